@@ -1,0 +1,11 @@
+#!/usr/bin/env bash
+# Runs the benchmarks; each prints its measured ratios against its goal.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-deps.sh
+export TZ=Asia/Taipei
+for b in bench/*.bench.ts; do
+  [ -e "$b" ] || continue
+  echo "== $b"
+  npx tsx "$b"
+done

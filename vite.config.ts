@@ -1,0 +1,34 @@
+import { defineConfig } from 'vite';
+import path from 'node:path';
+
+const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
+
+export const sharedResolve = {
+  extensions,
+  alias: [
+    { find: /^react-native$/, replacement: path.resolve(import.meta.dirname, 'src/platform/react-native/index.ts') },
+  ],
+};
+
+const serverPort = process.env.LUMO_SERVER_PORT ?? '8790';
+const serverTarget = `http://127.0.0.1:${serverPort}`;
+
+export default defineConfig({
+  resolve: sharedResolve,
+  define: {
+    __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+  },
+  optimizeDeps: {
+    rolldownOptions: { resolve: { extensions } },
+  },
+  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 4096 },
+  server: {
+    host: '127.0.0.1',
+    proxy: {
+      '/m/api': serverTarget,
+      '/api': serverTarget,
+      '/redirect': serverTarget,
+      '/socket.io': { target: serverTarget, ws: true },
+    },
+  },
+});
