@@ -1,0 +1,3 @@
+export * from './AccountEnums';
+export * from './AppEnums';
+export * from './MatchEnums';
