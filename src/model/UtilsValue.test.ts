@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import {
   buildLocalRoomMindCheckerMap, createAscArr, diffSet, forceRange, getAge, getArrayMove, getMaskedEmail,
-  getObjectProp, getRandomInArray, getRandomInt, isSetEqual, isVersionLessThan, numberWithCommas, parseMoment,
+  getObjectProp, getRandomInArray, getSeparatedFileNamePath, getSeparatedFilePath, getRandomInt, isSetEqual, isVersionLessThan, numberWithCommas, parseMoment,
   parsePagePath, parseVersion, resizeImage, roundDecimals, shuffle, verifyUUID,
 } from './UtilsValue';
 
@@ -132,5 +132,20 @@ describe('small members', () => {
       mindCheckerMap: { 0: 20, 1: 30 },
       opponentMindCheckerMap: { 0: 10 },
     });
+  });
+});
+
+describe('file paths', () => {
+  it('splits at the last slash', () => {
+    expect(getSeparatedFilePath('/cache/pic/a.jpg')).toEqual({ dirname: '/cache/pic', basename: 'a.jpg' });
+    expect(getSeparatedFileNamePath('/cache/pic/a.b.webp')).toEqual({ dirname: '/cache/pic', filename: 'a.b', fileExtension: 'webp' });
+  });
+
+  it.each(['a.jpg', '/cache/noext'])('getSeparatedFileNamePath fails with bad_params for %s', (path) => {
+    expect(() => getSeparatedFileNamePath(path)).toThrow(expect.objectContaining({ code: 'bad_params' }));
+  });
+
+  it('fails getSeparatedFilePath without any slash', () => {
+    expect(() => getSeparatedFilePath('a.jpg')).toThrow(expect.objectContaining({ code: 'bad_params' }));
   });
 });

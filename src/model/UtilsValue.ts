@@ -1,6 +1,7 @@
 // Value members of Utils that need no catalog: versions, server times, dates,
 // small checks, collections, random choices and file paths.
 import dayjs, { type Dayjs } from 'dayjs';
+import { EXT_ERROR } from './ErrorKit';
 
 /** A date value of the client. */
 export type DateValue = Dayjs;
@@ -121,6 +122,23 @@ export function isUUIDArray(value: unknown): boolean {
 export function parsePagePath(path: string): string[] {
   const trimmed = path.replace(/\/+/g, '/').replace(/^\/|\/$/g, '');
   return trimmed === '' ? [] : trimmed.split('/');
+}
+
+// ---- file paths ----
+
+export function getSeparatedFilePath(path: string): { dirname: string; basename: string } {
+  const slash = path.lastIndexOf('/');
+  if (slash < 0) throw new EXT_ERROR({ code: 'bad_params' });
+  return { dirname: path.slice(0, slash), basename: path.slice(slash + 1) };
+}
+
+// The last "/" whose rest holds a "." starts the file name; its last "." starts the extension.
+const FILE_NAME_PATH = /^(.*)\/(.*)\.(.*)$/s;
+
+export function getSeparatedFileNamePath(path: string): { dirname: string; filename: string; fileExtension: string } {
+  const m = FILE_NAME_PATH.exec(path);
+  if (!m) throw new EXT_ERROR({ code: 'bad_params' });
+  return { dirname: m[1], filename: m[2], fileExtension: m[3] };
 }
 
 // ---- type tests ----
