@@ -1,0 +1,181 @@
+/**
+ * Timing and concurrency helpers shared by every service and screen: sleep,
+ * fire-and-forget, stop-watch, request time-out, rate limiters and critical
+ * sections over FIFO mutexes.
+ */
+import { Mutex as LockMutex, type MutexInterface } from 'async-mutex';
+import { ErrorKit, type EXT_ERROR } from './ErrorKit';
+
+/** A mutex of the lock facility. Waiters are admitted first in, first out. */
+export type Mutex = MutexInterface;
+
+export function createMutex(): Mutex {
+  return new LockMutex();
+}
+
+export interface RateLimited<A extends unknown[]> {
+  (...args: A): void;
+  /** Whether the wrapper holds a timer handle. */
+  readonly pending: boolean;
+  /** Disarms the scheduled timer; a deferred call is dropped. */
+  cancel(): void;
+}
+
+export interface TimeoutPair {
+  /** Fails with an EXT_ERROR of the given code when the timer fires; never succeeds. */
+  timeoutPromise: Promise<never>;
+  /** Disarms the timer; the promise then never settles. */
+  revokeTimeout(): void;
+}
+
+type Timer = ReturnType<typeof setTimeout>;
+
+export function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    setTimeout(resolve, ms);
+  });
+}
+
+/**
+ * Starts background work whose failure must change nothing. fn runs at once up
+ * to its first await; its value is discarded, and so is its failure unless
+ * swallow is false.
+ */
+export async function doAsync(fn: () => unknown, swallow = true): Promise<void> {
+  try {
+    await fn();
+  } catch (e) {
+    if (!swallow) throw e;
+  }
+}
+
+/** Runs fn and gives the elapsed wall-clock milliseconds. */
+export async function procWithTimer(fn: () => unknown): Promise<number> {
+  const start = Date.now();
+  await fn();
+  return Date.now() - start;
+}
+
+export function createTimeoutPromise(ms: number, code: string): TimeoutPair {
+  let timer: Timer | undefined;
+  const timeoutPromise = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      timer = undefined;
+      const error: EXT_ERROR = ErrorKit.create({ code });
+      reject(error);
+    }, ms);
+  });
+  const revokeTimeout = () => {
+    if (timer !== undefined) {
+      clearTimeout(timer);
+      timer = undefined;
+    }
+  };
+  return { timeoutPromise, revokeTimeout };
+}
+
+/** Trailing-edge debounce: fn runs once, ms after the last call of a burst, with its arguments. */
+export function debounce<A extends unknown[]>(fn: (...args: A) => unknown, ms: number): RateLimited<A> {
+  let timer: Timer | undefined;
+  const wrapper = (...args: A) => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = setTimeout(() => {
+      timer = undefined;
+      ignoreResult(fn(...args));
+    }, ms);
+  };
+  return Object.defineProperties(wrapper, {
+    pending: { get: () => timer !== undefined },
+    cancel: {
+      value: () => {
+        if (timer !== undefined) clearTimeout(timer);
+        timer = undefined;
+      },
+    },
+  }) as RateLimited<A>;
+}
+
+/**
+ * Leading-edge throttle. A call inside the window (re)arms a full-length timer;
+ * when it fires the window restarts from then, and with trailing the last
+ * deferred call runs.
+ */
+export function throttle<A extends unknown[]>(
+  fn: ((...args: A) => unknown) | null | undefined,
+  ms = 1000,
+  trailing = false,
+): RateLimited<A> {
+  let lastRun = 0;
+  let timer: Timer | undefined;
+  const wrapper = (...args: A) => {
+    const now = Date.now();
+    if (now >= lastRun + ms) {
+      lastRun = now;
+      if (fn) ignoreResult(fn(...args));
+      return;
+    }
+    if (timer !== undefined) clearTimeout(timer);
+    timer = setTimeout(() => {
+      // The handle is kept (pending stays true) until cancel.
+      lastRun = Date.now();
+      if (trailing && fn) ignoreResult(fn(...args));
+    }, ms);
+  };
+  return Object.defineProperties(wrapper, {
+    pending: { get: () => timer !== undefined },
+    cancel: {
+      value: () => {
+        if (timer !== undefined) clearTimeout(timer);
+        timer = undefined;
+      },
+    },
+  }) as RateLimited<A>;
+}
+
+/** A lookup key -> mutex; one mutex per key (compared as text), created on first use. */
+export function createMutexPool(): (key: string | number) => Mutex {
+  const pool = new Map<string, Mutex>();
+  return (key) => {
+    const k = String(key);
+    let mutex = pool.get(k);
+    if (!mutex) {
+      mutex = createMutex();
+      pool.set(k, mutex);
+    }
+    return mutex;
+  };
+}
+
+/**
+ * Runs section while holding mutex. Sections of one mutex run one at a time in
+ * the order they asked; a failure is passed on and never leaves the mutex held.
+ * Not re-entrant: a section must not wait for another section of its own mutex.
+ */
+export async function criticalSection<T>(mutex: Mutex, section: () => T | Promise<T>): Promise<T> {
+  const release = await mutex.acquire();
+  try {
+    return await section();
+  } finally {
+    release();
+  }
+}
+
+// A rate-limited call returns nothing, so a failing async fn must not become
+// an unhandled rejection.
+function ignoreResult(value: unknown): void {
+  if (value && typeof (value as Promise<unknown>).then === 'function') {
+    (value as Promise<unknown>).then(undefined, () => undefined);
+  }
+}
+
+export const UtilsTiming = {
+  sleep,
+  doAsync,
+  procWithTimer,
+  createTimeoutPromise,
+  debounce,
+  throttle,
+  createMutex,
+  createMutexPool,
+  criticalSection,
+};
