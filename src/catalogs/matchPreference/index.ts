@@ -1,0 +1,4 @@
+export * from './keys';
+export * from './categories';
+export * from './infoTypes';
+export * from './formatters';
