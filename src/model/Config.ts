@@ -1,0 +1,205 @@
+// The client's configuration: built at start from defaults, deployment settings
+// and the OS, then overwritten at run time by the server.
+import { getSetting } from '../platform/settings';
+import { osInfo } from '../platform/os';
+import { EPlatform } from './enums';
+
+/** The stand-in server's address outside a browser. */
+export const STAND_IN_SERVER_URL = 'http://127.0.0.1:8790';
+
+function stripSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+function pageOrigin(): string | undefined {
+  const loc = (globalThis as { location?: { origin?: string; protocol?: string } }).location;
+  if (loc?.origin && (loc.protocol === 'http:' || loc.protocol === 'https:')) return loc.origin;
+  return undefined;
+}
+
+/** The server address the client starts with: the deployment's, else the page's own origin. */
+export function defaultServerUrl(): string {
+  return stripSlash(getSetting('LUMO_SERVER_URL', pageOrigin() ?? STAND_IN_SERVER_URL));
+}
+
+export interface ConfigValues {
+  serverUrl: string;
+  apiTimeout: number;
+  maxDisconnect: number;
+  delayLongPress: number;
+  delayLongPressShort: number;
+  notReleased: boolean;
+  dbName: string;
+  tenorApiKey: string;
+  giphyApiKey: string;
+  suggestFormUrl: string;
+  feedbackFormUrl: string;
+  customerServiceFormUrl: string;
+  localMsgPreloadNum: number;
+  localMsgLoadRange: number;
+  localMsgLoadMorePrev: number;
+  localMsgLoadMoreNext: number;
+  localMsgMaxSearchNum: number;
+  askGeolocationInterval: number;
+  preloadCardImageNum: number;
+  askPrefAnswerInterval: number;
+  askPrefAnswerSwipedCardNum: number;
+  askSuperioritySwipedCardNum: number;
+  allowGuest: boolean;
+  interactiveScrollOffsetThreshold: number;
+  isIOS: boolean;
+  isAndroid: boolean;
+  platform: number;
+}
+
+// The form fields are filled by fillFormLink before the link is opened.
+const FORM_QUERY = 'account=lumo_account_id&version=lumo_version&device=lumo_account_device';
+
+function platformFlags(): Pick<ConfigValues, 'isIOS' | 'isAndroid' | 'platform'> {
+  const isIOS = osInfo().os === 'ios';
+  return { isIOS, isAndroid: !isIOS, platform: isIOS ? EPlatform.IOS : EPlatform.ANDROID };
+}
+
+export function buildConfigDefaults(): ConfigValues {
+  const serverUrl = defaultServerUrl();
+  return {
+    serverUrl,
+    apiTimeout: 120000,
+    maxDisconnect: 16,
+    delayLongPress: 500,
+    delayLongPressShort: 200,
+    notReleased: false,
+    dbName: 'lumo.db',
+    // Keys are deployment secrets: empty (GIF search off) unless the build provides them.
+    tenorApiKey: getSetting('LUMO_TENOR_API_KEY', ''),
+    giphyApiKey: getSetting('LUMO_GIPHY_API_KEY', ''),
+    suggestFormUrl: getSetting('LUMO_SUGGEST_FORM_URL', `${serverUrl}/forms/suggest?${FORM_QUERY}`),
+    feedbackFormUrl: getSetting('LUMO_FEEDBACK_FORM_URL', `${serverUrl}/forms/feedback?${FORM_QUERY}`),
+    customerServiceFormUrl: getSetting('LUMO_CUSTOMER_SERVICE_FORM_URL', `${serverUrl}/forms/customer-service?${FORM_QUERY}`),
+    localMsgPreloadNum: 30,
+    localMsgLoadRange: 15,
+    localMsgLoadMorePrev: 100,
+    localMsgLoadMoreNext: 50,
+    localMsgMaxSearchNum: 999,
+    askGeolocationInterval: 3600000,
+    preloadCardImageNum: 3,
+    askPrefAnswerInterval: 64800000,
+    askPrefAnswerSwipedCardNum: 10,
+    askSuperioritySwipedCardNum: 5,
+    allowGuest: false,
+    interactiveScrollOffsetThreshold: 100,
+    ...platformFlags(),
+  };
+}
+
+/** The one shared, mutable configuration. Read a key each time it is used. */
+export const Config: ConfigValues = buildConfigDefaults();
+
+const DECLARED_KEYS: ReadonlySet<string> = new Set(Object.keys(Config));
+const FORBIDDEN_KEYS: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
+
+/** Back to the start values (a new start, or between tests). */
+export function resetConfig(): void {
+  Object.assign(Config, buildConfigDefaults());
+}
+
+function allowedOrigins(): Set<string> {
+  const origins = new Set<string>();
+  const listed = getSetting('LUMO_SERVER_URL_ALLOW_LIST', STAND_IN_SERVER_URL).split(/[\s,]+/);
+  for (const entry of [...listed, defaultServerUrl()]) {
+    if (!entry) continue;
+    try {
+      origins.add(new URL(entry).origin);
+    } catch {
+      // an unreadable entry allows nothing
+    }
+  }
+  return origins;
+}
+
+/**
+ * Whether a server-sent address may become `serverUrl`: every request and the
+ * sign-in cookie follow it, so only https or an allow-listed origin.
+ */
+export function isServerUrlAllowed(url: unknown): url is string {
+  if (typeof url !== 'string' || url === '') return false;
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.protocol === 'https:') return true;
+  return (parsed.protocol === 'http:') && allowedOrigins().has(parsed.origin);
+}
+
+/** Moves `serverUrl` to a server-sent address; false (and unchanged) when refused. */
+export function setServerUrl(url: unknown): boolean {
+  if (!isServerUrlAllowed(url)) return false;
+  Config.serverUrl = url;
+  return true;
+}
+
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+/**
+ * A configuration pushed by the server: each declared key it carries replaces
+ * the current value, as it comes; undeclared keys have no reader and are dropped.
+ */
+export function applyConfigPush(push: unknown): void {
+  if (!isPlainObject(push)) return;
+  const target = Config as unknown as Record<string, unknown>;
+  for (const key of Object.keys(push)) {
+    if (FORBIDDEN_KEYS.has(key) || !DECLARED_KEYS.has(key)) continue;
+    if (key === 'serverUrl') setServerUrl(push[key]);
+    else target[key] = push[key];
+  }
+}
+
+/**
+ * The not-released switch of the system information. Returns true when the
+ * address moved, so the caller asks once more at the new address.
+ */
+export function applyNotReleasedSwitch(info: unknown): boolean {
+  if (!isPlainObject(info) || info.notReleased !== true) return false;
+  Config.notReleased = true;
+  const before = Config.serverUrl;
+  return setServerUrl(info.serverUrl) && Config.serverUrl !== before;
+}
+
+/** The server-side switches copied from the (final) system information. */
+export function applySystemInfoSwitches(info: unknown): void {
+  if (!isPlainObject(info)) return;
+  if (info.allowGuest !== undefined) Config.allowGuest = info.allowGuest as boolean;
+}
+
+export interface FormLinkValues {
+  accountId: string;
+  version: string;
+  device: string;
+}
+
+/** Fills a prefilled-form link; each value is percent-encoded so it stays one query value. */
+export function fillFormLink(template: string, values: FormLinkValues): string {
+  const by: Record<string, string> = {
+    lumo_account_id: values.accountId,
+    lumo_version: values.version,
+    lumo_account_device: values.device,
+  };
+  return template.replace(/lumo_account_id|lumo_version|lumo_account_device/g, (m) => encodeURIComponent(by[m] ?? ''));
+}
+
+export interface DeviceDescription {
+  model?: string | null;
+  osName?: string | null;
+  osVersion?: string | number | null;
+  carrier?: string | null;
+}
+
+/** "<model> - <os> <version> (<carrier>)", each part "unknown" when the device does not tell. */
+export function formatDeviceText(d: DeviceDescription): string {
+  const part = (v: string | number | null | undefined) => (v === undefined || v === null || v === '' ? 'unknown' : String(v));
+  return `${part(d.model)} - ${part(d.osName)} ${part(d.osVersion)} (${part(d.carrier)})`;
+}
