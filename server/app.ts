@@ -2,15 +2,17 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { serveStatic } from './static';
+import { CONTROL_PREFIX, handleControl, runControl, type ControlContext } from './control';
 import { handleApi } from './routes';
+import { ServerState } from './state';
+import { serveStatic } from './static';
 
 export interface StandInOptions {
   port?: number;
   host?: string;
-  /** Folder of the built web app to serve; none serves no pages. */
+  /** Folder of the built web app to serve; null serves no pages. */
   webRoot?: string | null;
-  /** Enables the control API used by tests. */
+  /** Enables the control API (and the request log) used by tests. */
   control?: boolean;
 }
 
@@ -18,6 +20,10 @@ export interface StandInServer {
   url: string;
   port: number;
   http: http.Server;
+  /** The live state; replaced whole by the control action "reset". */
+  readonly state: ServerState;
+  /** Runs a control action in-process (only when started with `control`). */
+  control(name: string, body?: unknown): Promise<any>;
   close(): Promise<void>;
 }
 
@@ -26,13 +32,25 @@ export const DEFAULT_WEB_ROOT = path.resolve(here, '../dist');
 
 export async function startStandInServer(opts: StandInOptions = {}): Promise<StandInServer> {
   const webRoot = opts.webRoot === undefined ? DEFAULT_WEB_ROOT : opts.webRoot;
+  const controlOn = !!opts.control;
+  let state = new ServerState();
+  const ctx: ControlContext = {
+    get state() { return state; },
+    reset: () => { state = new ServerState(); },
+  };
+
   const server = http.createServer((req, res) => {
     const url = req.url ?? '/';
+    const fail = (err: unknown) => {
+      console.error('stand-in server failure', err);
+      if (!res.headersSent) res.writeHead(500).end();
+    };
     if (url.startsWith('/m/api/')) {
-      handleApi(req, res).catch((err) => {
-        console.error('stand-in api failure', err);
-        if (!res.headersSent) res.writeHead(500).end();
-      });
+      handleApi(state, req, res, { record: controlOn }).catch(fail);
+      return;
+    }
+    if (controlOn && url.startsWith(CONTROL_PREFIX)) {
+      handleControl(req, res, ctx).catch(fail);
       return;
     }
     if (webRoot) {
@@ -41,13 +59,23 @@ export async function startStandInServer(opts: StandInOptions = {}): Promise<Sta
     }
     res.writeHead(404).end();
   });
-  await new Promise<void>((resolve) => server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', resolve));
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', () => { server.off('error', reject); resolve(); });
+  });
   const port = (server.address() as AddressInfo).port;
+  const host = opts.host ?? '127.0.0.1';
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: `http://${host}:${port}`,
     port,
     http: server,
+    get state() { return state; },
+    control: async (name, body) => {
+      if (!controlOn) throw new Error('control API not enabled');
+      return runControl(name, body, ctx);
+    },
     close: () => new Promise<void>((resolve) => {
+      for (const h of [...state.holds.values()]) h.release();
       server.closeAllConnections?.();
       server.close(() => resolve());
     }),

@@ -1,46 +1,101 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { BadBody, readBody, type ParsedBody } from '../body';
+import { clearedSessionCookie, parseCookies, SESSION_COOKIE, sessionCookie } from '../session';
+import type { ServerState } from '../state';
+import { accountRoutes } from './account';
+import { systemRoutes } from './system';
+import { ApiFailure, type Route, type RouteContext } from './types';
 
-export type Handler = (params: unknown, req: IncomingMessage) => unknown | Promise<unknown>;
+export { ApiFailure } from './types';
+export type { Handler, Route, RouteContext, RouteTable } from './types';
 
-/** The routing table: "category/name" → handler. */
-export const routes = new Map<string, Handler>();
+/** The routing table: "category/name" → route. A new topic adds its table here. */
+export const routes = new Map<string, Route>(Object.entries({
+  ...systemRoutes,
+  ...accountRoutes,
+}));
 
-export class ApiFailure extends Error {
-  constructor(readonly code: string, readonly data: unknown = null) {
-    super(code);
-  }
+export interface ApiOptions {
+  /** Record requests for the control API (only when started for tests). */
+  record: boolean;
 }
 
-async function readBody(req: IncomingMessage): Promise<string> {
-  const chunks: Buffer[] = [];
-  for await (const c of req) chunks.push(c as Buffer);
-  return Buffer.concat(chunks).toString('utf8');
-}
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-export async function handleApi(req: IncomingMessage, res: ServerResponse): Promise<void> {
-  const url = new URL(req.url ?? '/', 'http://local');
-  const name = url.pathname.replace(/^\/m\/api\//, '');
-  const handler = routes.get(name);
-  const send = (body: unknown) => {
-    res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
-    res.end(JSON.stringify(body));
+type Envelope = { success: true; data: unknown } | { success: false; data: { code: string; data?: unknown; args?: unknown[] } };
+
+const failure = (code: string, data?: unknown, args?: unknown[]): Envelope => ({
+  success: false,
+  data: { code, ...(data === undefined ? {} : { data }), ...(args === undefined ? {} : { args }) },
+});
+
+/** Answers one POST /m/api/<category>/<name> with the envelope {success, data}. */
+export async function handleApi(state: ServerState, req: IncomingMessage, res: ServerResponse, opts: ApiOptions): Promise<void> {
+  const route = new URL(req.url ?? '/', 'http://local').pathname.replace(/^\/m\/api\//, '');
+  const cookies = parseCookies(req);
+  const setCookies: string[] = [];
+  const reply = (status: number, body: string, type = 'application/json; charset=utf-8') => {
+    const headers: Record<string, string | string[]> = { 'Content-Type': type, 'Cache-Control': 'no-store' };
+    if (setCookies.length) headers['Set-Cookie'] = setCookies;
+    res.writeHead(status, headers).end(body);
   };
-  if (req.method !== 'POST' || !handler) {
-    send({ success: false, data: { code: 'not_found' } });
-    return;
-  }
-  let params: unknown = {};
+  const send = (env: Envelope) => reply(200, JSON.stringify(env));
+
+  let body: ParsedBody;
   try {
-    const text = await readBody(req);
-    params = text ? JSON.parse(text) : {};
-  } catch {
-    send({ success: false, data: { code: 'bad_params' } });
-    return;
-  }
-  try {
-    send({ success: true, data: (await handler(params, req)) ?? null });
+    body = await readBody(req);
   } catch (err) {
-    if (err instanceof ApiFailure) send({ success: false, data: { code: err.code, data: err.data } });
+    if (err instanceof BadBody) return send(failure('bad_params'));
+    throw err;
+  }
+  if (opts.record) {
+    state.requests.push({
+      route, headers: req.headers, cookies, body: body.text, params: body.params,
+      files: body.files.map((f) => ({ field: f.field, fileName: f.fileName, mimeType: f.mimeType, size: f.data.length })),
+    });
+  }
+
+  await state.waitHolds(route);
+  const delay = state.takeDelay(route);
+  if (delay) await sleep(delay);
+
+  const scripted = state.takeFailure(route);
+  if (scripted) {
+    if (scripted.status !== undefined) return reply(scripted.status, scripted.raw ?? '', 'text/plain; charset=utf-8');
+    if (scripted.raw !== undefined) return reply(200, scripted.raw);
+    return send(failure(scripted.code ?? 'unknown', scripted.data, scripted.args));
+  }
+  if (state.system.maintenance) return send(failure('under_maintain'));
+
+  const entry = routes.get(route);
+  if (req.method !== 'POST' || !entry) return send(failure('page_not_found'));
+
+  let sid: string | undefined = cookies[SESSION_COOKIE];
+  const ctx: RouteContext = {
+    state,
+    req,
+    files: body.files,
+    accountId: state.sessionAccount(sid),
+    signIn(accountId) {
+      if (sid) state.sessions.delete(sid);
+      sid = state.openSession(accountId);
+      ctx.accountId = accountId;
+      setCookies.push(sessionCookie(sid));
+    },
+    signOut() {
+      if (sid) state.sessions.delete(sid);
+      sid = undefined;
+      ctx.accountId = null;
+      setCookies.push(clearedSessionCookie());
+    },
+  };
+  if (!entry.public && !ctx.accountId) return send(failure('need_login'));
+
+  try {
+    const data = await entry.handler(body.params, ctx);
+    send({ success: true, data: data === undefined ? null : data });
+  } catch (err) {
+    if (err instanceof ApiFailure) send(failure(err.code, err.data, err.args));
     else throw err;
   }
 }

@@ -1,0 +1,34 @@
+import type { IncomingMessage } from 'node:http';
+import type { UploadedFile } from '../body';
+import type { ServerState } from '../state';
+
+export interface RouteContext {
+  state: ServerState;
+  req: IncomingMessage;
+  /** File parts of a multipart request, in order. */
+  files: UploadedFile[];
+  /** The signed-in account: always set for routes that are not public. */
+  accountId: string | null;
+  /** Opens a session for the account and sets its HttpOnly cookie on the reply. */
+  signIn(accountId: string): void;
+  /** Ends the caller's session and clears its cookie. */
+  signOut(): void;
+}
+
+export type Handler = (params: any, ctx: RouteContext) => unknown | Promise<unknown>;
+
+export interface Route {
+  handler: Handler;
+  /** Callable without a session; every other route answers "need_login" to a caller without one. */
+  public?: boolean;
+}
+
+/** "category/name" → route, one table per topic file. */
+export type RouteTable = Record<string, Route>;
+
+/** Thrown by a handler to answer the failure envelope with this code. */
+export class ApiFailure extends Error {
+  constructor(readonly code: string, readonly data?: unknown, readonly args?: unknown[]) {
+    super(code);
+  }
+}

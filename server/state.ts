@@ -1,0 +1,153 @@
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import { fixtureAccounts } from './fixtures/accounts';
+import { fixtureResources } from './fixtures/resources';
+import { newSessionId } from './session';
+
+const DAY = 86400000;
+
+/** What a scripted failure makes the next calls of a route answer. */
+export interface CallScript {
+  /** Answer with this HTTP status (and `raw` or an empty body) instead of the envelope. */
+  status?: number;
+  /** Answer status 200 with this body text as it is. */
+  raw?: string;
+  /** Answer the failure envelope with this code. */
+  code?: string;
+  data?: unknown;
+  args?: unknown[];
+  /** How many calls it applies to (default 1). */
+  times?: number;
+}
+
+export interface RecordedRequest {
+  route: string;
+  headers: Record<string, string | string[] | undefined>;
+  cookies: Record<string, string>;
+  /** The JSON text as sent, or null for a multipart body. */
+  body: string | null;
+  params: Record<string, unknown>;
+  files: { field: string; fileName: string; mimeType: string; size: number }[];
+}
+
+export type PushListener = (accountId: string, event: string, data: unknown) => void;
+
+/** Where routes and control hooks hand server pushes; the socket channel subscribes to it. */
+export class PushHub {
+  private listeners = new Set<PushListener>();
+  subscribe(fn: PushListener): () => void {
+    this.listeners.add(fn);
+    return () => { this.listeners.delete(fn); };
+  }
+  emit(accountId: string, event: string, data: unknown): void {
+    for (const fn of this.listeners) fn(accountId, event, data);
+  }
+}
+
+interface Session { accountId: string; createdAt: number }
+interface Hold { route: string; promise: Promise<void>; release: () => void }
+
+const hashOf = (value: unknown) => createHash('sha256').update(JSON.stringify(value)).digest('hex').slice(0, 16);
+
+/** All state of one stand-in server, in memory, seeded from the fixtures. */
+export class ServerState {
+  readonly startedAt = Date.now();
+  readonly accounts = new Map<string, Record<string, unknown>>();
+  /** Private per-account data the client never receives. */
+  readonly privates = new Map<string, { deviceInfo?: unknown; pushTokens: string[] }>();
+  readonly sessions = new Map<string, Session>();
+  resources: Record<string, unknown>;
+  readonly system = { allowGuest: true, maintenance: false, infoOverrides: {} as Record<string, unknown> };
+  readonly failures = new Map<string, CallScript[]>();
+  readonly delays = new Map<string, { ms: number; times: number }>();
+  readonly holds = new Map<string, Hold>();
+  readonly requests: RecordedRequest[] = [];
+  readonly pushes = new PushHub();
+  private readonly tokens = new Map<string, string>();
+
+  constructor() {
+    // Day-aligned so that the resources (and their hashes) stay the same across restarts of a day.
+    const today = Math.floor(this.startedAt / DAY) * DAY;
+    for (const { account } of fixtureAccounts(today)) this.addAccount(account);
+    this.resources = fixtureResources(today);
+  }
+
+  addAccount(account: Record<string, unknown>): string {
+    const id = String(account.accountId);
+    this.accounts.set(id, account);
+    this.privates.set(id, { pushTokens: [] });
+    // Tokens are made at start, never seeded: nothing sign-in worthy lives in the fixtures.
+    this.tokens.set(id, randomBytes(24).toString('base64url'));
+    return id;
+  }
+
+  tokenOf(accountId: string): string | undefined {
+    return this.tokens.get(accountId);
+  }
+
+  checkToken(accountId: string, token: string): boolean {
+    const expected = this.tokens.get(accountId);
+    if (!expected || typeof token !== 'string') return false;
+    const a = Buffer.from(expected);
+    const b = Buffer.from(token);
+    return a.length === b.length && timingSafeEqual(a, b);
+  }
+
+  openSession(accountId: string): string {
+    const sid = newSessionId();
+    this.sessions.set(sid, { accountId, createdAt: Date.now() });
+    return sid;
+  }
+
+  sessionAccount(sid: string | undefined): string | null {
+    if (!sid) return null;
+    const s = this.sessions.get(sid);
+    return s && this.accounts.has(s.accountId) ? s.accountId : null;
+  }
+
+  /** Ends the sessions of one account, or all when none is named; returns how many ended. */
+  expireSessions(accountId?: string): number {
+    let n = 0;
+    for (const [sid, s] of this.sessions) {
+      if (accountId === undefined || s.accountId === accountId) {
+        this.sessions.delete(sid);
+        n++;
+      }
+    }
+    return n;
+  }
+
+  resourceHashes(): Record<string, string> {
+    return Object.fromEntries(Object.entries(this.resources).map(([k, v]) => [k, hashOf(v)]));
+  }
+
+  /** Takes the next scripted failure of a route, if any. */
+  takeFailure(route: string): CallScript | null {
+    const list = this.failures.get(route);
+    if (!list?.length) return null;
+    const head = list[0];
+    const left = (head.times ?? 1) - 1;
+    if (left <= 0) list.shift();
+    else list[0] = { ...head, times: left };
+    return head;
+  }
+
+  takeDelay(route: string): number {
+    const d = this.delays.get(route);
+    if (!d) return 0;
+    if (--d.times <= 0) this.delays.delete(route);
+    return d.ms;
+  }
+
+  hold(route: string): string {
+    const id = randomBytes(6).toString('hex');
+    let release!: () => void;
+    const promise = new Promise<void>((r) => { release = r; });
+    this.holds.set(id, { route, promise, release: () => { this.holds.delete(id); release(); } });
+    return id;
+  }
+
+  /** Waits while a hold is set on the route. */
+  async waitHolds(route: string): Promise<void> {
+    for (const h of [...this.holds.values()]) if (h.route === route) await h.promise;
+  }
+}
