@@ -13,7 +13,7 @@ const slots = (...msgs: ILocalMsg[]) => {
   for (const m of msgs) list = list.set(m.serialId, m);
   return list;
 };
-const marks = (m: ILocalMsg | undefined) => m && [m.afterLongSilent, m.samePrevSender, m.sameNextSender, m.beforeLongSilent];
+const marks = (m: ILocalMsg | null | undefined) => m && [m.afterLongSilent, m.samePrevSender, m.sameNextSender, m.beforeLongSilent];
 
 describe('ILocalMsg records', () => {
   it('fromJS of nothing is a SYSTEM message of all defaults', () => {
@@ -133,7 +133,7 @@ describe('grouping marks', () => {
 
   it('handles an empty stored list or an empty tail', () => {
     const t = ILocalMsg.createTmp({ roomId: 'r', senderId: 'me', content: {} }, 0);
-    const alone = updateGroupingMarksWithTail(List(), List([t]));
+    const alone = updateGroupingMarksWithTail(List<ILocalMsg>(), List([t]));
     expect(alone.tail.get(0)).toBe(t);
     const stored = slots(user(1, 'a', 0));
     expect(updateGroupingMarksWithTail(stored, List()).slots).toBe(stored);

@@ -4,7 +4,8 @@ import type { ILocalMsg } from './ILocalMsg';
 /** Neighbours further apart than this get a time banner between them. */
 export const LONG_SILENT_MS = 600000;
 
-type Slot = ILocalMsg | null | undefined;
+/** A slot of a room's message list: a message, or empty. */
+export type MsgSlot = ILocalMsg | null | undefined;
 
 /**
  * The grouping marks of two neighbouring messages, E before L. A record is
@@ -29,7 +30,7 @@ export function markNeighbours(earlier: ILocalMsg, later: ILocalMsg): readonly [
  * empty). A pair with an empty slot is skipped, so marks facing it keep their
  * value. Returns the same list when nothing changed.
  */
-export function updateGroupingMarks(slots: List<Slot>): List<Slot> {
+export function updateGroupingMarks<T extends MsgSlot>(slots: List<T>): List<T> {
   if (slots.size < 2) return slots;
   return slots.withMutations((list) => {
     for (let i = 0; i + 1 < list.size; i += 1) {
@@ -37,8 +38,8 @@ export function updateGroupingMarks(slots: List<Slot>): List<Slot> {
       const l = list.get(i + 1);
       if (!e || !l) continue;
       const [ne, nl] = markNeighbours(e, l);
-      if (ne !== e) list.set(i, ne);
-      if (nl !== l) list.set(i + 1, nl);
+      if (ne !== e) list.set(i, ne as T);
+      if (nl !== l) list.set(i + 1, nl as T);
     }
   });
 }
@@ -49,18 +50,18 @@ export function updateGroupingMarks(slots: List<Slot>): List<Slot> {
  * message and the first pending one are neighbours; gaps inside the stored
  * list are not bridged.
  */
-export function updateGroupingMarksWithTail(
-  slots: List<Slot>,
+export function updateGroupingMarksWithTail<T extends MsgSlot>(
+  slots: List<T>,
   tail: List<ILocalMsg>,
-): { slots: List<Slot>; tail: List<ILocalMsg> } {
+): { slots: List<T>; tail: List<ILocalMsg> } {
   let nextSlots = updateGroupingMarks(slots);
-  let nextTail = updateGroupingMarks(tail) as List<ILocalMsg>;
+  let nextTail = updateGroupingMarks(tail);
   const lastIndex = nextSlots.size - 1;
   const last = nextSlots.get(lastIndex);
   const first = nextTail.first();
   if (last && first) {
     const [ne, nl] = markNeighbours(last, first);
-    if (ne !== last) nextSlots = nextSlots.set(lastIndex, ne);
+    if (ne !== last) nextSlots = nextSlots.set(lastIndex, ne as T);
     if (nl !== first) nextTail = nextTail.set(0, nl);
   }
   return { slots: nextSlots, tail: nextTail };
