@@ -1,18 +1,54 @@
+import { AppConstants } from '../AppConstants';
+import { validateFirebaseEventName } from './analytics';
 import { getFtsDocText, getFtsHighlightQuerys, getFtsQueryText, parseFtsTokens, preProcessPunctuaction } from './ftsText';
+import { createLogger } from './logging';
 import { formatTemplate, formatText, tokenizeTextMsg } from './markup';
+import { addMsgEventToLocalMsg } from './msgEvent';
+import {
+  getDistanceText,
+  getMsgReactionEmoji,
+  getProfilePictureDefectText,
+  getReplyMsgPreviewText,
+  getTimeString,
+} from './texts';
+import { getAssetImageUrl, getProfilePictureUrl } from './urls';
 
 export type { FtsRun } from './ftsText';
+export type { Logger } from './logging';
 export type { FormatTemplateOptions, FormatTextOptions, TextToken, TokenizeTextMsgOptions } from './markup';
+export type { LocalMsgFields } from './msgEvent';
+export type { TimeValue } from './texts';
+export { FirebaseReservedEventName } from './analytics';
 export { TextPatterns } from './TextPatterns';
+
+// The debug switch is read once, here.
+const logger = createLogger(AppConstants.debug);
 
 /** Client-side functions shared by screens and services. */
 export const ClientKit = {
+  log: logger.log,
+  debug: logger.debug,
+  warn: logger.warn,
+  error: logger.error,
+
   formatText,
   formatTemplate,
   tokenizeTextMsg,
+
   parseFtsTokens,
   preProcessPunctuaction,
   getFtsDocText,
   getFtsQueryText,
   getFtsHighlightQuerys,
+
+  getTimeString,
+  getDistanceText,
+  getReplyMsgPreviewText,
+  getMsgReactionEmoji,
+  getProfilePictureDefectText,
+
+  getAssetImageUrl,
+  getProfilePictureUrl,
+  validateFirebaseEventName,
+  addMsgEventToLocalMsg,
 };

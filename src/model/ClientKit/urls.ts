@@ -1,0 +1,13 @@
+/** Server paths of pictures and assets; callers put the server address in front. */
+import { EProfilePictureSize } from '../enums';
+
+export function getAssetImageUrl(imageId: string): string {
+  return `/api/asset_image/getImage?imageId=${encodeURIComponent(imageId)}`;
+}
+
+export function getProfilePictureUrl(
+  picture: { readonly pictureId: string },
+  size: number = EProfilePictureSize.ORIGIN,
+): string {
+  return `/api/account/getProfilePicture?pictureId=${encodeURIComponent(picture.pictureId)}&size=${encodeURIComponent(size)}`;
+}
