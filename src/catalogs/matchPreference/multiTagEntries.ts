@@ -50,7 +50,7 @@ export const MULTI_TAG_ENTRIES: Entries = {
     scoring: { type: S.ACCEPT_CHOSEN },
   }),
   preferred_mbti: multi({
-    clctValTxt: mtpl('MBTI 是'),
+    clctValTxt: mtpl('MBTI 是 '),
     clctAnsTxt: '你的 MBTI 是？',
     options: tagOptions(tagListOf(TC.MBTI)),
     noneOptionName: '不知道',

@@ -36,12 +36,14 @@ interface SingleSpec {
 
 function single(spec: SingleSpec): MatchPreferenceInfo {
   const { preset } = spec;
+  const presetPair: readonly [Value, Value] | undefined = preset === undefined ? undefined
+    : Array.isArray(preset) ? preset as readonly [Value, Value] : [preset as Value, preset as Value];
   return {
     type: spec.type ?? T.VAL_SINGLE_SELECT_ANS_SINGLE_SELECT,
     clctValTxt: spec.clctValTxt,
     clctAnsTxt: spec.clctAnsTxt,
     clctValOptions: spec.options,
-    ...(preset === undefined ? {} : { clctValDefaultValue: Array.isArray(preset) ? preset : [preset, preset] } as object),
+    ...(presetPair ? { clctValDefaultValue: presetPair } : {}),
     ...(spec.ownAnswers ? { clctAnsOptions: spec.ownAnswers } : { clctAnsOptionsInherited: true as const }),
     ...(spec.extraAnswers ? { clctAnsOptions: spec.extraAnswers } : {}),
     scoring: spec.scoring,
@@ -254,7 +256,7 @@ export const SINGLE_SELECT_ENTRIES: Entries = {
   how_to_split_bill: single({
     clctValTxt: tpl('共同開銷'),
     clctAnsTxt: '和另一半的共同開銷，你希望怎麼分攤？',
-    options: [['AA 制', 'aa'], ['依收入比例分攤', 'by_income_ratio']],
+    options: [['AA制', 'aa'], ['依收入比例分攤', 'by_income_ratio']],
     preset: 'aa',
     scoring: same,
   }),
