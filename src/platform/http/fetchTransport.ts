@@ -1,4 +1,4 @@
-import { NETWORK_ERROR_FORM, NETWORK_ERROR_JSON, type FormPart, type HttpReply, type HttpTransport } from './index';
+import { NETWORK_ERROR_FORM, NETWORK_ERROR_JSON, type FormPart, type HttpReply, type HttpTransport } from './types';
 
 export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
 

@@ -2,7 +2,7 @@ import fs from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import makeFetchCookie from 'fetch-cookie';
 import { CookieJar } from 'tough-cookie';
-import type { HttpTransport } from './index';
+import type { HttpTransport } from './types';
 import { fetchTransport } from './fetchTransport';
 
 export interface NodeHttp extends HttpTransport {

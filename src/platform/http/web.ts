@@ -1,4 +1,4 @@
-import type { HttpTransport } from './index';
+import type { HttpTransport } from './types';
 import { fetchTransport } from './fetchTransport';
 
 /**
