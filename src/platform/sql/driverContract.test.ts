@@ -66,6 +66,13 @@ describe.each(drivers)('SqlDriver contract: %s', (_name, make) => {
       });
     });
 
+    it('leaves foreign keys unenforced, as stock SQLite does', async () => {
+      await db.execute('CREATE TABLE "Child" (id INTEGER PRIMARY KEY, parent TEXT REFERENCES "T" (msgId))');
+      await db.execute('INSERT INTO "Child" (parent) VALUES (?)', ['nobody']);
+      await db.execute('DROP TABLE "T"');
+      expect((await db.execute('SELECT parent FROM "Child"')).rows).toEqual([{ parent: 'nobody' }]);
+    });
+
     it('has FTS4 with the porter tokenizer and ";" separating tokens', async () => {
       await db.execute(FTS);
       await db.execute('INSERT INTO "Fts" (content, msgId, roomId) VALUES (?, ?, ?)', ['Running;;À32;你;好', 'm1', 'r1']);

@@ -71,6 +71,8 @@ export function nodeSqlOpener(options: NodeSqlOpenerOptions = {}): SqlOpener {
         await fs.mkdir(dir, { recursive: true });
         db = new Database(path.join(dir, name));
       }
+      // better-sqlite3 builds with foreign keys enforced; stock SQLite (and sql.js) leaves them off.
+      db.pragma('foreign_keys = OFF');
       const engine = betterSqliteEngine(db);
       return createEngineDriver(engine, {
         ...options,

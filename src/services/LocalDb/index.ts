@@ -1,0 +1,72 @@
+import { Config } from '../../model/Config';
+import { ClientKit } from '../../model/ClientKit';
+import { sqlOpener, type SqlCommand, type SqlParam, type SqlRow, type SqlTransaction } from '../../platform/sql';
+import type { DbAccess } from './access';
+import { createLocalLikeMeOps } from './likes';
+import { createLocalMsgOps } from './messages';
+import { Pool, type Log, type PoolOptions } from './Pool';
+import { createLocalRoomOps } from './rooms';
+import { createLocalMsgFtsOps } from './search';
+
+export { Pool } from './Pool';
+export type { PoolOptions } from './Pool';
+export { LocalMsg } from './LocalMsgRow';
+export {
+  LocalLikeMeTable, LocalMsgTable, LocalRoomTable, LocalTable, getLocalMsgTable, localLikeMeTable, localMsgFtsTable,
+  localRoomTable,
+} from './LocalTable';
+export type { Cmd, FieldMap } from './access';
+export type { LocalRoomInput } from './rooms';
+export type { LocalMsgInput, SerialRange } from './messages';
+export type { LocalMsgFtsInput } from './search';
+export type { LocalLikeMeInput } from './likes';
+export { quoteIdent } from './sqlName';
+
+function clientLog(): Log {
+  const kit = ClientKit as { log?: Log };
+  return (...values) => (kit.log ? kit.log(...values) : console.log(...values));
+}
+
+export type LocalDbOptions = Partial<PoolOptions>;
+
+export function createLocalDb(options: LocalDbOptions = {}) {
+  const pool = new Pool({
+    ...options,
+    opener: options.opener ?? sqlOpener,
+    name: options.name ?? (() => Config.dbName),
+    log: options.log ?? clientLog(),
+  });
+  const access: DbAccess = {
+    exec: (sql, params) => pool.executeAsync(sql, params),
+    execBatch: (commands) => pool.executeBatchAsync(commands),
+    transaction: (fn) => pool.transaction(fn),
+  };
+  return {
+    pool,
+    /** Starts opening the database in the background (every operation also does). */
+    start: () => { void pool.start(); },
+    waitReady: () => pool.waitReady(),
+    get ready() { return pool.ready; },
+    get wasRecreated() { return pool.wasRecreated; },
+    onRecreated: (listener: () => void) => pool.onRecreated(listener),
+    /** One statement; its result rows ([] when none). */
+    exec: (sql: string, params: readonly SqlParam[] = []): Promise<SqlRow[]> => access.exec(sql, params),
+    /**
+     * The commands in order as one transaction (null entries dropped); one row list per
+     * command, so a message insert shows its serialId, or [] for a duplicate.
+     */
+    execBatch: (commands: readonly (SqlCommand | null | undefined)[]): Promise<SqlRow[][]> => access.execBatch(commands),
+    transaction: <T>(fn: (tx: SqlTransaction) => Promise<T> | T): Promise<T> => access.transaction(fn),
+    reset: () => pool.reset(),
+    close: () => pool.close(),
+    LocalRoom: createLocalRoomOps(access),
+    LocalMsg: createLocalMsgOps(access),
+    LocalMsgFts: createLocalMsgFtsOps(access),
+    LocalLikeMe: createLocalLikeMeOps(access),
+  };
+}
+
+export type LocalDbType = ReturnType<typeof createLocalDb>;
+
+/** The client's database; it opens on first use with the platform's SQL opener. */
+export const LocalDb: LocalDbType = createLocalDb();
