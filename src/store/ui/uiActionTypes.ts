@@ -1,0 +1,15 @@
+// Action type texts of the ui slice; each equals its name.
+export const UI_SET_PAGE = 'UI_SET_PAGE';
+export const UI_SET_TOAST = 'UI_SET_TOAST';
+export const UI_SET_DISCONNECT_MASK = 'UI_SET_DISCONNECT_MASK';
+export const UI_SET_PROCESSING = 'UI_SET_PROCESSING';
+export const UI_PUSH_LAYER = 'UI_PUSH_LAYER';
+export const UI_POP_LAYER_START = 'UI_POP_LAYER_START';
+export const UI_POP_LAYER_END = 'UI_POP_LAYER_END';
+export const UI_POP_LAYER_FAIL = 'UI_POP_LAYER_FAIL';
+export const UI_FILTER_LAYER_START = 'UI_FILTER_LAYER_START';
+export const UI_FILTER_LAYER_END = 'UI_FILTER_LAYER_END';
+export const UI_FILTER_LAYER_FAIL = 'UI_FILTER_LAYER_FAIL';
+
+export const UI_POP_LAYER_TYPES = [UI_POP_LAYER_START, UI_POP_LAYER_END, UI_POP_LAYER_FAIL] as const;
+export const UI_FILTER_LAYER_TYPES = [UI_FILTER_LAYER_START, UI_FILTER_LAYER_END, UI_FILTER_LAYER_FAIL] as const;
