@@ -304,7 +304,7 @@ const KNOWN_COMPANIES: readonly KnownItemInfo[] = [
   /* 272 */ { name: 'Zenith', aliases: ['實力傳播'], tags: WK },
   /* 273 */ { name: 'Starcom', aliases: ['星傳媒體'], tags: WK },
   /* 274 */ { name: '宏將廣告', aliases: ['宏將'], tags: WK },
-  /* 275 */ { name: '聯太國際' },
+  /* 275 */ { name: '愛卡拉' },
   /* 276 */ { name: '智威湯遜', aliases: ['J.WalterThompson', 'JWT'], tags: FO },
   // Game companies.
   /* 277 */ { name: '遊戲橘子', aliases: ['Gamania', '橘子'] },
