@@ -1,6 +1,7 @@
 import { AppConstants } from '../AppConstants';
 import { validateFirebaseEventName } from './analytics';
 import { getFtsDocText, getFtsHighlightQuerys, getFtsQueryText, parseFtsTokens, preProcessPunctuaction } from './ftsText';
+import { getInfoMapCustomizedFieldKnownItemInfo, getInfoMapCustomizedFieldText } from './knownItems';
 import { createLogger } from './logging';
 import { formatTemplate, formatText, tokenizeTextMsg } from './markup';
 import { addMsgEventToLocalMsg } from './msgEvent';
@@ -14,6 +15,7 @@ import {
 import { getAssetImageUrl, getProfilePictureUrl } from './urls';
 
 export type { FtsRun } from './ftsText';
+export type { KnownItemField } from './knownItems';
 export type { Logger } from './logging';
 export type { FormatTemplateOptions, FormatTextOptions, TextToken, TokenizeTextMsgOptions } from './markup';
 export type { LocalMsgFields } from './msgEvent';
@@ -46,6 +48,8 @@ export const ClientKit = {
   getReplyMsgPreviewText,
   getMsgReactionEmoji,
   getProfilePictureDefectText,
+  getInfoMapCustomizedFieldKnownItemInfo,
+  getInfoMapCustomizedFieldText,
 
   getAssetImageUrl,
   getProfilePictureUrl,
