@@ -88,6 +88,16 @@ describe('stand-in web API', () => {
     expect((await post('system/getInfo')).json.data.code).toBe('under_maintain');
   });
 
+  it('the push hub outlives a reset', async () => {
+    const got: unknown[] = [];
+    const off = server.state.pushes.subscribe((...args) => got.push(args));
+    await server.control('reset');
+    server.state.pushes.emit(AMBER_ID, 'set_config', { a: 1 });
+    off();
+    server.state.pushes.emit(AMBER_ID, 'set_config', { a: 2 });
+    expect(got).toEqual([[AMBER_ID, 'set_config', { a: 1 }]]);
+  });
+
   it('control over HTTP only when enabled', async () => {
     const res = await fetch(`${server.url}/__control/setMaintenance`, { method: 'POST', body: '{"on":true}' });
     expect(await res.json()).toEqual({ ok: true, result: null });

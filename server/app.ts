@@ -36,7 +36,7 @@ export async function startStandInServer(opts: StandInOptions = {}): Promise<Sta
   let state = new ServerState();
   const ctx: ControlContext = {
     get state() { return state; },
-    reset: () => { state = new ServerState(); },
+    reset: () => { state = new ServerState(state.pushes); },
   };
 
   const server = http.createServer((req, res) => {

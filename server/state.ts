@@ -61,10 +61,10 @@ export class ServerState {
   readonly delays = new Map<string, { ms: number; times: number }>();
   readonly holds = new Map<string, Hold>();
   readonly requests: RecordedRequest[] = [];
-  readonly pushes = new PushHub();
   private readonly tokens = new Map<string, string>();
 
-  constructor() {
+  /** The hub outlives a reset, so the socket channel stays subscribed. */
+  constructor(readonly pushes: PushHub = new PushHub()) {
     // Day-aligned so that the resources (and their hashes) stay the same across restarts of a day.
     const today = Math.floor(this.startedAt / DAY) * DAY;
     for (const { account } of fixtureAccounts(today)) this.addAccount(account);
