@@ -41,10 +41,13 @@ function readMultipart(req: IncomingMessage): Promise<ParsedBody> {
     }
     const params: Record<string, unknown> = {};
     const files: UploadedFile[] = [];
-    bb.on('field', (name, value) => { params[name] = value; });
+    bb.on('field', (name, value) => {
+      if (name !== '__proto__') params[name] = value;
+    });
     bb.on('file', (field, stream, info) => {
       const chunks: Buffer[] = [];
       stream.on('data', (c: Buffer) => chunks.push(c));
+      stream.on('limit', () => reject(new BadBody('file too large')));
       stream.on('end', () => files.push({ field, fileName: info.filename ?? '', mimeType: info.mimeType, data: Buffer.concat(chunks) }));
     });
     bb.on('error', (err) => reject(new BadBody(String(err))));
