@@ -78,6 +78,7 @@ describe('calcEntryScore: the worked examples', () => {
     ['HIT_RATIO / [x,r,q,p]', multi(M.HIT_RATIO), ['p', 'q', 'r', 'x'], ['x', 'r', 'q', 'p'], 1],
     ['HIT_RATIO 1 of 3', multi(M.HIT_RATIO), ['p', 'q', 'r'], ['p'], 1 / 3],
     ['HIT_RATIO empty preference', multi(M.HIT_RATIO), [], ['p'], 0],
+    ['HIT_RATIO repeated answers count once', multi(M.HIT_RATIO), ['p', 'q'], ['p', 'p', 'p'], 0.5],
   ])('%s', (_, info, v, a, score) => {
     expect(calcEntryScore(info, v, a)).toBe(score);
   });
@@ -94,6 +95,7 @@ describe('calcMatchPreferenceScore on the catalog', () => {
     ['max_allowance_to_parents', '30', '10', 1],
     ['max_allowance_to_parents', '30', '50', 0],
     ['max_allowance_to_parents', 30, '10', 1], // an integer finds the entry written with its digits
+    ['max_allowance_to_parents', '30', 10, 0], // but list membership stays strict
     ['school_degree', ETag.SCHOOL__DEGREE_MASTER, ETag.SCHOOL__DEGREE_DOCTOR, 1],
     ['school_degree', ETag.SCHOOL__DEGREE_MASTER, ETag.SCHOOL__DEGREE_BACHELOR, 0],
     ['after_marriage_live_with', 'my_family', 'your_family', 1],

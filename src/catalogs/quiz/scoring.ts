@@ -57,7 +57,8 @@ function scoreLists(kind: number, v: readonly unknown[], a: readonly unknown[]):
     case M.HIT_ONE:
       return a.some((x) => holds(v, x)) ? 1 : 0;
     case M.HIT_RATIO:
-      return v.length === 0 ? 0 : a.filter((x) => holds(v, x)).length / v.length;
+      // Counted over distinct answers: a repeated answer must not lift the score past 1.
+      return v.length === 0 ? 0 : Math.min(1, [...new Set(a)].filter((x) => holds(v, x)).length / v.length);
     default:
       return 0;
   }
