@@ -90,6 +90,14 @@ describe.each(drivers)('SqlDriver contract: %s', (_name, make) => {
       expect(results.map((r) => r.rows)).toEqual([[{ serialId: 1 }], [], [{ serialId: 2 }]]);
     });
 
+    it('skips a command whose guard command returned no row', async () => {
+      const note = (id: string, guard: number) => ['UPDATE "T" SET note = ? WHERE msgId = ?', [`saw ${id}`, id], { onlyIfRowsFrom: guard }] as const;
+      await db.execute(...insert('a'));
+      const results = await db.executeBatch([insert('a'), note('a', 0), insert('b'), note('b', 2), note('b', 9)]);
+      expect(results.map((r) => r.rowsAffected)).toEqual([0, 0, 0, 1, 0]);
+      expect((await db.execute('SELECT msgId, note FROM "T"')).rows).toEqual([{ msgId: 'a', note: null }, { msgId: 'b', note: 'saw b' }]);
+    });
+
     it('takes effect whole or not at all', async () => {
       await expect(db.executeBatch([insert('a'), ['INSERT INTO "T" (msgId) VALUES (NULL)'], insert('b')])).rejects.toThrow();
       expect(await count()).toBe(0);

@@ -130,12 +130,16 @@ export function createEngineDriver(engine: SqlEngine, options: EngineDriverOptio
     executeBatch(commands: readonly SqlCommand[]) {
       return queue.run(() => {
         ensureOpen();
-        const bound = commands.map(([sql, params]) => [sql, bindParams(params)] as const);
+        const bound = commands.map(([sql, params, opts]) => [sql, bindParams(params), opts?.onlyIfRowsFrom] as const);
         engine.run('BEGIN', []);
         const results: SqlResult[] = [];
         let wrote = false;
         try {
-          for (const [sql, params] of bound) {
+          for (const [sql, params, onlyIfRowsFrom] of bound) {
+            if (onlyIfRowsFrom !== undefined && !(onlyIfRowsFrom < results.length && results[onlyIfRowsFrom].rows.length > 0)) {
+              results.push({ rows: [], rowsAffected: 0 });
+              continue;
+            }
             if (mayWrite(sql)) wrote = true;
             results.push(engine.run(sql, params));
           }

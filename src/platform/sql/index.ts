@@ -1,7 +1,7 @@
 import type { SqlOpener } from './types';
 import { browserSqlOpener } from './web';
 
-export type { SqlCommand, SqlDriver, SqlOpener, SqlParam, SqlResult, SqlRow, SqlTransaction } from './types';
+export type { SqlCommand, SqlCommandOptions, SqlDriver, SqlOpener, SqlParam, SqlResult, SqlRow, SqlTransaction } from './types';
 export { SqlError, sqlErrorCode, sqlErrorMessage } from './types';
 
 let current: SqlOpener | undefined;

@@ -11,8 +11,16 @@ export interface SqlResult {
   rowsAffected: number;
 }
 
+export interface SqlCommandOptions {
+  /**
+   * Run only when the command at this index of the same batch returned rows (an
+   * INSERT OR IGNORE ... RETURNING that stored its row); otherwise skip it.
+   */
+  onlyIfRowsFrom?: number;
+}
+
 /** A statement and its parameters. */
-export type SqlCommand = readonly [sql: string, params?: readonly SqlParam[]];
+export type SqlCommand = readonly [sql: string, params?: readonly SqlParam[], options?: SqlCommandOptions];
 
 export interface SqlTransaction {
   /** Runs one statement inside the transaction. */

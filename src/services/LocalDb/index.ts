@@ -2,6 +2,7 @@ import { Config } from '../../model/Config';
 import { ClientKit } from '../../model/ClientKit';
 import { sqlOpener, type SqlCommand, type SqlParam, type SqlRow, type SqlTransaction } from '../../platform/sql';
 import type { DbAccess } from './access';
+import { linkIndexRows } from './batchLinks';
 import { createLocalLikeMeOps } from './likes';
 import { createLocalMsgOps } from './messages';
 import { Pool, type Log, type PoolOptions } from './Pool';
@@ -38,7 +39,7 @@ export function createLocalDb(options: LocalDbOptions = {}) {
   });
   const access: DbAccess = {
     exec: (sql, params) => pool.executeAsync(sql, params),
-    execBatch: (commands) => pool.executeBatchAsync(commands),
+    execBatch: (commands) => pool.executeBatchAsync(linkIndexRows(commands.filter((c): c is SqlCommand => !!c))),
     transaction: (fn) => pool.transaction(fn),
   };
   return {

@@ -13,6 +13,12 @@ export interface SerialRange {
   toId: number;
 }
 
+/** Insert-or-ignore of one message row, answering the new serialId (no row for a duplicate). */
+export function msgAddSql(roomId: string): string {
+  return `INSERT OR IGNORE INTO ${getLocalMsgTable(roomId)} (msgId, roomId, senderId, replyMsgId, type, content, createTime)`
+    + ' VALUES (?, ?, ?, ?, ?, ?, ?) RETURNING serialId';
+}
+
 /** The rows of a window plus the rows they reply to, each once (UNION drops repeats). */
 function windowSql(table: LocalMsgTable, window: string): string {
   return `SELECT ${table.selectList} FROM ${table} WHERE serialId IN (${window})`
@@ -27,10 +33,8 @@ export function createLocalMsgOps(db: DbAccess) {
      * when the msgId was stored already, so the caller can place or skip it.
      */
     buildCmdAdd(msg: LocalMsgInput): Cmd {
-      const table = getLocalMsgTable(msg.roomId);
       return [
-        `INSERT OR IGNORE INTO ${table} (msgId, roomId, senderId, replyMsgId, type, content, createTime)`
-          + ' VALUES (?, ?, ?, ?, ?, ?, ?) RETURNING serialId',
+        msgAddSql(msg.roomId),
         [msg.msgId, msg.roomId, columnValue(msg.senderId), columnValue(msg.replyMsgId), columnValue(msg.type),
           jsonText(msg.content), columnValue(msg.createTime)],
       ];

@@ -5,6 +5,8 @@ import { runCmd, type Cmd, type DbAccess } from './access';
 import { LocalMsg } from './LocalMsgRow';
 import { getLocalMsgTable, localMsgFtsTable } from './LocalTable';
 
+export const FTS_ADD_SQL = `INSERT INTO ${localMsgFtsTable} (content, msgId, roomId) VALUES (?, ?, ?)`;
+
 export interface LocalMsgFtsInput {
   msgId: string;
   roomId: string;
@@ -15,16 +17,12 @@ export interface LocalMsgFtsInput {
 export function createLocalMsgFtsOps(db: DbAccess) {
   const ops = {
     /**
-     * The index row of a message, added only when the statement just before it stored
-     * that message: a re-applied message, ignored by its insert, gets no second index row.
+     * The index row of a message. In a batch that also inserts the message, it is
+     * added only when that insert stored the row (see `linkIndexRows`), so a
+     * re-applied message gets no second index row.
      */
     buildCmdAdd({ msgId, roomId, content }: LocalMsgFtsInput): Cmd {
-      const table = getLocalMsgTable(roomId);
-      return [
-        `INSERT INTO ${localMsgFtsTable} (content, msgId, roomId) SELECT ?, ?, ?`
-          + ` WHERE changes() > 0 AND EXISTS (SELECT 1 FROM ${table} WHERE msgId = ? AND serialId = last_insert_rowid())`,
-        [content, msgId, roomId, msgId],
-      ];
+      return [FTS_ADD_SQL, [content, msgId, roomId]];
     },
 
     async add(row: LocalMsgFtsInput, tx?: SqlTransaction): Promise<void> {
