@@ -1,6 +1,7 @@
 import { ClientKit } from '../../model/ClientKit';
 import { createMutex, criticalSection } from '../../model/UtilsTiming';
 import { keyboard } from '../../platform/keyboard';
+import { asyncTask, type AsyncTaskAction } from '../asyncTask';
 import type { ILayer, LayerPush, LayerSingleton } from './ILayer';
 import { getLayerRef } from './layerRefs';
 import type { IDisconnectMaskProps, IToastProps, UIState } from './UIState';
@@ -9,16 +10,9 @@ import {
   UI_SET_TOAST,
 } from './uiActionTypes';
 
-// The async-task action of the store's middleware; the type text is fixed by it.
-const ASYNC_TASK = 'ASYNC_TASK';
-
 interface WithUi { readonly ui: UIState }
 
-export interface LayerTaskAction<R> {
-  type: typeof ASYNC_TASK;
-  types: readonly [string, string, string];
-  task: (state: WithUi) => Promise<R>;
-}
+export type LayerTaskAction<R> = AsyncTaskAction<WithUi, R>;
 
 export interface PushLayerAction {
   type: typeof UI_PUSH_LAYER;
@@ -84,8 +78,7 @@ async function askDismissible(layer: ILayer): Promise<boolean> {
 
 /** Removes the top layer of the state at dispatch, unless it refuses. Result: its id or null. */
 export function popLayer(): LayerTaskAction<string | null> {
-  return {
-    type: ASYNC_TASK,
+  return asyncTask<WithUi, string | null>({
     types: UI_POP_LAYER_TYPES,
     task: (state) => {
       const top = state.ui.layers.last();
@@ -95,7 +88,7 @@ export function popLayer(): LayerTaskAction<string | null> {
         return (await askDismissible(top)) ? top.id : null;
       });
     },
-  };
+  });
 }
 
 /**
@@ -103,8 +96,7 @@ export function popLayer(): LayerTaskAction<string | null> {
  * each is asked in turn and the first refusal keeps them all.
  */
 export function filterLayer(predicate: (layer: ILayer) => boolean, force = false): LayerTaskAction<string[]> {
-  return {
-    type: ASYNC_TASK,
+  return asyncTask<WithUi, string[]>({
     types: UI_FILTER_LAYER_TYPES,
     task: (state) => {
       const matching = state.ui.layers.reverse().filter((layer) => predicate(layer)).toArray();
@@ -119,7 +111,7 @@ export function filterLayer(predicate: (layer: ILayer) => boolean, force = false
         return matching.map((layer) => layer.id);
       });
     },
-  };
+  });
 }
 
 /** Closes every layer whose name is not listed, asking each. */

@@ -1,7 +1,8 @@
-// A store of the ui slice alone, with the root rules for layers and a
-// minimal async-task runner, for the tests of this folder.
+// A store of the ui slice alone, with the root rules for layers and the
+// store's async-task middleware, for the tests of the ui slice and its users.
 import { Record } from 'immutable';
 import { applyMiddleware, createStore, type Middleware } from 'redux';
+import { asyncTaskMiddleware, isAsyncTaskAction } from '../asyncTask';
 import { pushLayer, removeLayersById } from './layerEdits';
 import { UIState } from './UIState';
 import { uiReducer } from './uiReducer';
@@ -20,34 +21,31 @@ function rootReducer(state: UiRootState = UiRoot(), action: any): UiRootState {
   }
 }
 
+const isTaskOutcome = (type: unknown) => typeof type === 'string' && /_(END|FAIL)$/.test(type);
+
 export function createUiTestStore() {
   const seen: any[] = [];
-  const settled: Promise<unknown>[] = [];
-  const runner: Middleware<{}, UiRootState> = (api) => (next) => (action: any) => {
-    if (action.type !== 'ASYNC_TASK') return next(action);
-    const [start, end, fail] = action.types;
-    const key = crypto.randomUUID();
-    next({ type: start, payload: action.payload, addMask: key });
-    const done = Promise.resolve()
-      .then(() => action.task(api.getState()))
-      .then(
-        (result) => next({ type: end, payload: action.payload, result, delMask: key }),
-        (error) => next({ type: fail, payload: action.payload, result: error, delMask: key }),
-      );
-    settled.push(done);
-    return undefined;
-  };
-  const recorder: Middleware = () => (next) => (action) => {
-    seen.push(action);
+  let started = 0;
+  let settled = 0;
+  const counter: Middleware = () => (next) => (action) => {
+    if (isAsyncTaskAction(action)) started += 1;
     return next(action);
   };
-  const store = createStore(rootReducer, applyMiddleware(runner, recorder));
+  const recorder: Middleware = () => (next) => (action: any) => {
+    seen.push(action);
+    if (isTaskOutcome(action.type)) settled += 1;
+    return next(action);
+  };
+  const store = createStore(rootReducer, applyMiddleware(counter, asyncTaskMiddleware, recorder));
   return {
     store,
     seen,
-    /** Waits for every task dispatched so far. */
+    /** Waits until every task dispatched so far has ended or failed. */
     async flush() {
-      for (let i = 0; i < settled.length; i += 1) await settled[i];
+      for (let turns = 0; settled < started; turns += 1) {
+        if (turns > 10000) throw new Error(`tasks still running: ${started - settled}`);
+        await new Promise<void>((resolve) => queueMicrotask(resolve));
+      }
     },
     names: () => store.getState().ui.layers.map((l) => l.name).toArray(),
   };
