@@ -1,0 +1,81 @@
+// Fixed sizes several screens share, the colour themes of profile cards and the style sheet of
+// chat message rows (chat room and onboarding conversation both draw with it).
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { Palette } from '../model/Color';
+import { Config } from '../model/Config';
+
+export const UPPER_BAR_HEIGHT = 56;
+export const NAV_BAR_HEIGHT = 60;
+export const INPUT_PANEL_MIN_HEIGHT = 56;
+export const INPUT_PANEL_PADDING = 6;
+export const MSG_ROW_MARGIN = 16;
+export const MATCH_BTN_SIZE = 62;
+export const MAIN_CAROUSEL_ASPECT_RATIO = 33 / 17;
+export const MSG_ROW_HORIZONTAL_PADDING = 8;
+
+export type CardTheme = 'blue' | 'gold' | 'red';
+
+export const CARD_THEME_COLOR_MAP: Readonly<Record<CardTheme, { readonly normal: string; readonly dark: string }>> = Object.freeze({
+  blue: Object.freeze({ normal: Palette.BLUE.str, dark: '#81ABB8' }),
+  gold: Object.freeze({ normal: Palette.GOLD.str, dark: '#B39D67' }),
+  red: Object.freeze({ normal: '#E15B52', dark: '#D55144' }),
+});
+
+const gray = (step: number) => Palette.GRAY.LIGHT.get(step)!.str;
+
+type MessageStyles = Record<string, ViewStyle | TextStyle>;
+
+/**
+ * The message row sheet. The list is drawn bottom-up: Android flips the list and every row,
+ * iOS uses the list's own inverted mode, so `inverted` is empty there.
+ */
+export function buildMessageStyles(isAndroid: boolean) {
+  const sheet = {
+    inverted: isAndroid ? { transform: [{ scaleY: -1 }] } : {},
+    row: { paddingBottom: MSG_ROW_MARGIN, paddingHorizontal: MSG_ROW_HORIZONTAL_PADDING, flexDirection: 'row', alignItems: 'flex-end' },
+    rowLast: { paddingBottom: 8 },
+    rowSparse: { marginTop: 6 },
+    rowSelf: { flexDirection: 'row-reverse' },
+    rowOpponent: { flexDirection: 'row' },
+    rowBindPrev: { marginTop: 1 },
+    rowBindNext: { marginBottom: 1, paddingBottom: 0 },
+    reactionSpacer: { marginBottom: 20 },
+    profilePictureCt: { width: 44, height: 44, marginTop: -16, borderRadius: 22, overflow: 'hidden' },
+    profilePictureCtOfficial: {},
+    profilePicturePlaceholder: { width: 44 },
+    profilePictureSpacer: { width: 8 },
+    bubbleWrapper: { maxWidth: '70%' },
+    bubbleWrapperSelf: { alignItems: 'flex-end' },
+    bubbleWrapperOpponent: { alignItems: 'flex-start' },
+    bubbleCt: { borderRadius: 10 },
+    bubbleCtSelf: { backgroundColor: Palette.THEME.str },
+    bubbleCtSelfBindPrev: { borderTopRightRadius: 2 },
+    bubbleCtSelfBindNext: { borderBottomRightRadius: 2 },
+    bubbleCtOpponent: { backgroundColor: gray(11) },
+    bubbleCtOpponentBindPrev: { borderTopLeftRadius: 2 },
+    bubbleCtOpponentBindNext: { borderBottomLeftRadius: 2 },
+    text: { fontSize: 14, lineHeight: 22, flexWrap: 'wrap' },
+    textHighlight: { color: Palette.RED.LIGHT.get(4)!.str },
+    textSelf: { color: Palette.BLACK.str },
+    textOpponent: { color: Palette.BLACK.str },
+    metaCt: { paddingHorizontal: 5, paddingVertical: 8 },
+    sentTimeText: { fontSize: 9, paddingHorizontal: 1, color: gray(4) },
+    systemMsgText: { color: gray(5), fontSize: 12, lineHeight: 20, letterSpacing: 0.5 },
+  } satisfies MessageStyles;
+  return StyleSheet.create(sheet as { [K in keyof typeof sheet]: ViewStyle & TextStyle });
+}
+
+export const message = buildMessageStyles(Config.isAndroid);
+
+export const LayoutConstants = Object.freeze({
+  UPPER_BAR_HEIGHT,
+  NAV_BAR_HEIGHT,
+  INPUT_PANEL_MIN_HEIGHT,
+  INPUT_PANEL_PADDING,
+  MSG_ROW_MARGIN,
+  MATCH_BTN_SIZE,
+  MAIN_CAROUSEL_ASPECT_RATIO,
+  MSG_ROW_HORIZONTAL_PADDING,
+  CARD_THEME_COLOR_MAP,
+  message,
+});

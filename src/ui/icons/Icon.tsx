@@ -1,0 +1,69 @@
+import { memo } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { Path, Svg } from './svg';
+
+// Each glyph is drawn on a 24 × 24 grid. Filled parts take the colour as fill; outline
+// parts take it as a 2-unit stroke, so every icon draws in one colour at any size.
+interface Stroke { d: string; stroke: true }
+interface Fill { d: string; stroke?: false }
+type Part = Stroke | Fill;
+
+const CIRCLE_10 = 'M12 2a10 10 0 1 1 0 20a10 10 0 1 1 0-20z';
+
+const GLYPHS = {
+  info: [{ d: `${CIRCLE_10}M10.8 6.2h2.4v2.4h-2.4zM10.8 10.2h2.4v7.6h-2.4z` }],
+  spinner: [{ d: 'M12 2A10 10 0 1 1 2 12H5.2A6.8 6.8 0 1 0 12 5.2z' }],
+  genuine: [{
+    d: 'M12 1.5l2.6 1.9 3.2-.1 1 3 2.6 1.9-1 3.1 1 3.1-2.6 1.9-1 3-3.2-.1L12 22.5l-2.6-1.9-3.2.1-1-3-2.6-1.9 1-3.1-1-3.1'
+      + ' 2.6-1.9 1-3 3.2.1zM7.3 12.3l1.6-1.6 2.1 2.1 4.3-4.3 1.6 1.6-5.9 5.9z',
+  }],
+  arrow_left: [{ d: 'M2.8 12l8-8 1.8 1.8-4.9 4.9h13.5v2.6H7.7l4.9 4.9-1.8 1.8z' }],
+  arrow_right: [{ d: 'M21.2 12l-8 8-1.8-1.8 4.9-4.9H2.8v-2.6h13.5l-4.9-4.9 1.8-1.8z' }],
+  cross: [{ d: 'M5.1 3.4L12 10.3l6.9-6.9 1.7 1.7-6.9 6.9 6.9 6.9-1.7 1.7-6.9-6.9-6.9 6.9-1.7-1.7 6.9-6.9-6.9-6.9z' }],
+  // Nav bar: each page has a plain outline and a filled active glyph.
+  chat: [{ d: 'M5 4.5h14a2.5 2.5 0 0 1 2.5 2.5v8.5a2.5 2.5 0 0 1-2.5 2.5H10l-4.5 3.5V18H5a2.5 2.5 0 0 1-2.5-2.5V7A2.5 2.5 0 0 1 5 4.5z', stroke: true }],
+  chat_active: [{
+    d: 'M4.5 3.5h15a3 3 0 0 1 3 3v9a3 3 0 0 1-3 3h-9l-5.5 4v-4h-.5a3 3 0 0 1-3-3v-9a3 3 0 0 1 3-3z'
+      + 'M7.2 9.8h2.2v2.2H7.2zM10.9 9.8h2.2v2.2h-2.2zM14.6 9.8h2.2v2.2h-2.2z',
+  }],
+  match: [{ d: 'M12 20.2C6.2 15.6 3 12.4 3 8.9A4.6 4.6 0 0 1 7.6 4.3c1.8 0 3.4 1 4.4 2.5 1-1.5 2.6-2.5 4.4-2.5A4.6 4.6 0 0 1 21 8.9c0 3.5-3.2 6.7-9 11.3z', stroke: true }],
+  match_active: [{ d: 'M12 21.6C5.6 16.6 2 13.1 2 9A5.5 5.5 0 0 1 7.5 3.5c1.9 0 3.5.9 4.5 2.3 1-1.4 2.6-2.3 4.5-2.3A5.5 5.5 0 0 1 22 9c0 4.1-3.6 7.6-10 12.6z' }],
+  feed: [
+    { d: 'M7 6.5h10a1.5 1.5 0 0 1 1.5 1.5v12a1.5 1.5 0 0 1-1.5 1.5H7A1.5 1.5 0 0 1 5.5 20V8A1.5 1.5 0 0 1 7 6.5z', stroke: true },
+    { d: 'M8.5 2.8h7', stroke: true },
+  ],
+  feed_active: [{
+    d: 'M6.8 5.5h10.4a2.3 2.3 0 0 1 2.3 2.3v12.4a2.3 2.3 0 0 1-2.3 2.3H6.8a2.3 2.3 0 0 1-2.3-2.3V7.8a2.3 2.3 0 0 1 2.3-2.3z'
+      + 'M8 1.8h8v2.2H8z',
+  }],
+  profile: [
+    { d: 'M12 3.5a4 4 0 1 1 0 8a4 4 0 1 1 0-8z', stroke: true },
+    { d: 'M4 21c.6-4.2 3.9-6.5 8-6.5s7.4 2.3 8 6.5z', stroke: true },
+  ],
+  profile_active: [{ d: 'M12 2.5a4.8 4.8 0 1 1 0 9.6a4.8 4.8 0 1 1 0-9.6zM3 22c.5-5 4.3-8 9-8s8.5 3 9 8z' }],
+} satisfies Record<string, readonly Part[]>;
+
+export type IconName = keyof typeof GLYPHS;
+export const ICON_NAMES = Object.keys(GLYPHS) as IconName[];
+
+export interface IconProps {
+  name: IconName;
+  /** Width and height in layout units. */
+  size?: number;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+function IconImpl({ name, size = 24, color = '#000', style }: IconProps) {
+  const parts: readonly Part[] = GLYPHS[name] ?? [];
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" style={style as any} pointerEvents="none">
+      {parts.map((p, i) => (p.stroke
+        ? <Path key={i} d={p.d} fill="none" stroke={color} strokeWidth={2} strokeLinejoin="round" strokeLinecap="round" />
+        : <Path key={i} d={p.d} fill={color} fillRule="evenodd" />))}
+    </Svg>
+  );
+}
+
+/** One glyph of the client's own icon set. */
+export const Icon = memo(IconImpl);
