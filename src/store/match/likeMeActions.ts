@@ -1,0 +1,54 @@
+import { AppConstants } from '../../model/AppConstants';
+import { AppService } from '../../services/AppService';
+import { asyncTask } from '../asyncTask';
+import { removeFromAllDeck } from './matchDeckRef';
+
+export const LIKE_ME_ACCEPT_START = 'LIKE_ME_ACCEPT_START';
+export const LIKE_ME_ACCEPT_END = 'LIKE_ME_ACCEPT_END';
+export const LIKE_ME_ACCEPT_FAIL = 'LIKE_ME_ACCEPT_FAIL';
+export const LIKE_ME_HIDE_START = 'LIKE_ME_HIDE_START';
+export const LIKE_ME_HIDE_END = 'LIKE_ME_HIDE_END';
+export const LIKE_ME_HIDE_FAIL = 'LIKE_ME_HIDE_FAIL';
+
+type Callback = (() => unknown) | null | undefined;
+
+// The snapshot key is left out when there is none; its version always goes.
+function withSnapshot(params: Record<string, unknown>, snapshot: unknown): Record<string, unknown> {
+  const out: Record<string, unknown> = { ...params };
+  if (snapshot !== null && snapshot !== undefined) out.snapshot = snapshot;
+  out.snapshotVersion = AppConstants.swipeRecordSnapshotVersion;
+  return out;
+}
+
+/** Answers a received like; the like itself changes only through the like-me sync. */
+export function likeMeAccept(opponentId: string, isDouble: boolean, message: string | null, snapshot: unknown, callback?: Callback) {
+  return asyncTask({
+    types: [LIKE_ME_ACCEPT_START, LIKE_ME_ACCEPT_END, LIKE_ME_ACCEPT_FAIL],
+    task: async () => {
+      await AppService.sendWebAPI({
+        category: 'match',
+        name: 'acceptLikeMe',
+        params: withSnapshot({ opponentId, isDouble: !!isDouble, message: message ?? null }, snapshot),
+      });
+      removeFromAllDeck([opponentId]);
+      if (callback) callback();
+      return undefined;
+    },
+  });
+}
+
+export function likeMeHide(opponentId: string, snapshot: unknown, callback?: Callback) {
+  return asyncTask({
+    types: [LIKE_ME_HIDE_START, LIKE_ME_HIDE_END, LIKE_ME_HIDE_FAIL],
+    task: async () => {
+      await AppService.sendWebAPI({
+        category: 'match',
+        name: 'hideLikeMe',
+        params: withSnapshot({ opponentId }, snapshot),
+      });
+      removeFromAllDeck([opponentId]);
+      if (callback) callback();
+      return undefined;
+    },
+  });
+}
