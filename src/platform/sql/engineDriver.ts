@@ -30,8 +30,16 @@ export function mayWrite(sql: string): boolean {
   return !READ_ONLY.test(sql);
 }
 
+const NO_PARAMS: (string | number | null)[] = [];
+
+function isBindable(p: SqlParam): boolean {
+  return p === null || typeof p === 'string' || typeof p === 'number';
+}
+
 export function bindParams(params: readonly SqlParam[] | undefined): (string | number | null)[] {
-  if (!params) return [];
+  if (!params || params.length === 0) return NO_PARAMS;
+  // Most lists need no change: bind them as they are.
+  if (params.every(isBindable)) return params as (string | number | null)[];
   return params.map((p) => {
     if (p === undefined || p === null) return null;
     if (typeof p === 'boolean') return p ? 1 : 0;
@@ -140,7 +148,7 @@ export function createEngineDriver(engine: SqlEngine, options: EngineDriverOptio
               results.push({ rows: [], rowsAffected: 0 });
               continue;
             }
-            if (mayWrite(sql)) wrote = true;
+            if (!wrote && mayWrite(sql)) wrote = true;
             results.push(engine.run(sql, params));
           }
           engine.run('COMMIT', []);

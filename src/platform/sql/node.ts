@@ -26,8 +26,8 @@ export function betterSqliteEngine(db: Database.Database): SqlEngine {
     run(sql, params): SqlResult {
       // Errors already carry SQLite's code name ("SQLITE_BUSY", ...).
       const stmt = prepare(sql);
-      if (stmt.reader) return { rows: stmt.all(...params), rowsAffected: 0 };
-      return { rows: [], rowsAffected: stmt.run(...params).changes };
+      if (stmt.reader) return { rows: stmt.all(params), rowsAffected: 0 };
+      return { rows: [], rowsAffected: stmt.run(params).changes };
     },
     close() {
       cache.clear();

@@ -101,6 +101,8 @@ export const MSG_TABLE_PREFIX = 'LocalMsg_';
 
 export class LocalMsgTable extends TypedTable {
   readonly roomId: string;
+  /** The message insert of this table, built once. */
+  addSql: string | undefined;
 
   constructor(roomId: string) {
     super(MSG_TABLE_PREFIX + roomId, MSG_FIELDS, [], ['content']);

@@ -23,10 +23,7 @@ export type { LocalMsgFtsInput } from './search';
 export type { LocalLikeMeInput } from './likes';
 export { quoteIdent } from './sqlName';
 
-function clientLog(): Log {
-  const kit = ClientKit as { log?: Log };
-  return (...values) => (kit.log ? kit.log(...values) : console.log(...values));
-}
+const clientLog: Log = (...values) => ClientKit.log(...values);
 
 export type LocalDbOptions = Partial<PoolOptions>;
 
@@ -35,7 +32,7 @@ export function createLocalDb(options: LocalDbOptions = {}) {
     ...options,
     opener: options.opener ?? sqlOpener,
     name: options.name ?? (() => Config.dbName),
-    log: options.log ?? clientLog(),
+    log: options.log ?? clientLog,
   });
   const access: DbAccess = {
     exec: (sql, params) => pool.executeAsync(sql, params),

@@ -15,8 +15,10 @@ export interface SerialRange {
 
 /** Insert-or-ignore of one message row, answering the new serialId (no row for a duplicate). */
 export function msgAddSql(roomId: string): string {
-  return `INSERT OR IGNORE INTO ${getLocalMsgTable(roomId)} (msgId, roomId, senderId, replyMsgId, type, content, createTime)`
-    + ' VALUES (?, ?, ?, ?, ?, ?, ?) RETURNING serialId';
+  const table = getLocalMsgTable(roomId);
+  // One string per room: statement caches then find it without building or hashing it anew.
+  return (table.addSql ??= `INSERT OR IGNORE INTO ${table} (msgId, roomId, senderId, replyMsgId, type, content, createTime)`
+    + ' VALUES (?, ?, ?, ?, ?, ?, ?) RETURNING serialId');
 }
 
 /** The rows of a window plus the rows they reply to, each once (UNION drops repeats). */

@@ -1,0 +1,298 @@
+// Local database benchmark, on both SQLite drivers:
+//   P1  one sync page of 3000 text-message events (message rows + index rows + the room's
+//       lastEventId, one transaction) through LocalDb vs raw prepared statements. Goal <= 1.3x.
+//   P2  message search in one room through LocalDb (query text + MATCH + join + rows) vs the
+//       bare MATCH of the same query over that room's index rows, at 30k, 100k and 300k
+//       messages. Goal <= 1.5x, and 300k <= 3x of 30k.
+// Run: npx tsx bench/localDb.bench.ts [--quick]
+import Database from 'better-sqlite3';
+import initSqlJs from 'sql.js';
+import { ClientKit } from '../src/model/ClientKit';
+import { nodeSqlOpener } from '../src/platform/sql/node';
+import { memoryFileStore, sqlJsOpener } from '../src/platform/sql/sqljs';
+import type { SqlOpener } from '../src/platform/sql';
+import { createLocalDb, type LocalDbType } from '../src/services/LocalDb';
+import { createBaseTablesSql, createMsgTableSql } from '../src/services/LocalDb/schema';
+
+const QUICK = process.argv.includes('--quick');
+const PAGE = 3000;
+const P1_ROUNDS = QUICK ? 5 : 15;
+const SIZES = QUICK ? [30_000, 100_000] : [30_000, 100_000, 300_000];
+const ROOM_SIZE = 1000;
+const QUERIES = ['晚餐', '好', 'coffee', 'lulu', '7點', 'see you'];
+
+// ---------- corpus ----------
+function prng(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+const CJK = ['你好', '今天', '晚餐', '電影', '咖啡', '週末', '工作', '哈哈', '真的', '好吃', '天氣', '捷運', '下班', '朋友', '喜歡', '旅行', '台北', '高雄', '貓咪', '音樂', '好', '嗎', '呢', '吧', '我', '你'];
+const LATIN = ['ok', 'coffee', 'movie', 'lol', 'see', 'you', 'tomorrow', 'dinner', 'nice', 'haha', 'yes', 'no', 'maybe', 'weekend'];
+const TAIL = ['', '!', '?', '~', '。', '！', '😂', '❤️', '...'];
+
+function makeText(rand: () => number): string {
+  const words: string[] = [];
+  const n = 2 + Math.floor(rand() * 7);
+  for (let i = 0; i < n; i += 1) {
+    const r = rand();
+    if (r < 0.001) words.push('Lulu');
+    else if (r < 0.6) words.push(CJK[Math.floor(rand() * CJK.length)]);
+    else if (r < 0.9) words.push(LATIN[Math.floor(rand() * LATIN.length)]);
+    else words.push(`${Math.floor(rand() * 24)}點`);
+  }
+  return words.join(rand() < 0.5 ? ' ' : '') + TAIL[Math.floor(rand() * TAIL.length)];
+}
+
+interface Event { msgId: string; roomId: string; senderId: string; type: number; content: { type: number; text: string }; createTime: number; doc: string }
+
+function makePage(roomId: string, first: number, count: number, rand: () => number): Event[] {
+  const out: Event[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const text = makeText(rand);
+    out.push({
+      msgId: `${roomId}-m${first + i}`, roomId, senderId: i % 2 ? 'me' : 'you', type: 0,
+      content: { type: 0, text }, createTime: 1_700_000_000_000 + first + i, doc: ClientKit.getFtsDocText(text),
+    });
+  }
+  return out;
+}
+
+// ---------- the two sides ----------
+interface RawSide {
+  exec(sql: string): void;
+  /** With `returning`, the message insert also answers each row's serialId, as LocalDb's does. */
+  writePage(roomId: string, events: Event[], lastEventId: string, returning?: boolean): void;
+}
+
+const rawMsgInsert = (roomId: string, returning: boolean) =>
+  `INSERT OR IGNORE INTO "LocalMsg_${roomId}" (msgId, roomId, senderId, replyMsgId, type, content, createTime) VALUES (?, ?, ?, ?, ?, ?, ?)`
+  + (returning ? ' RETURNING serialId' : '');
+
+function rawBetterSqlite(): RawSide {
+  const db = new Database(':memory:');
+  db.pragma('foreign_keys = OFF');
+  const stmts = new Map<string, Database.Statement>();
+  const prep = (sql: string) => stmts.get(sql) ?? stmts.set(sql, db.prepare(sql)).get(sql)!;
+  return {
+    exec: (sql) => { db.exec(sql); },
+    writePage(roomId, events, lastEventId, returning = false) {
+      const insMsg = prep(rawMsgInsert(roomId, returning));
+      const insFts = prep('INSERT INTO "LocalMsgFts" (content, msgId, roomId) VALUES (?, ?, ?)');
+      const upd = prep('UPDATE "LocalRoom" SET lastEventId = ? WHERE roomId = ?');
+      db.transaction(() => {
+        for (const e of events) {
+          const params = [e.msgId, e.roomId, e.senderId, null, e.type, JSON.stringify(e.content), e.createTime];
+          if (returning) insMsg.all(...params);
+          else insMsg.run(...params);
+          insFts.run(e.doc, e.msgId, e.roomId);
+        }
+        upd.run(lastEventId, roomId);
+      })();
+    },
+  };
+}
+
+async function rawSqlJs(): Promise<RawSide> {
+  const SQL = await initSqlJs();
+  const db = new SQL.Database();
+  const stmts = new Map<string, ReturnType<typeof db.prepare>>();
+  const prep = (sql: string) => stmts.get(sql) ?? stmts.set(sql, db.prepare(sql)).get(sql)!;
+  return {
+    exec: (sql) => { db.run(sql); },
+    writePage(roomId, events, lastEventId, returning = false) {
+      const insMsg = prep(rawMsgInsert(roomId, returning));
+      const insFts = prep('INSERT INTO "LocalMsgFts" (content, msgId, roomId) VALUES (?, ?, ?)');
+      const upd = prep('UPDATE "LocalRoom" SET lastEventId = ? WHERE roomId = ?');
+      db.run('BEGIN');
+      for (const e of events) {
+        insMsg.bind([e.msgId, e.roomId, e.senderId, null, e.type, JSON.stringify(e.content), e.createTime]);
+        while (insMsg.step()) insMsg.get();
+        insMsg.reset();
+        insFts.run([e.doc, e.msgId, e.roomId]);
+      }
+      upd.run([lastEventId, roomId]);
+      db.run('COMMIT');
+    },
+  };
+}
+
+function localDbOn(opener: SqlOpener): LocalDbType {
+  return createLocalDb({ opener: () => opener, name: () => 'bench.db', log: () => undefined });
+}
+
+async function addRoom(db: LocalDbType, roomId: string, createTime: number): Promise<void> {
+  await db.transaction(async (tx) => {
+    await db.LocalRoom.add({ roomId, source: 1, friend: false, inviteStatus: {}, mindCheckerMap: {}, opponentId: `o-${roomId}`,
+      opponentLeaved: false, opponentMindCheckerMap: {}, memo: '', createTime, readTime: null, readMindCheckerTS: null }, tx);
+    await db.LocalMsg.createTable(roomId, tx);
+  });
+}
+
+/** A page as the chat sync writes it: message, index row, ..., then the room's lastEventId. */
+async function writePageLocalDb(db: LocalDbType, roomId: string, events: Event[], lastEventId: string): Promise<void> {
+  const cmds = [];
+  for (const e of events) {
+    cmds.push(db.LocalMsg.buildCmdAdd(e));
+    cmds.push(db.LocalMsgFts.buildCmdAdd({ msgId: e.msgId, roomId: e.roomId, content: e.doc }));
+  }
+  cmds.push(db.LocalRoom.buildCmdSet(roomId, { lastEventId }));
+  await db.execBatch(cmds);
+}
+
+// ---------- measuring ----------
+const now = () => performance.now();
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const fmt = (ms: number) => `${ms.toFixed(ms < 10 ? 2 : 1)} ms`;
+const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
+
+async function timeIt(fn: () => Promise<unknown> | unknown, minMs = 300, maxReps = 40): Promise<number> {
+  await fn();
+  const times: number[] = [];
+  const start = now();
+  while (times.length < 3 || (now() - start < minMs && times.length < maxReps)) {
+    const t = now();
+    await fn();
+    times.push(now() - t);
+  }
+  return median(times);
+}
+
+interface Driver { name: string; opener: () => SqlOpener; raw: () => Promise<RawSide> }
+
+const drivers: Driver[] = [
+  { name: 'better-sqlite3', opener: () => nodeSqlOpener({ memory: true }), raw: async () => rawBetterSqlite() },
+  {
+    name: 'sql.js',
+    // Persistence is measured apart: the image write is coalesced and off the write path.
+    opener: () => sqlJsOpener({ loadSqlJs: () => initSqlJs(), store: memoryFileStore(), persistDelayMs: 3_600_000 }),
+    raw: rawSqlJs,
+  },
+];
+
+async function p1(driver: Driver): Promise<boolean> {
+  const db = localDbOn(driver.opener());
+  await db.waitReady();
+  const raw = await driver.raw();
+  for (const sql of [...createBaseTablesSql(), createMsgTableSql('p1')]) raw.exec(sql);
+  raw.exec(`INSERT INTO "LocalRoom" (roomId, source, inviteStatus, mindCheckerMap, opponentId, opponentMindCheckerMap, createTime) VALUES ('p1', 1, '{}', '{}', 'o', '{}', 0)`);
+  await addRoom(db, 'p1', 0);
+
+  const rand = prng(1);
+  const ours: number[] = [];
+  const plain: number[] = [];
+  const returning: number[] = [];
+  for (let round = 0; round <= P1_ROUNDS; round += 1) {
+    const events = makePage('p1', round * PAGE, PAGE, rand);
+    const last = `e${round}`;
+    const rawFor = (withReturning: boolean) => {
+      // The raw side's own copy of the page, so both write fresh rows.
+      const copy = events.map((e) => ({ ...e, msgId: `${e.msgId}${withReturning ? 'r' : 'p'}` }));
+      return () => { const t = now(); raw.writePage('p1', copy, last, withReturning); return now() - t; };
+    };
+    const runPlain = rawFor(false);
+    const runReturning = rawFor(true);
+    const runOurs = async () => { const t = now(); await writePageLocalDb(db, 'p1', events, last); return now() - t; };
+    // Rotate the order, so no side always meets a warmer cache.
+    const order = [0, 1, 2].map((i) => (i + round) % 3);
+    const got: number[] = [];
+    for (const which of order) got[which] = which === 0 ? await runOurs() : which === 1 ? runPlain() : runReturning();
+    if (round === 0) continue; // warm-up
+    ours.push(got[0]);
+    plain.push(got[1]);
+    returning.push(got[2]);
+  }
+  const ratio = median(ours) / median(plain);
+  const ratioReturning = median(ours) / median(returning);
+  console.log(`  P1 page of ${PAGE}: LocalDb ${fmt(median(ours))}, raw ${fmt(median(plain))}, ratio ${ratio.toFixed(2)}x (goal <= 1.3x: ${verdict(ratio <= 1.3)})`);
+  console.log(`     raw with RETURNING serialId as LocalDb reports it: ${fmt(median(returning))}, ratio ${ratioReturning.toFixed(2)}x`);
+  await db.close();
+  return ratio <= 1.3;
+}
+
+async function p2(driver: Driver): Promise<boolean> {
+  const opener = driver.opener();
+  const db = localDbOn(opener);
+  await db.waitReady();
+  const rand = prng(2);
+  let stored = 0;
+  let rooms = 0;
+  const target = 'room0';
+  const totals: { size: number; ours: number; bare: number }[] = [];
+  let ok = true;
+  const queries = QUERIES.map((typed) => ({ typed, match: ClientKit.getFtsQueryText(typed) }));
+  for (const size of SIZES) {
+    const tLoad = now();
+    while (stored < size) {
+      const roomId = `room${rooms}`;
+      await addRoom(db, roomId, rooms);
+      rooms += 1;
+      for (let done = 0; done < ROOM_SIZE; done += PAGE) {
+        const n = Math.min(PAGE, ROOM_SIZE - done);
+        await writePageLocalDb(db, roomId, makePage(roomId, done, n, rand), `e${done}`);
+        stored += n;
+      }
+    }
+    const loadMs = now() - tLoad;
+    let oursSum = 0;
+    let bareSum = 0;
+    const parts: string[] = [];
+    for (const { typed, match } of queries) {
+      let hits = 0;
+      let bareHits = 0;
+      const ours = await timeIt(async () => { hits = (await db.LocalMsgFts.search(target, typed)).length; });
+      const bare = await timeIt(async () => {
+        bareHits = (await db.exec('SELECT msgId FROM "LocalMsgFts" WHERE "LocalMsgFts" MATCH ? AND roomId = ?', [match, target])).length;
+      });
+      oursSum += ours;
+      bareSum += bare;
+      parts.push(`${JSON.stringify(typed)} ${fmt(ours)}/${fmt(bare)} (${hits} shown of ${bareHits} hits) ${(ours / bare).toFixed(2)}x`);
+    }
+    const ratio = oursSum / bareSum;
+    totals.push({ size, ours: oursSum, bare: bareSum });
+    ok &&= ratio <= 1.5;
+    console.log(`  P2 ${size / 1000}k messages (${rooms} rooms, loaded in ${(loadMs / 1000).toFixed(1)} s): `
+      + `all queries LocalDb ${fmt(oursSum)} vs bare MATCH ${fmt(bareSum)}, ratio ${ratio.toFixed(2)}x (goal <= 1.5x: ${verdict(ratio <= 1.5)})`);
+    for (const p of parts) console.log(`      ${p}`);
+  }
+  const first = totals[0];
+  const last = totals[totals.length - 1];
+  const growth = last.ours / first.ours;
+  const bareGrowth = last.bare / first.bare;
+  const goal = last.size === 300_000 ? growth <= 3 : undefined;
+  console.log(`  P2 growth ${last.size / 1000}k vs ${first.size / 1000}k: LocalDb ${growth.toFixed(2)}x, bare MATCH ${bareGrowth.toFixed(2)}x`
+    + (goal === undefined ? ' (300k goal not run in --quick)' : ` (goal <= 3x: ${verdict(goal)})`));
+  const flushAll = (opener as { flushAll?: () => Promise<void> }).flushAll;
+  if (flushAll) {
+    await db.exec('UPDATE "LocalRoom" SET memo = ? WHERE roomId = ?', ['x', target]);
+    const t = now();
+    await flushAll.call(opener);
+    console.log(`  (image write of the ${last.size / 1000}k database after a commit: ${fmt(now() - t)}, coalesced, off the write path)`);
+  }
+  await db.close();
+  return ok && goal !== false;
+}
+
+async function main(): Promise<void> {
+  const started = now();
+  console.log(`LocalDb benchmark${QUICK ? ' (quick)' : ''}`);
+  for (const driver of drivers) {
+    console.log(`${driver.name}:`);
+    await p1(driver);
+    await p2(driver);
+  }
+  console.log(`done in ${((now() - started) / 1000).toFixed(1)} s`);
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
