@@ -66,3 +66,15 @@ describe('removing layers', () => {
     if (left === 3) expect(s).toBe(base);
   });
 });
+
+describe('on the store root record', () => {
+  it('changes the ui slice only', async () => {
+    const { RootState } = await import('../RootState');
+    const root = new RootState();
+    const pushed = pushLayer(root, { name: 'confirm', data: null, singleton: true });
+    expect(pushed.ui.layers.size).toBe(1);
+    expect(pushed.chat).toBe(root.chat);
+    expect(pushLayer(pushed, { name: 'confirm', data: null, singleton: false })).toBe(pushed);
+    expect(removeLayersById(pushed, [pushed.ui.layers.first()!.id]).ui.layers.size).toBe(0);
+  });
+});
