@@ -121,3 +121,20 @@ describe('a push the singleton rule drops', () => {
     for (const fn of [...Object.values(first), ...Object.values(second)]) expect(fn).not.toHaveBeenCalled();
   });
 });
+
+describe('before init', () => {
+  it('skips commands quietly and answers a permission request with failure', async () => {
+    vi.resetModules();
+    const { UiCommands: fresh } = await import('./UiCommands');
+    const onFail = vi.fn();
+    const onSuccess = vi.fn();
+    expect(() => {
+      fresh.alert({});
+      fresh.popLayer();
+      fresh.toast('x');
+    }).not.toThrow();
+    fresh.openRequestPermissionHelper({ permission: 2, onSuccess, onFail });
+    expect(onFail).toHaveBeenCalledTimes(1);
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+});
