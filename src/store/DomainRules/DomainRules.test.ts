@@ -1,0 +1,129 @@
+import { List, Map as ImmutableMap } from 'immutable';
+import { EMsgContentType, EMsgType, EPlatform } from '../../model/enums';
+import { IAccount, ILocalMsg, ILocalRoom, ILocalRoomCacheData, IOpponentAccount } from '../../model/records';
+import { TextTable } from '../../model/TextTable';
+import { DomainRules } from './index';
+
+const DAY = 86400000;
+const msg = (fields: Record<string, unknown>) => ILocalMsg.fromJS({ type: EMsgType.USER, senderId: 'opp', content: { type: 0, text: 'x' }, ...fields });
+const room = (fields: Record<string, unknown> = {}) => ILocalRoom.fromJS({ roomId: 'r', opponentId: 'opp', createTime: Date.now(), ...fields });
+const me = IAccount.fromJS({ accountId: 'me', flagMap: { 0: true }, gender: 0 });
+
+describe('room order and unread', () => {
+  const rooms = ImmutableMap([
+    ['empty-old', room({ roomId: 'empty-old', createTime: 1 })],
+    ['empty-new-pinned', room({ roomId: 'empty-new-pinned', createTime: 5 })],
+    ['old-msg', room({ roomId: 'old-msg' })],
+    ['new-msg', room({ roomId: 'new-msg' })],
+    ['pending', room({ roomId: 'pending' })],
+  ]);
+  const pool = ImmutableMap([
+    ['old-msg', List([undefined, msg({ createTime: 10 })])],
+    ['new-msg', List([undefined, msg({ createTime: 20 })])],
+  ]);
+  const tails = ImmutableMap([['pending', List([ILocalMsg.createTmp({ roomId: 'pending', senderId: 'me', content: { type: 0 } }, 30)])]]);
+  const cache = ImmutableMap([['empty-new-pinned', ILocalRoomCacheData.fromJS({ isPinned: true })]]);
+
+  it('rooms with messages first, newest first, a pending message counting with its own time; pins do not lift empty rooms', () => {
+    expect(DomainRules.sortRoom(rooms, pool, cache, tails).map((r) => r.roomId))
+      .toEqual(['pending', 'new-msg', 'old-msg', 'empty-new-pinned', 'empty-old']);
+  });
+
+  it.each([
+    ['own sent message', List([undefined, msg({ senderId: 'me', createTime: 100 })]), null, false],
+    ['system message newer than readTime', List([undefined, msg({ type: EMsgType.SYSTEM, senderId: null, createTime: 100 })]), 50, true],
+    ['older than readTime', List([undefined, msg({ createTime: 40 })]), 50, false],
+    ['readTime 0 counts as never', List([undefined, msg({ createTime: 0 })]), 0, true],
+    ['empty list', List(), null, false],
+  ])('%s', (_name, list, readTime, unread) => {
+    expect(DomainRules.isLocalRoomUnread(room({ readTime }), list as List<ILocalMsg | undefined>, 'me')).toBe(unread);
+  });
+
+  it('a pending send makes the room read, since the newest message is the user\'s own', () => {
+    const list = List([undefined, msg({ createTime: 100 })]);
+    const tail = List([ILocalMsg.createTmp({ roomId: 'r', senderId: 'me', content: { type: 0 } }, 200)]);
+    expect(DomainRules.isLocalRoomUnread(room(), list, 'me', tail)).toBe(false);
+    expect(DomainRules.getLastLocalMsg(list, tail)?.tmpMsgId).toBe(tail.get(0)?.tmpMsgId);
+  });
+
+  it('counts only rooms with a list, and none for an account not initialized', () => {
+    expect(DomainRules.countUnreadLocalRoom(rooms, pool, me)).toBe(2);
+    expect(DomainRules.countUnreadLocalRoom(rooms, pool, IAccount.fromJS({ accountId: 'me' }))).toBe(0);
+  });
+});
+
+describe('room states', () => {
+  it('a friend room is neither expired nor read-only for age', () => {
+    const old = { createTime: Date.now() - 31 * DAY };
+    expect(DomainRules.isLocalRoomExpired(room(old), 0)).toBe(true);
+    expect(DomainRules.isLocalRoomExpired(room({ ...old, friend: true }), 0)).toBe(false);
+    expect(DomainRules.isLocalRoomReadOnly(room({ ...old, friend: true }), 0)).toBe(false);
+  });
+
+  it('no reply mark for a topic without issuer', () => {
+    const topic = msg({ type: EMsgType.SYSTEM, senderId: null, content: { type: EMsgContentType.FORMAT, key: 'system_topic', data: { issuerId: null } } });
+    expect(DomainRules.shouldShowReplyMark(me, room(), List([undefined, topic]), 0)).toBe(false);
+    const issued = topic.set('content', { ...topic.content, data: { issuerId: 'opp' } });
+    expect(DomainRules.shouldShowReplyMark(me, room(), List([undefined, issued]), 0)).toBe(true);
+  });
+});
+
+describe('message display', () => {
+  beforeAll(() => TextTable.load({ format_msg: { opponent_joined: '%s 加入了聊天室', custom: '自訂文字' }, chat: { sent_image: '傳送了一張照片' } }));
+
+  it('puts the opponent name in as plain text, never as markup', () => {
+    const joined = msg({ type: EMsgType.SYSTEM, content: { type: EMsgContentType.FORMAT, key: 'opponent_joined' } });
+    const tokens = DomainRules.tokenizeLocalMsg(joined, { iOpponent: IOpponentAccount.fromJS({ alias: 'HREF[x][http://evil]' }) });
+    expect(tokens.map((t) => t.content).join('')).toBe('HREF[x][http://evil] 加入了聊天室');
+    expect(tokens.find((t) => t.content.startsWith('HREF'))).toMatchObject({ type: 0, nowrap: true });
+  });
+
+  it.each([
+    [{ type: EMsgContentType.FORMAT, key: 'custom' }, '自訂文字'],
+    [{ type: EMsgContentType.IMAGE, imageId: 'i' }, '傳送了一張照片'],
+    [{ type: 99, a: 1 }, '{"type":99,"a":1}'],
+  ])('content %j shows %s', (content, text) => {
+    expect(DomainRules.tokenizeLocalMsg(msg({ content })).map((t) => t.content).join('')).toBe(text);
+  });
+
+  it('media addresses: the local file while sending, else the encoded server path', () => {
+    expect(DomainRules.getMsgImageUrl(msg({ content: { type: 3, uri: 'file:///a.jpg' } }))).toBe('file:///a.jpg');
+    expect(DomainRules.getMsgImageUrl(msg({ roomId: 'r 1', content: { type: 3, imageId: 'a&b' } }), true))
+      .toBe('/api/chat/getMsgImage?roomId=r%201&imageId=a%26b&thumb=true');
+    expect(DomainRules.getMsgVoiceUrl(msg({ roomId: 'r', content: { type: 4, voiceId: 'v' } }))).toBe('/api/chat/getMsgVoice?roomId=r&voiceId=v');
+  });
+});
+
+describe('accounts and announcements', () => {
+  it('minor by flag or by age counted to tomorrow', () => {
+    expect(DomainRules.isAccountMinor(IAccount.fromJS({}))).toBe(false);
+    expect(DomainRules.isAccountMinor(IAccount.fromJS({ minor: true, birthday: 0 }))).toBe(true);
+    expect(DomainRules.isAccountMinor(IAccount.fromJS({ birthday: Date.now() - 17 * 365.2425 * DAY }))).toBe(true);
+    expect(DomainRules.isAccountMinor(IAccount.fromJS({ birthday: Date.now() - 19 * 365.2425 * DAY }))).toBe(false);
+  });
+
+  const base = { announceId: 'a', startTime: Date.now() - DAY, endTime: Date.now() + DAY, gender: null, platforms: 3, visibleAccountStatus: 0 };
+  it.each([
+    ['open to all', {}, EPlatform.ANDROID, true],
+    ['iOS only on Android', { platforms: 1 }, EPlatform.ANDROID, false],
+    ['unknown status bit only', { visibleAccountStatus: 2 }, EPlatform.ANDROID, false],
+    ['newbie bit', { visibleAccountStatus: 1 }, EPlatform.ANDROID, true],
+    ['ended a second ago', { endTime: Date.now() - 1000 }, EPlatform.ANDROID, false],
+    ['other account ids only', { visibleAccountIdSet: { x: 1 } }, EPlatform.ANDROID, false],
+    ['version below minimum', { minVersion: '9.0.0.0' }, EPlatform.ANDROID, false],
+  ])('%s', (_name, extra, platform, shown) => {
+    expect(DomainRules.shouldShowAnnounce(me, { ...base, ...extra }, 1e9, new Set(), { platform, version: '1.2.3.4' })).toBe(shown);
+  });
+
+  it('snapshot sends one matched preference unless more were seen', () => {
+    const opp = IOpponentAccount.fromJS({ accountId: 'o', profilePictures: [{ pictureId: 'p1' }, { pictureId: 'p2', isGenuine: true }] });
+    const f = DomainRules.getSwipeSnapshotFields(me, opp, { seenPictureIdSet: new Set(['p2']), hasSeenMorePref: false, matchedPrefList: ['a', 'b', 'c'] });
+    expect(f.opponent).toMatchObject({ matchedPreferences: ['a'], matchedPreferencesCnt: 3, profilePicIds: ['p2'], profilePicGenuine: 1, likeMeMessageLength: 0 });
+  });
+
+  it('the derived school answer replaces a given one', () => {
+    const acc = IAccount.fromJS({ accountId: 'me', infoMap: { school: { type: 1, value: '自己的學校' } } });
+    const out = DomainRules.getAccountFullMatchPrefAnswers(acc, { school_feature: [999] });
+    expect(out.school_feature).not.toEqual([999]);
+  });
+});

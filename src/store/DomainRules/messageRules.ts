@@ -1,0 +1,104 @@
+import { ClientKit, type TextToken } from '../../model/ClientKit';
+import { EMsgContentType, EMsgType } from '../../model/enums';
+import { ETokenType, ILocalMsg, updateGroupingMarks, type IOpponentAccount, type MsgSlot } from '../../model/records';
+import type { RoomEventLike } from '../../model/RoomEvent';
+import { TextTable } from '../../model/TextTable';
+import type { List } from 'immutable';
+
+const textToken = (content: string, extra: Partial<TextToken> = {}): TextToken => ({ type: ETokenType.TEXT, content, ...extra });
+
+export function getOpponentName(opponent: IOpponentAccount | null | undefined): string {
+  if (!opponent) return '';
+  if (opponent.alias) return opponent.alias;
+  const nickname = (opponent.infoMap as { nickname?: unknown } | null)?.nickname;
+  return typeof nickname === 'string' ? nickname : '';
+}
+
+function jsonText(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** The display tokens of a message. User values (names, server data) go in as plain text, never as markup. */
+export function tokenizeLocalMsg(msg: ILocalMsg, { iOpponent }: { iOpponent?: IOpponentAccount | null } = {}): TextToken[] {
+  const content = msg.content ?? {};
+  switch (content.type) {
+    case EMsgContentType.RAW:
+      return ClientKit.tokenizeTextMsg(String(content.text ?? ''), { href: true, highlights: content.highlights ?? null });
+    case EMsgContentType.RTF:
+      return ClientKit.formatText(String(content.text ?? ''));
+    case EMsgContentType.IMAGE:
+      return [textToken(TextTable.get('chat', 'sent_image'))];
+    case EMsgContentType.VOICE:
+      return [textToken(TextTable.get('chat', 'sent_voice'))];
+    case EMsgContentType.GIF:
+      return [textToken(TextTable.get('chat', 'sent_gif'))];
+    case EMsgContentType.FORMAT:
+      return tokenizeFormat(String(content.key ?? ''), content.data, iOpponent ?? null);
+    default:
+      return [textToken(jsonText(content))];
+  }
+}
+
+function tokenizeFormat(key: string, data: unknown, iOpponent: IOpponentAccount | null): TextToken[] {
+  const template = TextTable.get('format_msg', key);
+  const nowrapSlot = (value: string) => textToken(value, { nowrap: true });
+  switch (key) {
+    case 'opponent_joined':
+      return ClientKit.formatTemplate(template, [getOpponentName(iOpponent)], { slot: nowrapSlot });
+    case 'opponent_disabled':
+      return [textToken(ClientKit.formatTemplate(template, [getOpponentName(iOpponent)]).map((t) => t.content).join(''))];
+    case 'opponent_leaved':
+    case 'opponent_changed_nickname':
+    case 'room_pruned':
+      return ClientKit.formatTemplate(template, [typeof data === 'string' ? data : String(data ?? '')], { slot: nowrapSlot });
+    case 'system_topic': {
+      const raw = (data as { rawTopic?: { content?: unknown } } | null)?.rawTopic;
+      return [textToken(String(raw?.content ?? ''))];
+    }
+    default:
+      return [textToken(template)];
+  }
+}
+
+/** The four grouping marks recomputed over a whole slot list. */
+export function updateLocalMsgMeta<T extends MsgSlot>(list: List<T>): List<T> {
+  return updateGroupingMarks(list);
+}
+
+/** The message of an ADD_MSG event; serialId stays 1 until the chat slice places it. */
+export function addMsgEventToLocalMsg(event: RoomEventLike): ILocalMsg {
+  return ILocalMsg.fromJS(ClientKit.addMsgEventToLocalMsg(event));
+}
+
+/** The last message that counts for replies: a USER message or a topic. */
+export function getLastLocalMsg(list: List<MsgSlot> | null | undefined, tail?: List<ILocalMsg> | null): ILocalMsg | null {
+  const counts = (m: MsgSlot): m is ILocalMsg => !!m && (m.type === EMsgType.USER
+    || (m.type === EMsgType.SYSTEM && m.content?.type === EMsgContentType.FORMAT && m.content?.key === 'system_topic'));
+  if (tail) {
+    for (let i = tail.size - 1; i >= 0; i -= 1) if (counts(tail.get(i))) return tail.get(i)!;
+  }
+  if (!list) return null;
+  for (let i = list.size - 1; i >= 0; i -= 1) {
+    const m = list.get(i);
+    if (counts(m)) return m;
+  }
+  return null;
+}
+
+const enc = encodeURIComponent;
+
+export function getMsgImageUrl(msg: ILocalMsg, thumb = false): string {
+  const { uri, imageId } = msg.content ?? {};
+  if (uri) return uri;
+  return `/api/chat/getMsgImage?roomId=${enc(msg.roomId)}&imageId=${enc(String(imageId ?? ''))}&thumb=${thumb ? 'true' : 'false'}`;
+}
+
+export function getMsgVoiceUrl(msg: ILocalMsg): string {
+  const { uri, voiceId } = msg.content ?? {};
+  if (uri) return uri;
+  return `/api/chat/getMsgVoice?roomId=${enc(msg.roomId)}&voiceId=${enc(String(voiceId ?? ''))}`;
+}
