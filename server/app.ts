@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { CONTROL_PREFIX, handleControl, runControl, type ControlContext } from './control';
 import { handleApi } from './routes';
 import { ServerState } from './state';
+import { attachSocketChannel } from './socket';
 import { serveStatic } from './static';
 
 export interface StandInOptions {
@@ -63,6 +64,8 @@ export async function startStandInServer(opts: StandInOptions = {}): Promise<Sta
     server.once('error', reject);
     server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', () => { server.off('error', reject); resolve(); });
   });
+  // The push channel shares the port; it reads the live state, which a reset replaces.
+  const channel = attachSocketChannel({ http: server, get state() { return state; } });
   const port = (server.address() as AddressInfo).port;
   const host = opts.host ?? '127.0.0.1';
   return {
@@ -76,6 +79,7 @@ export async function startStandInServer(opts: StandInOptions = {}): Promise<Sta
     },
     close: () => new Promise<void>((resolve) => {
       for (const h of [...state.holds.values()]) h.release();
+      channel.close();
       server.closeAllConnections?.();
       server.close(() => resolve());
     }),

@@ -3,6 +3,8 @@ import { BadBody, readBody, type ParsedBody } from '../body';
 import { clearedSessionCookie, parseCookies, SESSION_COOKIE, sessionCookie } from '../session';
 import type { ServerState } from '../state';
 import { accountRoutes } from './account';
+import { matchRoutes } from './match';
+import { opponentRoutes } from './opponent';
 import { systemRoutes } from './system';
 import { ApiFailure, type Route, type RouteContext } from './types';
 
@@ -13,6 +15,8 @@ export type { Handler, Route, RouteContext, RouteTable } from './types';
 export const routes = new Map<string, Route>(Object.entries({
   ...systemRoutes,
   ...accountRoutes,
+  ...matchRoutes,
+  ...opponentRoutes,
 }));
 
 export interface ApiOptions {

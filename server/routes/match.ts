@@ -1,0 +1,46 @@
+import { likeMtime, likesOf, matchDataOf, opponentPool, publicOpponent } from '../matchData';
+import { ApiFailure, type RouteContext, type RouteTable } from './types';
+
+const needId = (v: unknown): string => {
+  if (typeof v !== 'string' || v === '') throw new ApiFailure('bad_params');
+  return v;
+};
+
+/** Resolves a received like; answers nothing. */
+function decide(route: string, hide: boolean) {
+  return (params: Record<string, unknown>, ctx: RouteContext) => {
+    const accountId = ctx.accountId!;
+    const opponentId = needId(params.opponentId);
+    const like = likesOf(ctx.state, accountId).get(opponentId);
+    if (!like) throw new ApiFailure('bad_params');
+    like.resolveTime = Date.now();
+    if (hide) like.isHidden = true;
+    const data = matchDataOf(ctx.state);
+    if (data.bonus.get(accountId) === opponentId) data.bonus.delete(accountId);
+    data.decisions.push({ accountId, route, params: structuredClone(params) });
+    return null;
+  };
+}
+
+export const matchRoutes: RouteTable = {
+  // Every like changed at or after `mtime` (the client sends its newest change plus 1).
+  'match/syncLocalLikeMe': {
+    handler: (params: { mtime?: unknown }, ctx) => {
+      const mtime = params.mtime;
+      if (typeof mtime !== 'number' || !Number.isFinite(mtime)) throw new ApiFailure('bad_params');
+      const likes = [...likesOf(ctx.state, ctx.accountId!).values()]
+        .filter((like) => likeMtime(like) >= mtime)
+        .sort((a, b) => likeMtime(a) - likeMtime(b))
+        .map((like) => ({ ...like }));
+      const bonusId = matchDataOf(ctx.state).bonus.get(ctx.accountId!);
+      return {
+        bonus: bonusId ? publicOpponent(ctx.state, bonusId) : null,
+        likes,
+        opponentPool: opponentPool(ctx.state, likes.map((l) => l.opponentId)),
+      };
+    },
+  },
+
+  'match/acceptLikeMe': { handler: decide('match/acceptLikeMe', false) },
+  'match/hideLikeMe': { handler: decide('match/hideLikeMe', true) },
+};
