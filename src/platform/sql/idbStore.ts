@@ -16,6 +16,9 @@ function bounded<T>(what: string, ms: number, run: (resolve: (v: T) => void, rej
 export function indexedDbFileStore(dbName = 'lumo-sql', timeoutMs = 10000): SqlFileStore {
   let connection: Promise<IDBDatabase> | undefined;
   const connect = (): Promise<IDBDatabase> => {
+    if (typeof indexedDB === 'undefined') {
+      return Promise.reject(new Error('IndexedDB is not available: outside a browser, set a SQL opener with setSqlOpener'));
+    }
     connection ??= bounded<IDBDatabase>('open', timeoutMs, (resolve, reject) => {
       const req = indexedDB.open(dbName, 1);
       req.onupgradeneeded = () => {

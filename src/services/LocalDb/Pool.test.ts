@@ -149,3 +149,16 @@ describe('LocalDb reads', () => {
     expect(await db.LocalRoom.listRaw()).toMatchObject([{ friend: false, opponentLeaved: true }]);
   });
 });
+
+describe('the client\'s LocalDb', () => {
+  it('opens "lumo.db" with the platform opener current at its first use', async () => {
+    const { LocalDb } = await import('./index');
+    const { setSqlOpener } = await import('../../platform/sql');
+    const { fakeSqlOpener } = await import('../../platform/sql/fake');
+    const opener = fakeSqlOpener();
+    setSqlOpener(opener);
+    expect(await LocalDb.exec('SELECT 1 AS one')).toEqual([{ one: 1 }]);
+    expect(opener.opens).toEqual(['lumo.db']);
+    await LocalDb.close();
+  });
+});

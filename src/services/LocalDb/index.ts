@@ -54,6 +54,10 @@ export function createLocalDb(options: LocalDbOptions = {}) {
      * command, so a message insert shows its serialId, or [] for a duplicate.
      */
     execBatch: (commands: readonly (SqlCommand | null | undefined)[]): Promise<SqlRow[][]> => access.execBatch(commands),
+    /**
+     * Runs `fn` in one transaction; its statements go through `tx`. Database work asked
+     * for without `tx` waits until the transaction has ended, so never await it inside.
+     */
     transaction: <T>(fn: (tx: SqlTransaction) => Promise<T> | T): Promise<T> => access.transaction(fn),
     reset: () => pool.reset(),
     close: () => pool.close(),
