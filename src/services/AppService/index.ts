@@ -3,9 +3,28 @@
 import { getMemorizedAccount, removeMemorizedAccount, setMemorizedAccount } from './memorizedAccount';
 import { composeGetInfoParams, getVersion, getVersionWithoutPatch } from './version';
 import { sendAccountSetForm, sendForm, sendWebAPI, tryLoginByMemorizedAccount } from './webApi';
+import { bind, getRootState, init, preferenceSet, preferenceSetFlags, preferenceSetLastTimeRemind, setRootState } from './binding';
+import { doGetGeolocation, getDeviceInfo, getFCMToken, getGeolocation, getLocale, setFCMToken, trackEventByFirebase } from './device';
+import { getPrefilledFormUrl, openRedirectURL, openStore } from './links';
+import { Permissions } from './permissions';
+import { chooseImage, convertImage, ffMpegExecAsync, getConvertedImagePath, openChooseImageMenu, openCropper } from './pictures';
+import { renderPlainTokens, renderTokens, stringifyTokens } from './richText';
+import { getLocalTime, getServerTime, getServerTimeOffset, setServerTimeOffset } from './serverTime';
+import { authApple, authGoogle, authLine } from './signIn';
+import {
+  canZoomProfilePic, getCompleteImageSource, getComponentLayout, getComponentRelativeLayout, getStaticImageSize,
+  loadImageToMemory, preloadImage,
+} from './view';
 
 export type { FormFile, FormPart, FormRequest, WebApiRequest, WebApiResponse } from './webApi';
 export type { MemorizedAccount, SignedInAccount } from './memorizedAccount';
+export type { AppServiceActions, PreferenceActionCreators, RootStateUpdater, StoreLike } from './binding';
+export type { DeviceDetails, GeolocationOptions } from './device';
+export type { PermissionRequestOptions } from './permissions';
+export type { ChooseOptions, ChosenPicture, MenuEntry, OnChoose } from './pictures';
+export type { RenderOptions } from './richText';
+export type { Layout, StaticImage, StaticImageSize } from './view';
+export { Permissions };
 
 export const AppService = {
   // web API
@@ -21,4 +40,51 @@ export const AppService = {
   getMemorizedAccount,
   setMemorizedAccount,
   removeMemorizedAccount,
+  // store binding
+  init,
+  bind,
+  getRootState,
+  setRootState,
+  preferenceSet,
+  preferenceSetFlags,
+  preferenceSetLastTimeRemind,
+  // device
+  getDeviceInfo,
+  getLocale,
+  getGeolocation,
+  doGetGeolocation,
+  getFCMToken,
+  setFCMToken,
+  trackEventByFirebase,
+  // sign-in providers
+  authApple,
+  authGoogle,
+  authLine,
+  // pictures
+  openChooseImageMenu,
+  chooseImage,
+  openCropper,
+  getConvertedImagePath,
+  convertImage,
+  ffMpegExecAsync,
+  // rich text and links
+  renderTokens,
+  renderPlainTokens,
+  stringifyTokens,
+  openRedirectURL,
+  getPrefilledFormUrl,
+  openStore,
+  // server time
+  setServerTimeOffset,
+  getServerTimeOffset,
+  getServerTime,
+  getLocalTime,
+  // view helpers
+  canZoomProfilePic,
+  getComponentLayout,
+  getComponentRelativeLayout,
+  preloadImage,
+  loadImageToMemory,
+  getCompleteImageSource,
+  getStaticImageSize,
 };

@@ -1,0 +1,19 @@
+import type { Analytics, AnalyticsParams } from './index';
+
+export interface FakeAnalytics extends Analytics {
+  readonly events: { name: string; params?: AnalyticsParams }[];
+  /** When set, every logEvent fails with it. */
+  failure: Error | null;
+}
+
+export function fakeAnalytics(): FakeAnalytics {
+  const fake: FakeAnalytics = {
+    events: [],
+    failure: null,
+    async logEvent(name, params) {
+      if (fake.failure) throw fake.failure;
+      fake.events.push(params === undefined ? { name } : { name, params });
+    },
+  };
+  return fake;
+}

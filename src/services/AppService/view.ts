@@ -1,0 +1,122 @@
+import { Image } from 'react-native';
+import { Config } from '../../model/Config';
+import { ErrorKit } from '../../model/ErrorKit';
+import { EGender } from '../../model/enums';
+import { imageCache, type ImageSize } from '../../platform/imageCache';
+
+/** Women's profile pictures are not offered for zooming. */
+export function canZoomProfilePic(account: { readonly gender?: number | null } | null | undefined): boolean {
+  return account?.gender !== EGender.FEMALE;
+}
+
+export interface Layout {
+  width: number;
+  height: number;
+  x: number;
+  y: number;
+}
+
+interface Measurable {
+  measure?(cb: (x: number, y: number, width: number, height: number, pageX: number, pageY: number) => void): void;
+  measureLayout?(relativeTo: unknown, onSuccess: (x: number, y: number, width: number, height: number) => void, onFail?: () => void): void;
+}
+
+type Ref = { current?: unknown } | null | undefined;
+
+const MEASURE_WAIT_MS = 2000;
+const cannotMeasure = () => ErrorKit.create({ code: 'not_ready', data: { reason: 'cannot_measure' } });
+
+// A view that is unmounted mid-way never calls back: the wait is bounded.
+function bounded<T>(start: (resolve: (v: T) => void, reject: (e: unknown) => void) => void): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(cannotMeasure()), MEASURE_WAIT_MS);
+    const done = (v: T) => { clearTimeout(timer); resolve(v); };
+    const fail = (e: unknown) => { clearTimeout(timer); reject(e); };
+    try {
+      start(done, fail);
+    } catch (err) {
+      fail(err);
+    }
+  });
+}
+
+const node = (ref: Ref): Measurable | null => {
+  const current = ref?.current;
+  return typeof current === 'object' && current !== null ? current as Measurable : null;
+};
+
+/** Size and position on the screen of a drawn element. */
+export function getComponentLayout(ref: Ref): Promise<Layout> {
+  const el = node(ref);
+  if (!el?.measure) return Promise.reject(cannotMeasure());
+  return bounded<Layout>((resolve, reject) => el.measure!((_x, _y, width, height, pageX, pageY) => {
+    if ([width, height, pageX, pageY].some((v) => typeof v !== 'number' || Number.isNaN(v))) reject(cannotMeasure());
+    else resolve({ width, height, x: pageX, y: pageY });
+  }));
+}
+
+/** Size and position of an element relative to a container. */
+export function getComponentRelativeLayout(ref: Ref, containerRef: Ref): Promise<Layout> {
+  const el = node(ref);
+  const container = node(containerRef);
+  if (!el?.measureLayout || !container) return Promise.reject(cannotMeasure());
+  return bounded<Layout>((resolve, reject) => el.measureLayout!(
+    container,
+    (x, y, width, height) => resolve({ width, height, x, y }),
+    () => reject(cannotMeasure()),
+  ));
+}
+
+/** Brings a picture into the memory cache, downloading it first when the cache lacks it. */
+export async function preloadImage(uri: string): Promise<void> {
+  const cache = imageCache();
+  const where = cache.queryCache ? await cache.queryCache(uri) : null;
+  if (where === 'memory' || where === 'disk/memory') return;
+  if (where !== 'disk') await cache.prefetch(uri);
+  await cache.getSize(uri);
+}
+
+/** Loads a picture by asking its size; fails when it cannot be loaded. */
+export function loadImageToMemory(uri: string): Promise<ImageSize> {
+  return imageCache().getSize(uri);
+}
+
+const HAS_SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
+
+/**
+ * The source of a picture: server paths ("/api/...") get the server address in front, joined
+ * with one more "/" as the server expects; a uri with a scheme of its own (file:, content:,
+ * blob:, data:, http:) and any local path are used as they are.
+ */
+export function getCompleteImageSource(path: string): { uri: string } {
+  if (HAS_SCHEME.test(path) || !path.includes('/api/')) return { uri: path };
+  return { uri: `${Config.serverUrl}/${path}` };
+}
+
+export interface StaticImageSize {
+  width: number;
+  height: number;
+  aspectRatio: number;
+}
+
+/** A shipped picture: a bundled asset id, or a source that carries its size. */
+export type StaticImage = number | { width?: number; height?: number; uri?: string };
+
+const staticSizes = new Map<unknown, StaticImageSize>();
+
+type Resolver = { resolveAssetSource?: (source: unknown) => { width?: number; height?: number } | null };
+
+/** The size of a picture shipped with the client, computed once per picture. */
+export function getStaticImageSize(image: StaticImage): StaticImageSize {
+  const kept = staticSizes.get(image);
+  if (kept) return kept;
+  const source = typeof image === 'number' ? (Image as unknown as Resolver).resolveAssetSource?.(image) ?? null : image;
+  const width = source?.width;
+  const height = source?.height;
+  if (typeof width !== 'number' || typeof height !== 'number' || height === 0) {
+    throw ErrorKit.create({ code: 'bad_params', data: { reason: 'image_without_size' } });
+  }
+  const size = { width, height, aspectRatio: width / height };
+  staticSizes.set(image, size);
+  return size;
+}
