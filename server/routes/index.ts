@@ -3,8 +3,11 @@ import { BadBody, readBody, type ParsedBody } from '../body';
 import { clearedSessionCookie, parseCookies, SESSION_COOKIE, sessionCookie } from '../session';
 import type { ServerState } from '../state';
 import { accountRoutes } from './account';
+import { accountProfileRoutes } from './accountProfile';
+import { accountSignInRoutes } from './accountSignIn';
 import { matchRoutes } from './match';
 import { opponentRoutes } from './opponent';
+import { reportRoutes } from './report';
 import { systemRoutes } from './system';
 import { ApiFailure, type Route, type RouteContext } from './types';
 
@@ -15,6 +18,9 @@ export type { Handler, Route, RouteContext, RouteTable } from './types';
 export const routes = new Map<string, Route>(Object.entries({
   ...systemRoutes,
   ...accountRoutes,
+  ...accountSignInRoutes,
+  ...accountProfileRoutes,
+  ...reportRoutes,
   ...matchRoutes,
   ...opponentRoutes,
 }));

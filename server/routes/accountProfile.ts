@@ -1,0 +1,162 @@
+import { randomUUID } from 'node:crypto';
+import { ApiFailure, type RouteContext, type RouteTable } from './types';
+
+type Account = Record<string, any>;
+
+const MAX_PICTURES = 6;
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function accountOf(ctx: RouteContext): Account {
+  const account = ctx.state.accounts.get(ctx.accountId!);
+  if (!account) throw new ApiFailure('no_such_account');
+  return account;
+}
+
+/** Applies the changed fields and pushes them, as the real server does for every account change. */
+function commit(ctx: RouteContext, account: Account, changed: Account): void {
+  if (Object.keys(changed).length === 0) return;
+  Object.assign(account, changed);
+  ctx.state.pushes.emit(ctx.accountId!, 'set_account_data', structuredClone(changed));
+}
+
+const PLAIN_FIELDS = [
+  'disableExpose', 'geolocation', 'matchPreferences', 'matchGender', 'matchMinAge', 'matchMaxAge', 'matchDistance',
+  'matchDistanceAuto', 'gender', 'birthday', 'source',
+] as const;
+
+function setFields(params: Record<string, unknown>, ctx: RouteContext): null {
+  const account = accountOf(ctx);
+  const changed: Account = {};
+  for (const field of PLAIN_FIELDS) if (params[field] !== undefined) changed[field] = params[field];
+  if (params.setInfoMap !== undefined) {
+    if (!isObject(params.setInfoMap)) throw new ApiFailure('bad_params');
+    changed.infoMap = { ...account.infoMap, ...params.setInfoMap };
+  }
+  const listOf = (v: unknown): unknown[] => {
+    if (!Array.isArray(v)) throw new ApiFailure('bad_params');
+    return v;
+  };
+  if (params.setFlags !== undefined) {
+    changed.flagMap = { ...account.flagMap, ...Object.fromEntries(listOf(params.setFlags).map((f) => [String(f), true])) };
+  }
+  if (params.setTs !== undefined) {
+    changed.tsMap = { ...account.tsMap, ...Object.fromEntries(listOf(params.setTs).map((t) => [String(t), Date.now()])) };
+  }
+  if (params.incCnt !== undefined) {
+    const cnt = { ...account.cntMap };
+    for (const c of listOf(params.incCnt)) cnt[String(c)] = (Number(cnt[String(c)]) || 0) + 1;
+    changed.cntMap = cnt;
+  }
+  if (params.inviteAppRating !== undefined) {
+    if (!isObject(params.inviteAppRating)) throw new ApiFailure('bad_params');
+    changed.inviteAppRating = { ...account.inviteAppRating, ...params.inviteAppRating };
+  }
+  if (params.setMatchPreferenceAnswers !== undefined) changed.matchPreferenceAnswers = params.setMatchPreferenceAnswers;
+  if (params.setMatchPriorities !== undefined) changed.matchPriorities = params.setMatchPriorities;
+  for (const [field, on] of [['addFavoriteSystemTopic', true], ['delFavoriteSystemTopic', false]] as const) {
+    if (params[field] === undefined) continue;
+    const topics = { ...(changed.favoriteSystemTopic ?? account.favoriteSystemTopic) };
+    if (on) topics[String(params[field])] = true;
+    else delete topics[String(params[field])];
+    changed.favoriteSystemTopic = topics;
+  }
+  if (isObject(params.pnTokensUpsert) && Array.isArray(params.pnTokensUpsert.mobile)) {
+    const priv = ctx.state.privates.get(ctx.accountId!)!;
+    priv.pushTokens = [...new Set([...priv.pushTokens, ...params.pnTokensUpsert.mobile.map(String)])];
+  }
+  if (params.addGenuineCheckOperationTime !== undefined || params.setReadGenuineCheckResult !== undefined) {
+    changed.genuineCheck = { ...account.genuineCheck };
+    if (params.setReadGenuineCheckResult === true) changed.genuineCheck.readResult = true;
+  }
+  commit(ctx, account, changed);
+  return null;
+}
+
+function queryOf(params: Record<string, unknown>): Record<string, unknown> {
+  if (typeof params.query !== 'string') return {};
+  try {
+    const parsed: unknown = JSON.parse(params.query);
+    return isObject(parsed) ? parsed : {};
+  } catch {
+    throw new ApiFailure('bad_params');
+  }
+}
+
+function imageOf(ctx: RouteContext) {
+  const file = ctx.files.find((f) => f.field === 'image');
+  if (!file || file.data.length === 0) throw new ApiFailure('bad_params');
+  return file;
+}
+
+export const accountProfileRoutes: RouteTable = {
+  'account/set': { handler: setFields },
+
+  'account/addProfilePicture': {
+    handler: (params: Record<string, unknown>, ctx) => {
+      imageOf(ctx);
+      const account = accountOf(ctx);
+      const { replacePictureId } = queryOf(params);
+      const pictures: Account[] = [...(account.profilePictures ?? [])];
+      const picture = { pictureId: randomUUID(), review: null, isGenuine: false, faces: [], likeRate: 0 };
+      const at = typeof replacePictureId === 'string' ? pictures.findIndex((p) => p.pictureId === replacePictureId) : -1;
+      if (typeof replacePictureId === 'string' && at < 0) throw new ApiFailure('no_such_picture');
+      if (at >= 0) pictures[at] = picture;
+      else if (pictures.length >= MAX_PICTURES) throw new ApiFailure('exceed_max_profile_picture_num');
+      else pictures.push(picture);
+      commit(ctx, account, { profilePictures: pictures });
+      return { pictureId: picture.pictureId };
+    },
+  },
+
+  'account/delProfilePicture': {
+    handler: (params: { pictureIds?: unknown }, ctx) => {
+      if (!Array.isArray(params.pictureIds)) throw new ApiFailure('bad_params');
+      const gone = new Set(params.pictureIds);
+      const account = accountOf(ctx);
+      commit(ctx, account, { profilePictures: (account.profilePictures ?? []).filter((p: Account) => !gone.has(p.pictureId)) });
+      return null;
+    },
+  },
+
+  'account/reorderProfilePicture': {
+    handler: (params: { order?: unknown }, ctx) => {
+      const order = params.order;
+      if (!Array.isArray(order) || !order.every((o) => Array.isArray(o) && typeof o[0] === 'string' && Number.isInteger(o[1]))) {
+        throw new ApiFailure('bad_params');
+      }
+      const account = accountOf(ctx);
+      const pictures: Account[] = [...(account.profilePictures ?? [])];
+      const moved = new Map(order.map(([id, index]) => [id as string, index as number]));
+      const rest = pictures.filter((p) => !moved.has(p.pictureId));
+      const out: (Account | undefined)[] = new Array(pictures.length);
+      for (const p of pictures) {
+        const index = moved.get(p.pictureId);
+        if (index !== undefined) {
+          if (index < 0 || index >= pictures.length || out[index]) throw new ApiFailure('bad_params');
+          out[index] = p;
+        }
+      }
+      for (let i = 0; i < out.length; i += 1) if (!out[i]) out[i] = rest.shift();
+      commit(ctx, account, { profilePictures: out });
+      return null;
+    },
+  },
+
+  'account/applyGenuineCheck': {
+    handler: (_params, ctx) => {
+      imageOf(ctx);
+      const account = accountOf(ctx);
+      commit(ctx, account, { genuineCheck: { ...account.genuineCheck, applyTime: Date.now() } });
+      return null;
+    },
+  },
+
+  'account/claimDailyTaskReward': {
+    handler: (params: { task?: unknown }, ctx) => {
+      if (params.task !== 0 && params.task !== 1) throw new ApiFailure('bad_params');
+      accountOf(ctx);
+      // The stand-in's quotas: one more of each after a claim, on a daily base of 20.
+      return { dailyQuotaPool: { 0: 21, 1: 21, 2: 4, 3: 4 } };
+    },
+  },
+};

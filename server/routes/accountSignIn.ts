@@ -1,0 +1,72 @@
+import { randomUUID } from 'node:crypto';
+import { newAccount } from '../fixtures/accounts';
+import type { ServerState } from '../state';
+import { ApiFailure, type RouteContext, type RouteTable } from './types';
+
+// The stand-in trusts a provider's token as the user's identity at that provider: the same
+// token signs in the same account, a new one makes a new, unregistered account.
+const bindings = new WeakMap<ServerState, Map<string, string>>();
+
+function bindingsOf(state: ServerState): Map<string, string> {
+  let map = bindings.get(state);
+  if (!map) {
+    map = new Map();
+    bindings.set(state, map);
+  }
+  return map;
+}
+
+/** Binds a provider identity to an existing account (tests). */
+export function bindProviderToken(state: ServerState, provider: string, token: string, accountId: string): void {
+  bindingsOf(state).set(`${provider}:${token}`, accountId);
+}
+
+/** Accounts deleted on this server, so a new sign-in of the same identity starts over. */
+export const deletedAccounts = new WeakMap<ServerState, Set<string>>();
+
+function checkPlatform(platform: unknown): void {
+  if (platform !== 0 && platform !== 1) throw new ApiFailure('bad_params');
+}
+
+function providerSignIn(provider: string, tokenField: 'identityToken' | 'accessToken') {
+  return (params: Record<string, unknown>, ctx: RouteContext) => {
+    const token = params[tokenField];
+    if (typeof token !== 'string' || token === '') throw new ApiFailure('bad_params');
+    checkPlatform(params.platform);
+    const map = bindingsOf(ctx.state);
+    const key = `${provider}:${token}`;
+    let accountId = map.get(key);
+    if (!accountId || !ctx.state.accounts.has(accountId)) {
+      accountId = ctx.state.addAccount(newAccount(randomUUID(), Date.now()));
+      map.set(key, accountId);
+    }
+    const account = ctx.state.accounts.get(accountId)!;
+    const reason = Number(account.disableLogin ?? 0);
+    if (reason !== 0) throw new ApiFailure('account_disabled', { reason, accountId });
+    ctx.state.privates.get(accountId)!.deviceInfo = params.deviceInfo ?? null;
+    ctx.signIn(accountId);
+    return { ...account, token: ctx.state.tokenOf(accountId) };
+  };
+}
+
+export const accountSignInRoutes: RouteTable = {
+  'account/loginByApple': { public: true, handler: providerSignIn('apple', 'identityToken') },
+  'account/loginByGoogle': { public: true, handler: providerSignIn('google', 'accessToken') },
+  'account/loginByLine': { public: true, handler: providerSignIn('line', 'accessToken') },
+
+  'account/delete': {
+    handler: (params: { reason?: unknown; detail?: unknown }, ctx) => {
+      if (!Number.isInteger(params.reason) || (params.detail !== undefined && typeof params.detail !== 'string')) {
+        throw new ApiFailure('bad_params');
+      }
+      const accountId = ctx.accountId!;
+      ctx.state.accounts.delete(accountId);
+      ctx.state.expireSessions(accountId);
+      let set = deletedAccounts.get(ctx.state);
+      if (!set) deletedAccounts.set(ctx.state, (set = new Set()));
+      set.add(accountId);
+      ctx.signOut();
+      return null;
+    },
+  },
+};
