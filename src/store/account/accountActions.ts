@@ -1,0 +1,185 @@
+import { Config } from '../../model/Config';
+import { ClientKit } from '../../model/ClientKit';
+import { ErrorKit } from '../../model/ErrorKit';
+import { AppService } from '../../services/AppService';
+import { services } from '../appServiceParts';
+import { asyncTask } from '../asyncTask';
+import type { RootState } from '../RootState';
+import { markPendingLocalDataReset } from '../../services/Updater';
+import { signOutEpoch } from './accountLoggedIn';
+import { guardLocalData } from './localDataGuard';
+
+export const ACCOUNT_INIT_START = 'ACCOUNT_INIT_START';
+export const ACCOUNT_INIT_END = 'ACCOUNT_INIT_END';
+export const ACCOUNT_INIT_FAIL = 'ACCOUNT_INIT_FAIL';
+export const ACCOUNT_LOGIN_AS_GUEST_START = 'ACCOUNT_LOGIN_AS_GUEST_START';
+export const ACCOUNT_LOGIN_AS_GUEST_END = 'ACCOUNT_LOGIN_AS_GUEST_END';
+export const ACCOUNT_LOGIN_AS_GUEST_FAIL = 'ACCOUNT_LOGIN_AS_GUEST_FAIL';
+export const ACCOUNT_LOGIN_BY_APPLE_START = 'ACCOUNT_LOGIN_BY_APPLE_START';
+export const ACCOUNT_LOGIN_BY_APPLE_END = 'ACCOUNT_LOGIN_BY_APPLE_END';
+export const ACCOUNT_LOGIN_BY_APPLE_FAIL = 'ACCOUNT_LOGIN_BY_APPLE_FAIL';
+export const ACCOUNT_LOGIN_BY_GOOGLE_START = 'ACCOUNT_LOGIN_BY_GOOGLE_START';
+export const ACCOUNT_LOGIN_BY_GOOGLE_END = 'ACCOUNT_LOGIN_BY_GOOGLE_END';
+export const ACCOUNT_LOGIN_BY_GOOGLE_FAIL = 'ACCOUNT_LOGIN_BY_GOOGLE_FAIL';
+export const ACCOUNT_LOGIN_BY_LINE_START = 'ACCOUNT_LOGIN_BY_LINE_START';
+export const ACCOUNT_LOGIN_BY_LINE_END = 'ACCOUNT_LOGIN_BY_LINE_END';
+export const ACCOUNT_LOGIN_BY_LINE_FAIL = 'ACCOUNT_LOGIN_BY_LINE_FAIL';
+export const ACCOUNT_LOGOUT_START = 'ACCOUNT_LOGOUT_START';
+export const ACCOUNT_LOGOUT_END = 'ACCOUNT_LOGOUT_END';
+export const ACCOUNT_LOGOUT_FAIL = 'ACCOUNT_LOGOUT_FAIL';
+export const ACCOUNT_DELETE_START = 'ACCOUNT_DELETE_START';
+export const ACCOUNT_DELETE_END = 'ACCOUNT_DELETE_END';
+export const ACCOUNT_DELETE_FAIL = 'ACCOUNT_DELETE_FAIL';
+export const ACCOUNT_SET_DATA = 'ACCOUNT_SET_DATA';
+export const ACCOUNT_SYNC_DATA = 'ACCOUNT_SYNC_DATA';
+
+export const PROCESS_KEYS = {
+  initialize: 'ACCOUNT_INITIALIZE',
+  register: 'ACCOUNT_REGISTER',
+  claimDailyTaskReward: 'ACCOUNT_CLAIM_DAILY_TASK_REWARD',
+} as const;
+
+/** The sign-in ENDs: each sets the account and closes every layer. */
+export const ACCOUNT_LOGIN_END_TYPES: readonly string[] = [
+  ACCOUNT_LOGIN_AS_GUEST_END, ACCOUNT_LOGIN_BY_APPLE_END, ACCOUNT_LOGIN_BY_GOOGLE_END, ACCOUNT_LOGIN_BY_LINE_END,
+];
+
+type RawAccount = Record<string, unknown> & { accountId: string; token?: unknown };
+
+const LAUNCH_CODES = new Set(['under_maintain', 'incompatible_version_patch', 'incompatible_version_package']);
+
+const isAccount = (v: unknown): v is RawAccount =>
+  typeof v === 'object' && v !== null && typeof (v as { accountId?: unknown }).accountId === 'string'
+  && (v as { accountId: string }).accountId !== '';
+
+// A sign-out while the request ran wins: its answer must not sign the user back in. Code
+// "unknown" keeps the error reaction quiet.
+function checkNotSignedOutSince(epoch: number): void {
+  if (signOutEpoch.current() !== epoch) throw ErrorKit.create({ code: 'unknown', data: { reason: 'signed_out_meanwhile' } });
+}
+
+/** A try of the account start: launch codes fail the start, anything else counts as no account. */
+async function tryAccount(request: () => Promise<unknown>): Promise<RawAccount | null> {
+  try {
+    const answer = await request();
+    return isAccount(answer) ? answer : null;
+  } catch (err) {
+    if (ErrorKit.isExtError(err) && LAUNCH_CODES.has(err.code)) throw err;
+    return null;
+  }
+}
+
+async function runAccountInit(): Promise<RawAccount | null> {
+  const epoch = signOutEpoch.current();
+  const pair = await AppService.getMemorizedAccount();
+  let account = await tryAccount(() => AppService.sendWebAPI({ category: 'account', name: 'get' }));
+  if (!account) {
+    const { accountId, token } = pair;
+    if (accountId && token) {
+      account = await tryAccount(() => AppService.sendWebAPI({ category: 'account', name: 'loginByToken', params: { accountId, token } }));
+    }
+  }
+  if (!account) return null;
+  await guardLocalData(account.accountId, pair, account);
+  checkNotSignedOutSince(epoch);
+  return account;
+}
+
+export function accountInit() {
+  return asyncTask<RootState, RawAccount | null>({
+    types: [ACCOUNT_INIT_START, ACCOUNT_INIT_END, ACCOUNT_INIT_FAIL],
+    processMask: { id: PROCESS_KEYS.initialize },
+    shouldDo: (state) => !state.account.initialized && !state.ui.isProcessing(PROCESS_KEYS.initialize),
+    task: () => runAccountInit(),
+  });
+}
+
+async function signIn(name: string, credentials: Record<string, unknown>): Promise<RawAccount> {
+  const epoch = signOutEpoch.current();
+  const pair = await AppService.getMemorizedAccount();
+  const deviceInfo = await services.getDeviceInfo();
+  const answer: unknown = await AppService.sendWebAPI({
+    category: 'account', name, params: { ...credentials, platform: Config.platform, deviceInfo },
+  });
+  // Not an EXT_ERROR, so the user sees the generic failure alert.
+  if (!isAccount(answer)) throw new Error('sign-in answer without an account');
+  checkNotSignedOutSince(epoch);
+  await guardLocalData(answer.accountId, pair, answer);
+  await AppService.setMemorizedAccount(answer);
+  checkNotSignedOutSince(epoch);
+  return answer;
+}
+
+function signInTask(types: [string, string, string], name: string, credentials: Record<string, unknown>) {
+  return asyncTask<RootState, RawAccount>({
+    types,
+    processMask: { id: PROCESS_KEYS.register },
+    shouldDo: (state) => state.account.data === null && !state.ui.isProcessing(PROCESS_KEYS.register),
+    task: () => signIn(name, credentials),
+  });
+}
+
+export const loginAsGuest = () => signInTask(
+  [ACCOUNT_LOGIN_AS_GUEST_START, ACCOUNT_LOGIN_AS_GUEST_END, ACCOUNT_LOGIN_AS_GUEST_FAIL], 'loginAsGuest', {});
+
+export const loginByApple = (identityToken: string) => signInTask(
+  [ACCOUNT_LOGIN_BY_APPLE_START, ACCOUNT_LOGIN_BY_APPLE_END, ACCOUNT_LOGIN_BY_APPLE_FAIL], 'loginByApple', { identityToken });
+
+export const loginByGoogle = (accessToken: string) => signInTask(
+  [ACCOUNT_LOGIN_BY_GOOGLE_START, ACCOUNT_LOGIN_BY_GOOGLE_END, ACCOUNT_LOGIN_BY_GOOGLE_FAIL], 'loginByGoogle', { accessToken });
+
+export const loginByLine = (accessToken: string) => signInTask(
+  [ACCOUNT_LOGIN_BY_LINE_START, ACCOUNT_LOGIN_BY_LINE_END, ACCOUNT_LOGIN_BY_LINE_FAIL], 'loginByLine', { accessToken });
+
+/**
+ * The wipe after the server has ended the account's session. The signed-out state applies even
+ * when the wipe fails, as the server already forgot the session; the wipe is then retried at
+ * the next launch.
+ */
+async function wipeAfterSignOut(): Promise<void> {
+  try {
+    await services.resetLocalData();
+  } catch (err) {
+    ClientKit.log('Local data wipe failed, retried at the next launch', err instanceof Error ? err.message : String(err));
+    try {
+      await AppService.removeMemorizedAccount();
+    } catch {
+      // the retry at the next launch removes it
+    }
+    try {
+      await markPendingLocalDataReset();
+    } catch {
+      // storage is failing as a whole; nothing more can be kept
+    }
+  }
+}
+
+export function accountLogout() {
+  return asyncTask<RootState, null>({
+    types: [ACCOUNT_LOGOUT_START, ACCOUNT_LOGOUT_END, ACCOUNT_LOGOUT_FAIL],
+    task: async () => {
+      const token = await services.readPushToken();
+      await AppService.sendWebAPI({ category: 'account', name: 'logout', params: { tokens: token ? [token] : [] } });
+      await wipeAfterSignOut();
+      return null;
+    },
+  });
+}
+
+export function accountDelete(reason: number, detail: string) {
+  return asyncTask<RootState, null>({
+    types: [ACCOUNT_DELETE_START, ACCOUNT_DELETE_END, ACCOUNT_DELETE_FAIL],
+    task: async () => {
+      const deviceInfo = await services.getDeviceInfo();
+      await AppService.sendWebAPI({ category: 'account', name: 'delete', params: { reason, detail, deviceInfo } });
+      await wipeAfterSignOut();
+      return null;
+    },
+  });
+}
+
+/** Some account fields changed (socket push, registration). */
+export const accountSetData = (data: Record<string, unknown>) => ({ type: ACCOUNT_SET_DATA, data });
+
+/** The whole raw account (socket push). */
+export const accountSyncData = (data: Record<string, unknown>) => ({ type: ACCOUNT_SYNC_DATA, data });

@@ -1,0 +1,6 @@
+export { AccountState, type AccountStateProps } from './AccountState';
+export { accountReducer } from './accountReducer';
+export { accountLoggedIn, signOutEpoch } from './accountLoggedIn';
+export * from './accountActions';
+export * from './accountRequests';
+export { wasLocalDataReset, wipeAccountLocalData } from './localDataGuard';

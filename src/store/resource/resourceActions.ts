@@ -1,0 +1,35 @@
+import { asyncTask } from '../asyncTask';
+import type { RootState } from '../RootState';
+import { updateResource, type ResourceHashes } from './updateResource';
+
+export const RESOURCE_INIT_START = 'RESOURCE_INIT_START';
+export const RESOURCE_INIT_END = 'RESOURCE_INIT_END';
+export const RESOURCE_INIT_FAIL = 'RESOURCE_INIT_FAIL';
+export const RESOURCE_SYNC_START = 'RESOURCE_SYNC_START';
+export const RESOURCE_SYNC_END = 'RESOURCE_SYNC_END';
+export const RESOURCE_SYNC_FAIL = 'RESOURCE_SYNC_FAIL';
+
+export const PROCESS_KEYS = {
+  initialize: 'RESOURCE_INITIALIZE',
+  sync: '__RESOURCE_SYNC',
+} as const;
+
+/** The first load, once the system is up. */
+export function resourceInit() {
+  return asyncTask<RootState, ResourceHashes>({
+    types: [RESOURCE_INIT_START, RESOURCE_INIT_END, RESOURCE_INIT_FAIL],
+    processMask: { id: PROCESS_KEYS.initialize },
+    shouldDo: (state) => !state.resource.initialized && !state.ui.isProcessing(PROCESS_KEYS.initialize),
+    task: () => updateResource(),
+  });
+}
+
+/** A background reload when the server says resources changed. */
+export function resourceSync() {
+  return asyncTask<RootState, ResourceHashes>({
+    types: [RESOURCE_SYNC_START, RESOURCE_SYNC_END, RESOURCE_SYNC_FAIL],
+    processMask: { id: PROCESS_KEYS.sync },
+    shouldDo: (state) => state.resource.initialized && !state.ui.isProcessing(PROCESS_KEYS.sync),
+    task: () => updateResource(),
+  });
+}

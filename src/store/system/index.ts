@@ -1,0 +1,3 @@
+export { SystemState, type SystemStateProps } from './SystemState';
+export { systemReducer } from './systemReducer';
+export * from './systemActions';
