@@ -195,7 +195,12 @@ export class Pool {
           // Unreadable after retries: start over with an empty file. The server holds
           // the chats and likes; the syncs fetch them again from the beginning.
           recreated = true;
-          await this.options.opener().remove(this.options.name());
+          try {
+            await this.options.opener().remove(this.options.name());
+          } catch (removeError) {
+            this.log('Failed to remove database', sqlErrorMessage(removeError));
+            throw notReady('corrupt and not removable', removeError);
+          }
           this.log('Database removed, creating a new one ...');
           continue;
         }
