@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { CONTROL_PREFIX, handleControl, runControl, type ControlContext } from './control';
+import { handleMedia } from './media';
 import { handleApi } from './routes';
 import { ServerState } from './state';
 import { attachSocketChannel } from './socket';
@@ -54,6 +55,7 @@ export async function startStandInServer(opts: StandInOptions = {}): Promise<Sta
       handleControl(req, res, ctx).catch(fail);
       return;
     }
+    if (req.method === 'GET' && url.startsWith('/api/') && handleMedia(state, req, res)) return;
     if (webRoot) {
       serveStatic(webRoot, req, res);
       return;

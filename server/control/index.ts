@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { callControl } from './calls';
+import { chatControl } from './chat';
 import { socketControl } from './socket';
 import type { ControlAction, ControlContext } from './types';
 
@@ -8,6 +9,7 @@ export type { ControlAction, ControlContext, ControlTable } from './types';
 /** Every control hook by name. A new topic adds its table here. */
 export const controlActions = new Map<string, ControlAction>(Object.entries({
   ...callControl,
+  ...chatControl,
   ...socketControl,
 }));
 

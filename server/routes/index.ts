@@ -3,6 +3,7 @@ import { BadBody, readBody, type ParsedBody } from '../body';
 import { clearedSessionCookie, parseCookies, SESSION_COOKIE, sessionCookie } from '../session';
 import type { ServerState } from '../state';
 import { accountRoutes } from './account';
+import { chatRoutes } from './chat';
 import { accountProfileRoutes } from './accountProfile';
 import { accountSignInRoutes } from './accountSignIn';
 import { matchRoutes } from './match';
@@ -18,6 +19,7 @@ export type { Handler, Route, RouteContext, RouteTable } from './types';
 export const routes = new Map<string, Route>(Object.entries({
   ...systemRoutes,
   ...accountRoutes,
+  ...chatRoutes,
   ...accountSignInRoutes,
   ...accountProfileRoutes,
   ...reportRoutes,

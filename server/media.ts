@@ -1,0 +1,28 @@
+// GET /api/... media (chat pictures and voice), read with the caller's session cookie.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { chatMedia } from './routes/chat';
+import { parseCookies, SESSION_COOKIE } from './session';
+import type { ServerState } from './state';
+
+export type MediaResult = { status: number; mimeType?: string; data?: Buffer } | null;
+export type MediaHandler = (ctx: { state: ServerState; accountId: string | null }, path: string, query: URLSearchParams) => MediaResult;
+
+/** Each topic's media handler; the first that knows the path answers. */
+export const mediaHandlers: MediaHandler[] = [chatMedia];
+
+/** Answers a GET under /api/; false when no handler knows the path. */
+export function handleMedia(state: ServerState, req: IncomingMessage, res: ServerResponse): boolean {
+  const url = new URL(req.url ?? '/', 'http://local');
+  const accountId = state.sessionAccount(parseCookies(req)[SESSION_COOKIE]);
+  for (const handler of mediaHandlers) {
+    const result = handler({ state, accountId }, url.pathname, url.searchParams);
+    if (!result) continue;
+    if (result.status !== 200 || !result.data) {
+      res.writeHead(result.status).end();
+    } else {
+      res.writeHead(200, { 'Content-Type': result.mimeType ?? 'application/octet-stream', 'Cache-Control': 'private, max-age=86400' }).end(result.data);
+    }
+    return true;
+  }
+  return false;
+}

@@ -1,0 +1,100 @@
+import { startStandInServer, type StandInServer } from '../app';
+import { roomPushHubOf } from '../chat/roomPushes';
+import { AMBER_ID, BEN_ID } from '../fixtures/accounts';
+import { AMBER_BEN_ROOM_ID } from '../fixtures/rooms';
+
+let server: StandInServer;
+const pushes: { accountId: string; event: string; data: any; except: string | null }[] = [];
+beforeAll(async () => {
+  server = await startStandInServer({ webRoot: null, control: true });
+  roomPushHubOf(server.state.pushes).subscribe((accountId, event, data, except) => pushes.push({ accountId, event, data, except }));
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await server.control('reset');
+  pushes.length = 0;
+});
+
+async function signIn(accountId: string): Promise<string> {
+  const { token } = await server.control('tokenOf', { accountId });
+  const res = await fetch(`${server.url}/m/api/account/loginByToken`, { method: 'POST', body: JSON.stringify({ accountId, token }), headers: { 'Content-Type': 'application/json' } });
+  return res.headers.getSetCookie()[0].split(';')[0];
+}
+
+async function post(cookie: string, route: string, body: unknown = {}) {
+  const res = await fetch(`${server.url}/m/api/${route}`, { method: 'POST', headers: { 'Content-Type': 'application/json', cookie }, body: JSON.stringify(body) });
+  return res.json() as Promise<{ success: boolean; data: any }>;
+}
+
+describe('stand-in chat', () => {
+  it('syncLocalRoom sorts rooms into new, held and gone; a held room keeps its server lastEventId', async () => {
+    const amber = await signIn(AMBER_ID);
+    const first = await post(amber, 'chat/syncLocalRoom', { infos: {} });
+    expect(first.data.createList.map((r: any) => r.roomId)).toContain(AMBER_BEN_ROOM_ID);
+    const room = first.data.createList.find((r: any) => r.roomId === AMBER_BEN_ROOM_ID);
+    expect(room).toMatchObject({ opponentId: BEN_ID, lastEventId: expect.any(String), opponentAccount: { accountId: BEN_ID } });
+    const second = await post(amber, 'chat/syncLocalRoom', { infos: { [AMBER_BEN_ROOM_ID]: {}, gone: {} } });
+    expect(second.data.updateList.map((r: any) => r.roomId)).toEqual([AMBER_BEN_ROOM_ID]);
+    expect(second.data.deleteList).toEqual(['gone']);
+  });
+
+  it('events are chained and paged from an id', async () => {
+    await server.control('chatAppendEvents', { roomId: AMBER_BEN_ROOM_ID, senderId: BEN_ID, count: 10 });
+    const amber = await signIn(AMBER_ID);
+    const all = (await post(amber, 'chat/listRoomEvents', { rooms: [{ roomId: AMBER_BEN_ROOM_ID, from: null, limit: 3000 }] })).data[AMBER_BEN_ROOM_ID];
+    expect(all).toHaveLength(14);
+    expect(all[0].prevEventId).toBeNull();
+    all.slice(1).forEach((e: any, i: number) => expect(e.prevEventId).toBe(all[i].eventId));
+    const page = (await post(amber, 'chat/listRoomEvents', { rooms: [{ roomId: AMBER_BEN_ROOM_ID, from: all[5].eventId, limit: 3 }] })).data[AMBER_BEN_ROOM_ID];
+    expect(page.map((e: any) => e.eventId)).toEqual(all.slice(6, 9).map((e: any) => e.eventId));
+  });
+
+  it('a sent text is pushed to both members, naming the sending client so that it is left out', async () => {
+    const amber = await signIn(AMBER_ID);
+    const answer = await post(amber, 'chat/sendText', { text: '早安', roomId: AMBER_BEN_ROOM_ID, clientId: 'c-amber', replyMsgId: null });
+    expect(answer.data).toMatchObject({ roomId: AMBER_BEN_ROOM_ID, data: { type: 0, content: { senderId: AMBER_ID, content: { text: '早安' } } } });
+    expect(pushes.map((p) => [p.accountId, p.event, p.except])).toEqual([[AMBER_ID, 'new_room_event', 'c-amber'], [BEN_ID, 'new_room_event', 'c-amber']]);
+    expect(pushes[1].data.eventId).toBe(answer.data.eventId);
+  });
+
+  it.each([
+    ['drop', 0],
+    ['duplicate', 2],
+  ])('a %s script changes the next push to that account', async (action, copies) => {
+    await server.control('chatPushScript', { action, accountId: AMBER_ID, event: 'new_room_event' });
+    await server.control('chatSend', { roomId: AMBER_BEN_ROOM_ID, senderId: BEN_ID, text: 'hi' });
+    expect(pushes.filter((p) => p.accountId === AMBER_ID)).toHaveLength(copies);
+    await server.control('chatSend', { roomId: AMBER_BEN_ROOM_ID, senderId: BEN_ID, text: 'again' });
+    expect(pushes.filter((p) => p.accountId === AMBER_ID)).toHaveLength(copies + 1);
+  });
+
+  it('only members reach a room, its events and its media', async () => {
+    const guest = await fetch(`${server.url}/m/api/account/loginAsGuest`, { method: 'POST', body: JSON.stringify({ platform: 1 }), headers: { 'Content-Type': 'application/json' } });
+    const stranger = guest.headers.getSetCookie()[0].split(';')[0];
+    expect((await post(stranger, 'chat/sendText', { text: 'x', roomId: AMBER_BEN_ROOM_ID })).data.code).toBe('permission_denied');
+    expect((await post(stranger, 'chat/listRoomEvents', { rooms: [{ roomId: AMBER_BEN_ROOM_ID, from: null, limit: 1 }] })).data.code).toBe('permission_denied');
+
+    const amber = await signIn(AMBER_ID);
+    const form = new FormData();
+    const png = Buffer.from('89504e470d0a1a0a0000000d4948445200000002000000030806000000', 'hex');
+    form.append('image', new Blob([png], { type: 'image/png' }), 'image');
+    form.append('query', JSON.stringify({ roomId: AMBER_BEN_ROOM_ID, clientId: 'c', replyMsgId: null }));
+    const sent = await (await fetch(`${server.url}/m/api/chat/sendImage`, { method: 'POST', headers: { cookie: amber }, body: form })).json();
+    const { imageId, width, height } = sent.data.data.content.content;
+    expect([width, height]).toEqual([2, 3]);
+    const path = `/api/chat/getMsgImage?roomId=${AMBER_BEN_ROOM_ID}&imageId=${imageId}&thumb=false`;
+    expect((await fetch(server.url + path, { headers: { cookie: await signIn(BEN_ID) } })).status).toBe(200);
+    expect((await fetch(server.url + path, { headers: { cookie: stranger } })).status).toBe(403);
+    expect((await fetch(server.url + path)).status).toBe(403);
+  });
+
+  it('only the sender unsends; a reply must quote a message of the room', async () => {
+    const amber = await signIn(AMBER_ID);
+    const ben = await signIn(BEN_ID);
+    const sent = await post(amber, 'chat/sendText', { text: 'oops', roomId: AMBER_BEN_ROOM_ID, clientId: 'c', replyMsgId: null });
+    const msgId = sent.data.data.content.msgId;
+    expect((await post(ben, 'chat/unsendMsg', { msgId, roomId: AMBER_BEN_ROOM_ID, clientId: 'b' })).data.code).toBe('permission_denied');
+    expect((await post(amber, 'chat/unsendMsg', { msgId, roomId: AMBER_BEN_ROOM_ID, clientId: 'c' })).data).toMatchObject({ data: { type: 1, msgId } });
+    expect((await post(amber, 'chat/sendText', { text: 'x', roomId: AMBER_BEN_ROOM_ID, replyMsgId: 'nope' })).data.code).toBe('bad_params');
+  });
+});

@@ -1,0 +1,281 @@
+import { randomUUID } from 'node:crypto';
+import {
+  ADD_MSG, ANSWER_SYSTEM_TOPIC, CONTENT_FORMAT, MSG_SYSTEM, MSG_USER, SET_MSG_REACTION, UNSEND_MSG, appendEvent, chatDataOf,
+  findMsg, isMember, opponentOf, pushRoomEvent, pushSetRoom, pushTo, roomView, roomsOf, userMsgData, type ServerEvent,
+  type ServerRoom,
+} from '../chat/chatData';
+import { imageSize } from '../chat/imageSize';
+import { ApiFailure, type RouteContext, type RouteTable } from './types';
+
+const MAX_LIMIT = 3000;
+const MAX_TEXT = 5000;
+const MAX_TOPIC_ANSWER = 300;
+const REACTIONS = new Set([0, 1, 2, 3, 4, 5]);
+const DAY = 86400000;
+const ROOM_EXPIRE_MS = 30 * DAY;
+
+const str = (v: unknown, what = 'bad_params'): string => {
+  if (typeof v !== 'string' || v === '') throw new ApiFailure(what);
+  return v;
+};
+const optStr = (v: unknown): string | null => (v === null || v === undefined ? null : str(v));
+
+/** The room, when the caller is one of its members and has not left it. */
+function memberRoom(ctx: RouteContext, roomId: unknown): ServerRoom {
+  const room = chatDataOf(ctx.state).rooms.get(str(roomId));
+  if (!isMember(room, ctx.accountId) || room.leaved[ctx.accountId!]) throw new ApiFailure('permission_denied');
+  return room;
+}
+
+/** A room the caller may write in. */
+function writableRoom(ctx: RouteContext, roomId: unknown): ServerRoom {
+  const room = memberRoom(ctx, roomId);
+  const opponentId = opponentOf(room, ctx.accountId!);
+  const expired = room.source !== 1 && !room.friend && room.createTime + ROOM_EXPIRE_MS < Date.now();
+  if (room.source === 1 || room.leaved[opponentId] || expired) throw new ApiFailure('permission_denied');
+  return room;
+}
+
+function checkReply(ctx: RouteContext, room: ServerRoom, replyMsgId: string | null): void {
+  if (replyMsgId === null) return;
+  const quoted = findMsg(chatDataOf(ctx.state), room.roomId, replyMsgId);
+  if (!quoted) throw new ApiFailure('bad_params');
+}
+
+function publish(ctx: RouteContext, room: ServerRoom, data: ServerEvent['data'], clientId: unknown): ServerEvent {
+  const event = appendEvent(ctx.state, room.roomId, data);
+  pushRoomEvent(ctx.state, room, event, typeof clientId === 'string' ? clientId : null);
+  return event;
+}
+
+function sendMsg(ctx: RouteContext, params: { roomId?: unknown; clientId?: unknown; replyMsgId?: unknown }, content: Record<string, unknown>) {
+  const room = writableRoom(ctx, params.roomId);
+  const replyMsgId = optStr(params.replyMsgId);
+  checkReply(ctx, room, replyMsgId);
+  return publish(ctx, room, userMsgData(ctx.accountId!, content, replyMsgId), params.clientId);
+}
+
+function parseQuery(raw: unknown): Record<string, unknown> {
+  if (typeof raw !== 'string') throw new ApiFailure('bad_params');
+  try {
+    const value = JSON.parse(raw) as unknown;
+    if (value && typeof value === 'object' && !Array.isArray(value)) return value as Record<string, unknown>;
+  } catch {
+    // falls through
+  }
+  throw new ApiFailure('bad_params');
+}
+
+function sendMedia(ctx: RouteContext, params: Record<string, unknown>, field: 'image' | 'voice') {
+  const query = parseQuery(params.query);
+  const file = ctx.files.find((f) => f.field === field);
+  if (!file || file.data.length === 0) throw new ApiFailure('bad_params');
+  const room = writableRoom(ctx, query.roomId);
+  const id = randomUUID();
+  chatDataOf(ctx.state).media.set(`${room.roomId}/${field}/${id}`, { roomId: room.roomId, mimeType: file.mimeType, data: file.data });
+  const content = field === 'image'
+    ? { type: 3, imageId: id, ...(imageSize(file.data) ?? { width: 0, height: 0 }) }
+    : { type: 4, voiceId: id };
+  return sendMsg(ctx, query, content);
+}
+
+function msgOp(ctx: RouteContext, params: { roomId?: unknown; msgId?: unknown; clientId?: unknown }, build: (room: ServerRoom, msg: ServerEvent) => ServerEvent['data']) {
+  const room = memberRoom(ctx, params.roomId);
+  const msg = findMsg(chatDataOf(ctx.state), room.roomId, str(params.msgId));
+  if (!msg) throw new ApiFailure('bad_params');
+  return publish(ctx, room, build(room, msg), params.clientId);
+}
+
+const msgOf = (e: ServerEvent) => e.data.content as { msgId: string; type: number; senderId?: string; content: Record<string, unknown> };
+
+export const chatRoutes: RouteTable = {
+  'chat/syncLocalRoom': {
+    handler: (params: { infos?: unknown }, ctx) => {
+      const infos = params.infos && typeof params.infos === 'object' ? params.infos as Record<string, unknown> : {};
+      const held = new Set(Object.keys(infos));
+      const mine = roomsOf(ctx.state, ctx.accountId!);
+      const mineIds = new Set(mine.map((r) => r.roomId));
+      return {
+        createList: mine.filter((r) => !held.has(r.roomId)).map((r) => roomView(ctx.state, r, ctx.accountId!)),
+        updateList: mine.filter((r) => held.has(r.roomId)).map((r) => roomView(ctx.state, r, ctx.accountId!)),
+        deleteList: [...held].filter((id) => !mineIds.has(id)),
+      };
+    },
+  },
+
+  'chat/listRoomEvents': {
+    handler: (params: { rooms?: unknown }, ctx) => {
+      if (!Array.isArray(params.rooms)) throw new ApiFailure('bad_params');
+      const data = chatDataOf(ctx.state);
+      const out: Record<string, ServerEvent[]> = {};
+      for (const ask of params.rooms as { roomId?: unknown; from?: unknown; limit?: unknown }[]) {
+        const room = memberRoom(ctx, ask?.roomId);
+        const log = data.events.get(room.roomId) ?? [];
+        const from = typeof ask.from === 'string' ? ask.from : null;
+        const at = from === null ? -1 : data.eventIndex.get(from);
+        // An id this room never had: everything from the first.
+        const start = at === undefined || log[at]?.eventId !== from ? 0 : at + 1;
+        const limit = Math.max(0, Math.min(MAX_LIMIT, Number(ask.limit) || MAX_LIMIT));
+        out[room.roomId] = log.slice(start, start + limit);
+      }
+      return out;
+    },
+  },
+
+  'chat/setRead': {
+    handler: (params: { roomId?: unknown; read?: unknown }, ctx) => {
+      const room = memberRoom(ctx, params.roomId);
+      const me = ctx.accountId!;
+      const time = params.read ? Date.now() : 0;
+      room.readTime[me] = time;
+      pushSetRoom(ctx.state, room, (m) => (m === me ? { readTime: time } : { opponentReadTime: time }));
+      return null;
+    },
+  },
+
+  'chat/readMindChecker': {
+    handler: (params: { roomId?: unknown }, ctx) => {
+      const room = memberRoom(ctx, params.roomId);
+      const me = ctx.accountId!;
+      room.readMindCheckerTS[me] = Date.now();
+      pushTo(ctx.state, me, 'set_room', { roomId: room.roomId, data: { readMindCheckerTS: room.readMindCheckerTS[me] } });
+      return null;
+    },
+  },
+
+  'chat/notifyTyping': {
+    handler: (params: { roomId?: unknown; typing?: unknown }, ctx) => {
+      const room = memberRoom(ctx, params.roomId);
+      pushTo(ctx.state, opponentOf(room, ctx.accountId!), 'set_room', { roomId: room.roomId, data: { opponentTyping: !!params.typing } });
+      return null;
+    },
+  },
+
+  'chat/sendText': {
+    handler: (params: { text?: unknown; roomId?: unknown; clientId?: unknown; replyMsgId?: unknown }, ctx) => {
+      const text = str(params.text);
+      if (text.length > MAX_TEXT) throw new ApiFailure('bad_params');
+      return sendMsg(ctx, params, { type: 0, text });
+    },
+  },
+
+  'chat/sendImage': { handler: (params, ctx) => sendMedia(ctx, params, 'image') },
+  'chat/sendVoice': { handler: (params, ctx) => sendMedia(ctx, params, 'voice') },
+
+  'chat/sendGif': {
+    handler: (params: Record<string, unknown>, ctx) => {
+      const urls = ['url_low', 'url_medium', 'url_high'].map((k) => str(params[k]));
+      if (!urls.every((u) => /^https:\/\//.test(u))) throw new ApiFailure('bad_params');
+      const [url_low, url_medium, url_high] = urls;
+      const provider = params.provider === 1 ? 1 : 0;
+      return sendMsg(ctx, params, { type: 5, url_low, url_medium, url_high, width: Number(params.width) || 0, height: Number(params.height) || 0, provider });
+    },
+  },
+
+  'chat/unsendMsg': {
+    handler: (params: { roomId?: unknown; msgId?: unknown; clientId?: unknown }, ctx) => msgOp(ctx, params, (_room, msg) => {
+      const m = msgOf(msg);
+      if (m.type !== MSG_USER || m.senderId !== ctx.accountId) throw new ApiFailure('permission_denied');
+      return { type: UNSEND_MSG, msgId: m.msgId };
+    }),
+  },
+
+  'chat/setMsgReaction': {
+    handler: (params: { roomId?: unknown; msgId?: unknown; clientId?: unknown; reaction?: unknown }, ctx) => msgOp(ctx, params, (_room, msg) => {
+      const reaction = params.reaction === null || params.reaction === undefined ? null : Number(params.reaction);
+      if (reaction !== null && !REACTIONS.has(reaction)) throw new ApiFailure('bad_params');
+      return { type: SET_MSG_REACTION, msgId: msgOf(msg).msgId, reaction };
+    }),
+  },
+
+  'chat/answerSystemTopic': {
+    handler: (params: { roomId?: unknown; msgId?: unknown; clientId?: unknown; answer?: unknown }, ctx) => msgOp(ctx, params, (_room, msg) => {
+      const m = msgOf(msg);
+      const answer = str(params.answer);
+      if (answer.length > MAX_TOPIC_ANSWER || m.type !== MSG_SYSTEM || m.content?.key !== 'system_topic') throw new ApiFailure('bad_params');
+      return { type: ANSWER_SYSTEM_TOPIC, msgId: m.msgId, senderId: ctx.accountId, answer };
+    }),
+  },
+
+  'chat/addSystemTopic': {
+    handler: (params: { roomId?: unknown; topicId?: unknown; answer?: unknown }, ctx) => {
+      const room = writableRoom(ctx, params.roomId);
+      const topics = (ctx.state.resources as { systemTopic?: { topicId: string }[] }).systemTopic ?? [];
+      const topic = topics.find((t) => t.topicId === String(params.topicId));
+      if (!topic) throw new ApiFailure('bad_params');
+      const answer = typeof params.answer === 'string' ? params.answer : '';
+      if (answer.length > MAX_TOPIC_ANSWER) throw new ApiFailure('bad_params');
+      const msgId = `msg_${randomUUID()}`;
+      publish(ctx, room, {
+        type: ADD_MSG,
+        content: { msgId, type: MSG_SYSTEM, content: { type: CONTENT_FORMAT, key: 'system_topic', data: { rawTopic: structuredClone(topic), issuerId: ctx.accountId } } },
+      }, null);
+      if (answer) publish(ctx, room, { type: ANSWER_SYSTEM_TOPIC, msgId, senderId: ctx.accountId, answer }, null);
+      return null;
+    },
+  },
+
+  'chat/setMindChecker': {
+    handler: (params: { roomId?: unknown; type?: unknown; checked?: unknown }, ctx) => {
+      const room = writableRoom(ctx, params.roomId);
+      const type = Number(params.type);
+      if (!Number.isInteger(type) || type < 0 || type > 4) throw new ApiFailure('bad_params');
+      const me = ctx.accountId!;
+      const map = { ...(room.mindCheckerMap[me] ?? {}) };
+      if (params.checked) map[type] = Date.now();
+      else delete map[type];
+      room.mindCheckerMap[me] = map;
+      pushSetRoom(ctx.state, room, (m) => (m === me ? { mindCheckerMap: { ...map } } : { opponentMindCheckerMap: { ...map } }));
+      return null;
+    },
+  },
+
+  'chat/setRoom': {
+    handler: (params: { roomId?: unknown; params?: unknown }, ctx) => {
+      const room = memberRoom(ctx, params.roomId);
+      const fields = params.params && typeof params.params === 'object' ? params.params as Record<string, unknown> : {};
+      if (typeof fields.memo === 'string') room.memo = fields.memo.slice(0, 500);
+      pushTo(ctx.state, ctx.accountId!, 'set_room', { roomId: room.roomId, data: { memo: room.memo } });
+      return null;
+    },
+  },
+
+  'chat/leaveRoom': {
+    handler: (params: { roomIds?: unknown }, ctx) => {
+      if (!Array.isArray(params.roomIds)) throw new ApiFailure('bad_params');
+      const me = ctx.accountId!;
+      const rooms = params.roomIds.map((id) => memberRoom(ctx, id));
+      for (const room of rooms) {
+        room.leaved[me] = true;
+        pushTo(ctx.state, me, 'del_room', { roomId: room.roomId });
+        const other = opponentOf(room, me);
+        if (!room.leaved[other]) pushTo(ctx.state, other, 'set_room', { roomId: room.roomId, data: { opponentLeaved: true } });
+      }
+      return null;
+    },
+  },
+
+  'chat/inviteFriend': {
+    handler: (params: { roomId?: unknown }, ctx) => {
+      const room = writableRoom(ctx, params.roomId);
+      room.inviteStatus.friend[ctx.accountId!] = true;
+      if (room.members.every((m) => room.inviteStatus.friend[m])) room.friend = true;
+      pushSetRoom(ctx.state, room, () => ({ inviteStatus: structuredClone(room.inviteStatus), friend: room.friend }));
+      return null;
+    },
+  },
+};
+
+/** GET /api/chat/getMsgImage and getMsgVoice: the file, for members of its room only. */
+export function chatMedia(ctx: { state: RouteContext['state']; accountId: string | null }, path: string, query: URLSearchParams):
+  { status: number; mimeType?: string; data?: Buffer } | null {
+  const kind = path === '/api/chat/getMsgImage' ? 'image' : path === '/api/chat/getMsgVoice' ? 'voice' : null;
+  if (!kind) return null;
+  const roomId = query.get('roomId') ?? '';
+  const id = query.get(kind === 'image' ? 'imageId' : 'voiceId') ?? '';
+  const data = chatDataOf(ctx.state);
+  const room = data.rooms.get(roomId);
+  if (!isMember(room, ctx.accountId)) return { status: 403 };
+  const media = data.media.get(`${roomId}/${kind}/${id}`);
+  return media ? { status: 200, mimeType: media.mimeType, data: media.data } : { status: 404 };
+}
