@@ -1,8 +1,8 @@
 import { accountReducer } from './account/accountReducer';
 import {
   ACCOUNT_DELETE_END, ACCOUNT_INIT_END, ACCOUNT_LOGIN_END_TYPES, ACCOUNT_LOGOUT_END,
-} from './account/accountActions';
-import { ACCOUNT_CLAIM_DAILY_TASK_REWARD_END } from './account/accountRequests';
+} from './account/accountTypes';
+import { ACCOUNT_CLAIM_DAILY_TASK_REWARD_END } from './account/accountRequestTypes';
 import { accountLoggedIn, signOutEpoch } from './account/accountLoggedIn';
 import { AccountState } from './account/AccountState';
 import { cacheReducer } from './cache/cacheReducer';

@@ -3,7 +3,7 @@ import { AccountState } from './AccountState';
 import {
   ACCOUNT_DELETE_FAIL, ACCOUNT_DELETE_START, ACCOUNT_INIT_END, ACCOUNT_LOGIN_END_TYPES, ACCOUNT_LOGOUT_FAIL,
   ACCOUNT_LOGOUT_START, ACCOUNT_SET_DATA, ACCOUNT_SYNC_DATA,
-} from './accountActions';
+} from './accountTypes';
 import { accountLoggedIn } from './accountLoggedIn';
 
 interface AccountAction {

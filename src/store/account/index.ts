@@ -3,4 +3,5 @@ export { accountReducer } from './accountReducer';
 export { accountLoggedIn, signOutEpoch } from './accountLoggedIn';
 export * from './accountActions';
 export * from './accountRequests';
-export { wasLocalDataReset, wipeAccountLocalData } from './localDataGuard';
+export { wipeAccountLocalData } from './localDataGuard';
+export { wasLocalDataReset } from './localDataReset';

@@ -6,6 +6,7 @@ import { AppService, type MemorizedAccount } from '../../services/AppService';
 import { KEY_PREFIX, KeyValueStore } from '../../services/KeyValueStore';
 import { LocalDb } from '../../services/LocalDb';
 import { withPreferenceLock } from '../preference/preferenceStorage';
+import { markLocalDataReset } from './localDataReset';
 
 // Device-level entries that stay: the published resources (still loaded in memory and about
 // to be stored by a running load), the update markers and the do-not-ask choices.
@@ -45,13 +46,6 @@ export async function wipeAccountLocalData(): Promise<void> {
   await LocalDb.reset();
 }
 
-// Answers of sign-ins after which the local data was wiped; the preference slice drops what it
-// had loaded of the previous account.
-const resetAnswers = new WeakSet<object>();
-
-export const wasLocalDataReset = (result: unknown): boolean =>
-  typeof result === 'object' && result !== null && resetAnswers.has(result);
-
 /**
  * Wipes local data when the signing-in account is not the one it belongs to: a memorized pair
  * of another id, or no pair while account data exists.
@@ -62,5 +56,5 @@ export async function guardLocalData(accountId: string, pair: Partial<MemorizedA
   if (owner === null && !await hasAccountLocalData()) return;
   ClientKit.log('Local data belongs to another account, wiping it');
   await wipeAccountLocalData();
-  resetAnswers.add(answer);
+  markLocalDataReset(answer);
 }

@@ -5,10 +5,10 @@ import {
 } from './PreferenceState';
 import {
   PREFERENCE_INIT_END, PREFERENCE_SET_END, PREFERENCE_SET_FLAGS_END, PREFERENCE_SET_LAST_TIME_REMIND_END,
-} from './preferenceActions';
+} from './preferenceTypes';
 
-import { ACCOUNT_INIT_END, ACCOUNT_LOGIN_END_TYPES } from '../account/accountActions';
-import { wasLocalDataReset } from '../account/localDataGuard';
+import { ACCOUNT_INIT_END, ACCOUNT_LOGIN_END_TYPES } from '../account/accountTypes';
+import { wasLocalDataReset } from '../account/localDataReset';
 
 const ACCOUNT_ANSWERS = new Set([ACCOUNT_INIT_END, ...ACCOUNT_LOGIN_END_TYPES]);
 

@@ -2,17 +2,11 @@ import { asyncTask } from '../asyncTask';
 import type { RootState } from '../RootState';
 import { updateResource, type ResourceHashes } from './updateResource';
 
-export const RESOURCE_INIT_START = 'RESOURCE_INIT_START';
-export const RESOURCE_INIT_END = 'RESOURCE_INIT_END';
-export const RESOURCE_INIT_FAIL = 'RESOURCE_INIT_FAIL';
-export const RESOURCE_SYNC_START = 'RESOURCE_SYNC_START';
-export const RESOURCE_SYNC_END = 'RESOURCE_SYNC_END';
-export const RESOURCE_SYNC_FAIL = 'RESOURCE_SYNC_FAIL';
+import {
+  RESOURCE_INIT_START, RESOURCE_INIT_END, RESOURCE_INIT_FAIL, RESOURCE_SYNC_START, RESOURCE_SYNC_END, RESOURCE_SYNC_FAIL, PROCESS_KEYS,
+} from './resourceTypes';
 
-export const PROCESS_KEYS = {
-  initialize: 'RESOURCE_INITIALIZE',
-  sync: '__RESOURCE_SYNC',
-} as const;
+export * from './resourceTypes';
 
 /** The first load, once the system is up. */
 export function resourceInit() {

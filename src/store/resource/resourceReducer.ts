@@ -1,6 +1,6 @@
 import { Map as ImmutableMap } from 'immutable';
 import { ResourceState } from './ResourceState';
-import { RESOURCE_INIT_END, RESOURCE_INIT_FAIL, RESOURCE_SYNC_END } from './resourceActions';
+import { RESOURCE_INIT_END, RESOURCE_INIT_FAIL, RESOURCE_SYNC_END } from './resourceTypes';
 
 function toHashes(result: unknown): ImmutableMap<string, string> {
   if (typeof result !== 'object' || result === null || Array.isArray(result)) return ImmutableMap();

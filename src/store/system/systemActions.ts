@@ -4,13 +4,11 @@ import { services } from '../appServiceParts';
 import { asyncTask } from '../asyncTask';
 import type { RootState } from '../RootState';
 
-export const SYSTEM_INIT_START = 'SYSTEM_INIT_START';
-export const SYSTEM_INIT_END = 'SYSTEM_INIT_END';
-export const SYSTEM_INIT_FAIL = 'SYSTEM_INIT_FAIL';
+import {
+  SYSTEM_INIT_START, SYSTEM_INIT_END, SYSTEM_INIT_FAIL, PROCESS_KEYS,
+} from './systemTypes';
 
-export const PROCESS_KEYS = {
-  initialize: 'SYSTEM_INITIALIZE',
-} as const;
+export * from './systemTypes';
 
 type Info = Record<string, unknown>;
 

@@ -1,6 +1,6 @@
 import { ErrorKit } from '../../model/ErrorKit';
 import { SystemState } from './SystemState';
-import { SYSTEM_INIT_END, SYSTEM_INIT_FAIL } from './systemActions';
+import { SYSTEM_INIT_END, SYSTEM_INIT_FAIL } from './systemTypes';
 
 // These codes raise their own flag through the error reaction; they are not a failed start.
 const LAUNCH_CODES = new Set(['under_maintain', 'incompatible_version_patch', 'incompatible_version_package']);

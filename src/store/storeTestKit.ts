@@ -1,0 +1,102 @@
+// Test helpers for the store: a client wired to a stand-in server over real HTTP, with in-memory
+// key-value and credential stores and SQLite on better-sqlite3.
+import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
+import { startStandInServer, type StandInServer } from '../../server/app';
+import type { RecordedRequest } from '../../server/state';
+import { Config, resetConfig } from '../model/Config';
+import { setHttp } from '../platform/http';
+import { nodeHttp } from '../platform/http/node';
+import { setKeyValueBackend } from '../platform/keyValueBackend';
+import { memoryKeyValueBackend, type MemoryKeyValueBackend } from '../platform/keyValueBackend/fake';
+import { setOtaLabel } from '../platform/otaLabel';
+import { fakeOtaLabel } from '../platform/otaLabel/fake';
+import { setSecureStore } from '../platform/secureStore';
+import { memorySecureStore, type MemorySecureStore } from '../platform/secureStore/fake';
+import { setSqlOpener } from '../platform/sql';
+import { nodeSqlOpener } from '../platform/sql/node';
+import { resetKeptVersion } from '../services/AppService/version';
+import { KEY_PREFIX } from '../services/KeyValueStore';
+import { asyncTaskMiddleware } from './asyncTask';
+import { RootState } from './RootState';
+import { rootReducer } from './rootReducer';
+
+export interface TestClient {
+  kv: MemoryKeyValueBackend;
+  secure: MemorySecureStore;
+}
+
+// One in-memory SQLite opener for the process: the database singleton opens once.
+const sqlOpener = nodeSqlOpener({ memory: true });
+setSqlOpener(sqlOpener);
+
+export const startServer = (): Promise<StandInServer> => startStandInServer({ webRoot: null, control: true });
+
+/** A fresh device: empty storages, default configuration pointed at the server, a new cookie jar. */
+export function freshDevice(server: StandInServer, seed: { kv?: Record<string, string>; secure?: Record<string, string> } = {}): TestClient {
+  resetConfig();
+  Config.serverUrl = server.url;
+  setHttp(nodeHttp());
+  const kv = memoryKeyValueBackend(seed.kv);
+  setKeyValueBackend(kv);
+  const secure = memorySecureStore(seed.secure);
+  setSecureStore(secure);
+  setOtaLabel(fakeOtaLabel(null));
+  resetKeptVersion();
+  return { kv, secure };
+}
+
+/** The stored text of a key-value entry by its name (without the prefix). */
+export const stored = (client: TestClient, name: string): string | undefined => client.kv.entries.get(KEY_PREFIX + name);
+
+export interface RecordingStore {
+  store: ReturnType<typeof createStore<RootState, any>>;
+  actions: { type: string; [k: string]: unknown }[];
+  types: () => string[];
+}
+
+/** The app's store with a recorder after the async-task middleware. */
+export function createRecordingStore(): RecordingStore {
+  const actions: RecordingStore['actions'] = [];
+  const recorder: Middleware = () => (next) => (action) => {
+    actions.push(action as RecordingStore['actions'][number]);
+    return next(action);
+  };
+  const store = createStore(rootReducer as any, new RootState() as any, applyMiddleware(asyncTaskMiddleware, recorder)) as any;
+  return { store, actions, types: () => actions.map((a) => a.type).filter((t) => t !== 'ASYNC_TASK') };
+}
+
+/** Waits until the predicate holds for the store's state (bounded). */
+export async function waitForState(
+  store: { getState(): RootState; subscribe(fn: () => void): () => void },
+  predicate: (state: RootState) => boolean,
+  timeoutMs = 5000,
+): Promise<RootState> {
+  if (predicate(store.getState())) return store.getState();
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      unsubscribe();
+      reject(new Error('state never reached'));
+    }, timeoutMs);
+    const unsubscribe = store.subscribe(() => {
+      if (predicate(store.getState())) {
+        clearTimeout(timer);
+        unsubscribe();
+        resolve(store.getState());
+      }
+    });
+  });
+}
+
+/** Waits until an action of the type has been dispatched (bounded). */
+export async function waitForAction(rec: RecordingStore, type: string, timeoutMs = 5000): Promise<RecordingStore['actions'][number]> {
+  const started = Date.now();
+  for (;;) {
+    const found = rec.actions.find((a) => a.type === type);
+    if (found) return found;
+    if (Date.now() - started > timeoutMs) throw new Error(`no ${type}`);
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
+export const requestsOf = async (server: StandInServer, route?: string): Promise<RecordedRequest[]> =>
+  server.control('requests', route ? { route } : {});
