@@ -1,0 +1,75 @@
+import { ReactReduxContext, type ReactReduxContextValue } from 'react-redux';
+import { dismissOwnLayer, isLayerOpen } from './dismissOwnLayer';
+import { LayerContainerBase, type LayerContainerProps } from './LayerContainerBase';
+import { ModalBottom } from './ModalBottom';
+import { ModalCenter } from './ModalCenter';
+
+export interface ModalBottomOptions {
+  /** False: presses on the backdrop do nothing. */
+  backgroundEvent?: boolean;
+}
+
+export interface ModalCenterOptions extends ModalBottomOptions {
+  closeBtn?: boolean;
+  allowScroll?: boolean;
+}
+
+/**
+ * The close action of both modal containers. It acts once per press run: a
+ * second tap while the first close is being decided does nothing, so a double
+ * tap closes one layer. When the layer refused and is still open, the action
+ * works again.
+ */
+abstract class ModalLayerContainer<P extends LayerContainerProps> extends LayerContainerBase<P> {
+  static override contextType = ReactReduxContext;
+  declare context: ReactReduxContextValue | null;
+
+  private armed = true;
+  private mounted = false;
+
+  override componentDidMount(): void {
+    this.mounted = true;
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  override componentDidUpdate(prev: P): void {
+    if (prev.active && !this.props.active) this.notifyDismissed();
+  }
+
+  protected close = (): void => {
+    if (!this.armed || !this.props.active) return;
+    this.armed = false;
+    const store = (this.context?.store ?? null) as Parameters<typeof dismissOwnLayer>[0];
+    const id = this.props.id;
+    void dismissOwnLayer(store, id).then(() => {
+      if (this.mounted && isLayerOpen(store, id)) this.armed = true;
+    });
+  };
+}
+
+export class ModalCenterContainer extends ModalLayerContainer<LayerContainerProps & ModalCenterOptions> {
+  override render() {
+    const { active, closeBtn = false, backgroundEvent = true, allowScroll = true, children } = this.props;
+    if (!active) return null;
+    return (
+      <ModalCenter
+        allowScroll={allowScroll}
+        onPressBackground={backgroundEvent ? this.close : undefined}
+        onPressCloseBtn={closeBtn ? this.close : undefined}
+      >
+        {children}
+      </ModalCenter>
+    );
+  }
+}
+
+export class ModalBottomContainer extends ModalLayerContainer<LayerContainerProps & ModalBottomOptions> {
+  override render() {
+    const { active, backgroundEvent = true, children } = this.props;
+    if (!active) return null;
+    return <ModalBottom onPressBackground={backgroundEvent ? this.close : undefined}>{children}</ModalBottom>;
+  }
+}

@@ -1,0 +1,100 @@
+// Every layer name the client opens, with its component and the container it
+// is built around. Names whose screen is not built yet are registered with a
+// placeholder; when a screen lands, its line here is replaced by
+// `built('<name>', <its container>, TheLayer)`, TheLayer being the ContainerBuilder
+// result of its own module (init().withLayer(<the same container>)...).
+import type { ComponentType } from 'react';
+import { ContainerBuilder, type LayerContainerSpec, type StackLayerProps } from '../ContainerBuilder';
+import { placeholderLayer } from './PlaceholderLayer';
+
+export interface LayerRegistryEntry {
+  readonly container: LayerContainerSpec;
+  readonly component: ComponentType<StackLayerProps>;
+  /** True while a placeholder stands in for the layer's screen. */
+  readonly placeholder: boolean;
+}
+
+const EMPTY: LayerContainerSpec = { type: 'empty' };
+const MODAL_CENTER: LayerContainerSpec = { type: 'modal_center' };
+const MODAL_CENTER_NO_BACKGROUND: LayerContainerSpec = { type: 'modal_center', backgroundEvent: false };
+const MODAL_CENTER_CLOSE_BTN_ONLY: LayerContainerSpec = { type: 'modal_center', backgroundEvent: false, closeBtn: true };
+const MODAL_BOTTOM: LayerContainerSpec = { type: 'modal_bottom' };
+const ACTIVITY: LayerContainerSpec = { type: 'activity' };
+const ACTIVITY_NO_SWIPE: LayerContainerSpec = { type: 'activity', supportPan: false };
+
+function placeholder(name: string, container: LayerContainerSpec): [string, LayerRegistryEntry] {
+  const component = ContainerBuilder.init().withLayer(container).wrap()(placeholderLayer(name));
+  return [name, Object.freeze({ container, component, placeholder: true })];
+}
+
+/** The entry of a layer whose component is built; `component` already carries `container`. */
+export function built(name: string, container: LayerContainerSpec, component: ComponentType<any>): [string, LayerRegistryEntry] {
+  return [name, Object.freeze({ container, component, placeholder: false })];
+}
+
+const entries: [string, LayerRegistryEntry][] = [
+  placeholder('add_system_topic', MODAL_BOTTOM),
+  placeholder('alert', EMPTY),
+  placeholder('announce', EMPTY),
+  placeholder('announce_reminder', EMPTY),
+  placeholder('answer_system_topic', ACTIVITY_NO_SWIPE),
+  placeholder('ask_use_experience', MODAL_CENTER_CLOSE_BTN_ONLY),
+  placeholder('categorized_selector', ACTIVITY_NO_SWIPE),
+  placeholder('chat_room', ACTIVITY),
+  placeholder('company', ACTIVITY),
+  placeholder('confirm', EMPTY),
+  placeholder('confirm_delete_account', EMPTY),
+  placeholder('custom', EMPTY),
+  placeholder('daily_tasks', ACTIVITY_NO_SWIPE),
+  placeholder('delete_account', ACTIVITY),
+  placeholder('dialog_bottom', EMPTY),
+  placeholder('dialog_center', EMPTY),
+  placeholder('dialog_full', EMPTY),
+  placeholder('double_like_panel', EMPTY),
+  placeholder('encourage_more_profile_picture', MODAL_CENTER),
+  placeholder('genuine_check_intro', MODAL_CENTER),
+  placeholder('genuine_check_requester', EMPTY),
+  placeholder('genuine_check_result', MODAL_CENTER_NO_BACKGROUND),
+  placeholder('genuine_checker', MODAL_CENTER),
+  placeholder('invite_rate_store_v1', ACTIVITY_NO_SWIPE),
+  placeholder('invite_rate_store_v2', ACTIVITY_NO_SWIPE),
+  placeholder('invite_rate_store_v3', MODAL_CENTER_CLOSE_BTN_ONLY),
+  placeholder('like_me_bonus_reminder', EMPTY),
+  placeholder('local_image_viewer', ACTIVITY_NO_SWIPE),
+  placeholder('match_preference_answers_editor', ACTIVITY_NO_SWIPE),
+  placeholder('match_preference_detailed_editor', ACTIVITY_NO_SWIPE),
+  placeholder('match_preference_editor', ACTIVITY_NO_SWIPE),
+  placeholder('match_priority_editor', MODAL_CENTER),
+  placeholder('match_settings', ACTIVITY_NO_SWIPE),
+  placeholder('msg_gif_viewer', ACTIVITY_NO_SWIPE),
+  placeholder('msg_image_viewer', ACTIVITY_NO_SWIPE),
+  placeholder('new_like_me_reminder', EMPTY),
+  placeholder('new_match', ACTIVITY),
+  placeholder('nickname', ACTIVITY),
+  placeholder('no_like_me_reminder', MODAL_CENTER),
+  placeholder('onboarding_repair', ACTIVITY_NO_SWIPE),
+  placeholder('overlay_item', EMPTY),
+  placeholder('profile_picture_issue', MODAL_CENTER_CLOSE_BTN_ONLY),
+  placeholder('profile_picture_viewer', ACTIVITY),
+  placeholder('profile_viewer_like_me', ACTIVITY),
+  placeholder('profile_viewer_like_me_bonus', ACTIVITY),
+  placeholder('profile_viewer_room', ACTIVITY),
+  placeholder('profile_viewer_self', ACTIVITY),
+  placeholder('report_user', ACTIVITY),
+  placeholder('request_permission_helper', MODAL_CENTER),
+  placeholder('school', ACTIVITY),
+  placeholder('self_intro', ACTIVITY),
+  placeholder('send_message_panel', EMPTY),
+  placeholder('set_disable_expose', ACTIVITY),
+  placeholder('settings', ACTIVITY),
+  placeholder('simple_menu', EMPTY),
+  placeholder('tag_editor', ACTIVITY_NO_SWIPE),
+  placeholder('wheel_menu', EMPTY),
+];
+
+// A Map, so that a pushed name such as "constructor" finds nothing.
+export const LAYER_REGISTRY: ReadonlyMap<string, LayerRegistryEntry> = new Map(entries);
+
+export function getLayerEntry(name: string): LayerRegistryEntry | undefined {
+  return LAYER_REGISTRY.get(name);
+}

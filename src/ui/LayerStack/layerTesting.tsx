@@ -1,0 +1,46 @@
+// The real store, UiCommands bound to it, and the layer stack drawn inside a
+// provider: what the component tests of the layer kit start from.
+import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+import { bindActionCreators } from 'redux';
+import { IAccount } from '../../model/records';
+import { createAppStore, type AppStore } from '../../store/createStore';
+import { setRootState } from '../../store/rootReducer';
+import type { RootState } from '../../store/RootState';
+import { uiActions } from '../../store/ui';
+import { UiCommands, type UiBoundActions } from '../../store/UiCommands';
+import type { LayerRegistryEntry } from './layerRegistry';
+import { LayerStack } from './LayerStack';
+
+export function bindUiCommands(store: AppStore): void {
+  UiCommands.init(bindActionCreators({ ...uiActions } as never, store.dispatch as never) as UiBoundActions);
+}
+
+/** Lets pending promises (layer tasks) run; with fake timers, also moves the clock by ms. */
+export async function settle(ms = 0): Promise<void> {
+  await act(async () => {
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(ms);
+    else for (let i = 0; i < 20; i += 1) await Promise.resolve();
+  });
+}
+
+export function signIn(store: AppStore): void {
+  const account = IAccount.fromJS({ id: 'acc-1', nickname: '小安' } as never);
+  act(() => {
+    store.dispatch(setRootState([(s: RootState) => s.setIn(['account', 'data'], account) as RootState]));
+  });
+}
+
+export function renderWithStore(store: AppStore, element: ReactNode) {
+  return render(<Provider store={store}>{element}</Provider>);
+}
+
+export function renderStack(options: { lookup?: (name: string) => LayerRegistryEntry | undefined; signedIn?: boolean } = {}) {
+  const store = createAppStore();
+  bindUiCommands(store);
+  if (options.signedIn !== false) signIn(store);
+  const view = renderWithStore(store, <LayerStack lookup={options.lookup} />);
+  const names = () => store.getState().ui.layers.map((l) => l.name).toArray();
+  return { store, view, names };
+}
