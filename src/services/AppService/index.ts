@@ -5,7 +5,9 @@ import { composeGetInfoParams, getVersion, getVersionWithoutPatch } from './vers
 import { sendAccountSetForm, sendForm, sendWebAPI, tryLoginByMemorizedAccount } from './webApi';
 import { bind, getRootState, init, preferenceSet, preferenceSetFlags, preferenceSetLastTimeRemind, setRootState } from './binding';
 import { doGetGeolocation, getDeviceInfo, getFCMToken, getGeolocation, getLocale, setFCMToken, trackEventByFirebase } from './device';
+import { handleError, showErrorMsg } from './errors';
 import { getPrefilledFormUrl, openRedirectURL, openStore } from './links';
+import { resetLocalData } from './localData';
 import { Permissions } from './permissions';
 import { chooseImage, convertImage, ffMpegExecAsync, getConvertedImagePath, openChooseImageMenu, openCropper } from './pictures';
 import { renderPlainTokens, renderTokens, stringifyTokens } from './richText';
@@ -74,6 +76,11 @@ export const AppService = {
   openRedirectURL,
   getPrefilledFormUrl,
   openStore,
+  // errors
+  showErrorMsg,
+  handleError,
+  // local data
+  resetLocalData,
   // server time
   setServerTimeOffset,
   getServerTimeOffset,
