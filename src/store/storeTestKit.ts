@@ -87,11 +87,12 @@ export async function waitForState(
   });
 }
 
-/** Waits until an action of the type has been dispatched (bounded). */
-export async function waitForAction(rec: RecordingStore, type: string, timeoutMs = 5000): Promise<RecordingStore['actions'][number]> {
+/** Waits until an action of the type (or one of the types) has been dispatched (bounded). */
+export async function waitForAction(rec: RecordingStore, type: string | readonly string[], timeoutMs = 5000): Promise<RecordingStore['actions'][number]> {
   const started = Date.now();
+  const types = typeof type === 'string' ? [type] : type;
   for (;;) {
-    const found = rec.actions.find((a) => a.type === type);
+    const found = rec.actions.find((a) => types.includes(a.type));
     if (found) return found;
     if (Date.now() - started > timeoutMs) throw new Error(`no ${type}`);
     await new Promise((r) => setTimeout(r, 5));
