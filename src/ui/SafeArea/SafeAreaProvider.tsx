@@ -3,7 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { Config } from '../../model/Config';
 import { createMutex, criticalSection, sleep } from '../../model/UtilsTiming';
 import { INITIAL_SAFE_AREA, SafeAreaContext, type SafeAreaValue } from './SafeAreaContext';
-import { measureOnScreen, type ScreenLayout } from './measureOnScreen';
+import { AppService, type Layout } from '../../services/AppService';
+
+export type ScreenLayout = Layout;
+const measureOnScreen = (view: View): Promise<Layout> => AppService.getComponentLayout({ current: view });
 
 // Shared by every provider, so two layout events never measure at once.
 const measureMutex = createMutex();

@@ -1,0 +1,46 @@
+// Pictures shipped with the client. A shipped picture is named by a small positive number (as a
+// bundler's asset id would be); the registry gives its address and its size in layout units.
+
+export interface ShippedAsset {
+  readonly name: string;
+  readonly uri: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+// The literal `new URL(…, import.meta.url)` form lets the bundler copy or inline each file.
+const FILES: readonly ShippedAsset[] = [
+  { name: 'linear_gradient_black', uri: new URL('../../sdk/asset/img/linear_gradient_black.svg', import.meta.url).href, width: 16, height: 256 },
+  { name: 'official_profile_picture', uri: new URL('../../sdk/asset/img/official_profile_picture.svg', import.meta.url).href, width: 120, height: 120 },
+  { name: 'mascot_happy_square', uri: new URL('../../sdk/asset/img/mascot_happy_square.svg', import.meta.url).href, width: 120, height: 120 },
+];
+
+export type AssetName = 'linear_gradient_black' | 'official_profile_picture' | 'mascot_happy_square';
+
+/** Asset ids by name; ids start at 1 so that every id is truthy. */
+export const ASSET: Readonly<Record<AssetName, number>> = Object.freeze(
+  Object.fromEntries(FILES.map((f, i) => [f.name, i + 1])) as Record<AssetName, number>,
+);
+
+export function isShippedAsset(source: unknown): source is number {
+  return typeof source === 'number';
+}
+
+/** The registry entry of an asset id; nothing for an id the client does not ship. */
+export function getShippedAsset(id: number): ShippedAsset | undefined {
+  return Number.isInteger(id) && id >= 1 ? FILES[id - 1] : undefined;
+}
+
+export interface StaticImageSize { width: number; height: number; aspectRatio: number }
+const sizeCache = new Map<number, StaticImageSize>();
+
+/** Width, height and aspect ratio of a shipped picture, computed once per id. */
+export function getShippedAssetSize(id: number): StaticImageSize | undefined {
+  const hit = sizeCache.get(id);
+  if (hit) return hit;
+  const asset = getShippedAsset(id);
+  if (!asset) return undefined;
+  const size = Object.freeze({ width: asset.width, height: asset.height, aspectRatio: asset.width / asset.height });
+  sizeCache.set(id, size);
+  return size;
+}

@@ -1,0 +1,32 @@
+import { memo, useEffect, useRef } from 'react';
+import { Animated, Easing } from 'react-native';
+import { Palette } from '../../model/Color';
+import { Icon } from '../icons';
+
+export interface SpinnerProps {
+  size?: number;
+  opacity?: number;
+}
+
+const SPINNER_COLOR = Palette.GRAY.LIGHT.get(6)!.str;
+const TURN_MS = 1000;
+
+function SpinnerImpl({ size = 28, opacity = 0.5 }: SpinnerProps) {
+  const turn = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const loop = Animated.loop(Animated.timing(turn, {
+      toValue: 1, duration: TURN_MS, easing: Easing.linear, useNativeDriver: false,
+    }));
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <Animated.View testID="spinner" style={{ width: size, height: size, opacity, transform: [{ rotate }] }}>
+      <Icon name="spinner" size={size} color={SPINNER_COLOR} />
+    </Animated.View>
+  );
+}
+
+/** The loading indicator: one full turn a second, without end. */
+export const Spinner = memo(SpinnerImpl);

@@ -1,0 +1,77 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { Palette } from '../../model/Color';
+
+export type TooltipHorizontal = 'left' | 'right' | 'center';
+export type TooltipVertical = 'top' | 'bottom' | 'center';
+export type TooltipColor = 'black' | 'gray' | 'theme';
+
+export interface TooltipProps {
+  horizontal?: TooltipHorizontal | string;
+  vertical?: TooltipVertical | string;
+  triangleColor?: TooltipColor | string;
+  children?: ReactNode;
+}
+
+const GRAY_10 = Palette.GRAY.LIGHT.get(10)!.str;
+
+/** Bubble colours by name; an unknown name draws in the grey. */
+export function tooltipColor(name: string | undefined): string {
+  switch (name) {
+    case 'black': return Palette.BLACK.str;
+    case 'theme': return Palette.RED.str;
+    default: return GRAY_10;
+  }
+}
+
+// The outer view is anchored at a point. It is given a width so that the bubble, laid out
+// absolutely inside it, can take its natural width instead of wrapping at every word.
+const SPAN = 360;
+
+function outerPlacement(horizontal?: string, vertical?: string): ViewStyle {
+  const style: ViewStyle = { width: SPAN };
+  if (horizontal === 'left') Object.assign(style, { left: 0, alignItems: 'flex-start' });
+  else if (horizontal === 'right') Object.assign(style, { right: 0, alignItems: 'flex-end' });
+  else if (horizontal === 'center') Object.assign(style, { left: -SPAN / 2, alignItems: 'center' });
+  if (vertical === 'top') style.top = 12;
+  else if (vertical === 'bottom') style.bottom = 12;
+  return style;
+}
+
+function trianglePlacement(horizontal?: string, vertical?: string): ViewStyle {
+  const style: ViewStyle = {};
+  if (horizontal === 'left') style.left = 14;
+  else if (horizontal === 'right') style.right = 14;
+  if (vertical === 'top' || vertical === 'center') Object.assign(style, { top: -8, transform: [{ rotate: '180deg' }] });
+  else style.bottom = -8;
+  return style;
+}
+
+/** A speech bubble whose triangle points at its anchor. */
+export function Tooltip({ horizontal, vertical, triangleColor = 'black', children }: TooltipProps) {
+  const bubbleAt: ViewStyle = vertical === 'bottom' ? { bottom: 0 } : { top: 0 };
+  return (
+    <View testID="tooltip" style={[styles.outer, outerPlacement(horizontal, vertical)]} pointerEvents="box-none">
+      <View style={[styles.bubble, bubbleAt]}>{children}</View>
+      <View
+        testID="tooltip-triangle"
+        style={[styles.triangle, { borderTopColor: tooltipColor(triangleColor) }, trianglePlacement(horizontal, vertical)]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { position: 'absolute' },
+  bubble: { position: 'absolute', borderRadius: 16, overflow: 'hidden' },
+  triangle: {
+    position: 'absolute',
+    width: 0,
+    height: 0,
+    borderLeftWidth: 8,
+    borderRightWidth: 8,
+    borderTopWidth: 8,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+  },
+});

@@ -1,0 +1,67 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Animated, Easing, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Tooltip, type TooltipColor } from './Tooltip';
+
+export interface TooltipWrapperProps {
+  children?: ReactNode;
+  containerStyle?: StyleProp<ViewStyle>;
+  tooltipContent?: ReactNode;
+  vertical?: 'top' | 'bottom' | 'center' | string;
+  horizontal?: 'left' | 'right' | 'center' | string;
+  offsetX?: number;
+  offsetY?: number;
+  triangleColor?: TooltipColor | string;
+  bounce?: boolean;
+}
+
+/** The tip hangs on the named edge, so the bubble lies on the opposite side of its anchor. */
+export function oppositeVertical(vertical: string | undefined): 'top' | 'bottom' | 'center' {
+  if (vertical === 'top') return 'bottom';
+  if (vertical === 'bottom') return 'top';
+  return 'center';
+}
+
+export const bounceStart = (vertical: string | undefined): number => (vertical === 'top' ? -7 : 7);
+
+function anchorPlacement(vertical?: string, horizontal?: string): ViewStyle {
+  const style: ViewStyle = { position: 'absolute' };
+  if (vertical === 'center') style.top = '50%';
+  else if (vertical === 'top') style.top = 0;
+  else if (vertical === 'bottom') style.bottom = 0;
+  if (horizontal === 'center') style.left = '50%';
+  else if (horizontal === 'left') style.left = 0;
+  else if (horizontal === 'right') style.right = 0;
+  return style;
+}
+
+/** Places a tooltip at an edge of any element and makes it bounce towards it. */
+export function TooltipWrapper({
+  children, containerStyle, tooltipContent, vertical, horizontal, offsetX = 0, offsetY = 0, triangleColor, bounce = true,
+}: TooltipWrapperProps) {
+  const start = bounceStart(vertical);
+  const value = useRef(new Animated.Value(start)).current;
+  useEffect(() => {
+    if (!bounce) return undefined;
+    value.setValue(start);
+    const loop = Animated.loop(Animated.sequence([
+      Animated.delay(100),
+      Animated.timing(value, { toValue: 0, duration: 250, easing: Easing.in(Easing.cubic), useNativeDriver: false }),
+      Animated.timing(value, { toValue: start, duration: 600, useNativeDriver: false }),
+    ]));
+    loop.start();
+    return () => loop.stop();
+  }, [bounce, start, value]);
+  const anchorStyle = [anchorPlacement(vertical, horizontal), bounce && { transform: [{ translateY: value }] }];
+  return (
+    <View style={containerStyle}>
+      {children}
+      <Animated.View testID="tooltip-anchor" style={anchorStyle} pointerEvents="box-none">
+        <View style={{ left: offsetX, top: offsetY }} pointerEvents="box-none">
+          <Tooltip horizontal={horizontal} vertical={oppositeVertical(vertical)} triangleColor={triangleColor}>
+            {tooltipContent}
+          </Tooltip>
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
