@@ -1,5 +1,6 @@
 import { io as connect, type Socket } from 'socket.io-client';
 import { startStandInServer, type StandInServer } from './app';
+import { roomPushHubOf } from './chat/roomPushes';
 import { AMBER_ID, BEN_ID } from './fixtures/accounts';
 
 let srv: StandInServer;
@@ -84,6 +85,13 @@ describe('stand-in push channel', () => {
     await srv.control('socketPush', { accountId: AMBER_ID, event: 'set_config', data: null, ackId: null });
     expect(await bare).toEqual({ data: null });
     expect((await srv.control('socketPush', { accountId: AMBER_ID, event: 'x', exceptClientId: 'amber-1' })).ackIds).toEqual([]);
+    const roomGot = vi.fn();
+    amber.on('set_room', roomGot);
+    roomPushHubOf(srv.state.pushes).emit(AMBER_ID, 'set_room', { roomId: 'r' }, 'amber-1');
+    const viaRoomHub = once<any>(amber, 'del_room');
+    roomPushHubOf(srv.state.pushes).emit(AMBER_ID, 'del_room', 'r', null);
+    expect((await viaRoomHub).data).toBe('r');
+    expect(roomGot).not.toHaveBeenCalled();
     await vi.waitFor(async () => {
       expect(await srv.control('socketAcks', { accountId: AMBER_ID })).toEqual([
         expect.objectContaining({ ackId: envelope.ackId, event: 'resource_updated' }),
@@ -138,6 +146,23 @@ describe('like and opponent routes', () => {
     expect(after.likes).toEqual([expect.objectContaining({ opponentId: BEN_ID, isHidden: true })]);
     expect(after.bonus).toBeNull();
     expect((await post('match/acceptLikeMe', { opponentId: 'nobody' }, cookie)).body.data.code).toBe('bad_params');
+  });
+
+  it('accepting a like makes a room and announces new_match to both members', async () => {
+    const cookie = await signInAs(AMBER_ID);
+    const ben = open(await signInAs(BEN_ID));
+    await once(ben, 'connect');
+    await srv.control('addLikeMe', { accountId: AMBER_ID, opponentId: BEN_ID });
+    const got = once<any>(ben, 'new_match');
+    expect((await post('match/acceptLikeMe', { opponentId: BEN_ID, isDouble: false, message: null, snapshotVersion: 2 }, cookie)).body)
+      .toEqual({ success: true, data: null });
+    const { data } = await got;
+    expect(data.opponentAccount.accountId).toBe(AMBER_ID);
+    const rooms = (await post('chat/syncLocalRoom', {}, cookie)).body.data;
+    expect(JSON.stringify(rooms)).toContain(data.roomId);
+    expect(await srv.control('likeDecisions', { accountId: AMBER_ID })).toEqual([
+      expect.objectContaining({ route: 'match/acceptLikeMe', params: expect.objectContaining({ snapshotVersion: 2 }) }),
+    ]);
   });
 
   it('fetches opponents by id, null for unknown ones; prototype names stay plain keys', async () => {

@@ -4,6 +4,7 @@
 import { randomUUID } from 'node:crypto';
 import type http from 'node:http';
 import { Server as IoServer, type Socket } from 'socket.io';
+import { roomPushHubOf } from './chat/roomPushes';
 import { dailyQuotaOf } from './matchData';
 import { parseCookies, SESSION_COOKIE } from './session';
 import type { PushHub, ServerState } from './state';
@@ -88,7 +89,7 @@ export class SocketChannel {
   readonly pushScripts: PushScript[] = [];
   readonly checkInScripts: CheckInScript[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly unsubscribe: () => void;
+  private readonly unsubscribe: (() => void)[];
 
   constructor(httpServer: http.Server, private readonly getState: () => ServerState) {
     this.io = new IoServer(httpServer, { transports: ['websocket'], serveClient: false });
@@ -105,7 +106,13 @@ export class SocketChannel {
     });
     this.io.on('connection', (socket) => this.onConnection(socket));
     const hub = getState().pushes;
-    this.unsubscribe = hub.subscribe((accountId, event, data) => { this.push(accountId, event, data); });
+    this.unsubscribe = [
+      hub.subscribe((accountId, event, data) => { this.push(accountId, event, data); }),
+      // Room pushes name the client whose request caused them: it applies the answer instead.
+      roomPushHubOf(hub).subscribe((accountId, event, data, exceptClientId) => {
+        this.push(accountId, event, data, exceptClientId === null ? {} : { exceptClientId });
+      }),
+    ];
     channels.set(hub, this);
   }
 
@@ -215,7 +222,7 @@ export class SocketChannel {
   close(): void {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
-    this.unsubscribe();
+    for (const off of this.unsubscribe) off();
     for (const client of this.clients.values()) client.socket.disconnect(true);
     this.io.engine.close();
   }

@@ -1,3 +1,4 @@
+import { createRoom, pushTo } from '../chat/chatData';
 import { likeMtime, likesOf, matchDataOf, opponentPool, publicOpponent } from '../matchData';
 import { ApiFailure, type RouteContext, type RouteTable } from './types';
 
@@ -18,6 +19,13 @@ function decide(route: string, hide: boolean) {
     const data = matchDataOf(ctx.state);
     if (data.bonus.get(accountId) === opponentId) data.bonus.delete(accountId);
     data.decisions.push({ accountId, route, params: structuredClone(params) });
+    if (!hide) {
+      // Liking back makes a match: a room for the two, announced to both.
+      const room = createRoom(ctx.state, accountId, opponentId);
+      for (const [member, other] of [[accountId, opponentId], [opponentId, accountId]]) {
+        pushTo(ctx.state, member, 'new_match', { roomId: room.roomId, opponentAccount: publicOpponent(ctx.state, other) });
+      }
+    }
     return null;
   };
 }
