@@ -21,6 +21,8 @@ describe('web layers in Chromium', () => {
     await build({
       configFile: path.resolve(import.meta.dirname, '../vite.config.ts'),
       logLevel: 'warn',
+      // AppService now draws rich text, so the bundle carries React, which reads NODE_ENV.
+      define: { 'process.env.NODE_ENV': '"production"' },
       build: {
         outDir: dir,
         emptyOutDir: true,
