@@ -14,11 +14,15 @@ import { setSecureStore } from '../platform/secureStore';
 import { memorySecureStore, type MemorySecureStore } from '../platform/secureStore/fake';
 import { setSqlOpener } from '../platform/sql';
 import { nodeSqlOpener } from '../platform/sql/node';
+import { AppService } from '../services/AppService';
 import { resetKeptVersion } from '../services/AppService/version';
+import { setPush } from '../platform/push';
+import { fakePush } from '../platform/push/fake';
+import { preferenceSet, preferenceSetFlags, preferenceSetLastTimeRemind } from './preference/preferenceActions';
 import { KEY_PREFIX } from '../services/KeyValueStore';
 import { asyncTaskMiddleware } from './asyncTask';
 import { RootState } from './RootState';
-import { rootReducer } from './rootReducer';
+import { rootReducer, setRootState } from './rootReducer';
 
 export interface TestClient {
   kv: MemoryKeyValueBackend;
@@ -41,6 +45,7 @@ export function freshDevice(server: StandInServer, seed: { kv?: Record<string, s
   const secure = memorySecureStore(seed.secure);
   setSecureStore(secure);
   setOtaLabel(fakeOtaLabel(null));
+  setPush(fakePush({ token: 'device-push-token' }));
   resetKeptVersion();
   return { kv, secure };
 }
@@ -62,7 +67,18 @@ export function createRecordingStore(): RecordingStore {
     return next(action);
   };
   const store = createStore(rootReducer as any, new RootState() as any, applyMiddleware(asyncTaskMiddleware, recorder)) as any;
+  bindAppService(store);
   return { store, actions, types: () => actions.map((a) => a.type).filter((t) => t !== 'ASYNC_TASK') };
+}
+
+/** Binds AppService to the store as the launcher does. */
+export function bindAppService(store: { dispatch: (action: any) => unknown }): void {
+  AppService.init({
+    setRootState: (updaters) => store.dispatch(setRootState(updaters)),
+    preferenceSet: (partial) => store.dispatch(preferenceSet(partial)),
+    preferenceSetFlags: (flags) => store.dispatch(preferenceSetFlags(flags)),
+    preferenceSetLastTimeRemind: (key) => store.dispatch(preferenceSetLastTimeRemind(key)),
+  });
 }
 
 /** Waits until the predicate holds for the store's state (bounded). */
