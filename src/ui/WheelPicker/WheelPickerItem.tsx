@@ -1,0 +1,39 @@
+import { memo } from 'react';
+import { Animated, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { ROW_OPACITY, ROW_SCALE, ROW_TILT_DEG, rowInputRange } from './wheelSnap';
+
+export interface WheelPickerItemProps {
+  text: string;
+  index: number;
+  offset: Animated.Value;
+  itemHeight: number;
+  textStyle?: StyleProp<TextStyle>;
+}
+
+function WheelPickerItemImpl({ text, index, offset, itemHeight: h, textStyle }: WheelPickerItemProps) {
+  const inputRange = rowInputRange(index, h);
+  const look = (values: readonly number[]) =>
+    offset.interpolate({ inputRange, outputRange: [...values], extrapolate: 'extend' });
+  const tilt = offset.interpolate({
+    inputRange, outputRange: ROW_TILT_DEG.map((d) => `${d}deg`), extrapolate: 'extend',
+  });
+  return (
+    <Animated.View
+      testID={`wheel-row-${index}`}
+      style={[
+        styles.row,
+        { height: h, opacity: look(ROW_OPACITY), transform: [{ perspective: 2 * h }, { rotateX: tilt }, { scaleY: look(ROW_SCALE) }] },
+      ]}
+    >
+      <Animated.Text style={[styles.text, textStyle]} numberOfLines={1} ellipsizeMode="tail">{text}</Animated.Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { justifyContent: 'center', alignItems: 'center', alignSelf: 'stretch' },
+  text: { textAlign: 'center' },
+});
+
+/** One face of the drum: shrinks, fades and tilts with its distance from the centre slot. */
+export const WheelPickerItem = memo(WheelPickerItemImpl);
