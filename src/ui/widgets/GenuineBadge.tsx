@@ -1,7 +1,7 @@
-import { connect } from 'react-redux';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Palette } from '../../model/Color';
 import { openGenuineCheckIntro } from '../../store/ui/layerOpeners';
+import { ContainerBuilder } from '../ContainerBuilder';
 import { Icon } from '../icons';
 
 export interface GenuineBadgeProps {
@@ -30,6 +30,4 @@ export function GenuineBadgeView({ size = 20, ctStyle, actions }: GenuineBadgePr
 
 const styles = StyleSheet.create({ target: { padding: 2 } });
 
-export const GenuineBadge = connect(null, (dispatch) => ({
-  actions: { openGenuineCheckIntro: () => dispatch(openGenuineCheckIntro()) },
-}))(GenuineBadgeView);
+export const GenuineBadge = ContainerBuilder.init().withAction({ openGenuineCheckIntro }).wrap()(GenuineBadgeView);
