@@ -104,15 +104,24 @@ export async function waitForState(
 }
 
 /** Waits until an action of the type (or one of the types) has been dispatched (bounded). */
-export async function waitForAction(rec: RecordingStore, type: string | readonly string[], timeoutMs = 5000): Promise<RecordingStore['actions'][number]> {
+export async function waitForAction(
+  rec: RecordingStore, type: string | readonly string[], timeoutMs = 5000, since = 0,
+): Promise<RecordingStore['actions'][number]> {
   const started = Date.now();
   const types = typeof type === 'string' ? [type] : type;
   for (;;) {
-    const found = rec.actions.find((a) => types.includes(a.type));
+    const found = rec.actions.slice(since).find((a) => types.includes(a.type));
     if (found) return found;
     if (Date.now() - started > timeoutMs) throw new Error(`no ${type}`);
     await new Promise((r) => setTimeout(r, 5));
   }
+}
+
+/** Dispatches and waits for the first of the types dispatched after it. */
+export async function dispatchAndWait(rec: RecordingStore, action: unknown, type: string | readonly string[]) {
+  const since = rec.actions.length;
+  rec.store.dispatch(action);
+  return waitForAction(rec, type, 5000, since);
 }
 
 export const requestsOf = async (server: StandInServer, route?: string): Promise<RecordedRequest[]> =>
