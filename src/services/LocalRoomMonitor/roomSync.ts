@@ -1,0 +1,270 @@
+// The chat-room sync: database → store at start, full synchronisation by event-id chains,
+// pushed events, room pushes, read marks and typing. All database and store work runs inside
+// one FIFO mutex; doSync and applyRoomEvents expect their caller to hold it.
+import { AppConstants } from '../../model/AppConstants';
+import { Config } from '../../model/Config';
+import { ErrorKit } from '../../model/ErrorKit';
+import type { ILocalRoom } from '../../model/records';
+import { RoomEvent } from '../../model/RoomEvent';
+import { createMutex, criticalSection, throttle, type Mutex, type RateLimited } from '../../model/UtilsTiming';
+import { ERoomEventDataType } from '../../model/enums';
+import { ILocalRoomCacheData } from '../../model/records';
+import * as A from '../../store/chat/chatActions';
+import type { ChatState } from '../../store/chat/ChatState';
+import { DomainRules } from '../../store/DomainRules';
+import { recordReplySerials } from './replySerials';
+import { writeRoomEvents, type PageWriteResult } from './pageWriter';
+import type { MonitorDeps } from './deps';
+
+export const SYNC_THROTTLE_MS = 2000;
+
+/** Replace a send's temporary message with the synchronised copy of its message. */
+export interface PendingReplace {
+  roomId: string;
+  msgId: string;
+  tmpMsgId: string;
+}
+
+type RawRoom = Record<string, unknown> & { roomId: string; lastEventId?: string | null };
+
+export class LocalRoomSync {
+  protected readonly mutex: Mutex = createMutex();
+  protected stopped = false;
+  readonly sync: RateLimited<[force?: boolean]>;
+
+  constructor(protected readonly deps: MonitorDeps) {
+    this.sync = throttle((force?: boolean) => this.syncNow(force), SYNC_THROTTLE_MS, true);
+  }
+
+  protected chat(): ChatState {
+    return this.deps.store.getState().chat;
+  }
+
+  protected dispatch(action: unknown): void {
+    this.deps.store.dispatch(action);
+  }
+
+  /** Signed in and still mounted: every step after an await asks this first. */
+  protected live(): boolean {
+    return !this.stopped && this.deps.isLoggedIn();
+  }
+
+  /** On mount: the database into the store, then a forced sync. */
+  async start(): Promise<void> {
+    await criticalSection(this.mutex, async () => {
+      const { db } = this.deps;
+      const rooms = await db.LocalRoom.listRaw();
+      const ids = rooms.map((r) => String(r.roomId));
+      const pool = ids.length > 0 ? await db.LocalMsg.listRecentRaw(ids, Config.localMsgPreloadNum) : {};
+      if (!this.live()) return;
+      for (const [roomId, rows] of Object.entries(pool)) recordReplySerials(roomId, rows);
+      this.dispatch(A.loadDatabase(rooms, pool));
+    });
+    if (this.live()) this.sync(true);
+  }
+
+  /** Resolves once every piece of work queued on the mutex so far has run. */
+  whenIdle(): Promise<void> {
+    return criticalSection(this.mutex, () => undefined);
+  }
+
+  /** On unmount: nothing more starts, the waiting trailing sync is dropped. */
+  stop(): void {
+    this.stopped = true;
+    this.sync.cancel();
+  }
+
+  async syncNow(force = false): Promise<void> {
+    if (!this.chat().loaded && !force) return;
+    await criticalSection(this.mutex, () => this.doSync());
+  }
+
+  /** The full synchronisation; the caller holds the mutex. */
+  async doSync(replace?: PendingReplace): Promise<void> {
+    if (!this.live()) return;
+    const { deps } = this;
+    deps.setProcessing(A.PROCESS_KEYS.sync, true);
+    try {
+      await this.syncRooms(replace);
+    } finally {
+      // Lowered on every way out, so the sync mask never stays up after a failure.
+      deps.setProcessing(A.PROCESS_KEYS.sync, false);
+    }
+  }
+
+  private async syncRooms(replace?: PendingReplace): Promise<void> {
+    const { deps } = this;
+    const answer = await deps.handleError(() => deps.sendWebAPI<A.RoomSyncAnswer>('chat', 'syncLocalRoom', {
+      infos: DomainRules.getLocalRoomSyncInfos(this.chat().localRooms),
+    })) ?? {};
+    const createList = (answer.createList ?? []) as RawRoom[];
+    const updateList = (answer.updateList ?? []) as RawRoom[];
+    const deleteList = (answer.deleteList ?? []).map(String);
+    const held = this.chat().localRooms;
+    // roomId → the id the next page starts after, in the order the rooms became pending.
+    const pending = new Map<string, string | null>();
+    for (const room of [...createList, ...updateList]) {
+      const stored = held.get(room.roomId)?.lastEventId ?? null;
+      if (stored !== (room.lastEventId ?? null)) pending.set(room.roomId, stored);
+      // A room's lastEventId moves only by applying its events.
+      delete room.lastEventId;
+    }
+    if (!this.live()) return;
+    await deps.db.transaction(async (tx) => {
+      for (const room of createList) {
+        await deps.db.LocalRoom.add(room, tx);
+        await deps.db.LocalMsg.createTable(room.roomId, tx);
+      }
+      for (const room of updateList) await deps.db.LocalRoom.set(room.roomId, room, tx);
+      for (const roomId of deleteList) {
+        await deps.db.LocalRoom.delete(roomId, tx);
+        await deps.db.LocalMsg.dropTable(roomId, tx);
+      }
+    });
+    if (!this.live()) return;
+    // After the commit: the store never shows a deletion the database has not made.
+    for (const roomId of deleteList) this.dispatch(A.delLocalRoom(roomId));
+    this.dispatch(A.syncLocalRoom({ createList, updateList, deleteList }));
+    await this.fetchEvents(pending, replace);
+  }
+
+  private async fetchEvents(pending: Map<string, string | null>, replace?: PendingReplace): Promise<void> {
+    const { deps } = this;
+    const limit = AppConstants.roomEventSyncNum;
+    while (pending.size > 0) {
+      if (!this.live()) return;
+      const asked = [...pending];
+      const page = await deps.handleError(() => deps.sendWebAPI<Record<string, unknown[]>>('chat', 'listRoomEvents', {
+        rooms: asked.map(([roomId, from]) => ({ roomId, from, limit })),
+      }));
+      const perRoom: [string, RoomEvent[]][] = [];
+      const missing: string[] = [];
+      for (const [roomId] of asked) {
+        const raw = page?.[roomId];
+        if (!Array.isArray(raw)) missing.push(roomId);
+        else perRoom.push([roomId, raw.map((e) => RoomEvent.fromJS(e as Record<string, unknown>))]);
+      }
+      if (!this.live()) return;
+      // The page reaches the database first; the store follows room by room.
+      const written = await writeRoomEvents(deps.db, perRoom.flatMap(([, events]) => events), this.chat().localRooms);
+      this.countSeenTopics(written);
+      for (const [roomId, events] of perRoom) {
+        await deps.pause(20 + deps.random() * 30);
+        if (!this.live()) return;
+        if (events.length > 0) {
+          const removeTmpMsgIdSet = replace && replace.roomId === roomId && events.some((e) => isAddOf(e, replace.msgId))
+            ? new Set([replace.tmpMsgId]) : new Set<string>();
+          this.dispatch(A.applyRoomEvents(roomId, events, { removeTmpMsgIdSet, serialIdMap: written.serialIds.get(roomId) ?? new Map() }));
+        }
+        const from = pending.get(roomId) ?? null;
+        const last = events.length > 0 ? events[events.length - 1].eventId : null;
+        if (last === null || events.length < limit || last === from) pending.delete(roomId);
+        else pending.set(roomId, last);
+      }
+      // An answer that leaves a room out would page forever: end the run instead.
+      if (missing.length > 0) {
+        throw ErrorKit.create({ code: 'unknown', data: { reason: 'listRoomEvents left rooms out', roomIds: missing } });
+      }
+    }
+  }
+
+  /** A pushed event: applied when it follows the stored chain, else a full sync. */
+  async addRoomEvent(event: RoomEvent): Promise<void> {
+    if (!this.chat().loaded) return;
+    await criticalSection(this.mutex, async () => {
+      const room = this.chat().localRooms.get(event.roomId);
+      if (room && room.lastEventId === (event.prevEventId ?? null)) await this.applyRoomEvents(event.roomId, [event]);
+      else await this.doSync();
+    });
+  }
+
+  /** Database, then store, for a room the store holds; false when nothing was applied. The caller holds the mutex. */
+  async applyRoomEvents(roomId: string, events: RoomEvent[], options: Pick<A.ApplyRoomEventsOptions, 'removeTmpMsgIdSet'> = {}): Promise<boolean> {
+    if (!this.chat().localRooms.has(roomId)) return false;
+    const written = await this.applyRoomEventsToDB(events);
+    if (!written || !this.live()) return false;
+    this.applyRoomEventsToStore(roomId, events, { ...options, serialIdMap: written.serialIds.get(roomId) ?? new Map() });
+    return true;
+  }
+
+  applyRoomEventsToStore(roomId: string, events: RoomEvent[], options: A.ApplyRoomEventsOptions = {}): void {
+    this.dispatch(A.applyRoomEvents(roomId, events, { ...options, removeTmpMsgIdSet: options.removeTmpMsgIdSet ?? new Set() }));
+  }
+
+  /** Writes the events in one transaction; null when nobody is signed in. */
+  async applyRoomEventsToDB(events: readonly RoomEvent[]): Promise<PageWriteResult | null> {
+    if (!this.live()) return null;
+    const written = await writeRoomEvents(this.deps.db, events, this.chat().localRooms);
+    this.countSeenTopics(written);
+    return written;
+  }
+
+  /** The topics posted in each room, counted into the room cache data (saved once per write). */
+  private countSeenTopics(written: PageWriteResult): void {
+    if (written.seenTopics.size === 0 || !this.live()) return;
+    let pool = this.deps.store.getState().preference.localRoomCacheDataPool;
+    for (const [roomId, counts] of written.seenTopics) {
+      let entry = pool.get(roomId) ?? ILocalRoomCacheData.fromJS({});
+      for (const [topicId, n] of counts) {
+        const key = ILocalRoomCacheData.topicKey(topicId);
+        entry = entry.set('seenSystemTopic', entry.seenSystemTopic.set(key, (entry.seenSystemTopic.get(key) ?? 0) + n));
+      }
+      pool = pool.set(roomId, entry);
+    }
+    this.deps.preferenceSet({ localRoomCacheDataPool: pool });
+  }
+
+  /** A "set_room" push: the room's columns, then every field in the store. */
+  async setRoom(roomId: string, data: Record<string, unknown>): Promise<void> {
+    if (!this.chat().loaded) return;
+    // Only applied events move the sync cursor.
+    const { lastEventId: _ignored, ...fields } = data ?? {};
+    await criticalSection(this.mutex, async () => {
+      if (!this.live()) return;
+      await this.deps.db.LocalRoom.set(roomId, fields);
+      if (!this.live()) return;
+      this.dispatch(A.setLocalRoom(roomId, fields));
+    });
+  }
+
+  /** A "del_room" push: row, message table and index rows in one transaction, then the store. */
+  async deleteRoom(roomId: string): Promise<void> {
+    if (!this.chat().loaded) return;
+    await criticalSection(this.mutex, async () => {
+      if (!this.live()) return;
+      const { db } = this.deps;
+      await db.transaction(async (tx) => {
+        await db.LocalRoom.delete(roomId, tx);
+        await db.LocalMsg.dropTable(roomId, tx);
+        await db.LocalMsgFts.deleteByRoom(roomId, tx);
+      });
+      if (!this.live()) return;
+      this.dispatch(A.delLocalRoom(roomId));
+    });
+  }
+
+  private post(name: string, params: Record<string, unknown>): Promise<void> {
+    const { deps } = this;
+    return deps.handleError(() => deps.sendWebAPI('chat', name, params)).then(() => undefined, () => undefined);
+  }
+
+  setRead(roomId: string, read: boolean): Promise<void> {
+    return this.post('setRead', { roomId, read });
+  }
+
+  readMindChecker(roomId: string): Promise<void> {
+    return this.post('readMindChecker', { roomId });
+  }
+
+  notifyTyping(roomId: string, typing: boolean): Promise<void> {
+    return this.post('notifyTyping', { roomId, typing });
+  }
+
+  getRoomIdsByOpponent(accountId: string): string[] {
+    return [...this.chat().localRooms.values()].filter((r: ILocalRoom) => r.opponentId === accountId).map((r) => r.roomId);
+  }
+}
+
+function isAddOf(event: RoomEvent, msgId: string): boolean {
+  return event.data?.type === ERoomEventDataType.ADD_MSG && (event.data.content as { msgId?: unknown } | undefined)?.msgId === msgId;
+}

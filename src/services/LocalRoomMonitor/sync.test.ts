@@ -1,0 +1,142 @@
+import type { StandInServer } from '../../../server/app';
+import { AMBER_ID, BEN_ID } from '../../../server/fixtures/accounts';
+import { AMBER_BEN_ROOM_ID } from '../../../server/fixtures/rooms';
+import { RoomEvent } from '../../model/RoomEvent';
+import { requestsOf, startServer } from '../../store/storeTestKit';
+import { dbSlots, makeRig, storeSlots, type Rig } from './testRig';
+
+let server: StandInServer;
+let rig: Rig;
+beforeAll(async () => { server = await startServer(); });
+afterAll(() => server.close());
+beforeEach(async () => {
+  await server.control('reset');
+  rig = await makeRig(server, AMBER_ID);
+  await rig.service.start();
+  await rig.settle();
+  await server.control('clearRequests');
+});
+afterEach(() => { rig.service.stop(); rig.detach(); });
+
+const listCalls = async () => (await requestsOf(server, 'chat/listRoomEvents')).map((r) => r.params.rooms as { roomId: string; from: string | null; limit: number }[]);
+const events = async (roomId: string) => (await server.control('chatEvents', { roomId })) as { eventId: string }[];
+
+describe('full synchronisation', () => {
+  it('loads the database, then fetches every room from its first event', async () => {
+    const s = rig.store.getState().chat;
+    expect([s.loaded, s.synced]).toEqual([true, true]);
+    expect(storeSlots(rig, AMBER_BEN_ROOM_ID)).toHaveLength(4);
+    expect(storeSlots(rig, AMBER_BEN_ROOM_ID)).toEqual(await dbSlots(rig, AMBER_BEN_ROOM_ID));
+    expect(s.localRooms.get(AMBER_BEN_ROOM_ID)?.lastEventId).toBe((await events(AMBER_BEN_ROOM_ID)).at(-1)?.eventId);
+  });
+
+  it.each([
+    [7000, [0, 3000, 6000]],
+    [3000, [0, 3000]],
+  ])('%i events behind: one request from the stored id and one after each full page', async (count, fromIndexes) => {
+    const before = (await events(AMBER_BEN_ROOM_ID)).length;
+    await server.control('chatAppendEvents', { roomId: AMBER_BEN_ROOM_ID, senderId: BEN_ID, count });
+    const log = await events(AMBER_BEN_ROOM_ID);
+    await rig.service.syncNow();
+    const calls = await listCalls();
+    // The official room did not change, so it is never asked for.
+    expect(calls.map((rooms) => rooms.map((r) => r.roomId))).toEqual(fromIndexes.map(() => [AMBER_BEN_ROOM_ID]));
+    expect(calls.map((rooms) => rooms[0].from)).toEqual(fromIndexes.map((i) => log[before - 1 + i].eventId));
+    expect(calls[0][0].limit).toBe(3000);
+    expect(rig.store.getState().chat.localRooms.get(AMBER_BEN_ROOM_ID)?.lastEventId).toBe(log.at(-1)!.eventId);
+    expect((await dbSlots(rig, AMBER_BEN_ROOM_ID))).toHaveLength(before + count);
+    const [row] = await rig.db.exec('SELECT lastEventId FROM LocalRoom WHERE roomId = ?', [AMBER_BEN_ROOM_ID]);
+    expect(row.lastEventId).toBe(log.at(-1)!.eventId);
+  });
+
+  it('sign-out during page 2 stops: no later request, store change or database write', async () => {
+    rig.service.stop();
+    rig.detach();
+    let pages = 0;
+    rig = await makeRig(server, AMBER_ID, (r) => ({
+      sendWebAPI: async (category: string, name: string, params: Record<string, unknown>) => {
+        const { AppService } = await import('../AppService');
+        const answer = await AppService.sendWebAPI({ category, name, params });
+        if (name === 'listRoomEvents' && ++pages === 2) r.signOut!();
+        return answer;
+      },
+    }));
+    await rig.service.start();
+    await rig.settle();
+    await server.control('chatAppendEvents', { roomId: AMBER_BEN_ROOM_ID, senderId: BEN_ID, count: 7000 });
+    rig.store.dispatch({ type: 'ACCOUNT_LOGIN_AS_GUEST_END', result: rig.store.getState().account.data?.toJS() });
+    pages = 0;
+    await server.control('clearRequests');
+    const log = await events(AMBER_BEN_ROOM_ID);
+    const chatBefore = () => rig.store.getState().chat;
+    await rig.service.syncNow();
+    const after = chatBefore();
+    expect(await listCalls()).toHaveLength(2);
+    expect(after.localRooms.get(AMBER_BEN_ROOM_ID)?.lastEventId).toBe(log[3 + 3000].eventId);
+    expect(await dbSlots(rig, AMBER_BEN_ROOM_ID)).toHaveLength(4 + 3000);
+    await rig.service.syncNow(true);
+    expect(chatBefore()).toBe(after);
+  });
+});
+
+describe('pushed events', () => {
+  it('an event that follows the chain is applied without any request', async () => {
+    const event = await server.control('chatSend', { roomId: AMBER_BEN_ROOM_ID, senderId: BEN_ID, text: '在嗎？' });
+    await rig.settle();
+    expect(await requestsOf(server)).toHaveLength(0);
+    expect(storeSlots(rig, AMBER_BEN_ROOM_ID).at(-1)).toEqual([5, event.data.content.msgId]);
+    expect(await dbSlots(rig, AMBER_BEN_ROOM_ID)).toEqual(storeSlots(rig, AMBER_BEN_ROOM_ID));
+  });
+
+  it('a gap (a lost push) runs a full sync that fetches the lost event too', async () => {
+    await server.control('chatPushScript', { action: 'drop', accountId: AMBER_ID });
+    await server.control('chatSend', { roomId: AMBER_BEN_ROOM_ID, senderId: BEN_ID, text: 'lost' });
+    await server.control('chatSend', { roomId: AMBER_BEN_ROOM_ID, senderId: BEN_ID, text: 'found' });
+    await rig.settle();
+    expect((await requestsOf(server)).map((r) => r.route)).toEqual(['chat/syncLocalRoom', 'chat/listRoomEvents']);
+    const texts = rig.store.getState().chat.getRoomMsgs(AMBER_BEN_ROOM_ID).slots.takeLast(2).map((m) => m?.content.text).toArray();
+    expect(texts).toEqual(['lost', 'found']);
+  });
+
+  it('a duplicated push is stored and shown once', async () => {
+    await server.control('chatPushScript', { action: 'duplicate', accountId: AMBER_ID });
+    await server.control('chatSend', { roomId: AMBER_BEN_ROOM_ID, senderId: BEN_ID, text: 'twice?' });
+    await rig.settle();
+    expect(storeSlots(rig, AMBER_BEN_ROOM_ID)).toHaveLength(5);
+    expect(await dbSlots(rig, AMBER_BEN_ROOM_ID)).toEqual(storeSlots(rig, AMBER_BEN_ROOM_ID));
+  });
+
+  it('an event of an unknown room creates the room and fetches its events from the first', async () => {
+    const room = await server.control('chatCreateRoom', { a: AMBER_ID, b: BEN_ID });
+    await server.control('chatSend', { roomId: room.roomId, senderId: BEN_ID, text: '新房間' });
+    await rig.settle();
+    const calls = await listCalls();
+    expect(calls).toEqual([[{ roomId: room.roomId, from: null, limit: 3000 }]]);
+    expect(rig.store.getState().chat.localRooms.has(room.roomId)).toBe(true);
+    expect(storeSlots(rig, room.roomId)).toEqual(await dbSlots(rig, room.roomId));
+    expect(storeSlots(rig, room.roomId)).toHaveLength(1);
+  });
+
+  it('a push before the database load ends is dropped, and the sync after the load fetches it', async () => {
+    rig.service.stop();
+    rig.detach();
+    rig = await makeRig(server, AMBER_ID);
+    const event = await server.control('chatSend', { roomId: AMBER_BEN_ROOM_ID, senderId: BEN_ID, text: 'early', push: false });
+    await rig.service.addRoomEvent(RoomEvent.fromJS(event));
+    expect(rig.store.getState().chat.loaded).toBe(false);
+    await rig.service.start();
+    await rig.settle();
+    expect(storeSlots(rig, AMBER_BEN_ROOM_ID).at(-1)?.[1]).toBe(event.data.content.msgId);
+  });
+
+  it('set_room with opponentTyping changes only the store; del_room removes row, table and index rows', async () => {
+    await rig.service.setRoom(AMBER_BEN_ROOM_ID, { opponentTyping: true, memo: 'm' });
+    expect(rig.store.getState().chat.localRooms.get(AMBER_BEN_ROOM_ID)?.opponentTyping).toBe(true);
+    expect((await rig.db.exec('SELECT memo FROM LocalRoom WHERE roomId = ?', [AMBER_BEN_ROOM_ID]))[0].memo).toBe('m');
+    await server.control('chatDeleteRoom', { roomId: AMBER_BEN_ROOM_ID });
+    await rig.settle();
+    expect(rig.store.getState().chat.localRooms.has(AMBER_BEN_ROOM_ID)).toBe(false);
+    expect(await rig.db.exec('SELECT * FROM LocalMsgFts WHERE roomId = ?', [AMBER_BEN_ROOM_ID])).toHaveLength(0);
+    expect(await rig.db.exec("SELECT name FROM sqlite_master WHERE name = ?", [`LocalMsg_${AMBER_BEN_ROOM_ID}`])).toHaveLength(0);
+  });
+});

@@ -1,0 +1,70 @@
+// Test rig: a real store and LocalRoomService on better-sqlite3, signed in against the stand-in
+// server over HTTP, with room pushes delivered to it the way the socket channel will.
+import type { StandInServer } from '../../../server/app';
+import { roomPushHubOf } from '../../../server/chat/roomPushes';
+import { RoomEvent } from '../../model/RoomEvent';
+import { AppService } from '../AppService';
+import { makeTestDb } from '../LocalDb/testDb';
+import { ACCOUNT_LOGIN_AS_GUEST_END, ACCOUNT_LOGOUT_START } from '../../store/account/accountTypes';
+import { preferenceSet, preferenceSetFlags, preferenceSetLastTimeRemind } from '../../store/preference/preferenceActions';
+import { createRecordingStore, freshDevice } from '../../store/storeTestKit';
+import { defaultDeps, type MonitorDeps } from './deps';
+import { LocalRoomService } from './roomService';
+
+export interface Rig {
+  rec: ReturnType<typeof createRecordingStore>;
+  store: ReturnType<typeof createRecordingStore>['store'];
+  db: ReturnType<typeof makeTestDb>['db'];
+  service: LocalRoomService;
+  socket: { broken: boolean; getClientId(): string; isBroken(): boolean };
+  clientId: string;
+  /** Pushes this client received, each handed to the service; settle() waits for their work. */
+  pushes: { event: string; data: any }[];
+  settle(): Promise<void>;
+  signOut(): void;
+  detach(): void;
+}
+
+export async function makeRig(server: StandInServer, accountId: string, overrides: (rig: Partial<Rig>) => Partial<MonitorDeps> = () => ({})): Promise<Rig> {
+  freshDevice(server);
+  const rec = createRecordingStore();
+  AppService.bind(rec.store, { preferenceSet, preferenceSetFlags, preferenceSetLastTimeRemind });
+  const { db } = makeTestDb();
+  const { token } = await server.control('tokenOf', { accountId });
+  const account = await AppService.sendWebAPI({ category: 'account', name: 'loginByToken', params: { accountId, token } });
+  rec.store.dispatch({ type: ACCOUNT_LOGIN_AS_GUEST_END, result: account });
+  const clientId = crypto.randomUUID();
+  const socket = { broken: false, getClientId: () => clientId, isBroken: () => socket.broken };
+  const rig: Partial<Rig> = { rec, store: rec.store, db, socket, clientId, pushes: [] };
+  const service = new LocalRoomService(defaultDeps(rec.store, { db, socket: () => socket, pause: async () => undefined, ...overrides(rig) }));
+  const work: Promise<unknown>[] = [];
+  const detach = roomPushHubOf(server.state.pushes).subscribe((to, event, data: any, except) => {
+    if (to !== accountId || except === clientId) return;
+    rig.pushes!.push({ event, data });
+    if (event === 'new_room_event') work.push(service.addRoomEvent(RoomEvent.fromJS(data)).catch(() => undefined));
+    if (event === 'set_room') work.push(service.setRoom(data.roomId, data.data));
+    if (event === 'del_room') work.push(service.deleteRoom(data.roomId));
+  });
+  Object.assign(rig, {
+    service,
+    detach,
+    settle: async () => {
+      while (work.length) await work.shift();
+      await service.whenIdle();
+    },
+    signOut: () => { rec.store.dispatch({ type: ACCOUNT_LOGOUT_START }); },
+  });
+  return rig as Rig;
+}
+
+/** The store's messages of a room as [serialId, msgId] pairs (stored ones only). */
+export function storeSlots(rig: Rig, roomId: string): [number, string][] {
+  const out: [number, string][] = [];
+  rig.store.getState().chat.getRoomMsgs(roomId).slots.forEach((m, i) => { if (m) out.push([i, m.msgId]); });
+  return out;
+}
+
+export async function dbSlots(rig: Rig, roomId: string): Promise<[number, string][]> {
+  const rows = await rig.db.exec(`SELECT serialId, msgId FROM "LocalMsg_${roomId.replace(/"/g, '""')}" ORDER BY serialId`);
+  return rows.map((r) => [Number(r.serialId), String(r.msgId)]);
+}
