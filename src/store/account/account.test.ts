@@ -143,6 +143,19 @@ describe('sign-in', () => {
     expect(memorized().accountId).not.toBe(AMBER_ID);
   });
 
+  it('local data with no memorized pair is wiped before a sign-in lands; a clean device keeps its entries', async () => {
+    await LocalDb.LocalRoom.add(room('orphan-room'));
+    client.kv.entries.set('__LUMO_likeMeLastTimeRead', '5');
+    client.kv.entries.set('__LUMO_permissionsNotAskAgain', '3');
+    const rec = createRecordingStore();
+    rec.store.dispatch(loginAsGuest());
+    await waitForAction(rec, 'ACCOUNT_LOGIN_AS_GUEST_END');
+    expect(await LocalDb.LocalRoom.listRaw()).toEqual([]);
+    expect(stored(client, 'likeMeLastTimeRead')).toBeUndefined();
+    expect(stored(client, 'permissionsNotAskAgain')).toBe('3');
+    expect(memorized().accountId).toBe(rec.store.getState().account.data!.accountId);
+  });
+
   it('a sign-in answer that arrives after a sign-out does not sign back in or memorize', async () => {
     const { holdId } = await server.control('holdCall', { route: 'account/loginAsGuest' });
     const rec = createRecordingStore();
