@@ -65,8 +65,10 @@ async function ask(permission: string): Promise<PermissionStatus> {
     if (!stream) return 'denied';
     stream.getTracks().forEach((t) => t.stop());
     return 'granted';
-  } catch {
-    return 'blocked';
+  } catch (err) {
+    // No such device is not a refusal: the user can still be asked once one is plugged in.
+    const name = (err as { name?: string } | null)?.name;
+    return name === 'NotFoundError' || name === 'OverconstrainedError' ? 'unavailable' : 'blocked';
   }
 }
 

@@ -64,7 +64,7 @@ export function renderTokens(tokens: readonly TextToken[], options: RenderOption
         );
       case ETokenType.ICON:
         // No icon is tied to a name yet: the name stands in, as plain text.
-        return <Text key={key} style={[textStyle, hl]}>{`ICON_${token.content.toUpperCase()}`}</Text>;
+        return <Text key={key} style={textStyle}>{`ICON_${token.content.toUpperCase()}`}</Text>;
       case ETokenType.GOOGLE:
         return (
           <Text
