@@ -123,7 +123,10 @@ export class LocalRoomSync {
     });
     if (!this.live()) return;
     // After the commit: the store never shows a deletion the database has not made.
-    for (const roomId of deleteList) this.dispatch(A.delLocalRoom(roomId));
+    for (const roomId of deleteList) {
+      this.seenWritten.delete(roomId);
+      this.dispatch(A.delLocalRoom(roomId));
+    }
     this.dispatch(A.syncLocalRoom({ createList, updateList, deleteList }));
     await this.fetchEvents(pending, replace);
   }
@@ -199,15 +202,25 @@ export class LocalRoomSync {
     return written;
   }
 
-  /** The topics posted in each room, counted into the room cache data (saved once per write). */
+  /**
+   * The topics posted in each room, counted into the room cache data (saved once per write).
+   * The preference slice takes a save only when its storage write ends, so counts written
+   * earlier in this run are kept here and never counted down by a slice not yet updated.
+   */
+  private readonly seenWritten = new Map<string, Map<string, number>>();
+
   private countSeenTopics(written: PageWriteResult): void {
     if (written.seenTopics.size === 0 || !this.live()) return;
     let pool = this.deps.store.getState().preference.localRoomCacheDataPool;
     for (const [roomId, counts] of written.seenTopics) {
       let entry = pool.get(roomId) ?? ILocalRoomCacheData.fromJS({});
+      let mine = this.seenWritten.get(roomId);
+      if (!mine) this.seenWritten.set(roomId, (mine = new Map()));
       for (const [topicId, n] of counts) {
         const key = ILocalRoomCacheData.topicKey(topicId);
-        entry = entry.set('seenSystemTopic', entry.seenSystemTopic.set(key, (entry.seenSystemTopic.get(key) ?? 0) + n));
+        const next = Math.max(entry.seenSystemTopic.get(key) ?? 0, mine.get(key) ?? 0) + n;
+        mine.set(key, next);
+        entry = entry.set('seenSystemTopic', entry.seenSystemTopic.set(key, next));
       }
       pool = pool.set(roomId, entry);
     }
@@ -239,6 +252,7 @@ export class LocalRoomSync {
         await db.LocalMsgFts.deleteByRoom(roomId, tx);
       });
       if (!this.live()) return;
+      this.seenWritten.delete(roomId);
       this.dispatch(A.delLocalRoom(roomId));
     });
   }
