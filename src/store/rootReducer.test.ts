@@ -29,6 +29,12 @@ describe('rootReducer', () => {
     expect(kept.account.data?.accountId).toBe('a1');
   });
 
+  it('a FAIL whose task threw something that is no error still reaches the reaction', () => {
+    const s = rootReducer(new RootState(), { type: 'X_FAIL', silentFail: false, result: 'just text' });
+    expect(s.ui.layers.last()?.name).toBe('alert');
+    expect(rootReducer(new RootState(), { type: 'X_FAIL', silentFail: true, result: undefined }).ui.layers.size).toBe(0);
+  });
+
   it('applies SET_ROOT_STATE updaters in order; an empty list changes nothing', () => {
     const s = new RootState();
     expect(rootReducer(s, { type: SET_ROOT_STATE, updaters: [] })).toBe(s);

@@ -52,12 +52,15 @@ export function logoutState(state: RootState): RootState {
   });
 }
 
-const isFailure = (result: unknown): boolean => result instanceof Error;
+// A FAIL of the async-task protocol carries `silentFail`; its result is the failure whatever
+// was thrown, a plain string or nothing included.
+const isFailure = (action: AnyAction): boolean =>
+  action.result instanceof Error || Object.hasOwn(action, 'silentFail');
 
 const LOGIN_ENDS = new Set(ACCOUNT_LOGIN_END_TYPES);
 
 export function globalReducer(state: RootState, action: AnyAction): RootState {
-  if (isFailure(action.result)) {
+  if (isFailure(action)) {
     return calcRootState(state, getErrorHandlingUpdaters(action.result, action.silentFail === true));
   }
   switch (action.type) {
