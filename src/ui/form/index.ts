@@ -1,0 +1,11 @@
+export { CheckBox, type CheckBoxProps } from './CheckBox';
+export { CheckboxField, SelectPicker, type CheckboxFieldProps, type SelectOption, type SelectPickerProps } from './ChoiceFields';
+export { DateField, type DateFieldProps } from './DateField';
+export { DatePicker, DEFAULT_PICKER_DATE, type DatePickerProps } from './DatePicker';
+export { DateWheel, type DateWheelProps } from './DateWheel';
+export { ErrorMsg, FormFieldContainer, type ErrorMsgProps, type FormFieldContainerProps } from './ErrorMsg';
+export { FieldBase, type FieldBaseProps, type FieldBaseState } from './FieldBase';
+export { Form, type FieldDescriptor, type FormProps, type FormValues } from './Form';
+export { ImageField, type ImageFieldProps, type PickedPicture } from './ImageField';
+export { NumericField, TextareaField, TextField, type NumericFieldProps, type TextareaFieldProps, type TextFieldProps } from './TextFields';
+export * from './fieldRules';
