@@ -51,7 +51,6 @@ export interface PushOptions {
 
 interface Client extends SocketClientInfo {
   socket: Socket;
-  sid: string | undefined;
 }
 
 type Envelope = { success: true; data: unknown } | { success: false; data: { code: string; data?: unknown; args?: unknown[] } };
@@ -101,7 +100,6 @@ export class SocketChannel {
         return;
       }
       socket.data.accountId = accountId;
-      socket.data.sid = sid;
       next();
     });
     this.io.on('connection', (socket) => this.onConnection(socket));
@@ -120,7 +118,6 @@ export class SocketChannel {
     const client: Client = {
       socketId: socket.id,
       accountId: socket.data.accountId as string,
-      sid: socket.data.sid as string | undefined,
       clientId: null,
       checkIns: 0,
       socket,
@@ -144,8 +141,7 @@ export class SocketChannel {
     const state = this.getState();
     const script = take(this.checkInScripts, () => true);
     const answer = (): Envelope => {
-      // The handshake's session may have ended since (expired, signed out).
-      if (state.sessionAccount(client.sid) !== client.accountId) return { success: false, data: { code: 'need_login' } };
+      // The handshake signed the connection in for its lifetime, as the session was then.
       if (script?.code) return { success: false, data: { code: script.code } };
       const account = state.accounts.get(client.accountId);
       if (!account) return { success: false, data: { code: 'no_such_account' } };

@@ -29,10 +29,12 @@ export class LocalLikeMeMonitor extends Component<LocalLikeMeMonitorProps> imple
       cache: () => refCacheMonitor.current,
       notifyFirstSynced: () => this.props.mainPage?.current?.notifyLocalLikeMeSynced(),
     });
+    refLocalLikeMeMonitor.current = this;
     void this.service.mount();
   }
 
   componentWillUnmount(): void {
+    if (refLocalLikeMeMonitor.current === this) refLocalLikeMeMonitor.current = null;
     this.service?.dispose();
     this.service = null;
   }

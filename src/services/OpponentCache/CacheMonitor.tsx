@@ -12,9 +12,11 @@ export class CacheMonitor extends Component implements OpponentCacheHandle {
     const store = this.context?.store;
     if (!store) throw new Error('opponent cache monitor needs the store provider');
     this.service = new OpponentCacheService((action) => store.dispatch(action as never));
+    refCacheMonitor.current = this;
   }
 
   componentWillUnmount(): void {
+    if (refCacheMonitor.current === this) refCacheMonitor.current = null;
     this.service?.dispose();
     this.service = null;
   }
