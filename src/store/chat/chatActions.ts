@@ -1,4 +1,4 @@
-import { AppService } from '../../services/AppService';
+import { sendWebAPI } from '../../services/AppService/webApi';
 import type { MsgContent } from '../../model/records';
 import type { RoomEvent } from '../../model/RoomEvent';
 import { asyncTask } from '../asyncTask';
@@ -109,7 +109,7 @@ export const delLocalRoom = (roomId: string): DelLocalRoomAction => ({ type: CHA
 // Room operations the screens start directly. The server answers them with pushes
 // (new_room_event, set_room, del_room), so no reducer takes their END.
 const post = (name: string, params: Record<string, unknown>) => async () => {
-  await AppService.sendWebAPI({ category: 'chat', name, params });
+  await sendWebAPI({ category: 'chat', name, params });
 };
 
 export const leaveRoom = (roomIds: string[]) => asyncTask({
@@ -135,7 +135,7 @@ export const addSystemTopic = (roomId: string, topicId: string | number, answer:
 export const setRoom = (roomId: string, params: Record<string, unknown>, { callback }: { callback?: () => void } = {}) => asyncTask({
   types: [CHAT_SET_ROOM_START, CHAT_SET_ROOM_END, CHAT_SET_ROOM_FAIL],
   task: async () => {
-    await AppService.sendWebAPI({ category: 'chat', name: 'setRoom', params: { roomId, params } });
+    await sendWebAPI({ category: 'chat', name: 'setRoom', params: { roomId, params } });
     callback?.();
   },
 });

@@ -1,0 +1,59 @@
+// Chat slice benchmark:
+//   P3  applying one room event (a new message at its stored serialId) to a room with 50k
+//       messages loaded vs one with 500, through the chat slice's reducer. Goal <= 1.5x: the work per
+//       event must not grow with the loaded history.
+// Run: npx tsx bench/chatApply.bench.ts [--quick]
+import { EMsgContentType, EMsgType, ERoomEventDataType } from '../src/model/enums';
+import { RoomEvent } from '../src/model/RoomEvent';
+import { applyRoomEvents, loadDatabase } from '../src/store/chat/chatActions';
+import { ChatState, chatReducer } from '../src/store/chat/ChatState';
+
+const QUICK = process.argv.includes('--quick');
+const ROUNDS = QUICK ? 5 : 15;
+const APPLIES = QUICK ? 200 : 1000;
+const GOAL = 1.5;
+const ROOM = 'bench-room';
+const T0 = 1_700_000_000_000;
+
+function loadedState(count: number): ChatState {
+  const rows = Array.from({ length: count }, (_, i) => ({
+    serialId: i + 1, msgId: `m${i + 1}`, roomId: ROOM, senderId: i % 3 ? 'me' : 'you', replyMsgId: null, reaction: null,
+    type: EMsgType.USER, content: { type: EMsgContentType.RAW, text: `message ${i + 1}` }, createTime: T0 + i * 60000,
+  }));
+  return chatReducer(undefined, loadDatabase([{ roomId: ROOM, opponentId: 'you', createTime: T0 }], { [ROOM]: rows }));
+}
+
+function eventFor(count: number, n: number) {
+  const msgId = `new-${n}`;
+  const event = RoomEvent.fromJS({
+    eventId: `e-${n}`, prevEventId: null, roomId: ROOM, createTime: T0 + (count + 1) * 60000,
+    data: { type: ERoomEventDataType.ADD_MSG, content: { msgId, type: EMsgType.USER, senderId: 'you', replyMsgId: null, content: { type: 0, text: 'hi' } } },
+  });
+  return applyRoomEvents(ROOM, [event], { removeTmpMsgIdSet: new Set(), serialIdMap: new Map([[msgId, count + 1]]) });
+}
+
+/** Median time of one apply, in microseconds. */
+function measure(count: number): number {
+  const state = loadedState(count);
+  const actions = Array.from({ length: APPLIES }, (_, n) => eventFor(count, n));
+  const times: number[] = [];
+  let sink = 0;
+  for (let r = 0; r < ROUNDS + 2; r += 1) {
+    const start = process.hrtime.bigint();
+    for (const action of actions) {
+      sink += chatReducer(state, action).localMsgPool.get(ROOM)!.size;
+    }
+    const us = Number(process.hrtime.bigint() - start) / 1000 / APPLIES;
+    if (r >= 2) times.push(us); // two warm-up rounds
+  }
+  if (sink === 0) throw new Error('nothing applied');
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+measure(500); // the engine warms up on a throwaway run
+const small = measure(500);
+const large = measure(50_000);
+const ratio = large / small;
+console.log(`P3 chat apply: 500 loaded ${small.toFixed(1)} µs/event, 50k loaded ${large.toFixed(1)} µs/event`);
+console.log(`P3 ratio 50k/500 = ${ratio.toFixed(2)}x (goal <= ${GOAL}x) ${ratio <= GOAL ? 'OK' : 'OVER GOAL'}`);
