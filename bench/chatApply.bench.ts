@@ -32,28 +32,32 @@ function eventFor(count: number, n: number) {
   return applyRoomEvents(ROOM, [event], { removeTmpMsgIdSet: new Set(), serialIdMap: new Map([[msgId, count + 1]]) });
 }
 
-/** Median time of one apply, in microseconds. */
-function measure(count: number): number {
-  const state = loadedState(count);
-  const actions = Array.from({ length: APPLIES }, (_, n) => eventFor(count, n));
-  const times: number[] = [];
-  let sink = 0;
-  for (let r = 0; r < ROUNDS + 2; r += 1) {
-    const start = process.hrtime.bigint();
-    for (const action of actions) {
-      sink += chatReducer(state, action).localMsgPool.get(ROOM)!.size;
-    }
-    const us = Number(process.hrtime.bigint() - start) / 1000 / APPLIES;
-    if (r >= 2) times.push(us); // two warm-up rounds
-  }
-  if (sink === 0) throw new Error('nothing applied');
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+interface Case { state: ChatState; actions: ReturnType<typeof eventFor>[]; times: number[] }
+
+function prepare(count: number): Case {
+  return { state: loadedState(count), actions: Array.from({ length: APPLIES }, (_, n) => eventFor(count, n)), times: [] };
 }
 
-measure(500); // the engine warms up on a throwaway run
-const small = measure(500);
-const large = measure(50_000);
-const ratio = large / small;
-console.log(`P3 chat apply: 500 loaded ${small.toFixed(1)} µs/event, 50k loaded ${large.toFixed(1)} µs/event`);
+let sink = 0;
+/** One batch of applies to the same loaded state; the time of one apply in microseconds. */
+function batch(c: Case): number {
+  const start = process.hrtime.bigint();
+  for (const action of c.actions) sink += chatReducer(c.state, action).localMsgPool.get(ROOM)!.size;
+  return Number(process.hrtime.bigint() - start) / 1000 / APPLIES;
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+const small = prepare(500);
+const large = prepare(50_000);
+// Rounds alternate between the two cases so that warm-up and collector pauses fall on both alike.
+for (let r = 0; r < ROUNDS + 3; r += 1) {
+  for (const c of r % 2 ? [small, large] : [large, small]) {
+    const us = batch(c);
+    if (r >= 3) c.times.push(us);
+  }
+}
+if (sink === 0) throw new Error('nothing applied');
+const ratio = median(large.times) / median(small.times);
+console.log(`P3 chat apply: 500 loaded ${median(small.times).toFixed(1)} µs/event, 50k loaded ${median(large.times).toFixed(1)} µs/event`);
 console.log(`P3 ratio 50k/500 = ${ratio.toFixed(2)}x (goal <= ${GOAL}x) ${ratio <= GOAL ? 'OK' : 'OVER GOAL'}`);
