@@ -35,9 +35,7 @@ const errorText = (err: unknown) => (err instanceof Error ? err.message : String
 
 async function finishPendingWipe(): Promise<void> {
   if (await KeyValueStore.getItem(PENDING_LOCAL_DATA_RESET) === null) return;
-  const reset = (AppService as { resetLocalData?: () => Promise<void> }).resetLocalData;
-  if (typeof reset !== 'function') return;
-  await reset();
+  await AppService.resetLocalData();
   // The wipe cleared the key-value store, the marker with it.
   ClientKit.log('Finished the local data wipe of the last sign-out');
 }
