@@ -2,6 +2,7 @@ import type { StandInServer } from '../../../server/app';
 import { AMBER_ID, BEN_ID } from '../../../server/fixtures/accounts';
 import { AMBER_BEN_ROOM_ID } from '../../../server/fixtures/rooms';
 import { RoomEvent } from '../../model/RoomEvent';
+import { leaveRoom } from '../../store/chat/chatActions';
 import { requestsOf, startServer } from '../../store/storeTestKit';
 import { dbSlots, makeRig, storeSlots, type Rig } from './testRig';
 
@@ -138,5 +139,21 @@ describe('pushed events', () => {
     expect(rig.store.getState().chat.localRooms.has(AMBER_BEN_ROOM_ID)).toBe(false);
     expect(await rig.db.exec('SELECT * FROM LocalMsgFts WHERE roomId = ?', [AMBER_BEN_ROOM_ID])).toHaveLength(0);
     expect(await rig.db.exec("SELECT name FROM sqlite_master WHERE name = ?", [`LocalMsg_${AMBER_BEN_ROOM_ID}`])).toHaveLength(0);
+  });
+
+  it('setRead changes nothing by itself; the set_room push that answers it brings readTime to database and store', async () => {
+    await rig.service.setRead(AMBER_BEN_ROOM_ID, true);
+    await rig.settle();
+    const readTime = rig.store.getState().chat.localRooms.get(AMBER_BEN_ROOM_ID)?.readTime;
+    expect(readTime).toBeGreaterThan(0);
+    expect((await rig.db.exec('SELECT readTime FROM LocalRoom WHERE roomId = ?', [AMBER_BEN_ROOM_ID]))[0].readTime).toBe(readTime);
+  });
+
+  it('leaveRoom removes nothing locally; the room goes when the del_room push arrives', async () => {
+    rig.store.dispatch(leaveRoom([AMBER_BEN_ROOM_ID]));
+    expect(rig.store.getState().chat.localRooms.has(AMBER_BEN_ROOM_ID)).toBe(true);
+    for (let i = 0; i < 200 && !rig.pushes.some((p) => p.event === 'del_room'); i += 1) await new Promise((r) => setTimeout(r, 10));
+    await rig.settle();
+    expect(rig.store.getState().chat.localRooms.has(AMBER_BEN_ROOM_ID)).toBe(false);
   });
 });
