@@ -14,11 +14,19 @@ export interface ModalCenterOptions extends ModalBottomOptions {
   allowScroll?: boolean;
 }
 
+/** Presses this soon after an accepted close belong to the same double tap. */
+export const DOUBLE_TAP_MS = 300;
+
+// Shared by every modal container: the second tap of a double tap often lands
+// on the backdrop of the layer below, which the first tap has just uncovered.
+let lastCloseAt = Number.NEGATIVE_INFINITY;
+
 /**
  * The close action of both modal containers. It acts once per press run: a
  * second tap while the first close is being decided does nothing, so a double
  * tap closes one layer. When the layer refused and is still open, the action
- * works again.
+ * works again. A press within DOUBLE_TAP_MS of the last close of any modal
+ * container is taken as the second tap of that close and ignored.
  */
 abstract class ModalLayerContainer<P extends LayerContainerProps> extends LayerContainerBase<P> {
   static override contextType = ReactReduxContext;
@@ -41,6 +49,9 @@ abstract class ModalLayerContainer<P extends LayerContainerProps> extends LayerC
 
   protected close = (): void => {
     if (!this.armed || !this.props.active) return;
+    const now = Date.now();
+    if (now - lastCloseAt < DOUBLE_TAP_MS) return;
+    lastCloseAt = now;
     this.armed = false;
     const store = (this.context?.store ?? null) as Parameters<typeof dismissOwnLayer>[0];
     const id = this.props.id;

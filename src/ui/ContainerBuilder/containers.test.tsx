@@ -10,7 +10,7 @@ import { createAppStore } from '../../store/createStore';
 import { UiCommands } from '../../store/UiCommands';
 import { LayerBase, type LayerProps } from '../LayerBase';
 import { built } from '../LayerStack/layerRegistry';
-import { ContainerBuilder, type LayerContainerSpec } from '.';
+import { ContainerBuilder, DOUBLE_TAP_MS, type LayerContainerSpec } from '.';
 
 interface Data { label: string; onLeave?: () => void }
 let refusals = 0;
@@ -43,10 +43,13 @@ const lookup = (name: string) => registry.get(name);
 const open = (name: string, label: string, onLeave?: () => void) =>
   act(() => UiCommands.openLayer(name, { data: { label, onLeave }, singleton: false }));
 
+// Each test starts a minute later, past the double-tap window of the last close.
+let clock = Date.now();
 beforeEach(() => {
   refusals = 0;
   setKeyboard(fakeKeyboard());
-  vi.useFakeTimers();
+  clock += 60_000;
+  vi.useFakeTimers({ now: clock });
 });
 afterEach(() => {
   cleanup();
@@ -58,13 +61,23 @@ describe('modal containers', () => {
     const t = renderStack({ lookup });
     open(name, 'A');
     open(name, 'B');
-    const backdrops = screen.getAllByTestId(name === 'center' ? 'layer-background-space' : 'layer-background');
+    const backdropId = name === 'center' ? 'layer-background-space' : 'layer-background';
+    const backdrops = screen.getAllByTestId(backdropId);
     fireEvent.click(backdrops[1]);
     fireEvent.click(backdrops[1]);
     await settle(0);
     expect(t.names()).toEqual([name]);
     expect(screen.getByText('A')).toBeTruthy();
     expect(screen.queryByText('B')).toBeNull();
+    // The second tap, after the first has already closed B, lands on A's backdrop.
+    await settle(DOUBLE_TAP_MS - 100);
+    fireEvent.click(screen.getAllByTestId(backdropId)[0]);
+    await settle(0);
+    expect(t.names()).toEqual([name]);
+    await settle(100);
+    fireEvent.click(screen.getAllByTestId(backdropId)[0]);
+    await settle(0);
+    expect(t.names()).toEqual([]);
   });
 
   it('closes its own layer, not the top one', async () => {
@@ -81,7 +94,7 @@ describe('modal containers', () => {
     open('center', 'A');
     refusals = 1;
     fireEvent.click(screen.getByTestId('layer-background-space'));
-    await settle(0);
+    await settle(DOUBLE_TAP_MS);
     expect(t.names()).toEqual(['center']);
     fireEvent.click(screen.getByTestId('layer-background-space'));
     await settle(0);
@@ -95,6 +108,7 @@ describe('modal containers', () => {
     fireEvent.click(screen.getByTestId('layer-background-space'));
     await settle(0);
     expect(t.names()).toEqual(['center_fixed']);
+    await settle(DOUBLE_TAP_MS);
     fireEvent.click(screen.getByTestId('close-btn'));
     await settle(0);
     expect(t.names()).toEqual([]);

@@ -5,7 +5,7 @@ export {
 } from './layerWrappers';
 export { LayerContainerBase, type LayerContainerProps } from './LayerContainerBase';
 export { EmptyContainer } from './EmptyContainer';
-export { ModalBottomContainer, ModalCenterContainer, type ModalBottomOptions, type ModalCenterOptions } from './ModalContainers';
+export { DOUBLE_TAP_MS, ModalBottomContainer, ModalCenterContainer, type ModalBottomOptions, type ModalCenterOptions } from './ModalContainers';
 export { ACTIVITY_ANIMATION_MS, ActivityContainer, type ActivityOptions } from './ActivityContainer';
 export { ModalCenter, type ModalCenterProps } from './ModalCenter';
 export { ModalBottom, type ModalBottomProps } from './ModalBottom';

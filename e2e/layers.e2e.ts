@@ -1,0 +1,112 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { build } from 'vite';
+import { startStandInServer, type StandInServer } from '../server/app';
+import { launchBrowser, openPhonePage, screenshot } from './browser';
+
+describe('layers in Chromium', () => {
+  let dir: string;
+  let server: StandInServer;
+  let browser: Browser;
+  let page: Page;
+  let consoleErrors: string[];
+
+  beforeAll(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumo-layers-'));
+    await build({
+      configFile: path.resolve(import.meta.dirname, '../vite.config.ts'),
+      logLevel: 'warn',
+      // react-native-web's Animated reaches the window through the Node name `global`.
+      define: { 'process.env.NODE_ENV': '"production"', global: 'globalThis' },
+      // Vitest's NODE_ENV would otherwise pick the development JSX runtime, which the production React lacks.
+      oxc: { jsx: { development: false } },
+      build: {
+        outDir: dir,
+        emptyOutDir: true,
+        copyPublicDir: false,
+        lib: { entry: path.resolve(import.meta.dirname, 'layers.entry.tsx'), formats: ['es'], fileName: () => 'layers.js' },
+      },
+    });
+    fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><meta charset="utf-8"><script type="module" src="/layers.js"></script>');
+    server = await startStandInServer({ webRoot: dir });
+    browser = await launchBrowser();
+    ({ page, consoleErrors } = await openPhonePage(browser));
+    await page.goto(server.url + '/');
+    await page.waitForFunction(() => 'layersDevPageReady' in globalThis);
+    await page.getByText('圖層測試頁').waitFor({ timeout: 15000 });
+  }, 120000);
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+    if (dir) fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  const storeLayers = () => page.getByTestId('store-layers').textContent();
+  const press = (label: string) => page.getByRole('button', { name: label }).click();
+
+  /** A mouse drag from (x0, y) to (x1, y), in small steps as a finger would go. */
+  async function drag(x0: number, x1: number, y = 600) {
+    await page.mouse.move(x0, y);
+    await page.mouse.down();
+    await page.mouse.move(x1, y, { steps: 12 });
+    await page.mouse.up();
+  }
+
+  it('a mouse drag to the right closes an activity page', async () => {
+    await press('開啟可滑動頁面');
+    await page.getByTestId('placeholder-settings').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'layers-activity');
+    await drag(40, 320);
+    await page.getByTestId('placeholder-settings').waitFor({ state: 'detached', timeout: 3000 });
+    expect(await storeLayers()).toBe('');
+  });
+
+  it('a swiped page reports its outcome once and does not slide in again', async () => {
+    await press('開啟回報結果的頁面');
+    await page.getByText('回報結果的頁面', { exact: true }).waitFor();
+    await page.waitForTimeout(300);
+    await drag(40, 320);
+    await page.getByText('回報結果的頁面', { exact: true }).waitFor({ state: 'detached', timeout: 3000 });
+    await page.waitForTimeout(600);
+    expect(await page.getByTestId('outcome-count').textContent()).toBe('進場 1 次，離場 1 次');
+    expect(await storeLayers()).toBe('');
+  });
+
+  it('a page built without swipe stays after a drag', async () => {
+    await press('開啟不可滑動頁面');
+    await page.getByTestId('placeholder-tag_editor').waitFor();
+    await page.waitForTimeout(300);
+    await drag(40, 320);
+    await page.waitForTimeout(500);
+    expect(await storeLayers()).toBe('tag_editor');
+    const box = await page.getByTestId('placeholder-tag_editor').boundingBox();
+    expect(box!.x).toBeLessThan(40);
+    await page.getByTestId('placeholder-tag_editor').getByRole('button', { name: '關閉' }).click();
+    await page.getByTestId('placeholder-tag_editor').waitFor({ state: 'detached', timeout: 3000 });
+  });
+
+  it('a double tap on a modal backdrop pops one layer', async () => {
+    await press('開啟兩個置中對話');
+    await page.getByTestId('placeholder-encourage_more_profile_picture').waitFor();
+    expect(await storeLayers()).toBe('genuine_check_intro,encourage_more_profile_picture');
+    await screenshot(page, 'layers-modal');
+    await page.mouse.dblclick(196, 760);
+    await page.waitForTimeout(500);
+    expect(await storeLayers()).toBe('genuine_check_intro');
+    await page.mouse.click(196, 760);
+    await page.getByTestId('placeholder-genuine_check_intro').waitFor({ state: 'detached', timeout: 3000 });
+    expect(await storeLayers()).toBe('');
+  });
+
+  it('shows a toast and hides it after three seconds', async () => {
+    await press('顯示提示');
+    await page.getByText('已為你儲存').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'layers-toast');
+    await page.getByText('已為你儲存').waitFor({ state: 'detached', timeout: 5000 });
+    expect(consoleErrors).toEqual([]);
+  });
+});

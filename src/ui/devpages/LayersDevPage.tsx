@@ -1,0 +1,109 @@
+// A development page for the layer kit: opens layers of each container type
+// over a plain page, with its own store, so gestures and motion can be tried
+// by hand and by the browser tests.
+import { PureComponent, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Provider, useSelector } from 'react-redux';
+import { Palette } from '../../model/Color';
+import { createAppStore } from '../../store/createStore';
+import type { RootState } from '../../store/RootState';
+import { uiActions } from '../../store/ui';
+import { UiCommands, type UiBoundActions } from '../../store/UiCommands';
+import { bindActionCreators } from 'redux';
+import { ContainerBuilder, type LayerContainerSpec } from '../ContainerBuilder';
+import { LayerBase, type LayerProps } from '../LayerBase';
+import { built, getLayerEntry, LayerStack } from '../LayerStack';
+import { Toast } from '../masks';
+import { SafeAreaProvider } from '../SafeArea';
+
+interface OutcomeData {
+  onEnter: () => void;
+  onLeave: () => void;
+}
+
+/** A swipeable page that reports its outcome when it leaves the screen, as real layers do. */
+class OutcomeLayer extends LayerBase<LayerProps<OutcomeData>> {
+  override componentDidMount() {
+    this.props.data.onEnter();
+  }
+  override componentWillUnmount() {
+    this.props.data.onLeave();
+  }
+  override render() {
+    return (
+      <View style={styles.layerBody}>
+        <Text style={styles.layerTitle}>回報結果的頁面</Text>
+        <Text>向右滑動可關閉</Text>
+      </View>
+    );
+  }
+}
+
+const OUTCOME_CONTAINER: LayerContainerSpec = { type: 'activity' };
+const devEntries = new Map([
+  built('dev_outcome_page', OUTCOME_CONTAINER, ContainerBuilder.init().withLayer(OUTCOME_CONTAINER).wrap()(OutcomeLayer)),
+]);
+const lookup = (name: string) => devEntries.get(name) ?? getLayerEntry(name);
+
+function StoreLayers() {
+  const names = useSelector((s: RootState) => s.ui.layers.map((l) => l.name).join(','));
+  return <Text testID="store-layers">{names}</Text>;
+}
+
+function DevButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" style={styles.button} onPress={onPress}>
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+class Counter extends PureComponent<{ entered: number; left: number }> {
+  override render() {
+    return <Text testID="outcome-count">{`進場 ${this.props.entered} 次，離場 ${this.props.left} 次`}</Text>;
+  }
+}
+
+export function LayersDevPage() {
+  const store = useMemo(() => {
+    const s = createAppStore();
+    UiCommands.init(bindActionCreators({ ...uiActions } as never, s.dispatch as never) as UiBoundActions);
+    return s;
+  }, []);
+  const [entered, setEntered] = useState(0);
+  const [left, setLeft] = useState(0);
+  const openOutcome = () => UiCommands.openLayer('dev_outcome_page', {
+    data: { onEnter: () => setEntered((n) => n + 1), onLeave: () => setLeft((n) => n + 1) },
+  });
+  return (
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <View style={styles.page}>
+          <Text style={styles.title}>圖層測試頁</Text>
+          <DevButton label="開啟可滑動頁面" onPress={() => UiCommands.openLayer('settings')} />
+          <DevButton label="開啟不可滑動頁面" onPress={() => UiCommands.openLayer('tag_editor', { data: { category: null } })} />
+          <DevButton label="開啟回報結果的頁面" onPress={openOutcome} />
+          <DevButton label="開啟兩個置中對話" onPress={() => {
+            UiCommands.openLayer('genuine_check_intro');
+            UiCommands.openLayer('encourage_more_profile_picture');
+          }} />
+          <DevButton label="開啟底部對話" onPress={() => UiCommands.openLayer('add_system_topic', { data: { roomId: 'r1' } })} />
+          <DevButton label="顯示提示" onPress={() => UiCommands.toast('已為你儲存')} />
+          <StoreLayers />
+          <Counter entered={entered} left={left} />
+        </View>
+        <LayerStack lookup={lookup} />
+        <Toast />
+      </SafeAreaProvider>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, padding: 20, gap: 10, backgroundColor: Palette.GRAY.LIGHT.get(10)!.str },
+  title: { fontSize: 20, fontWeight: 'bold', color: Palette.BLACK.str },
+  button: { paddingVertical: 10, paddingHorizontal: 16, borderRadius: 20, backgroundColor: Palette.BLACK.str, alignSelf: 'flex-start' },
+  buttonText: { color: Palette.WHITE.str, fontSize: 14 },
+  layerBody: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  layerTitle: { fontSize: 18, fontWeight: 'bold' },
+});

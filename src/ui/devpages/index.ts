@@ -1,0 +1,13 @@
+import type { ComponentType } from 'react';
+import { LayersDevPage } from './LayersDevPage';
+
+// Development pages, opened by "?dev=<name>" in a development build only.
+const DEV_PAGES: ReadonlyMap<string, ComponentType> = new Map([['layers', LayersDevPage]]);
+
+/** The development page a query string asks for, or null. */
+export function findDevPage(search: string): ComponentType | null {
+  const name = new URLSearchParams(search).get('dev');
+  return name === null ? null : DEV_PAGES.get(name) ?? null;
+}
+
+export { LayersDevPage };
