@@ -6,7 +6,6 @@ import {
 import {
   PREFERENCE_INIT_END, PREFERENCE_SET_END, PREFERENCE_SET_FLAGS_END, PREFERENCE_SET_LAST_TIME_REMIND_END,
 } from './preferenceTypes';
-
 import { ACCOUNT_INIT_END, ACCOUNT_LOGIN_END_TYPES } from '../account/accountTypes';
 import { wasLocalDataReset } from '../account/localDataReset';
 

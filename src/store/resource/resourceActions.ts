@@ -1,9 +1,9 @@
 import { asyncTask } from '../asyncTask';
 import type { RootState } from '../RootState';
 import { updateResource, type ResourceHashes } from './updateResource';
-
 import {
-  RESOURCE_INIT_START, RESOURCE_INIT_END, RESOURCE_INIT_FAIL, RESOURCE_SYNC_START, RESOURCE_SYNC_END, RESOURCE_SYNC_FAIL, PROCESS_KEYS,
+  RESOURCE_INIT_START, RESOURCE_INIT_END, RESOURCE_INIT_FAIL, RESOURCE_SYNC_START, RESOURCE_SYNC_END,
+  RESOURCE_SYNC_FAIL, PROCESS_KEYS,
 } from './resourceTypes';
 
 export * from './resourceTypes';

@@ -3,7 +3,6 @@ import { AppService } from '../../services/AppService';
 import { services } from '../appServiceParts';
 import { asyncTask } from '../asyncTask';
 import type { RootState } from '../RootState';
-
 import {
   SYSTEM_INIT_START, SYSTEM_INIT_END, SYSTEM_INIT_FAIL, PROCESS_KEYS,
 } from './systemTypes';
