@@ -2,6 +2,7 @@
 // pushed events, room pushes, read marks and typing. All database and store work runs inside
 // one FIFO mutex; doSync and applyRoomEvents expect their caller to hold it.
 import { AppConstants } from '../../model/AppConstants';
+import { ClientKit } from '../../model/ClientKit';
 import { Config } from '../../model/Config';
 import { ErrorKit } from '../../model/ErrorKit';
 import type { ILocalRoom } from '../../model/records';
@@ -49,18 +50,32 @@ export class LocalRoomSync {
     return !this.stopped && this.deps.isLoggedIn();
   }
 
-  /** On mount: the database into the store, then a forced sync. */
-  async start(): Promise<void> {
-    await criticalSection(this.mutex, async () => {
-      const { db } = this.deps;
-      const rooms = await db.LocalRoom.listRaw();
-      const ids = rooms.map((r) => String(r.roomId));
-      const pool = ids.length > 0 ? await db.LocalMsg.listRecentRaw(ids, Config.localMsgPreloadNum) : {};
-      if (!this.live()) return;
-      for (const [roomId, rows] of Object.entries(pool)) recordReplySerials(roomId, rows);
-      this.dispatch(A.loadDatabase(rooms, pool));
-    });
+  /**
+   * On mount: the database into the store, then a forced sync. A failed read is tried again a
+   * few times (the database may still be recovering) before the service gives up for this run.
+   */
+  async start(retries = 3, retryDelayMs = 1000): Promise<void> {
+    for (let attempt = 0; ; attempt += 1) {
+      try {
+        await criticalSection(this.mutex, () => this.loadDatabase());
+        break;
+      } catch (error) {
+        if (attempt >= retries || !this.live()) throw error;
+        ClientKit.warn('chat database load failed, retrying', attempt + 1);
+        await this.deps.pause(retryDelayMs * 2 ** attempt);
+      }
+    }
     if (this.live()) this.sync(true);
+  }
+
+  private async loadDatabase(): Promise<void> {
+    const { db } = this.deps;
+    const rooms = await db.LocalRoom.listRaw();
+    const ids = rooms.map((r) => String(r.roomId));
+    const pool = ids.length > 0 ? await db.LocalMsg.listRecentRaw(ids, Config.localMsgPreloadNum) : {};
+    if (!this.live()) return;
+    for (const [roomId, rows] of Object.entries(pool)) recordReplySerials(roomId, rows);
+    this.dispatch(A.loadDatabase(rooms, pool));
   }
 
   /** Resolves once every piece of work queued on the mutex so far has run. */

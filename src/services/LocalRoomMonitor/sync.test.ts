@@ -118,6 +118,21 @@ describe('pushed events', () => {
     expect(storeSlots(rig, room.roomId)).toHaveLength(1);
   });
 
+  it('a database read that fails at start is tried again, so the chat slice still gets loaded', async () => {
+    rig.service.stop();
+    rig.detach();
+    let failures = 1;
+    rig = await makeRig(server, AMBER_ID, (r) => {
+      const real = r.db!;
+      const LocalRoom = { ...real.LocalRoom, listRaw: () => (failures-- > 0 ? Promise.reject(new Error('not ready')) : real.LocalRoom.listRaw()) };
+      return { db: { ...real, LocalRoom } as typeof real };
+    });
+    await rig.service.start();
+    await rig.settle();
+    expect(rig.store.getState().chat.loaded).toBe(true);
+    expect(rig.store.getState().chat.synced).toBe(true);
+  });
+
   it('a push before the database load ends is dropped, and the sync after the load fetches it', async () => {
     rig.service.stop();
     rig.detach();
