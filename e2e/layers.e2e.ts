@@ -75,6 +75,20 @@ describe('layers in Chromium', () => {
     expect(await storeLayers()).toBe('');
   });
 
+  it('a swipe asks the page: a refusal brings it back, and the next swipe closes it', async () => {
+    await press('開啟會拒絕的頁面');
+    const refusing = page.getByTestId('refusing-page');
+    await refusing.waitFor();
+    await page.waitForTimeout(300);
+    await drag(40, 320);
+    await page.waitForTimeout(800);
+    expect(await storeLayers()).toBe('dev_refusing_page');
+    expect(Math.round((await refusing.boundingBox())!.x)).toBe(0);
+    await drag(40, 320);
+    await refusing.waitFor({ state: 'detached', timeout: 3000 });
+    expect(await storeLayers()).toBe('');
+  });
+
   it('a page built without swipe stays after a drag', async () => {
     await press('開啟不可滑動頁面');
     await page.getByTestId('placeholder-tag_editor').waitFor();

@@ -107,6 +107,11 @@ describe('LayerStack', () => {
     await settle(0);
     expect(store.getState().ui.layers.map((l) => l.name).toArray()).toEqual(['box']);
     expect(stack.current!.state.list.map((l) => l.name).toArray()).toEqual(['box']);
+    // An exit reported while the layer is still open is ignored rather than drawing the layer anew.
+    const boxId = store.getState().ui.layers.first()!.id;
+    act(() => stack.current!.onLayerDismissed(boxId));
+    expect(unmounted).toEqual([]);
+    expect(stack.current!.state.list.map((l) => l.id).toArray()).toEqual([boxId]);
     warn.mockRestore();
   });
 

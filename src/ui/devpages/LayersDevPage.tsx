@@ -39,9 +39,29 @@ class OutcomeLayer extends LayerBase<LayerProps<OutcomeData>> {
   }
 }
 
-const OUTCOME_CONTAINER: LayerContainerSpec = { type: 'activity' };
+/** A swipeable page that refuses the first request to close it. */
+class RefusingLayer extends LayerBase<LayerProps> {
+  private refused = false;
+
+  override async isDismissible() {
+    if (this.refused) return true;
+    this.refused = true;
+    return false;
+  }
+
+  override render() {
+    return (
+      <View style={styles.layerBody} testID="refusing-page">
+        <Text style={styles.layerTitle}>第一次會拒絕關閉的頁面</Text>
+      </View>
+    );
+  }
+}
+
+const PAGE: LayerContainerSpec = { type: 'activity' };
 const devEntries = new Map([
-  built('dev_outcome_page', OUTCOME_CONTAINER, ContainerBuilder.init().withLayer(OUTCOME_CONTAINER).wrap()(OutcomeLayer)),
+  built('dev_outcome_page', PAGE, ContainerBuilder.init().withLayer(PAGE).wrap()(OutcomeLayer)),
+  built('dev_refusing_page', PAGE, ContainerBuilder.init().withLayer(PAGE).wrap()(RefusingLayer)),
 ]);
 const lookup = (name: string) => devEntries.get(name) ?? getLayerEntry(name);
 
@@ -83,6 +103,7 @@ export function LayersDevPage() {
           <DevButton label="開啟可滑動頁面" onPress={() => UiCommands.openLayer('settings')} />
           <DevButton label="開啟不可滑動頁面" onPress={() => UiCommands.openLayer('tag_editor', { data: { category: null } })} />
           <DevButton label="開啟回報結果的頁面" onPress={openOutcome} />
+          <DevButton label="開啟會拒絕的頁面" onPress={() => UiCommands.openLayer('dev_refusing_page')} />
           <DevButton label="開啟兩個置中對話" onPress={() => {
             UiCommands.openLayer('genuine_check_intro');
             UiCommands.openLayer('encourage_more_profile_picture');
