@@ -27,7 +27,7 @@ class FakeSocket extends EventEmitter {
     }
     return this;
   }
-  emit(event: string, ...args: unknown[]): boolean {
+  emit(event: string, ..._args: unknown[]): boolean {
     this.calls.push(`emit:${event}`);
     return true;
   }
