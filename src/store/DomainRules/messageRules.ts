@@ -2,6 +2,7 @@ import { ClientKit, type TextToken } from '../../model/ClientKit';
 import { EMsgContentType, EMsgType } from '../../model/enums';
 import { ETokenType, ILocalMsg, updateGroupingMarks, type IOpponentAccount, type MsgSlot } from '../../model/records';
 import type { RoomEventLike } from '../../model/RoomEvent';
+import { sprintf } from '../../model/printf';
 import { TextTable } from '../../model/TextTable';
 import type { List } from 'immutable';
 
@@ -50,7 +51,7 @@ function tokenizeFormat(key: string, data: unknown, iOpponent: IOpponentAccount 
     case 'opponent_joined':
       return ClientKit.formatTemplate(template, [getOpponentName(iOpponent)], { slot: nowrapSlot });
     case 'opponent_disabled':
-      return [textToken(ClientKit.formatTemplate(template, [getOpponentName(iOpponent)]).map((t) => t.content).join(''))];
+      return [textToken(sprintf(template, getOpponentName(iOpponent)))];
     case 'opponent_leaved':
     case 'opponent_changed_nickname':
     case 'room_pruned':
