@@ -122,6 +122,25 @@ describe('check-in', () => {
     await vi.waitFor(() => { expect(seen).toContain('ACCOUNT_SET_DATA'); });
   });
 
+  it('a handshake refused for a lost session signs in again once and connects', async () => {
+    monitor.unmount();
+    monitor = new SocketMonitorService({
+      dispatch: (a: any) => {
+        if (a.type === 'APPLY_DAILY_QUOTA') quotaApplied += 1;
+        return store.dispatch(a);
+      },
+      getState: store.getState,
+      createSocket: cookiePushSocket(client.cookie, { reconnectionDelay: 5, reconnectionDelayMax: 10 }),
+    });
+    monitor.mount();
+    await connected();
+    await control('clearRequests');
+    await control('expireSession', { accountId: AMBER_ID });
+    await control('socketDisconnect', { accountId: AMBER_ID });
+    await connected(2);
+    expect((await client.requests('account/loginByToken')).length).toBe(1);
+  });
+
   it('a failed check-in leaves the connection broken until one succeeds', async () => {
     monitor.mount();
     await connected();
