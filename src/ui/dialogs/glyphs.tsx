@@ -4,7 +4,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { Path, Svg } from '../icons';
 
 interface GlyphProps {
-  size?: number;
+  /** Layout units, or a percentage of the parent. */
+  size?: number | string;
   color?: string;
   style?: StyleProp<ViewStyle>;
 }
