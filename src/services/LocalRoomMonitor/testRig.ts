@@ -68,3 +68,26 @@ export async function dbSlots(rig: Rig, roomId: string): Promise<[number, string
   const rows = await rig.db.exec(`SELECT serialId, msgId FROM "LocalMsg_${roomId.replace(/"/g, '""')}" ORDER BY serialId`);
   return rows.map((r) => [Number(r.serialId), String(r.msgId)]);
 }
+
+/**
+ * Deps for a second client in the same process: its own session cookie and a plain envelope
+ * reader, so two rigs do not share the process-wide cookie jar.
+ */
+export async function ownSession(server: StandInServer, accountId: string): Promise<Partial<MonitorDeps>> {
+  const { token } = await server.control('tokenOf', { accountId });
+  const login = await fetch(`${server.url}/m/api/account/loginByToken`, {
+    method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ accountId, token }),
+  });
+  const cookie = login.headers.getSetCookie()[0].split(';')[0];
+  return {
+    handleError: (fn) => fn(),
+    sendWebAPI: async (category, name, params) => {
+      const res = await fetch(`${server.url}/m/api/${category}/${name}`, {
+        method: 'POST', headers: { 'Content-Type': 'application/json', cookie }, body: JSON.stringify(params),
+      });
+      const env = await res.json() as { success: boolean; data: any };
+      if (!env.success) throw Object.assign(new Error(String(env.data?.code)), env.data);
+      return env.data;
+    },
+  };
+}
