@@ -4,6 +4,7 @@ import { clearedSessionCookie, parseCookies, SESSION_COOKIE, sessionCookie } fro
 import type { ServerState } from '../state';
 import { accountRoutes } from './account';
 import { chatRoutes } from './chat';
+import { crashReportRoutes } from './crashReport';
 import { accountProfileRoutes } from './accountProfile';
 import { accountSignInRoutes } from './accountSignIn';
 import { matchRoutes } from './match';
@@ -25,6 +26,7 @@ export const routes = new Map<string, Route>(Object.entries({
   ...reportRoutes,
   ...matchRoutes,
   ...opponentRoutes,
+  ...crashReportRoutes,
 }));
 
 export interface ApiOptions {

@@ -1,0 +1,23 @@
+import { Component, createRef } from 'react';
+import { connect } from 'react-redux';
+import { dumpFileBlob, type DumpFile } from './debugDump';
+
+interface Props {
+  root: unknown;
+}
+
+/** Draws nothing; mounted beside the error boundary so a crash report can still take its dump. */
+export class DebugHelperImpl extends Component<Props> {
+  /** The dump of all local data as a zip file part; the state is read as the dump reaches it. */
+  dumpFileBlob(signal?: AbortSignal): Promise<DumpFile> {
+    return dumpFileBlob(() => this.props.root, signal);
+  }
+
+  render() {
+    return null;
+  }
+}
+
+export const refDebugHelper = createRef<DebugHelperImpl>();
+
+export const DebugHelper = connect((state: unknown) => ({ root: state }), null, null, { forwardRef: true })(DebugHelperImpl);
