@@ -88,6 +88,14 @@ describe('like-me sync', () => {
     expect(await KeyValueStore.getItem(LIKE_ME_SYNC_CURSOR)).toBe('2000');
   });
 
+  it('a cursor past every held like (a reset database) asks from 1 again', async () => {
+    await KeyValueStore.setItem(LIKE_ME_SYNC_CURSOR, '5000');
+    await addLike('o-old', { createTime: 100 });
+    await service.syncNow();
+    expect(await sentMtimes()).toEqual([1]);
+    expect(await rows()).toEqual(['o-old']);
+  });
+
   it('a failed sync writes and dispatches nothing and lowers its process key', async () => {
     await addLike(BEN_ID);
     await client.server.control('failCall', { route: 'match/syncLocalLikeMe', code: 'server_error' });

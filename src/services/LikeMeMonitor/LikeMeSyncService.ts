@@ -128,10 +128,14 @@ export class LikeMeSyncService implements LikeMeSyncHandle {
     });
   }
 
-  /** The mtime of the request: one past the newest change a sync answer brought, 1 when none. */
+  /**
+   * The newest change the held likes are known to be complete up to: the stored cursor, but never
+   * past the newest like the store holds (a reset database or a full prune starts again from 1).
+   */
   private async readCursor(): Promise<number> {
-    const cursor = readInt(await KeyValueStore.getItem(LIKE_ME_SYNC_CURSOR));
-    return Number.isFinite(cursor) && cursor > 0 ? cursor : 0;
+    const stored = readInt(await KeyValueStore.getItem(LIKE_ME_SYNC_CURSOR));
+    const cursor = Number.isFinite(stored) && stored > 0 ? stored : 0;
+    return Math.min(cursor, ILocalLikeMe.nextSyncMtime(this.deps.getState().match.likeMes.values()) - 1);
   }
 
   private async doSync(): Promise<void> {
@@ -147,6 +151,7 @@ export class LikeMeSyncService implements LikeMeSyncHandle {
   }
 
   private async fetchAndApply(wasSynced: boolean): Promise<void> {
+    // One past the cursor: the wire form of mtime is unchanged.
     const mtime = (await this.readCursor()) + 1;
     const reply: unknown = await services.handleError(() => AppService.sendWebAPI({
       category: 'match', name: 'syncLocalLikeMe', params: { mtime },
