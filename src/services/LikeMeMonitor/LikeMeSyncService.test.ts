@@ -79,7 +79,7 @@ describe('like-me sync', () => {
     await addLike('o-1', { createTime: 100, resolveTime: 900 });
     await service.syncNow();
     // A like pushed before the catch-up sync is newer than one missed while offline.
-    await service.upsert({ opponentId: 'o-pushed', createTime: 5000 });
+    await service.upsert({ opponentId: 'o-pushed', createTime: 5000, needRemind: true });
     await addLike('o-missed', { createTime: 2000 });
     await service.syncNow();
     expect(await sentMtimes()).toEqual([1, 901]);

@@ -193,11 +193,12 @@ export class LikeMeSyncService implements LikeMeSyncHandle {
   /** A like pushed by the server: stored and shown, without a reminder. */
   upsert(raw: unknown): Promise<void> {
     return criticalSection(this.mutex, async () => {
-      const [like] = likesOf([raw]);
-      if (!like) {
+      const [pushed] = likesOf([raw]);
+      if (!pushed) {
         ClientKit.warn('pushed like without an opponent dropped');
         return;
       }
+      const like = pushed.set('needRemind', false);
       await this.upsertToDB([like]);
       if (!accountLoggedIn.get()) return;
       this.deps.dispatch(likeMeUpsert([like]));
