@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { Path, Svg } from './svg';
 
 // Each glyph is drawn on a 24 × 24 grid. Filled parts take the colour as fill; outline
@@ -57,11 +57,14 @@ export interface IconProps {
 function IconImpl({ name, size = 24, color = '#000', style }: IconProps) {
   const parts: readonly Part[] = GLYPHS[name] ?? [];
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" style={style as any} pointerEvents="none">
-      {parts.map((p, i) => (p.stroke
-        ? <Path key={i} d={p.d} fill="none" stroke={color} strokeWidth={2} strokeLinejoin="round" strokeLinecap="round" />
-        : <Path key={i} d={p.d} fill={color} fillRule="evenodd" />))}
-    </Svg>
+    // The layout style goes to a plain view, so positioning works the same as for any view.
+    <View style={[{ width: size, height: size }, style]} pointerEvents="none">
+      <Svg width={size} height={size} viewBox="0 0 24 24">
+        {parts.map((p, i) => (p.stroke
+          ? <Path key={i} d={p.d} fill="none" stroke={color} strokeWidth={2} strokeLinejoin="round" strokeLinecap="round" />
+          : <Path key={i} d={p.d} fill={color} fillRule="evenodd" />))}
+      </Svg>
+    </View>
   );
 }
 
