@@ -1,0 +1,84 @@
+// Stand-ins for the match deck screens and services until they are built.
+import { Component, createRef, type ContextType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ReactReduxContext } from 'react-redux';
+import { Palette } from '../../model/Color';
+import { matchRemoveFromAllDeck } from '../../store/match/matchActions';
+import { refMatchDeckMonitor, type MatchDeckMonitorHandle } from '../../store/match/matchDeckRef';
+
+export function MatchPage() {
+  return (
+    <View style={styles.page} testID="page-match">
+      <Text style={styles.title}>配對</Text>
+      <Text style={styles.note}>配對卡片即將推出</Text>
+    </View>
+  );
+}
+
+export interface FeedPageHandle {
+  switchTab(tab: number): void;
+}
+
+export class FeedPage extends Component<object, { tab: number }> implements FeedPageHandle {
+  state = { tab: 0 };
+
+  switchTab(tab: number): void {
+    this.setState({ tab });
+  }
+
+  render() {
+    return (
+      <View style={styles.page} testID="page-feed">
+        <Text style={styles.title}>動態</Text>
+        <Text style={styles.note}>{this.state.tab === 0 ? '偏好推薦即將推出' : '喜歡你的人即將推出'}</Text>
+      </View>
+    );
+  }
+}
+
+export const refFeedPage = createRef<FeedPage>();
+
+/** Draws nothing; keeps only the one duty other services rely on: dropping cards from both decks. */
+export class MatchDeckMonitor extends Component implements MatchDeckMonitorHandle {
+  static contextType = ReactReduxContext;
+  declare context: ContextType<typeof ReactReduxContext>;
+
+  componentDidMount(): void {
+    (refMatchDeckMonitor as { current: MatchDeckMonitorHandle | null }).current = this;
+  }
+
+  componentWillUnmount(): void {
+    if (refMatchDeckMonitor.current === this) (refMatchDeckMonitor as { current: MatchDeckMonitorHandle | null }).current = null;
+  }
+
+  removeFromAllDeck(opponentIds: readonly string[]): void {
+    this.context?.store.dispatch(matchRemoveFromAllDeck(opponentIds) as never);
+  }
+
+  render(): null {
+    return null;
+  }
+}
+
+/** Draws nothing. */
+export class CardViewingMonitor extends Component {
+  componentDidMount(): void {
+    refCardViewingMonitor.current = this;
+  }
+
+  componentWillUnmount(): void {
+    if (refCardViewingMonitor.current === this) refCardViewingMonitor.current = null;
+  }
+
+  render(): null {
+    return null;
+  }
+}
+
+export const refCardViewingMonitor: { current: CardViewingMonitor | null } = { current: null };
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.WHITE.str },
+  title: { fontSize: 22, fontWeight: 'bold', color: Palette.BLACK.str },
+  note: { marginTop: 8, fontSize: 14, color: Palette.GRAY.str },
+});

@@ -1,0 +1,142 @@
+import type { List } from 'immutable';
+import { Component } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AccountMonitor, AnnounceMonitor } from '../../engagement/placeholders';
+import { CardViewingMonitor, MatchDeckMonitor } from '../../match/placeholders';
+import { EAppPermission } from '../../model/enums';
+import type { IAccount } from '../../model/records/IAccount';
+import { TextTable } from '../../model/TextTable';
+import { GenuineCheckRequiredMask, LoginPage, OnboardingRegister } from '../../onboarding/placeholders';
+import { appState, type AppStateStatus } from '../../platform/appState';
+import { backButton } from '../../platform/backButton';
+import { Permissions } from '../../services/AppService';
+import { LocalLikeMeMonitor } from '../../services/LikeMeMonitor';
+import { LocalRoomMonitor } from '../../services/LocalRoomMonitor';
+import { CacheMonitor } from '../../services/OpponentCache';
+import { refSocketMonitor, SocketMonitor } from '../../services/SocketMonitor';
+import { DomainRules } from '../../store/DomainRules';
+import type { RootState } from '../../store/RootState';
+import type { ILayer } from '../../store/ui/ILayer';
+import {
+  filterLayer, openAlert, openConfirm, openCustom, openDialogBottom, openDialogCenter, openDialogFull, openLayer, openOverlayItem,
+  openRequestPermissionHelper, openSimpleMenu, openWheelMenu, popLayer, setProcessing, setToast,
+} from '../../store/ui/uiActions';
+import { UiCommands, type UiBoundActions } from '../../store/UiCommands';
+import { ContainerBuilder } from '../../ui/ContainerBuilder';
+import { LayerStack } from '../../ui/LayerStack';
+import { Toast } from '../../ui/masks';
+import { MainPage, refMainPage } from '../MainPage';
+import { MinorMask } from './MinorMask';
+
+/** A second back press within this window after the toast leaves the app. */
+export const PRESS_BACK_EXIT_MS = 2000;
+
+export const appActions = {
+  setToast, setProcessing, popLayer, filterLayer, openLayer, openAlert, openCustom, openConfirm, openSimpleMenu, openWheelMenu,
+  openDialogBottom, openDialogCenter, openDialogFull, openOverlayItem, openRequestPermissionHelper,
+};
+
+export interface AppProps {
+  iLayers: List<ILayer>;
+  iAccount: IAccount | null;
+  actions: UiBoundActions;
+}
+
+function SignedIn({ iAccount }: { iAccount: IAccount }) {
+  let gate;
+  const picture = DomainRules.getAccountRequiredGenuineCheckPicture(iAccount);
+  if (DomainRules.isAccountMinor(iAccount)) gate = <MinorMask />;
+  else if (picture) gate = <GenuineCheckRequiredMask picture={picture} />;
+  else {
+    gate = (
+      <View style={styles.clip}>
+        <MainPage ref={refMainPage} />
+        <OnboardingRegister />
+      </View>
+    );
+  }
+  return (
+    <>
+      <CacheMonitor />
+      <MatchDeckMonitor />
+      <SocketMonitor />
+      <AccountMonitor />
+      <AnnounceMonitor />
+      <LocalRoomMonitor />
+      <LocalLikeMeMonitor mainPage={refMainPage} />
+      <CardViewingMonitor />
+      {gate}
+    </>
+  );
+}
+
+/** The root of what the user sees once the start-up is done. */
+export class AppImpl extends Component<AppProps> {
+  lastPressBack = 0;
+  appState: AppStateStatus = appState().current();
+  private unsubscribeAppState: (() => void) | null = null;
+  private unsubscribeBack: (() => void) | null = null;
+
+  constructor(props: AppProps) {
+    super(props);
+    // Before the first drawing, so every component below may use UiCommands from its own mount on.
+    UiCommands.init(props.actions);
+  }
+
+  componentDidMount(): void {
+    this.unsubscribeAppState = appState().subscribe(this.onAppStateChange);
+    this.unsubscribeBack = backButton().subscribe(this.handleBackPress);
+    try {
+      Permissions.requestDirectly(EAppPermission.ATT).catch(() => undefined);
+    } catch {
+      // The tracking prompt is optional.
+    }
+  }
+
+  componentWillUnmount(): void {
+    this.unsubscribeAppState?.();
+    this.unsubscribeBack?.();
+    this.unsubscribeAppState = null;
+    this.unsubscribeBack = null;
+  }
+
+  /** True when the press was consumed; false lets the platform leave the app. */
+  handleBackPress = (): boolean => {
+    if (this.props.iLayers.size > 0) {
+      UiCommands.popLayer();
+      return true;
+    }
+    const now = Date.now();
+    if (now <= this.lastPressBack + PRESS_BACK_EXIT_MS) return false;
+    UiCommands.toast(TextTable.get('common', 'press_again_to_exit'));
+    this.lastPressBack = now;
+    return true;
+  };
+
+  onAppStateChange = (next: AppStateStatus): void => {
+    const prev = this.appState;
+    this.appState = next;
+    if (prev !== 'active' && next === 'active') refSocketMonitor.current?.open();
+    else if (prev === 'active' && next !== 'active') refSocketMonitor.current?.close();
+  };
+
+  render() {
+    const { iAccount } = this.props;
+    return (
+      <View style={styles.fill}>
+        {iAccount ? <SignedIn iAccount={iAccount} /> : <LoginPage />}
+        <LayerStack />
+        <Toast />
+      </View>
+    );
+  }
+}
+
+const mapState = (state: RootState) => ({ iLayers: state.ui.layers, iAccount: state.account.data });
+
+export const App = ContainerBuilder.init().withState(mapState).withAction(appActions).wrap()(AppImpl) as React.ComponentType;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  clip: { width: '100%', height: '100%', overflow: 'hidden' },
+});

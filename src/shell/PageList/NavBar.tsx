@@ -1,0 +1,145 @@
+import type { Map as ImmutableMap } from 'immutable';
+import { Component } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Palette } from '../../model/Color';
+import { EAppPage, type DailyQuotaPool } from '../../model/enums';
+import type { IAccount } from '../../model/records/IAccount';
+import type { ILocalLikeMe } from '../../model/records/ILocalLikeMe';
+import type { ILocalRoom } from '../../model/records/ILocalRoom';
+import { appState, type AppStateStatus } from '../../platform/appState';
+import { osInfo } from '../../platform/os';
+import { push } from '../../platform/push';
+import type { RootState } from '../../store/RootState';
+import { setPage } from '../../store/ui/layerActions';
+import { ContainerBuilder } from '../../ui/ContainerBuilder';
+import { Icon, type IconName } from '../../ui/icons';
+import { NAV_BAR_HEIGHT } from '../../ui/LayoutConstants';
+import { Badge } from '../../ui/widgets/Badge';
+import { countUnreadRooms, feedBadge } from './navBadges';
+
+export interface NavBarProps {
+  iAccount: IAccount;
+  page: number;
+  iLocalRooms: ImmutableMap<string, ILocalRoom>;
+  iLocalMsgPool: Parameters<typeof countUnreadRooms>[1];
+  iLikeMes: ImmutableMap<string, ILocalLikeMe>;
+  likeMeLastTimeRead: number | null;
+  prefFetched: boolean;
+  prefNoMatchable: boolean;
+  dailyQuotaPool: DailyQuotaPool;
+  actions: { setPage: (page: number) => unknown };
+}
+
+const BUTTONS: readonly { page: number; icon: IconName; active: IconName; testID: string }[] = [
+  { page: EAppPage.CHAT, icon: 'chat', active: 'chat_active', testID: 'nav-chat' },
+  { page: EAppPage.MATCH, icon: 'match', active: 'match_active', testID: 'nav-match' },
+  { page: EAppPage.FEED, icon: 'feed', active: 'feed_active', testID: 'nav-feed' },
+  { page: EAppPage.PROFILE, icon: 'profile', active: 'profile_active', testID: 'nav-profile' },
+];
+
+const ACTIVE_COLOR = Palette.GOLD.str;
+const PLAIN_COLOR = Palette.GRAY.LIGHT.get(6)!.str;
+const ICON_SIZE = 28;
+
+export class NavBarView extends Component<NavBarProps> {
+  private appStateNow: AppStateStatus = appState().current();
+  private unsubscribe: (() => void) | null = null;
+
+  componentDidMount(): void {
+    this.unsubscribe = appState().subscribe(this.onAppStateChange);
+    if (osInfo().os === 'android') push().removeAllDeliveredNotifications();
+  }
+
+  componentWillUnmount(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+  }
+
+  private unreadRooms(): number {
+    const p = this.props;
+    return countUnreadRooms(p.iLocalRooms, p.iLocalMsgPool, p.iAccount);
+  }
+
+  onAppStateChange = (next: AppStateStatus): void => {
+    const prev = this.appStateNow;
+    try {
+      if (prev === 'active' && next !== 'active') {
+        if (osInfo().os === 'ios') push().setBadgeCount(this.unreadRooms());
+      } else if (prev !== 'active' && next === 'active') {
+        if (osInfo().os === 'android') push().removeAllDeliveredNotifications();
+      }
+    } finally {
+      this.appStateNow = next;
+    }
+  };
+
+  private renderBadge(page: number) {
+    if (page === EAppPage.CHAT) {
+      return <Badge color="RED" align="left" offsetHorizontal={15} offsetVertical={-3} number={this.unreadRooms()} numberMax={99} />;
+    }
+    if (page !== EAppPage.FEED) return null;
+    const p = this.props;
+    const badge = feedBadge({
+      account: p.iAccount, prefFetched: p.prefFetched, prefNoMatchable: p.prefNoMatchable, dailyQuotaPool: p.dailyQuotaPool,
+      likeMes: p.iLikeMes, likeMeLastTimeRead: p.likeMeLastTimeRead,
+    });
+    if (badge.kind === 'counter') {
+      return <Badge color="RED" align="left" offsetHorizontal={15} offsetVertical={-3} number={badge.number} numberMax={999} />;
+    }
+    if (badge.kind === 'dot') return <Badge color="RED" align="right" offsetHorizontal={1} offsetVertical={1} size={6} />;
+    return null;
+  }
+
+  render() {
+    const { page, actions } = this.props;
+    return (
+      <View style={styles.bar} testID="nav-bar">
+        {BUTTONS.map((b) => {
+          const current = b.page === page;
+          return (
+            <TouchableOpacity
+              key={b.page}
+              testID={b.testID}
+              accessibilityRole="button"
+              accessibilityState={{ selected: current, disabled: current }}
+              disabled={current}
+              activeOpacity={0.7}
+              style={styles.button}
+              onPress={() => actions.setPage(b.page)}
+            >
+              <View style={styles.iconBox}>
+                <Icon name={b.active} size={ICON_SIZE} color={ACTIVE_COLOR} style={current ? undefined : styles.stowed} />
+                <Icon name={b.icon} size={ICON_SIZE} color={PLAIN_COLOR} style={current ? styles.stowed : undefined} />
+                {this.renderBadge(b.page)}
+              </View>
+            </TouchableOpacity>
+          );
+        })}
+      </View>
+    );
+  }
+}
+
+const mapState = (state: RootState) => ({
+  page: state.ui.page,
+  iLocalRooms: state.chat.localRooms,
+  iLocalMsgPool: state.chat.localMsgPool,
+  iLikeMes: state.match.likeMes,
+  likeMeLastTimeRead: state.match.likeMeLastTimeRead,
+  prefFetched: state.match.deckPrefFetched,
+  prefNoMatchable: state.match.deckPrefNoMatchable,
+  dailyQuotaPool: state.match.dailyQuotaPool,
+});
+
+export const NavBar = ContainerBuilder.init().withState(mapState).withAction({ setPage }).withLogin().wrap()(NavBarView);
+
+const styles = StyleSheet.create({
+  bar: {
+    height: NAV_BAR_HEIGHT, flexDirection: 'row', backgroundColor: Palette.WHITE.str,
+    borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Palette.GRAY.LIGHT.get(8)!.str,
+  },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  iconBox: { width: ICON_SIZE, height: ICON_SIZE },
+  // Kept mounted but out of the layout, under the bar's bottom edge.
+  stowed: { position: 'absolute', top: 100, left: 0 },
+});
