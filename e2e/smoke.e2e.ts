@@ -7,7 +7,7 @@ describe('web app in Chromium', () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    server = await startStandInServer();
+    server = await startStandInServer({ control: true });
     browser = await launchBrowser();
   });
   afterAll(async () => {
@@ -15,14 +15,19 @@ describe('web app in Chromium', () => {
     await server?.close();
   });
 
-  it('loads and shows zh-TW text without console errors', async () => {
+  it('a fresh profile shows the boot splash, then the login page in zh-TW without console errors', async () => {
     const { page, consoleErrors } = await openPhonePage(browser);
+    // Hold the system start so the splash can be seen.
+    const { holdId } = await server.control('holdCall', { route: 'system/getInfo' }) as { holdId: string };
     await page.goto(server.url + '/');
+    await page.getByTestId('boot-splash').waitFor({ timeout: 15000 });
+    await server.control('releaseCall', { holdId });
     await page.getByText('歡迎來到 Lumo').waitFor({ timeout: 15000 });
+    await page.getByTestId('boot-splash').waitFor({ state: 'detached', timeout: 5000 });
     const file = await screenshot(page, 'smoke');
     expect(file).toMatch(/smoke\.png$/);
     // Rendered glyphs must be wider than the missing-glyph box of a font without CJK.
-    const width = await page.getByText('遇見對的人，從這裡開始。').evaluate((el) => el.getBoundingClientRect().width);
+    const width = await page.getByText('登入頁面即將登場。').evaluate((el) => el.getBoundingClientRect().width);
     expect(width).toBeGreaterThan(100);
     expect(consoleErrors).toEqual([]);
   });

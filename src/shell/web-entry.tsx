@@ -1,5 +1,9 @@
 import { AppRegistry } from 'react-native';
-import { PlaceholderApp } from './PlaceholderApp';
+import { LocalDb } from '../services/LocalDb';
+import { AppManifest } from './AppManifest';
+import { registerApp } from './entry';
 
-AppRegistry.registerComponent('lumo', () => PlaceholderApp);
-AppRegistry.runApplication('lumo', { rootTag: document.getElementById('root') });
+registerApp();
+// Opening the database takes a while in the browser; start it before the first screen asks.
+LocalDb.start();
+AppRegistry.runApplication(AppManifest.name, { rootTag: document.getElementById('root') });
