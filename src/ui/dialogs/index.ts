@@ -11,3 +11,7 @@ export {
 export { CameraGlyph, ChevronDownGlyph, TickGlyph, UserGlyph } from './glyphs';
 export { DialogFull, ModalFull, type ModalFullProps } from './ModalFull';
 export { AccountMainProfilePicture, OfficialProfilePicture, type AccountMainProfilePictureProps } from './ProfilePictures';
+export {
+  helperDescription, helperTitle, REQUEST_PERMISSION_HELPER_CONTAINER, RequestPermissionHelperLayer, RequestPermissionHelperLayerContainer,
+  type PermissionHelperData,
+} from './RequestPermissionHelperLayer';

@@ -1,0 +1,141 @@
+// The store module goes first: it settles the import order of the slices.
+import { renderStack, settle } from '../LayerStack/layerTesting';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { AppState, type AppStateStatus } from 'react-native';
+import { EAppPermission, EPlatform } from '../../model/enums';
+import { TextTable } from '../../model/TextTable';
+import { setKeyValueBackend } from '../../platform/keyValueBackend';
+import { memoryKeyValueBackend } from '../../platform/keyValueBackend/fake';
+import { setKeyboard } from '../../platform/keyboard';
+import { fakeKeyboard } from '../../platform/keyboard/fake';
+import { setOsInfo } from '../../platform/os';
+import { fakeOs } from '../../platform/os/fake';
+import { setRuntimePermissions } from '../../platform/permissions';
+import { fakePermissions, type FakePermissions } from '../../platform/permissions/fake';
+import { Permissions } from '../../services/AppService';
+import { resetPermissionPlatform } from '../../services/AppService/permissions';
+import { built } from '../LayerStack';
+import { helperDescription, REQUEST_PERMISSION_HELPER_CONTAINER, RequestPermissionHelperLayerContainer } from './RequestPermissionHelperLayer';
+
+const registry = new Map([built('request_permission_helper', REQUEST_PERMISSION_HELPER_CONTAINER, RequestPermissionHelperLayerContainer)]);
+const lookup = (name: string) => registry.get(name);
+const CAMERA = EAppPermission.CAMERA;
+
+let rp: FakePermissions;
+let appStateListeners: ((s: AppStateStatus) => void)[];
+
+beforeAll(() => TextTable.load({
+  common: { do_not_ask_again: '不再詢問' },
+  request_permission: { cancel: '取消', request: '允許', open_settings: '前往設定', title_2: '相機權限', desc_2_1: '拍照需要相機' },
+}));
+afterAll(() => TextTable.load({}));
+beforeEach(() => {
+  setKeyboard(fakeKeyboard());
+  setOsInfo(fakeOs('android', 33));
+  resetPermissionPlatform();
+  setKeyValueBackend(memoryKeyValueBackend());
+  rp = fakePermissions();
+  setRuntimePermissions(rp);
+  appStateListeners = [];
+  vi.spyOn(AppState, 'addEventListener').mockImplementation(((_type: string, listener: (s: AppStateStatus) => void) => {
+    appStateListeners.push(listener);
+    return { remove: () => { appStateListeners = appStateListeners.filter((l) => l !== listener); } };
+  }) as never);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+async function ask(options: { ignoreDoNotAsk?: boolean } = { ignoreDoNotAsk: true }) {
+  const t = renderStack({ lookup });
+  let answer: boolean | undefined;
+  void Permissions.request(CAMERA, options).then((a) => { answer = a; });
+  await settle();
+  return { t, answer: () => answer };
+}
+const buttons = () => screen.getAllByRole('button').map((b) => b.textContent);
+const press = async (text: string) => {
+  act(() => { fireEvent.click(screen.getByText(text)); });
+  await settle();
+};
+const switchApp = async (state: AppStateStatus) => {
+  await act(async () => { for (const l of appStateListeners) l(state); });
+  await settle();
+};
+
+describe('permission helper layer', () => {
+  it('a blocked permission offers cancel and open settings only; settings keep it open; cancel reports failure', async () => {
+    rp.statuses.CAMERA = 'blocked';
+    const { t, answer } = await ask();
+    expect(screen.getByText('相機權限')).toBeTruthy();
+    expect(screen.getByText('拍照需要相機')).toBeTruthy();
+    expect(buttons()).toEqual(['取消', '前往設定']);
+    await press('前往設定');
+    expect(rp.settingsOpened).toBe(1);
+    expect(t.names()).toEqual(['request_permission_helper']);
+    await press('取消');
+    expect(t.names()).toEqual([]);
+    expect(answer()).toBe(false);
+  });
+
+  it('granted in the system prompt closes the layer with success', async () => {
+    rp.onRequest.CAMERA = 'granted';
+    const { t, answer } = await ask();
+    await press('允許');
+    expect(t.names()).toEqual([]);
+    expect(answer()).toBe(true);
+  });
+
+  it('refused in the system prompt opens the settings and stays', async () => {
+    const { t, answer } = await ask();
+    await press('允許');
+    expect(rp.settingsOpened).toBe(1);
+    expect(t.names()).toEqual(['request_permission_helper']);
+    expect(answer()).toBeUndefined();
+  });
+
+  it('coming back from the settings with the permission granted closes it by itself; without, it stays', async () => {
+    const { t, answer } = await ask();
+    await switchApp('background');
+    await switchApp('active');
+    expect(t.names()).toEqual(['request_permission_helper']);
+    await switchApp('background');
+    rp.statuses.CAMERA = 'granted';
+    await switchApp('active');
+    expect(t.names()).toEqual([]);
+    expect(answer()).toBe(true);
+    expect(appStateListeners).toEqual([]);
+  });
+
+  it('stores the do-not-ask bit on each change; a later request without ignoring it answers false at once', async () => {
+    const { t, answer } = await ask({});
+    const box = screen.getByRole('checkbox');
+    act(() => { fireEvent.click(box); });
+    await settle();
+    expect(await Permissions.getDoNotAsk(CAMERA)).toBe(true);
+    act(() => { fireEvent.click(box); });
+    await settle();
+    expect(await Permissions.getDoNotAsk(CAMERA)).toBe(false);
+    act(() => { fireEvent.click(box); });
+    await press('取消');
+    expect(answer()).toBe(false);
+    expect(await Permissions.request(CAMERA)).toBe(false);
+    expect(t.names()).toEqual([]);
+  });
+
+  it('opened with ignoreDoNotAsk has no check box', async () => {
+    await ask({ ignoreDoNotAsk: true });
+    expect(screen.queryByRole('checkbox')).toBeNull();
+  });
+
+  it.each([
+    [CAMERA, EPlatform.ANDROID, 'desc_2_1'],
+    [CAMERA, EPlatform.IOS, 'desc_2_0'],
+    [EAppPermission.LOCATION, EPlatform.IOS, 'desc_1'],
+    [EAppPermission.LOCATION, EPlatform.ANDROID, 'desc_1'],
+  ])('the default body of %i on platform %i is %s', (permission, platform, key) => {
+    TextTable.load({});
+    expect(helperDescription({ permission }, platform)).toBe(`request_permission:${key}`);
+  });
+});
