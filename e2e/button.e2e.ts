@@ -1,46 +1,25 @@
 import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
-import { startStandInServer, type StandInServer } from '../server/app';
 import { launchBrowser, openPhonePage, screenshot } from './browser';
+import { servePage, type PageBundle } from './bundle';
 
 describe('Button in Chromium', () => {
-  let dir: string;
-  let server: StandInServer;
+  let bundle: PageBundle;
   let browser: Browser;
   let page: Page;
   let consoleErrors: string[];
 
   beforeAll(async () => {
-    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumo-button-'));
-    await build({
-      configFile: path.resolve(import.meta.dirname, '../vite.config.ts'),
-      logLevel: 'silent',
-      // Tests run with NODE_ENV=test; the page gets one consistent production React.
-      mode: 'production',
-      oxc: { jsx: { development: false } },
-      define: { 'process.env.NODE_ENV': '"production"' },
-      build: {
-        outDir: dir,
-        emptyOutDir: true,
-        copyPublicDir: false,
-        lib: { entry: path.resolve(import.meta.dirname, 'button.entry.tsx'), formats: ['es'], fileName: () => 'button.js' },
-      },
-    });
-    fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><meta charset="utf-8"><script type="module" src="/button.js"></script>');
-    server = await startStandInServer({ webRoot: dir });
+    bundle = await servePage({ entry: 'button.entry.tsx', logLevel: 'silent' });
     browser = await launchBrowser();
     ({ page, consoleErrors } = await openPhonePage(browser));
-    await page.goto(server.url + '/');
+    await page.goto(bundle.server.url + '/');
     await page.waitForFunction(() => 'buttonGalleryReady' in globalThis);
     await page.getByText('按鈕樣式').waitFor({ timeout: 15000 });
   }, 120000);
   afterAll(async () => {
     await browser?.close();
-    await server?.close();
-    if (dir) fs.rmSync(dir, { recursive: true, force: true });
+    await bundle?.close();
   });
 
   const frameStyle = (label: string) => page.getByRole('button', { name: label }).evaluate((el) => {

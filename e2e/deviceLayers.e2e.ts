@@ -1,10 +1,7 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { build } from 'vite';
-import { startStandInServer, type StandInServer } from '../server/app';
+import type { StandInServer } from '../server/app';
 import { launchBrowser } from './browser';
+import { servePage, type PageBundle } from './bundle';
 
 // A JPEG head whose EXIF block says the picture is stored turned by a quarter (orientation 6).
 function exifJpeg(orientation: number): number[] {
@@ -14,7 +11,7 @@ function exifJpeg(orientation: number): number[] {
 }
 
 describe('device layers in Chromium', () => {
-  let dir: string;
+  let bundle: PageBundle;
   let server: StandInServer;
   let browser: Browser;
   let context: BrowserContext;
@@ -22,20 +19,8 @@ describe('device layers in Chromium', () => {
   const errors: string[] = [];
 
   beforeAll(async () => {
-    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumo-device-'));
-    await build({
-      configFile: path.resolve(import.meta.dirname, '../vite.config.ts'),
-      logLevel: 'warn',
-      define: { 'process.env.NODE_ENV': '"production"' },
-      build: {
-        outDir: dir,
-        emptyOutDir: true,
-        copyPublicDir: false,
-        lib: { entry: path.resolve(import.meta.dirname, 'deviceLayers.entry.ts'), formats: ['es'], fileName: () => 'device.js' },
-      },
-    });
-    fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><meta charset="utf-8"><script type="module" src="/device.js"></script>');
-    server = await startStandInServer({ webRoot: dir });
+    bundle = await servePage({ entry: 'deviceLayers.entry.ts' });
+    ({ server } = bundle);
     browser = await launchBrowser();
     context = await browser.newContext({ viewport: { width: 392, height: 780 }, locale: 'zh-TW', timezoneId: 'Asia/Taipei' });
     page = await context.newPage();
@@ -45,8 +30,7 @@ describe('device layers in Chromium', () => {
   }, 120000);
   afterAll(async () => {
     await browser?.close();
-    await server?.close();
-    if (dir) fs.rmSync(dir, { recursive: true, force: true });
+    await bundle?.close();
   });
 
   // A wide PNG drawn by the page itself.

@@ -1,46 +1,24 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
-import { startStandInServer, type StandInServer } from '../server/app';
 import { launchBrowser, openPhonePage, screenshot } from './browser';
+import { servePage, type PageBundle } from './bundle';
 
 describe('layers in Chromium', () => {
-  let dir: string;
-  let server: StandInServer;
+  let bundle: PageBundle;
   let browser: Browser;
   let page: Page;
   let consoleErrors: string[];
 
   beforeAll(async () => {
-    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumo-layers-'));
-    await build({
-      configFile: path.resolve(import.meta.dirname, '../vite.config.ts'),
-      logLevel: 'warn',
-      // react-native-web's Animated reaches the window through the Node name `global`.
-      define: { 'process.env.NODE_ENV': '"production"', global: 'globalThis' },
-      // Vitest's NODE_ENV would otherwise pick the development JSX runtime, which the production React lacks.
-      oxc: { jsx: { development: false } },
-      build: {
-        outDir: dir,
-        emptyOutDir: true,
-        copyPublicDir: false,
-        lib: { entry: path.resolve(import.meta.dirname, 'layers.entry.tsx'), formats: ['es'], fileName: () => 'layers.js' },
-      },
-    });
-    fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><meta charset="utf-8"><script type="module" src="/layers.js"></script>');
-    server = await startStandInServer({ webRoot: dir });
+    bundle = await servePage({ entry: 'layers.entry.tsx' });
     browser = await launchBrowser();
     ({ page, consoleErrors } = await openPhonePage(browser));
-    await page.goto(server.url + '/');
+    await page.goto(bundle.server.url + '/');
     await page.waitForFunction(() => 'layersDevPageReady' in globalThis);
     await page.getByText('圖層測試頁').waitFor({ timeout: 15000 });
   }, 120000);
   afterAll(async () => {
     await browser?.close();
-    await server?.close();
-    if (dir) fs.rmSync(dir, { recursive: true, force: true });
+    await bundle?.close();
   });
 
   const storeLayers = () => page.getByTestId('store-layers').textContent();

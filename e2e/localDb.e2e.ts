@@ -1,40 +1,25 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
-import { startStandInServer, type StandInServer } from '../server/app';
+import type { StandInServer } from '../server/app';
 import { launchBrowser, openPhonePage } from './browser';
+import { servePage, type PageBundle } from './bundle';
 
 // The local database in Chromium: sql.js with FTS4, its image kept in IndexedDB across reloads.
 describe('local database in Chromium', () => {
-  let dir: string;
+  let bundle: PageBundle;
   let server: StandInServer;
   let browser: Browser;
   let page: Page;
   let consoleErrors: string[];
 
   beforeAll(async () => {
-    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumo-db-'));
-    await build({
-      configFile: path.resolve(import.meta.dirname, '../vite.config.ts'),
-      logLevel: 'warn',
-      build: {
-        outDir: dir,
-        emptyOutDir: true,
-        copyPublicDir: false,
-        lib: { entry: path.resolve(import.meta.dirname, 'localDb.entry.ts'), formats: ['es'], fileName: () => 'db.js' },
-      },
-    });
-    fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><script type="module" src="/db.js"></script>');
-    server = await startStandInServer({ webRoot: dir, control: true });
+    bundle = await servePage({ entry: 'localDb.entry.ts', control: true });
+    ({ server } = bundle);
     browser = await launchBrowser();
     ({ page, consoleErrors } = await openPhonePage(browser));
   });
   afterAll(async () => {
     await browser?.close();
-    await server?.close();
-    fs.rmSync(dir, { recursive: true, force: true });
+    await bundle?.close();
   });
 
   const open = async () => {

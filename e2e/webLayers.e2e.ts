@@ -1,47 +1,30 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
 import { startStandInServer, type StandInServer } from '../server/app';
 import { AMBER_ID } from '../server/fixtures/accounts';
 import { routes } from '../server/routes';
 import { launchBrowser, openPhonePage } from './browser';
+import { servePage, type PageBundle } from './bundle';
 
 // The web API client, credential store and key-value store as the browser runs them: real fetch
 // with the page's cookies, IndexedDB with Web Crypto, localStorage.
 describe('web layers in Chromium', () => {
-  let dir: string;
+  let bundle: PageBundle;
   let server: StandInServer;
   let browser: Browser;
   let page: Page;
 
   beforeAll(async () => {
-    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumo-layers-'));
-    await build({
-      configFile: path.resolve(import.meta.dirname, '../vite.config.ts'),
-      logLevel: 'warn',
-      // AppService now draws rich text, so the bundle carries React, which reads NODE_ENV.
-      define: { 'process.env.NODE_ENV': '"production"' },
-      build: {
-        outDir: dir,
-        emptyOutDir: true,
-        copyPublicDir: false,
-        lib: { entry: path.resolve(import.meta.dirname, 'webLayers.entry.ts'), formats: ['es'], fileName: () => 'layers.js' },
-      },
-    });
-    fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><script type="module" src="/layers.js"></script>');
     routes.set('test/echoForm', {
       handler: (_params, ctx) => ({ accountId: ctx.accountId, files: ctx.files.map((f) => [f.field, f.fileName, f.mimeType, f.data.toString()]) }),
     });
-    server = await startStandInServer({ webRoot: dir, control: true });
+    bundle = await servePage({ entry: 'webLayers.entry.ts', control: true });
+    ({ server } = bundle);
     browser = await launchBrowser();
   });
   afterAll(async () => {
     routes.delete('test/echoForm');
     await browser?.close();
-    await server?.close();
-    fs.rmSync(dir, { recursive: true, force: true });
+    await bundle?.close();
   });
 
   const open = async () => {

@@ -1,0 +1,69 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { build, type LogLevel } from 'vite';
+import { startStandInServer, type StandInServer } from '../server/app';
+
+export interface PageBundleOptions {
+  /** Entry file in this folder, e.g. 'button.entry.tsx'. */
+  entry: string;
+  /** The page around the bundle, given the script's address; by default a bare page that loads it. */
+  html?: (src: string) => string;
+  /** Turns on the stand-in server's control API. */
+  control?: boolean;
+  logLevel?: LogLevel;
+}
+
+export interface PageBundle {
+  server: StandInServer;
+  /** Folder the page was built into. */
+  dir: string;
+  /** Stops the server and removes the built page. */
+  close(): Promise<void>;
+}
+
+/** Builds one entry into a single ES module in `outDir`; returns the module's file name. */
+export async function buildEntry(entry: string, outDir: string, logLevel: LogLevel = 'warn'): Promise<string> {
+  const script = `${path.basename(entry).replace(/(\.entry)?\.[jt]sx?$/, '')}.js`;
+  await build({
+    configFile: path.resolve(import.meta.dirname, '../vite.config.ts'),
+    logLevel,
+    // Tests run with NODE_ENV=test, which would pick the development JSX runtime; the page gets one
+    // consistent production React instead. Library mode leaves process.env alone, and
+    // react-native-web's Animated reaches the window through the Node name `global`.
+    mode: 'production',
+    oxc: { jsx: { development: false } },
+    define: { 'process.env.NODE_ENV': '"production"', global: 'globalThis' },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      copyPublicDir: false,
+      lib: { entry: path.resolve(import.meta.dirname, entry), formats: ['es'], fileName: () => script },
+    },
+  });
+  return script;
+}
+
+const barePage = (src: string) => `<!doctype html><meta charset="utf-8"><script type="module" src="${src}"></script>`;
+
+/** Builds an entry into a page of its own, served as index.html by a fresh stand-in server. */
+export async function servePage(opts: PageBundleOptions): Promise<PageBundle> {
+  const name = path.basename(opts.entry).split('.')[0];
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), `lumo-${name}-`));
+  const remove = () => fs.rmSync(dir, { recursive: true, force: true });
+  try {
+    const script = await buildEntry(opts.entry, dir, opts.logLevel);
+    fs.writeFileSync(path.join(dir, 'index.html'), (opts.html ?? barePage)(`/${script}`));
+    const server = await startStandInServer({ webRoot: dir, control: opts.control });
+    return {
+      server,
+      dir,
+      close: async () => {
+        try { await server.close(); } finally { remove(); }
+      },
+    };
+  } catch (e) {
+    remove();
+    throw e;
+  }
+}
