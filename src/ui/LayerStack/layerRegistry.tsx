@@ -5,6 +5,12 @@
 // result of its own module (init().withLayer(<the same container>)...).
 import type { ComponentType } from 'react';
 import { ContainerBuilder, type LayerContainerSpec, type StackLayerProps } from '../ContainerBuilder';
+import {
+  AlertLayerContainer, BottomDialogLayerContainer, CenterDialogLayerContainer, ConfirmLayerContainer, CustomLayerContainer,
+  FullDialogLayerContainer, OverlayItemLayerContainer, RequestPermissionHelperLayerContainer,
+} from '../dialogs';
+import { SimpleMenuLayerContainer, WheelMenuLayerContainer } from '../menus';
+import { CategorizedSelectorLayerContainer } from '../selector';
 import { placeholderLayer } from './PlaceholderLayer';
 
 export interface LayerRegistryEntry {
@@ -34,22 +40,22 @@ export function built(name: string, container: LayerContainerSpec, component: Co
 
 const entries: [string, LayerRegistryEntry][] = [
   placeholder('add_system_topic', MODAL_BOTTOM),
-  placeholder('alert', EMPTY),
+  built('alert', EMPTY, AlertLayerContainer),
   placeholder('announce', EMPTY),
   placeholder('announce_reminder', EMPTY),
   placeholder('answer_system_topic', ACTIVITY_NO_SWIPE),
   placeholder('ask_use_experience', MODAL_CENTER_CLOSE_BTN_ONLY),
-  placeholder('categorized_selector', ACTIVITY_NO_SWIPE),
+  built('categorized_selector', ACTIVITY_NO_SWIPE, CategorizedSelectorLayerContainer),
   placeholder('chat_room', ACTIVITY),
   placeholder('company', ACTIVITY),
-  placeholder('confirm', EMPTY),
+  built('confirm', EMPTY, ConfirmLayerContainer),
   placeholder('confirm_delete_account', EMPTY),
-  placeholder('custom', EMPTY),
+  built('custom', EMPTY, CustomLayerContainer),
   placeholder('daily_tasks', ACTIVITY_NO_SWIPE),
   placeholder('delete_account', ACTIVITY),
-  placeholder('dialog_bottom', EMPTY),
-  placeholder('dialog_center', EMPTY),
-  placeholder('dialog_full', EMPTY),
+  built('dialog_bottom', EMPTY, BottomDialogLayerContainer),
+  built('dialog_center', EMPTY, CenterDialogLayerContainer),
+  built('dialog_full', EMPTY, FullDialogLayerContainer),
   placeholder('double_like_panel', EMPTY),
   placeholder('encourage_more_profile_picture', MODAL_CENTER),
   placeholder('genuine_check_intro', MODAL_CENTER),
@@ -73,7 +79,7 @@ const entries: [string, LayerRegistryEntry][] = [
   placeholder('nickname', ACTIVITY),
   placeholder('no_like_me_reminder', MODAL_CENTER),
   placeholder('onboarding_repair', ACTIVITY_NO_SWIPE),
-  placeholder('overlay_item', EMPTY),
+  built('overlay_item', EMPTY, OverlayItemLayerContainer),
   placeholder('profile_picture_issue', MODAL_CENTER_CLOSE_BTN_ONLY),
   placeholder('profile_picture_viewer', ACTIVITY),
   placeholder('profile_viewer_like_me', ACTIVITY),
@@ -81,15 +87,15 @@ const entries: [string, LayerRegistryEntry][] = [
   placeholder('profile_viewer_room', ACTIVITY),
   placeholder('profile_viewer_self', ACTIVITY),
   placeholder('report_user', ACTIVITY),
-  placeholder('request_permission_helper', MODAL_CENTER),
+  built('request_permission_helper', MODAL_CENTER, RequestPermissionHelperLayerContainer),
   placeholder('school', ACTIVITY),
   placeholder('self_intro', ACTIVITY),
   placeholder('send_message_panel', EMPTY),
   placeholder('set_disable_expose', ACTIVITY),
   placeholder('settings', ACTIVITY),
-  placeholder('simple_menu', EMPTY),
+  built('simple_menu', EMPTY, SimpleMenuLayerContainer),
   placeholder('tag_editor', ACTIVITY_NO_SWIPE),
-  placeholder('wheel_menu', EMPTY),
+  built('wheel_menu', EMPTY, WheelMenuLayerContainer),
 ];
 
 // A Map, so that a pushed name such as "constructor" finds nothing.
