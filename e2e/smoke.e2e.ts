@@ -22,13 +22,13 @@ describe('web app in Chromium', () => {
     await page.goto(server.url + '/');
     await page.getByTestId('boot-splash').waitFor({ timeout: 15000 });
     await server.control('releaseCall', { holdId });
-    await page.getByText('歡迎來到 Lumo').waitFor({ timeout: 15000 });
+    await page.getByTestId('login-page').waitFor({ timeout: 15000 });
     await page.getByTestId('boot-splash').waitFor({ state: 'detached', timeout: 5000 });
     const file = await screenshot(page, 'smoke');
     expect(file).toMatch(/smoke\.png$/);
     // Rendered glyphs must be wider than the missing-glyph box of a font without CJK.
-    const width = await page.getByText('登入頁面即將登場。').evaluate((el) => el.getBoundingClientRect().width);
-    expect(width).toBeGreaterThan(100);
+    const width = await page.getByText('登入頁面即將推出').evaluate((el) => el.getBoundingClientRect().width);
+    expect(width).toBeGreaterThan(80);
     expect(consoleErrors).toEqual([]);
   });
 });

@@ -2,6 +2,8 @@ import { createAppStore } from '../../store/createStore';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { AppConstants } from '../../model/AppConstants';
 import { ErrorKit } from '../../model/ErrorKit';
+import { setAppState } from '../../platform/appState';
+import { fakeAppState, type FakeAppState } from '../../platform/appState/fake';
 import { setLinking } from '../../platform/linking';
 import { fakeLinking, type FakeLinking } from '../../platform/linking/fake';
 import { setOta } from '../../platform/ota';
@@ -11,17 +13,13 @@ import { ConnectionFailedMask, ForceUpdateMask, MaintenanceMask, MASK_TEXTS, Upd
 
 void createAppStore;
 
-let visibility: DocumentVisibilityState = 'visible';
-Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+let app: FakeAppState;
 
-/** The page goes to the background and, after `between`, comes back. */
-async function leaveAndReturn(between: () => void = () => {}) {
+/** The app goes away (to the background, or briefly covered) and comes back. */
+async function leaveAndReturn(away: 'background' | 'inactive' = 'background') {
   await act(async () => {
-    visibility = 'hidden';
-    document.dispatchEvent(new Event('visibilitychange'));
-    between();
-    visibility = 'visible';
-    document.dispatchEvent(new Event('visibilitychange'));
+    app.set(away);
+    app.set('active');
     await new Promise((r) => setTimeout(r, 0));
   });
 }
@@ -31,7 +29,8 @@ let linking: FakeLinking;
 let getInfo: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
-  visibility = 'visible';
+  app = fakeAppState();
+  setAppState(app);
   ota = fakeOta();
   setOta(ota);
   linking = fakeLinking();
@@ -90,11 +89,11 @@ describe('mask buttons', () => {
 
 describe('return to the foreground', () => {
   it.each([
-    ['connection failed', ConnectionFailedMask],
-    ['maintenance', MaintenanceMask],
-  ])('%s: asks system/getInfo and restarts when it answers', async (_what, Mask) => {
+    ['connection failed', ConnectionFailedMask, 'background'],
+    ['maintenance', MaintenanceMask, 'inactive'],
+  ] as const)('%s: asks system/getInfo on a return from %s and restarts when it answers', async (_what, Mask, away) => {
     render(<Mask active />);
-    await leaveAndReturn();
+    await leaveAndReturn(away);
     expect(getInfo).toHaveBeenCalledTimes(1);
     expect(getInfo.mock.calls[0][0]).toMatchObject({ category: 'system', name: 'getInfo', params: { platform: 1 } });
     expect(ota.restarts).toBe(1);
@@ -123,12 +122,15 @@ describe('return to the foreground', () => {
     expect(ota.restarts).toBe(0);
   });
 
-  it('a mask that is not shown does not listen; coming back without leaving does nothing', async () => {
+  it('a mask that is not shown does not listen; an active state without leaving first does nothing', async () => {
     const view = render(<ConnectionFailedMask active={false} />);
+    expect(app.listenerCount()).toBe(0);
     await leaveAndReturn();
     expect(getInfo).not.toHaveBeenCalled();
     view.rerender(<ConnectionFailedMask active />);
-    await act(async () => { document.dispatchEvent(new Event('visibilitychange')); });
+    await act(async () => { app.set('active'); });
     expect(getInfo).not.toHaveBeenCalled();
+    view.unmount();
+    expect(app.listenerCount()).toBe(0);
   });
 });

@@ -28,7 +28,7 @@ function props(state: Partial<LauncherStateProps> = {}): LauncherProps {
   return { ...OFF, ...state, actions, onError: rec('onError'), onSystemInitialized: rec('onSystemInitialized'), onIncompatibleVersionPatch: rec('onIncompatibleVersionPatch') };
 }
 
-// The app root placeholder reads the store.
+// The app root reads the store.
 const store = createAppStore();
 const draw = (p: LauncherProps) => <Provider store={store}><LauncherImpl {...p} /></Provider>;
 
@@ -78,11 +78,11 @@ describe('Launcher', () => {
   it('draws the app root once all four are initialised and keeps it', () => {
     const all = { systemInitialized: true, resourceInitialized: true, accountInitialized: true, preferenceInitialized: true };
     const view = render(draw(props({ ...all, accountInitialized: false })));
-    expect(screen.queryByTestId('login-page-placeholder')).toBeNull();
+    expect(screen.queryByTestId('login-page')).toBeNull();
     view.rerender(draw(props(all)));
-    expect(screen.getByTestId('login-page-placeholder')).toBeTruthy();
+    expect(screen.getByTestId('login-page')).toBeTruthy();
     view.rerender(draw(props({ ...all, accountInitialized: false })));
-    expect(screen.getByTestId('login-page-placeholder')).toBeTruthy();
+    expect(screen.getByTestId('login-page')).toBeTruthy();
   });
 
   it.each([

@@ -9,7 +9,7 @@ import type { RootState } from '../../store/RootState';
 import { setRootState } from '../../store/rootReducer';
 import { systemInit } from '../../store/system/systemActions';
 import { ContainerBuilder } from '../../ui/ContainerBuilder';
-import { App } from '../AppPlaceholder';
+import { App } from '../App';
 import { handleNotification } from './handleNotification';
 import { BootSplashMask, ConnectionFailedMask, ForceUpdateMask, MaintenanceMask, UpdatingMask } from './LaunchMasks';
 

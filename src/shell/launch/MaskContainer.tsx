@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
-import { AppState, StyleSheet, Text, View, type AppStateStatus, type NativeEventSubscription } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Palette } from '../../model/Color';
+import { appState, type AppStateStatus } from '../../platform/appState';
 import { ota } from '../../platform/ota';
 import { AppService } from '../../services/AppService';
 import { ModalCenter } from '../../ui/ContainerBuilder';
@@ -13,7 +14,7 @@ export interface MaskContainerProps {
   restartAppWhenBackToForeground?: boolean;
 }
 
-const isAway = (state: AppStateStatus | null) => state === 'inactive' || state === 'background';
+const isAway = (state: AppStateStatus) => state === 'inactive' || state === 'background';
 
 /**
  * Asks the server directly, not through the store: a failure (still offline, still in
@@ -31,16 +32,16 @@ export async function restartIfServerAnswers(): Promise<boolean> {
 
 /** The card of the launch notices, over the dimmed screen; the app-state handling lives while it is shown. */
 export class MaskContainer extends Component<MaskContainerProps> {
-  private appState: AppStateStatus | null = AppState.currentState;
-  private subscription: NativeEventSubscription | null = null;
+  private appState: AppStateStatus = appState().current();
+  private unsubscribe: (() => void) | null = null;
 
   componentDidMount() {
-    this.subscription = AppState.addEventListener('change', this.onAppStateChange);
+    this.unsubscribe = appState().subscribe(this.onAppStateChange);
   }
 
   componentWillUnmount() {
-    this.subscription?.remove();
-    this.subscription = null;
+    this.unsubscribe?.();
+    this.unsubscribe = null;
   }
 
   onAppStateChange = (next: AppStateStatus) => {
