@@ -1,6 +1,5 @@
 // The start-up sequence without a screen: real store, services, key-value store, credential
 // store and SQLite (better-sqlite3) against the stand-in server over HTTP.
-import type { StandInServer } from '../../server/app';
 import { TextTable } from '../model/TextTable';
 import { setHttp } from '../platform/http';
 import { nodeHttp } from '../platform/http/node';
@@ -15,17 +14,10 @@ import { createAppStore, type AppStore } from './createStore';
 import { preferenceInit } from './preference/preferenceActions';
 import { resourceInit } from './resource/resourceActions';
 import type { RootState } from './RootState';
-import { bindAppService, freshDevice, requestsOf, startServer, stored, waitForState, type TestClient } from './storeTestKit';
+import { bindAppService, requestsOf, stored, useStandInDevice, waitForState } from './storeTestKit';
 import { systemInit } from './system/systemActions';
 
-let server: StandInServer;
-let client: TestClient;
-
-beforeAll(async () => { server = await startServer(); });
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.control('reset');
-  client = freshDevice(server);
+const env = useStandInDevice(async () => {
   await LocalDb.reset();
   TextTable.load({});
 });
@@ -68,7 +60,7 @@ describe('headless start-up', () => {
     expect(state.ui.processingSet.size).toBe(0);
     expect(state.ui.layers.size).toBe(0);
     expect(TextTable.get('common', 'close')).toBe('關閉');
-    expect(stored(client, KeyValueStore.RESOURCE_HASHES)).toBeDefined();
+    expect(stored(env.client, KeyValueStore.RESOURCE_HASHES)).toBeDefined();
   });
 
   it('signs in as a guest, and a second start signs in again from the memorized pair alone', async () => {
@@ -78,15 +70,15 @@ describe('headless start-up', () => {
     const accountId = first.getState().account.data!.accountId;
 
     restart();
-    await server.control('clearRequests');
+    await env.server.control('clearRequests');
     const second = await launch();
     expect(second.getState().account.data?.accountId).toBe(accountId);
     expect(accountLoggedIn.get()).toBe(true);
-    const routes = (await requestsOf(server)).map((r) => r.route);
+    const routes = (await requestsOf(env.server)).map((r) => r.route);
     expect(routes).toContain('account/loginByToken');
     // the second start sends the stored hashes and loads the text table from storage
-    const [resources] = await requestsOf(server, 'system/getResources');
-    expect(resources.params).toEqual(server.state.resourceHashes());
+    const [resources] = await requestsOf(env.server, 'system/getResources');
+    expect(resources.params).toEqual(env.server.state.resourceHashes());
     expect(TextTable.get('common', 'close')).toBe('關閉');
   });
 
@@ -103,7 +95,7 @@ describe('headless start-up', () => {
   });
 
   it('an unreadable stored preference does not keep the launch from completing', async () => {
-    client.kv.entries.set('__LUMO_preference', '{"flagSet": [');
+    env.client.kv.entries.set('__LUMO_preference', '{"flagSet": [');
     const store = await launch();
     expect(store.getState().preference.initialized).toBe(true);
   });

@@ -18,8 +18,10 @@ import { AppService } from '../services/AppService';
 import { resetKeptVersion } from '../services/AppService/version';
 import { setPush } from '../platform/push';
 import { fakePush } from '../platform/push/fake';
-import { preferenceSet, preferenceSetFlags, preferenceSetLastTimeRemind } from './preference/preferenceActions';
+import { MEMORIZED_ACCOUNT_ENTRY } from '../services/AppService/memorizedAccount';
 import { KEY_PREFIX } from '../services/KeyValueStore';
+import { accountInit } from './account/accountActions';
+import { preferenceSet, preferenceSetFlags, preferenceSetLastTimeRemind } from './preference/preferenceActions';
 import { asyncTaskMiddleware } from './asyncTask';
 import { RootState } from './RootState';
 import { rootReducer, setRootState } from './rootReducer';
@@ -48,6 +50,54 @@ export function freshDevice(server: StandInServer, seed: { kv?: Record<string, s
   setPush(fakePush({ token: 'device-push-token' }));
   resetKeptVersion();
   return { kv, secure };
+}
+
+export interface StandInDevice {
+  readonly server: StandInServer;
+  readonly client: TestClient;
+}
+
+/**
+ * Registers the usual hooks of a file: one stand-in server for the file, reset before each test
+ * and met by a fresh device; `each` runs after that. The fields are set once the hooks have run.
+ */
+export function useStandInDevice(each?: () => unknown): StandInDevice {
+  const env = {} as { server: StandInServer; client: TestClient };
+  beforeAll(async () => { env.server = await startServer(); });
+  afterAll(() => env.server?.close());
+  beforeEach(async () => {
+    await env.server.control('reset');
+    env.client = freshDevice(env.server);
+    await each?.();
+  });
+  return env;
+}
+
+/** The account's current token on the stand-in server. */
+export const tokenOf = async (server: StandInServer, accountId: string): Promise<string> =>
+  (await server.control('tokenOf', { accountId })).token;
+
+/** Puts the account's pair in the credential store, as an earlier sign-in leaves it. */
+export async function memorizeAccount(env: StandInDevice, accountId: string, token?: string): Promise<void> {
+  const pair = { accountId, token: token ?? await tokenOf(env.server, accountId) };
+  env.client.secure.entries.set(MEMORIZED_ACCOUNT_ENTRY, JSON.stringify(pair));
+}
+
+/** A new store whose account start has ended, either way. */
+export async function startAccount(): Promise<RecordingStore> {
+  const rec = createRecordingStore();
+  rec.store.dispatch(accountInit());
+  await waitForAction(rec, ['ACCOUNT_INIT_END', 'ACCOUNT_INIT_FAIL']);
+  return rec;
+}
+
+/** A store signed in as the account by its memorized pair, with the server's request log cleared. */
+export async function signedInAs(env: StandInDevice, accountId: string): Promise<RecordingStore> {
+  await memorizeAccount(env, accountId);
+  const rec = await startAccount();
+  expect(rec.store.getState().account.data?.accountId).toBe(accountId);
+  await env.server.control('clearRequests');
+  return rec;
 }
 
 /** The stored text of a key-value entry by its name (without the prefix). */

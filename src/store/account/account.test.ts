@@ -1,4 +1,3 @@
-import type { StandInServer } from '../../../server/app';
 import { AMBER_ID, BEN_ID } from '../../../server/fixtures/accounts';
 import { AppService } from '../../services/AppService';
 import { MEMORIZED_ACCOUNT_ENTRY } from '../../services/AppService/memorizedAccount';
@@ -10,44 +9,20 @@ import { setRootState } from '../rootReducer';
 import { getErrorHandlingUpdaters } from '../errorReaction';
 import { ErrorKit } from '../../model/ErrorKit';
 import {
-  createRecordingStore, freshDevice, requestsOf, startServer, stored, waitForAction, waitForState, type TestClient,
+  createRecordingStore, memorizeAccount, requestsOf, signedInAs as signedInAsKit, startAccount, stored, tokenOf as tokenOfKit,
+  useStandInDevice, waitForAction, waitForState,
 } from '../storeTestKit';
 import { accountDelete, accountInit, accountLogout, loginAsGuest, loginByGoogle } from './accountActions';
 import { accountLoggedIn } from './accountLoggedIn';
 
-let server: StandInServer;
-let client: TestClient;
-
-beforeAll(async () => { server = await startServer(); });
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.control('reset');
-  client = freshDevice(server);
-  await LocalDb.reset();
-});
+const env = useStandInDevice(() => LocalDb.reset());
 afterEach(() => vi.restoreAllMocks());
 
-const tokenOf = async (accountId: string): Promise<string> => (await server.control('tokenOf', { accountId })).token;
-const memorize = async (accountId: string, token?: string) => {
-  client.secure.entries.set(MEMORIZED_ACCOUNT_ENTRY, JSON.stringify({ accountId, token: token ?? await tokenOf(accountId) }));
-};
-const memorized = () => JSON.parse(client.secure.entries.get(MEMORIZED_ACCOUNT_ENTRY) ?? '{}');
-const routesSent = async () => (await requestsOf(server)).map((r) => r.route);
-
-async function startAccount() {
-  const rec = createRecordingStore();
-  rec.store.dispatch(accountInit());
-  await waitForAction(rec, ['ACCOUNT_INIT_END', 'ACCOUNT_INIT_FAIL']);
-  return rec;
-}
-
-async function signedInAs(accountId: string) {
-  await memorize(accountId);
-  const rec = await startAccount();
-  expect(rec.store.getState().account.data?.accountId).toBe(accountId);
-  await server.control('clearRequests');
-  return rec;
-}
+const tokenOf = (accountId: string) => tokenOfKit(env.server, accountId);
+const memorize = (accountId: string, token?: string) => memorizeAccount(env, accountId, token);
+const signedInAs = (accountId: string) => signedInAsKit(env, accountId);
+const memorized = () => JSON.parse(env.client.secure.entries.get(MEMORIZED_ACCOUNT_ENTRY) ?? '{}');
+const routesSent = async () => (await requestsOf(env.server)).map((r) => r.route);
 
 describe('account start', () => {
   it('a session cookie answering account/get needs no loginByToken', async () => {
@@ -70,7 +45,7 @@ describe('account start', () => {
     ['no memorized pair', {}],
     ['only an id', { accountId: AMBER_ID }],
   ])('%s: ends without an account and no alert', async (_name, pair) => {
-    client.secure.entries.set(MEMORIZED_ACCOUNT_ENTRY, JSON.stringify(pair));
+    env.client.secure.entries.set(MEMORIZED_ACCOUNT_ENTRY, JSON.stringify(pair));
     const rec = await startAccount();
     const state = rec.store.getState();
     expect(rec.types()).toEqual(['ACCOUNT_INIT_START', 'ACCOUNT_INIT_END']);
@@ -80,7 +55,7 @@ describe('account start', () => {
   });
 
   it('under_maintain fails the start and raises the maintenance flag', async () => {
-    await server.control('setMaintenance', { on: true });
+    await env.server.control('setMaintenance', { on: true });
     const rec = await startAccount();
     const state = rec.store.getState();
     expect(rec.types()).toContain('ACCOUNT_INIT_FAIL');
@@ -91,8 +66,8 @@ describe('account start', () => {
   it('an account other than the memorized one wipes the local data before it lands', async () => {
     await memorize(AMBER_ID, 'stale-token');
     await LocalDb.LocalRoom.add(room('old-room'));
-    client.kv.entries.set('__LUMO_preference', JSON.stringify({ flagSet: ['taughtMatchCard'] }));
-    client.kv.entries.set('__LUMO_text', '{}');
+    env.client.kv.entries.set('__LUMO_preference', JSON.stringify({ flagSet: ['taughtMatchCard'] }));
+    env.client.kv.entries.set('__LUMO_text', '{}');
     // this device's cookie belongs to Ben
     await AppService.sendWebAPI({ category: 'account', name: 'loginByToken', params: { accountId: BEN_ID, token: await tokenOf(BEN_ID) } });
     const rec = createRecordingStore();
@@ -101,10 +76,10 @@ describe('account start', () => {
     await waitForState(rec.store, (s) => s.account.initialized && s.preference.initialized);
     expect(rec.store.getState().account.data?.accountId).toBe(BEN_ID);
     expect(await LocalDb.LocalRoom.listRaw()).toEqual([]);
-    expect(stored(client, 'preference')).toBeUndefined();
-    expect(stored(client, 'text')).toBe('{}');
+    expect(stored(env.client, 'preference')).toBeUndefined();
+    expect(stored(env.client, 'text')).toBe('{}');
     expect(rec.store.getState().preference.flagSet.size).toBe(0);
-    expect(client.secure.entries.has(MEMORIZED_ACCOUNT_ENTRY)).toBe(false);
+    expect(env.client.secure.entries.has(MEMORIZED_ACCOUNT_ENTRY)).toBe(false);
   });
 });
 
@@ -119,7 +94,7 @@ describe('sign-in', () => {
     expect(state.ui.layers.size).toBe(0);
     expect(memorized()).toEqual({ accountId: state.account.data!.accountId, token: await tokenOf(state.account.data!.accountId) });
     expect(state.account.data!.toJS()).not.toHaveProperty('token');
-    const [sent] = await requestsOf(server, 'account/loginAsGuest');
+    const [sent] = await requestsOf(env.server, 'account/loginAsGuest');
     expect(sent.params).toMatchObject({ platform: 1 });
     expect(sent.params).toHaveProperty('deviceInfo');
   });
@@ -145,28 +120,28 @@ describe('sign-in', () => {
 
   it('local data with no memorized pair is wiped before a sign-in lands; a clean device keeps its entries', async () => {
     await LocalDb.LocalRoom.add(room('orphan-room'));
-    client.kv.entries.set('__LUMO_likeMeLastTimeRead', '5');
-    client.kv.entries.set('__LUMO_permissionsNotAskAgain', '3');
+    env.client.kv.entries.set('__LUMO_likeMeLastTimeRead', '5');
+    env.client.kv.entries.set('__LUMO_permissionsNotAskAgain', '3');
     const rec = createRecordingStore();
     rec.store.dispatch(loginAsGuest());
     await waitForAction(rec, 'ACCOUNT_LOGIN_AS_GUEST_END');
     expect(await LocalDb.LocalRoom.listRaw()).toEqual([]);
-    expect(stored(client, 'likeMeLastTimeRead')).toBeUndefined();
-    expect(stored(client, 'permissionsNotAskAgain')).toBe('3');
+    expect(stored(env.client, 'likeMeLastTimeRead')).toBeUndefined();
+    expect(stored(env.client, 'permissionsNotAskAgain')).toBe('3');
     expect(memorized().accountId).toBe(rec.store.getState().account.data!.accountId);
   });
 
   it('a sign-in answer that arrives after a sign-out does not sign back in or memorize', async () => {
-    const { holdId } = await server.control('holdCall', { route: 'account/loginAsGuest' });
+    const { holdId } = await env.server.control('holdCall', { route: 'account/loginAsGuest' });
     const rec = createRecordingStore();
     rec.store.dispatch(loginAsGuest());
     await new Promise((r) => setTimeout(r, 30));
     rec.store.dispatch(setRootState(getErrorHandlingUpdaters(ErrorKit.create({ code: 'account_deleted' }))));
-    await server.control('releaseCall', { holdId });
+    await env.server.control('releaseCall', { holdId });
     await waitForAction(rec, ['ACCOUNT_LOGIN_AS_GUEST_END', 'ACCOUNT_LOGIN_AS_GUEST_FAIL']);
     expect(rec.store.getState().account.data).toBeNull();
     expect(accountLoggedIn.get()).toBe(false);
-    expect(client.secure.entries.has(MEMORIZED_ACCOUNT_ENTRY)).toBe(false);
+    expect(env.client.secure.entries.has(MEMORIZED_ACCOUNT_ENTRY)).toBe(false);
     expect(rec.store.getState().ui.layers.size).toBe(0);
   });
 });
@@ -174,16 +149,16 @@ describe('sign-in', () => {
 describe('sign-out and deletion', () => {
   it('logout sends the push token, then leaves no pair, no local data and the login page', async () => {
     const rec = await signedInAs(AMBER_ID);
-    client.kv.entries.set('__LUMO_preference', '{}');
+    env.client.kv.entries.set('__LUMO_preference', '{}');
     rec.store.dispatch(accountLogout());
     expect(accountLoggedIn.get()).toBe(false);
     await waitForAction(rec, 'ACCOUNT_LOGOUT_END');
     const state = rec.store.getState();
     expect(state.account.data).toBeNull();
     expect(state.account.initialized).toBe(true);
-    expect(client.secure.entries.has(MEMORIZED_ACCOUNT_ENTRY)).toBe(false);
-    expect(stored(client, 'preference')).toBeUndefined();
-    const [sent] = await requestsOf(server, 'account/logout');
+    expect(env.client.secure.entries.has(MEMORIZED_ACCOUNT_ENTRY)).toBe(false);
+    expect(stored(env.client, 'preference')).toBeUndefined();
+    const [sent] = await requestsOf(env.server, 'account/logout');
     expect(sent.params).toEqual({ tokens: ['device-push-token'] });
     // the next start shows the login page
     expect((await startAccount()).store.getState().account.data).toBeNull();
@@ -194,7 +169,7 @@ describe('sign-out and deletion', () => {
     ['deletion', () => accountDelete(1, 'bye'), 'account/delete', 'ACCOUNT_DELETE_FAIL'],
   ])('a failed %s keeps the user signed in, with the flag back and an alert', async (_name, action, route, failType) => {
     const rec = await signedInAs(AMBER_ID);
-    await server.control('failCall', { route, code: 'bad_params' });
+    await env.server.control('failCall', { route, code: 'bad_params' });
     rec.store.dispatch(action());
     await waitForAction(rec, failType);
     const state = rec.store.getState();
@@ -211,18 +186,18 @@ describe('sign-out and deletion', () => {
     await waitForAction(rec, ['ACCOUNT_LOGOUT_END', 'ACCOUNT_LOGOUT_FAIL']);
     expect(rec.types()).toContain('ACCOUNT_LOGOUT_END');
     expect(rec.store.getState().account.data).toBeNull();
-    expect(client.secure.entries.has(MEMORIZED_ACCOUNT_ENTRY)).toBe(false);
-    expect(stored(client, PENDING_LOCAL_DATA_RESET)).toBe('1');
+    expect(env.client.secure.entries.has(MEMORIZED_ACCOUNT_ENTRY)).toBe(false);
+    expect(stored(env.client, PENDING_LOCAL_DATA_RESET)).toBe('1');
   });
 
   it('deletion sends reason, detail and device details, then signs out', async () => {
     const rec = await signedInAs(BEN_ID);
     rec.store.dispatch(accountDelete(2, '找到對象了'));
     await waitForAction(rec, 'ACCOUNT_DELETE_END');
-    const [sent] = await requestsOf(server, 'account/delete');
+    const [sent] = await requestsOf(env.server, 'account/delete');
     expect(sent.params).toMatchObject({ reason: 2, detail: '找到對象了' });
     expect(sent.params).toHaveProperty('deviceInfo');
     expect(rec.store.getState().account.data).toBeNull();
-    expect(server.state.accounts.has(BEN_ID)).toBe(false);
+    expect(env.server.state.accounts.has(BEN_ID)).toBe(false);
   });
 });

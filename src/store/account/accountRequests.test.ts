@@ -1,41 +1,22 @@
-import type { StandInServer } from '../../../server/app';
 import { AMBER_ID, BEN_ID } from '../../../server/fixtures/accounts';
 import { reportsOf } from '../../../server/routes/report';
-import { MEMORIZED_ACCOUNT_ENTRY } from '../../services/AppService/memorizedAccount';
 import { cacheSetOpponent } from '../cache/cacheActions';
-import { createRecordingStore, dispatchAndWait, freshDevice, requestsOf, startServer, waitForAction, type TestClient } from '../storeTestKit';
-import { accountInit } from './accountActions';
+import { createRecordingStore, dispatchAndWait, requestsOf, signedInAs, useStandInDevice, waitForAction } from '../storeTestKit';
 import {
   accountSet, addProfilePicture, claimDailyTaskReward, delProfilePicture, reorderProfilePicture, reportUser,
 } from './accountRequests';
 
-let server: StandInServer;
-let client: TestClient;
-
-beforeAll(async () => { server = await startServer(); });
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.control('reset');
-  client = freshDevice(server);
-});
+const env = useStandInDevice();
 
 const png = (text: string) => ({ blob: new Blob([text], { type: 'image/png' }), type: 'image/png', name: 'x.png' });
 
-async function signedIn() {
-  const { token } = await server.control('tokenOf', { accountId: AMBER_ID });
-  client.secure.entries.set(MEMORIZED_ACCOUNT_ENTRY, JSON.stringify({ accountId: AMBER_ID, token }));
-  const rec = createRecordingStore();
-  rec.store.dispatch(accountInit());
-  await waitForAction(rec, 'ACCOUNT_INIT_END');
-  await server.control('clearRequests');
-  return rec;
-}
+const signedIn = () => signedInAs(env, AMBER_ID);
 
 describe('account requests', () => {
   it('accountSet shows the mask until END and leaves the account to the push', async () => {
     const rec = await signedIn();
     const pushes: unknown[] = [];
-    const stop = server.state.pushes.subscribe((id, event, data) => pushes.push({ id, event, data }));
+    const stop = env.server.state.pushes.subscribe((id, event, data) => pushes.push({ id, event, data }));
     const callback = vi.fn();
     rec.store.dispatch(accountSet({ disableExpose: true }, { callback }));
     expect(rec.store.getState().ui.processingSet.size).toBe(1);
@@ -49,7 +30,7 @@ describe('account requests', () => {
 
   it('a silent accountSet raises no mask; its failure still shows an alert and skips the callback', async () => {
     const rec = await signedIn();
-    await server.control('failCall', { route: 'account/set', code: 'bad_params' });
+    await env.server.control('failCall', { route: 'account/set', code: 'bad_params' });
     const callback = vi.fn();
     rec.store.dispatch(accountSet({ geolocation: { longitude: 121.5, latitude: 25 } }, { silent: true, callback }));
     expect(rec.store.getState().ui.processingSet.size).toBe(0);
@@ -65,10 +46,10 @@ describe('account requests', () => {
     const end = await waitForAction(rec, 'ACCOUNT_REPORT_USER_END');
     expect(end.payload).toEqual({ roomId: 'r1' });
     expect(callback).toHaveBeenCalled();
-    const [sent] = await requestsOf(server, 'misc/reportUser');
+    const [sent] = await requestsOf(env.server, 'misc/reportUser');
     expect(sent.files.map((f) => [f.field, f.fileName])).toEqual([['image', 'image'], ['image', 'image']]);
     expect(JSON.parse(String(sent.params.query))).toEqual({ targetId: BEN_ID, reason: 2, description: '', data: { roomId: 'r1' } });
-    expect(reportsOf(server.state)).toHaveLength(1);
+    expect(reportsOf(env.server.state)).toHaveLength(1);
   });
 
   it('addProfilePicture without a replaced picture sends the query "{}"; deleting and reordering follow', async () => {
@@ -76,15 +57,15 @@ describe('account requests', () => {
     const END = ['ACCOUNT_ADD_PROFILE_PICTURE_END', 'ACCOUNT_ADD_PROFILE_PICTURE_FAIL'];
     expect((await dispatchAndWait(rec, addProfilePicture(png('p1')), END)).type).toBe(END[0]);
     expect((await dispatchAndWait(rec, addProfilePicture(png('p2')), END)).type).toBe(END[0]);
-    const [first] = await requestsOf(server, 'account/addProfilePicture');
+    const [first] = await requestsOf(env.server, 'account/addProfilePicture');
     expect(first.params.query).toBe('{}');
-    const ids = (server.state.accounts.get(AMBER_ID)!.profilePictures as { pictureId: string }[]).map((p) => p.pictureId);
+    const ids = (env.server.state.accounts.get(AMBER_ID)!.profilePictures as { pictureId: string }[]).map((p) => p.pictureId);
     rec.store.dispatch(reorderProfilePicture([[ids[0], 1], [ids[1], 0]]));
     await waitForAction(rec, 'ACCOUNT_REORDER_PROFILE_PICTURE_END');
-    expect((server.state.accounts.get(AMBER_ID)!.profilePictures as { pictureId: string }[]).map((p) => p.pictureId)).toEqual([ids[1], ids[0]]);
+    expect((env.server.state.accounts.get(AMBER_ID)!.profilePictures as { pictureId: string }[]).map((p) => p.pictureId)).toEqual([ids[1], ids[0]]);
     rec.store.dispatch(delProfilePicture([ids[0]]));
     await waitForAction(rec, 'ACCOUNT_DEL_PROFILE_PICTURE_END');
-    expect((await requestsOf(server, 'account/delProfilePicture'))[0].params).toEqual({ pictureIds: [ids[0]] });
+    expect((await requestsOf(env.server, 'account/delProfilePicture'))[0].params).toEqual({ pictureIds: [ids[0]] });
   });
 
   it('claimDailyTaskReward runs the callback, then the quota pool is the answer\'s', async () => {
@@ -94,7 +75,7 @@ describe('account requests', () => {
     const end = await waitForAction(rec, 'ACCOUNT_CLAIM_DAILY_TASK_REWARD_END');
     expect(order).toEqual(['callback']);
     expect(rec.store.getState().match.dailyQuotaPool).toEqual((end.result as { dailyQuotaPool: unknown }).dailyQuotaPool);
-    expect((await requestsOf(server, 'account/claimDailyTaskReward'))[0].params).toEqual({ task: 1 });
+    expect((await requestsOf(env.server, 'account/claimDailyTaskReward'))[0].params).toEqual({ task: 1 });
   });
 });
 

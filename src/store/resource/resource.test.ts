@@ -1,19 +1,11 @@
-import type { StandInServer } from '../../../server/app';
 import { TextTable } from '../../model/TextTable';
 import { KeyValueStore } from '../../services/KeyValueStore';
-import { createRecordingStore, freshDevice, requestsOf, startServer, stored, waitForAction, type TestClient } from '../storeTestKit';
+import { createRecordingStore, requestsOf, stored, useStandInDevice, waitForAction } from '../storeTestKit';
 import { AccountSourceCatalog, AnnounceCatalog, SystemTopicCatalog } from './catalogs';
 import { RESOURCE_KEYS } from './updateResource';
 import { resourceInit, resourceSync } from './resourceActions';
 
-let server: StandInServer;
-let client: TestClient;
-
-beforeAll(async () => { server = await startServer(); });
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.control('reset');
-  client = freshDevice(server);
+const env = useStandInDevice(() => {
   TextTable.load({});
   AnnounceCatalog.load([]);
 });
@@ -29,9 +21,9 @@ describe('resource load', () => {
   it('with nothing stored writes all six entries and loads every catalog', async () => {
     const { rec, done } = await runInit();
     expect(done.type).toBe('RESOURCE_INIT_END');
-    for (const key of RESOURCE_KEYS) expect(stored(client, key)).toBeDefined();
-    const hashes = server.state.resourceHashes();
-    expect(JSON.parse(stored(client, KeyValueStore.RESOURCE_HASHES)!)).toEqual(hashes);
+    for (const key of RESOURCE_KEYS) expect(stored(env.client, key)).toBeDefined();
+    const hashes = env.server.state.resourceHashes();
+    expect(JSON.parse(stored(env.client, KeyValueStore.RESOURCE_HASHES)!)).toEqual(hashes);
     expect(rec.store.getState().resource.hashes.toObject()).toEqual(hashes);
     expect(rec.store.getState().resource.initialized).toBe(true);
     expect(TextTable.get('common', 'close')).toBe('關閉');
@@ -46,23 +38,23 @@ describe('resource load', () => {
     TextTable.load({});
     SystemTopicCatalog.load([]);
     const writes: string[] = [];
-    const setItem = client.kv.setItem;
-    client.kv.setItem = async (k, v) => { writes.push(k); return setItem(k, v); };
+    const setItem = env.client.kv.setItem;
+    env.client.kv.setItem = async (k, v) => { writes.push(k); return setItem(k, v); };
     // only latestHashes comes back when one resource changed its hash but not the rest
-    await server.control('setResource', { name: 'customAd', value: [{ id: 1 }] });
+    await env.server.control('setResource', { name: 'customAd', value: [{ id: 1 }] });
     const rec = createRecordingStore();
     rec.store.dispatch(resourceInit());
     await waitForAction(rec, 'RESOURCE_INIT_END');
     expect(writes.map((k) => k.replace('__LUMO_', ''))).toEqual(['customAd', 'resourceHashes']);
     expect(TextTable.get('common', 'close')).toBe('關閉');
     expect(SystemTopicCatalog.list().length).toBe(5);
-    const sent = await requestsOf(server, 'system/getResources');
+    const sent = await requestsOf(env.server, 'system/getResources');
     expect(Object.keys(sent[1].params).sort()).toEqual([...RESOURCE_KEYS.filter((k) => k !== 'resourceHashes')].sort());
   });
 
   it('an answer without latestHashes ends with the hashes that were sent', async () => {
     await runInit();
-    const before = JSON.parse(stored(client, KeyValueStore.RESOURCE_HASHES)!);
+    const before = JSON.parse(stored(env.client, KeyValueStore.RESOURCE_HASHES)!);
     const rec = createRecordingStore();
     rec.store.dispatch(resourceInit());
     const end = await waitForAction(rec, 'RESOURCE_INIT_END');
@@ -71,24 +63,24 @@ describe('resource load', () => {
 
   it('a damaged stored copy removes all six entries and fails the load', async () => {
     await runInit();
-    client.kv.entries.set('__LUMO_announce', '{not json');
+    env.client.kv.entries.set('__LUMO_announce', '{not json');
     const { rec, done } = await runInit();
     expect(done.type).toBe('RESOURCE_INIT_FAIL');
-    for (const key of RESOURCE_KEYS) expect(stored(client, key)).toBeUndefined();
+    for (const key of RESOURCE_KEYS) expect(stored(env.client, key)).toBeUndefined();
     expect(rec.store.getState().resource.error).toBe(true);
     // the next load asks for everything and succeeds
     expect((await runInit()).done.type).toBe('RESOURCE_INIT_END');
   });
 
   it('stores the hashes only after every resource: a failed write leaves no new hashes', async () => {
-    const setItem = client.kv.setItem;
-    client.kv.setItem = async (k, v) => {
+    const setItem = env.client.kv.setItem;
+    env.client.kv.setItem = async (k, v) => {
       if (k === '__LUMO_systemTopic') throw new Error('quota exceeded');
       return setItem(k, v);
     };
     const { done } = await runInit();
     expect(done.type).toBe('RESOURCE_INIT_FAIL');
-    expect(stored(client, KeyValueStore.RESOURCE_HASHES)).toBeUndefined();
+    expect(stored(env.client, KeyValueStore.RESOURCE_HASHES)).toBeUndefined();
   });
 
   it('resourceSync is refused before the first load, and runs without the processing mask after it', async () => {
