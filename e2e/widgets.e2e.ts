@@ -31,9 +31,8 @@ describe('widget kit in Chromium', () => {
       mode: 'production',
       configFile: path.resolve(import.meta.dirname, '../vite.config.ts'),
       logLevel: 'error',
-      // Library mode leaves process.env alone, and react-native-web's animation code reads the
-      // bundler global `global`; the page has neither.
-      define: { 'process.env.NODE_ENV': JSON.stringify('production'), global: 'globalThis' },
+      // Library mode leaves process.env alone; the page has no process.
+      define: { 'process.env.NODE_ENV': JSON.stringify('production') },
       build: {
         outDir: dir,
         emptyOutDir: true,
