@@ -1,0 +1,77 @@
+import type { Browser } from 'playwright-core';
+import { startStandInServer, type StandInServer } from '../server/app';
+import { launchBrowser, openPhonePage, screenshot } from './browser';
+
+// Where the page row stands: the shown page's slot fills the screen.
+const rowShift = (page: import('playwright-core').Page) =>
+  page.getByTestId('page-row').evaluate((el) => Math.round(el.getBoundingClientRect().left));
+
+describe('the app road in Chromium', () => {
+  let server: StandInServer;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    server = await startStandInServer({ control: true });
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it('guest sign-in, the four pages, a layer closed with back, and signed in again after a reload', async () => {
+    const { page, consoleErrors } = await openPhonePage(browser);
+    const { holdId } = await server.control('holdCall', { route: 'system/getInfo' }) as { holdId: string };
+    await page.goto(server.url + '/');
+    await page.getByTestId('boot-splash').waitFor({ timeout: 15000 });
+    await server.control('releaseCall', { holdId });
+
+    await page.getByTestId('login-page').waitFor({ timeout: 15000 });
+    await page.getByText('以訪客身分登入').click();
+    await page.getByTestId('nav-bar').waitFor({ timeout: 15000 });
+    await page.getByTestId('login-page').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('nav-match').getAttribute('aria-disabled')).toBe('true');
+    // Let the sign-in's processing mask fade out before the picture.
+    await page.waitForTimeout(800);
+    await screenshot(page, 'app-road-main');
+    // CJK glyphs, not the missing-glyph boxes of a font without them.
+    const width = await page.getByText('配對卡片即將推出').evaluate((el) => el.getBoundingClientRect().width);
+    expect(width).toBeGreaterThan(80);
+
+    const w = 392;
+    const pages = [['nav-chat', 0], ['nav-feed', -2 * w], ['nav-profile', -3 * w], ['nav-match', -w]] as const;
+    for (const [button, shift] of pages) {
+      await page.getByTestId(button).click();
+      await expect.poll(() => rowShift(page)).toBe(shift);
+      expect(await page.getByTestId(button).getAttribute('aria-disabled')).toBe('true');
+    }
+
+    await page.getByTestId('nav-profile').click();
+    await page.getByTestId('open-settings').click();
+    await page.getByTestId('placeholder-settings').waitFor({ timeout: 5000 });
+    await page.waitForTimeout(800);
+    await screenshot(page, 'app-road-layer');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('placeholder-settings').waitFor({ state: 'detached', timeout: 5000 });
+    // The browser's back button is the same key.
+    await page.getByTestId('open-settings').click();
+    await page.getByTestId('placeholder-settings').waitFor({ timeout: 5000 });
+    await page.goBack();
+    await page.getByTestId('placeholder-settings').waitFor({ state: 'detached', timeout: 5000 });
+    expect(page.url()).toBe(server.url + '/');
+
+    // With no layer open, back asks to press again instead of leaving.
+    await page.keyboard.press('Escape');
+    await page.getByTestId('toast').getByText(/./).first().waitFor({ timeout: 5000 });
+
+    const requests = () => server.control('requests', {}) as Promise<{ route: string }[]>;
+    await server.control('clearRequests', {});
+    await page.reload();
+    await page.getByTestId('nav-bar').waitFor({ timeout: 15000 });
+    expect(await page.getByTestId('login-page').count()).toBe(0);
+    const routes = (await requests()).map((r) => r.route);
+    expect(routes).not.toContain('account/loginAsGuest');
+    await screenshot(page, 'app-road-reload');
+    expect(consoleErrors).toEqual([]);
+  });
+});
