@@ -1,30 +1,10 @@
-import { bindActionCreators } from 'redux';
-import { setKeyboard } from '../platform/keyboard';
-import { fakeKeyboard } from '../platform/keyboard/fake';
-import { UiCommands, type UiBoundActions } from './UiCommands';
-import { uiActions } from './ui';
+import { bindTestUi } from '../services/AppService/testUi';
+import { UiCommands } from './UiCommands';
 import { getLayerRef, type LayerHandle } from './ui/layerRefs';
-import { createUiTestStore } from './ui/uiTestStore';
-
-function setUp() {
-  const t = createUiTestStore();
-  const a = uiActions;
-  const creators = {
-    setToast: a.setToast, setProcessing: a.setProcessing, openSimpleMenu: a.openSimpleMenu, openWheelMenu: a.openWheelMenu,
-    openAlert: a.openAlert, openConfirm: a.openConfirm, popLayer: a.popLayer, filterLayer: a.filterLayer,
-    openLayer: a.openLayer, openCustom: a.openCustom, openDialogBottom: a.openDialogBottom,
-    openDialogCenter: a.openDialogCenter, openDialogFull: a.openDialogFull, openOverlayItem: a.openOverlayItem,
-    openRequestPermissionHelper: a.openRequestPermissionHelper,
-  };
-  UiCommands.init(bindActionCreators(creators as never, t.store.dispatch) as UiBoundActions);
-  return t;
-}
-
-beforeEach(() => setKeyboard(fakeKeyboard()));
 
 describe('UiCommands', () => {
   it('alert twice opens two layers, confirm twice one', () => {
-    const t = setUp();
+    const t = bindTestUi();
     UiCommands.alert({ title: '一' });
     UiCommands.alert({ title: '二' });
     UiCommands.confirm({ title: '確定嗎' });
@@ -35,7 +15,7 @@ describe('UiCommands', () => {
   });
 
   it('opens dialogs with the given singleton and named layers by name', () => {
-    const t = setUp();
+    const t = bindTestUi();
     UiCommands.openDialogBottom({}, 'customizable_single_select');
     UiCommands.openDialogBottom({}, 'customizable_single_select');
     UiCommands.openDialogBottom({}, 'customizable_single_select_text');
@@ -50,7 +30,7 @@ describe('UiCommands', () => {
   });
 
   it('a toast already shown with the same text leaves the store as it was', () => {
-    const t = setUp();
+    const t = bindTestUi();
     UiCommands.toast('已儲存');
     const before = t.store.getState();
     UiCommands.toast('已儲存');
@@ -59,7 +39,7 @@ describe('UiCommands', () => {
   });
 
   it('sets and clears a process key by hand', () => {
-    const t = setUp();
+    const t = bindTestUi();
     UiCommands.setProcessing('__LIKE_ME_SYNC', true);
     expect(t.store.getState().ui.isProcessing('__LIKE_ME_SYNC')).toBe(true);
     UiCommands.setProcessing('__LIKE_ME_SYNC', false);
@@ -67,7 +47,7 @@ describe('UiCommands', () => {
   });
 
   it('filterLayer without force keeps a refusing layer; with force it goes', async () => {
-    const t = setUp();
+    const t = bindTestUi();
     UiCommands.openLayer('invite_rate_store_v2');
     const layer = t.store.getState().ui.layers.first()!;
     (getLayerRef(layer.id) as { current: LayerHandle | null }).current = { isDismissible: async () => false };
@@ -80,7 +60,7 @@ describe('UiCommands', () => {
   });
 
   it('popLayer removes the top layer', async () => {
-    const t = setUp();
+    const t = bindTestUi();
     UiCommands.alert({});
     UiCommands.confirm({});
     UiCommands.popLayer();
@@ -91,7 +71,7 @@ describe('UiCommands', () => {
 
 describe('a push the singleton rule drops', () => {
   it('answers a second permission request at once with failure; the open helper keeps its own callbacks', async () => {
-    const t = setUp();
+    const t = bindTestUi();
     const ask = (permission: number) => new Promise<boolean>((resolve) => {
       UiCommands.openRequestPermissionHelper({
         permission, onSuccess: () => resolve(true), onFail: () => resolve(false),
@@ -111,7 +91,7 @@ describe('a push the singleton rule drops', () => {
   });
 
   it('runs neither callback of a dropped confirm', () => {
-    const t = setUp();
+    const t = bindTestUi();
     const first = { onConfirm: vi.fn(), onCancel: vi.fn() };
     const second = { onConfirm: vi.fn(), onCancel: vi.fn() };
     UiCommands.confirm(first);

@@ -1,4 +1,4 @@
-// Test helper: UiCommands bound to a store of the ui slice alone.
+// Test helper: UiCommands bound to a store of the ui slice alone, with a fake keyboard.
 import { bindActionCreators } from 'redux';
 import { setKeyboard } from '../../platform/keyboard';
 import { fakeKeyboard } from '../../platform/keyboard/fake';
