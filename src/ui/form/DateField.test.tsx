@@ -26,7 +26,7 @@ afterEach(() => {
 const press = (el: Element) => act(() => { fireEvent.click(el); });
 const sheet = () => screen.getByTestId('date-picker');
 
-function renderDateField(props: Partial<Parameters<typeof render>[0]> & Record<string, unknown> = {}) {
+function renderDateField(props: Partial<DateFieldProps> = {}) {
   const t = renderStack();
   const ref = createRef<DateField>();
   const onChange = vi.fn();
