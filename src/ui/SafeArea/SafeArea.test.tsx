@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
+import { Config } from '../../model/Config';
 import { buildMessageStyles } from '../LayoutConstants';
 import { INITIAL_SAFE_AREA, SafeAreaProvider, useSafeArea, withSafeArea, type SafeAreaValue, type ScreenLayout } from '.';
 
@@ -54,6 +55,27 @@ describe('SafeAreaProvider', () => {
     expect(screen.getByTestId('wrapped').textContent).toBe(`card:${INITIAL_SAFE_AREA.w}x${INITIAL_SAFE_AREA.h}@0`);
     await fireLayout(container);
     expect(screen.getByTestId('wrapped').textContent).toBe('card:392x780@10');
+  });
+
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('iOS=%s: measures after a turn of the event loop on iOS, at once on Android', async (isIOS, calledBeforeTurn) => {
+    const saved = Config.isIOS;
+    Config.isIOS = isIOS;
+    try {
+      const measure = vi.fn(async () => ({ width: 300, height: 500, x: 0, y: 0 }));
+      const { container } = render(<SafeAreaProvider measure={measure}><Reader /></SafeAreaProvider>);
+      await act(async () => {
+        (container.firstElementChild as any).__reactLayoutHandler({ nativeEvent: { layout: {} } });
+        for (let i = 0; i < 10; i += 1) await Promise.resolve();
+      });
+      expect(measure).toHaveBeenCalledTimes(calledBeforeTurn);
+      await act(async () => { await new Promise((r) => setTimeout(r, 0)); });
+      expect(screen.getByTestId('reader').textContent).toBe('300x500@0');
+    } finally {
+      Config.isIOS = saved;
+    }
   });
 
   it('outside any provider a wrapped reader gets the initial value', () => {

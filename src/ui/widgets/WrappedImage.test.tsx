@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { setImageCache, type CacheLocation } from '../../platform/imageCache';
 import { fakeImageCache } from '../../platform/imageCache/fake';
 import { ASSET, getShippedAsset } from '../assets';
@@ -116,5 +116,16 @@ describe('WrappedImage status rules', () => {
     expect(screen.getByTestId('picture').dataset.uri).toBe(getShippedAsset(ASSET.mascot_happy_square)!.uri);
     rerender(<WrappedImage source={ASSET.mascot_happy_square} containerStyle={{ width: 30 }} />);
     expect(getComputedStyle(container.firstElementChild as HTMLElement).width).toBe('30px');
+  });
+
+  it('is a touch target only when given onPress or onLongPress', async () => {
+    cache.held.set(URI, 'memory');
+    const onPress = vi.fn();
+    const { container, rerender } = render(<WrappedImage source={{ uri: URI }} />);
+    await flush();
+    fireEvent.click(container.firstElementChild!);
+    rerender(<WrappedImage source={{ uri: URI }} onPress={onPress} />);
+    fireEvent.click(container.firstElementChild!);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
