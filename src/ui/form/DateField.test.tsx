@@ -6,7 +6,7 @@ import { TextTable } from '../../model/TextTable';
 import { setKeyboard } from '../../platform/keyboard';
 import { fakeKeyboard } from '../../platform/keyboard/fake';
 import { UiCommands } from '../../store/UiCommands';
-import { DateField } from './DateField';
+import { DateField, type DateFieldProps } from './DateField';
 import { DatePicker } from './DatePicker';
 
 beforeAll(() => TextTable.load({
