@@ -74,25 +74,35 @@ export function createTimeoutPromise(ms: number, code: string): TimeoutPair {
   return { timeoutPromise, revokeTimeout };
 }
 
-/** Trailing-edge debounce: fn runs once, ms after the last call of a burst, with its arguments. */
-export function debounce<A extends unknown[]>(fn: (...args: A) => unknown, ms: number): RateLimited<A> {
-  let timer: Timer | undefined;
-  const wrapper = (...args: A) => {
-    if (timer !== undefined) clearTimeout(timer);
-    timer = setTimeout(() => {
-      timer = undefined;
-      ignoreResult(fn(...args));
-    }, ms);
-  };
+/** The timer handle a rate-limited wrapper holds, if any. */
+interface TimerSlot {
+  timer?: Timer;
+}
+
+/** Gives the wrapper the pending/cancel face over its timer slot. */
+function rateLimited<A extends unknown[]>(wrapper: (...args: A) => void, slot: TimerSlot): RateLimited<A> {
   return Object.defineProperties(wrapper, {
-    pending: { get: () => timer !== undefined },
+    pending: { get: () => slot.timer !== undefined },
     cancel: {
       value: () => {
-        if (timer !== undefined) clearTimeout(timer);
-        timer = undefined;
+        if (slot.timer !== undefined) clearTimeout(slot.timer);
+        slot.timer = undefined;
       },
     },
   }) as RateLimited<A>;
+}
+
+/** Trailing-edge debounce: fn runs once, ms after the last call of a burst, with its arguments. */
+export function debounce<A extends unknown[]>(fn: (...args: A) => unknown, ms: number): RateLimited<A> {
+  const slot: TimerSlot = {};
+  const wrapper = (...args: A) => {
+    if (slot.timer !== undefined) clearTimeout(slot.timer);
+    slot.timer = setTimeout(() => {
+      slot.timer = undefined;
+      ignoreResult(fn(...args));
+    }, ms);
+  };
+  return rateLimited(wrapper, slot);
 }
 
 /**
@@ -106,7 +116,7 @@ export function throttle<A extends unknown[]>(
   trailing = false,
 ): RateLimited<A> {
   let lastRun = 0;
-  let timer: Timer | undefined;
+  const slot: TimerSlot = {};
   const wrapper = (...args: A) => {
     const now = Date.now();
     if (now >= lastRun + ms) {
@@ -114,22 +124,14 @@ export function throttle<A extends unknown[]>(
       if (fn) ignoreResult(fn(...args));
       return;
     }
-    if (timer !== undefined) clearTimeout(timer);
-    timer = setTimeout(() => {
+    if (slot.timer !== undefined) clearTimeout(slot.timer);
+    slot.timer = setTimeout(() => {
       // The handle is kept (pending stays true) until cancel.
       lastRun = Date.now();
       if (trailing && fn) ignoreResult(fn(...args));
     }, ms);
   };
-  return Object.defineProperties(wrapper, {
-    pending: { get: () => timer !== undefined },
-    cancel: {
-      value: () => {
-        if (timer !== undefined) clearTimeout(timer);
-        timer = undefined;
-      },
-    },
-  }) as RateLimited<A>;
+  return rateLimited(wrapper, slot);
 }
 
 /** A lookup key -> mutex; one mutex per key (compared as text), created on first use. */
