@@ -47,22 +47,23 @@ export function preProcessPunctuaction(ch: string): string {
 
 const encodeAll = (texts: readonly string[]) => texts.map(preProcessPunctuaction).join('');
 
+// One character a token for CJK and emoji, punctuation encoded, any other run as one word.
+function runText({ tokenType, texts }: FtsRun): string {
+  switch (tokenType) {
+    case EFtsTokenType.Cjk:
+    case EFtsTokenType.Emoji:
+      return texts.join(SEP);
+    case EFtsTokenType.Punctuation:
+      return encodeAll(texts);
+    default:
+      return texts.join('');
+  }
+}
+
 /** The document text stored in the content column of the search index. */
 export function getFtsDocText(text: string): string {
   return parseFtsTokens(text)
-    .map(({ tokenType, texts }) => {
-      switch (tokenType) {
-        case EFtsTokenType.Space:
-          return preProcessPunctuaction(' ');
-        case EFtsTokenType.Cjk:
-        case EFtsTokenType.Emoji:
-          return texts.join(SEP);
-        case EFtsTokenType.Punctuation:
-          return encodeAll(texts);
-        default:
-          return texts.join('');
-      }
-    })
+    .map((run) => (run.tokenType === EFtsTokenType.Space ? preProcessPunctuaction(' ') : runText(run)))
     .join(SEP);
 }
 
@@ -74,21 +75,10 @@ export function getFtsDocText(text: string): string {
 export function getFtsQueryText(text: string): string {
   return parseFtsTokens(text)
     .filter((run) => run.tokenType !== EFtsTokenType.Space)
-    .map(({ tokenType, texts }) => {
-      switch (tokenType) {
-        case EFtsTokenType.Alphabet:
-        case EFtsTokenType.Numeric:
-          return `${texts.join('')}*`;
-        case EFtsTokenType.Cjk:
-        case EFtsTokenType.Emoji:
-          return texts.join(SEP);
-        case EFtsTokenType.Punctuation:
-          return encodeAll(texts);
-        default:
-          return texts.join('');
-      }
+    .map((run) => {
+      const word = run.tokenType === EFtsTokenType.Alphabet || run.tokenType === EFtsTokenType.Numeric;
+      return `"${runText(run)}${word ? '*' : ''}"`;
     })
-    .map((piece) => `"${piece}"`)
     .join(SEP);
 }
 
