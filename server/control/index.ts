@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { callControl } from './calls';
 import { chatControl } from './chat';
+import { faultControl } from './faults';
 import { socketControl } from './socket';
 import type { ControlAction, ControlContext } from './types';
 
@@ -11,6 +12,7 @@ export const controlActions = new Map<string, ControlAction>(Object.entries({
   ...callControl,
   ...chatControl,
   ...socketControl,
+  ...faultControl,
 }));
 
 export const CONTROL_PREFIX = '/__control/';

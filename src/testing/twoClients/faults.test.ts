@@ -1,0 +1,287 @@
+// Two complete clients, Amber (A) and Ben (B), against the stand-in server, under the faults a
+// phone meets: lost, repeated and reordered pushes, dropped sockets, long absences, sign-outs,
+// slow answers, restarts, failing pages and malformed pushes. After each scenario settles, both
+// clients must hold exactly the server's log of the room in store, database and search index.
+import { AMBER_ID, BEN_ID } from '../../../server/fixtures/accounts';
+import type * as ClientModule from './clientMain';
+import { checkAll, settleAndCheck, sleep, startTwoClients, until, type Client, type TwoClients } from './harness';
+import type { Tally } from './checker';
+
+async function loadClient(): Promise<typeof ClientModule> {
+  // A fresh module graph per client: no module-level state is shared between the two.
+  vi.resetModules();
+  return import('./clientMain');
+}
+
+interface Row {
+  scenario: string;
+  sent: number;
+  lost: number;
+  duplicated: number;
+  misplaced: number;
+  stale: number;
+  index: number;
+  chain: number;
+  ms: number;
+}
+
+const rows: Row[] = [];
+let tc: TwoClients;
+
+beforeAll(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  tc = await startTwoClients(loadClient);
+}, 30000);
+
+afterAll(async () => {
+  await tc?.close();
+  vi.restoreAllMocks();
+  const head = ['scenario', 'sent', 'lost', 'duplicated', 'misplaced', 'stale', 'index', 'chain', 'ms'] as const;
+  const table = [head.map(String), ...rows.map((r) => head.map((k) => String(r[k])))];
+  const widths = head.map((_, i) => Math.max(...table.map((line) => line[i].length)));
+  const text = table.map((line) => line.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ')).join('\n');
+  process.stdout.write(`\nTwo-client fault suite\n${text}\n\n`);
+}, 20000);
+
+// ---- helpers ----------------------------------------------------------------------------
+
+interface Ctx {
+  roomId: string;
+  a: Client;
+  b: Client;
+}
+
+/** A room of its own per scenario, announced to both as a new match, known to both. */
+async function newRoom(): Promise<string> {
+  const view = await tc.control('chatCreateRoom', { a: AMBER_ID, b: BEN_ID });
+  const roomId = String(view.roomId);
+  const people: [string, string][] = [[AMBER_ID, BEN_ID], [BEN_ID, AMBER_ID]];
+  for (const [to, other] of people) {
+    const opponentAccount = to === AMBER_ID ? view.opponentAccount : (tc.server.state.accounts.get(other) ?? null);
+    await tc.control('socketPush', { accountId: to, event: 'new_match', data: { roomId, opponentAccount } });
+  }
+  await until('both clients know the new room', () => tc.a.state.chat.localRooms.has(roomId) && tc.b.state.chat.localRooms.has(roomId), 8000);
+  return roomId;
+}
+
+const say = (client: Client, roomId: string, text: string) => client.rooms!.sendText({ roomId, text, replyMsgId: null });
+
+/** The msgId of the room's message with that text. */
+async function msgIdOf(roomId: string, text: string): Promise<string> {
+  const log: { data: { type: number; content?: { msgId: string; content?: { text?: string } } } }[] = await tc.log(roomId);
+  const hit = log.find((e) => e.data.type === 0 && e.data.content?.content?.text === text);
+  if (!hit) throw new Error(`no message "${text}"`);
+  return hit.data.content!.msgId;
+}
+
+const holds = (client: Client, roomId: string, text: string) =>
+  client.state.chat.getRoomMsgs(roomId).slots.some((m) => (m?.content as { text?: string } | undefined)?.text === text);
+
+const requestCount = async (route: string) => (await tc.control('requests', { route })).length;
+
+/** Holds chat/listRoomEvents, runs `start`, and resolves once a page request is waiting. */
+async function holdPagesDuring(start: () => void): Promise<() => Promise<void>> {
+  const before = await requestCount('chat/listRoomEvents');
+  const { holdId } = await tc.control('holdCall', { route: 'chat/listRoomEvents' });
+  start();
+  await until('a page request reaches the server', async () => (await requestCount('chat/listRoomEvents')) > before);
+  return async () => { await tc.control('releaseCall', { holdId }); };
+}
+
+async function offline(client: Client): Promise<void> {
+  client.background();
+  await until('socket closed', () => !client.socketConnected());
+}
+
+async function online(client: Client): Promise<void> {
+  client.foreground();
+  await until('socket connected again', () => client.socketConnected());
+}
+
+interface Outcome {
+  allowedFailed?: { a?: number; b?: number };
+  check?: (tally: Tally) => void;
+}
+
+type Scenario = (ctx: Ctx) => Promise<Outcome | void>;
+
+// ---- the scenarios ----------------------------------------------------------------------
+
+const scenarios: [string, Scenario][] = [
+  ['1 push dropped', async ({ roomId, a, b }) => {
+    await tc.control('chatPushScript', { action: 'drop', accountId: BEN_ID, event: 'new_room_event' });
+    await say(a, roomId, 's1 lost push');
+    await say(a, roomId, 's1 next');
+    await until('B holds both', () => holds(b, roomId, 's1 lost push') && holds(b, roomId, 's1 next'));
+  }],
+
+  ['2 push duplicated', async ({ roomId, a, b }) => {
+    await tc.control('chatPushScript', { action: 'duplicate', accountId: BEN_ID, event: 'new_room_event', times: 2 });
+    await say(a, roomId, 's2 one');
+    await say(a, roomId, 's2 two');
+    await say(b, roomId, 's2 answer');
+  }],
+
+  ['3 pushes out of order', async ({ roomId, a, b }) => {
+    await tc.control('chatPushScript', { action: 'drop', accountId: BEN_ID, event: 'new_room_event', times: 3 });
+    for (const text of ['s3 one', 's3 two', 's3 three']) await say(a, roomId, text);
+    await tc.control('chatPushReplay', { accountId: BEN_ID, roomId, count: 3, order: 'reverse' });
+    await until('B holds the three', () => ['s3 one', 's3 two', 's3 three'].every((t) => holds(b, roomId, t)));
+  }],
+
+  ['4 socket killed mid full-sync', async ({ roomId, a, b }) => {
+    await offline(b);
+    for (let i = 1; i <= 4; i += 1) await say(a, roomId, `s4 while away ${i}`);
+    const release = await holdPagesDuring(() => b.foreground());
+    await tc.control('socketDisconnect', { accountId: BEN_ID, mode: 'drop' });
+    await sleep(100);
+    await release();
+    await until('B reconnected', () => b.socketConnected());
+    await say(a, roomId, 's4 after');
+  }],
+
+  ['5 7000-event backlog after being offline', async ({ roomId, a, b }) => {
+    await offline(a);
+    await offline(b);
+    const before = await requestCount('chat/listRoomEvents');
+    await tc.control('chatAppendEvents', { roomId, senderId: AMBER_ID, count: 7000 });
+    await online(a);
+    await online(b);
+    await until('both caught up', () => [a, b].every((c) => c.state.chat.getRoomMsgs(roomId).slots.size > 7000), 20000);
+    const pages = (await tc.control('requests', { route: 'chat/listRoomEvents' })).slice(before)
+      .filter((r: { params: { rooms?: { roomId: string }[] } }) => r.params.rooms?.some((x) => x.roomId === roomId)).length;
+    return { check: () => expect(pages, 'three pages per client').toBe(6) };
+  }],
+
+  ['6 sign-out mid-sync, sign-in again', async ({ roomId, a, b }) => {
+    await offline(b);
+    for (let i = 1; i <= 3; i += 1) await say(a, roomId, `s6 while away ${i}`);
+    const release = await holdPagesDuring(() => b.foreground());
+    b.signOut();
+    await until('B signed out', () => b.state.account.data === null && !b.loggedIn);
+    await release();
+    await sleep(100);
+    await b.signIn();
+    await say(a, roomId, 's6 after');
+    await until('B holds the last', () => holds(b, roomId, 's6 after'));
+  }],
+
+  ['7 sendText answered after the time-out', async ({ roomId, a, b }) => {
+    a.config.apiTimeout = 400;
+    await tc.control('delayCall', { route: 'chat/sendText', ms: 1000 });
+    try {
+      await say(a, roomId, 's7 slow');
+    } finally {
+      a.config.apiTimeout = 120000;
+    }
+    const tail = a.state.chat.getRoomMsgs(roomId).tail;
+    expect(tail.toArray().map((m) => m.sendStatus), 'the late send shows failed').toEqual([2]);
+    await until('B got the slow message', () => holds(b, roomId, 's7 slow'));
+    await say(b, roomId, 's7 reply');
+    await until('A holds the slow message as stored', () => holds(a, roomId, 's7 slow'));
+    return { allowedFailed: { a: 1 } };
+  }],
+
+  ['8 server restart', async ({ roomId, a, b }) => {
+    await say(a, roomId, 's8 before');
+    await tc.restartServer(300);
+    // While A's socket is still finding its way back.
+    await say(b, roomId, 's8 right after');
+    await until('both sockets back', () => a.socketConnected() && b.socketConnected(), 10000);
+    await say(a, roomId, 's8 later');
+    await until('A holds B\'s message', () => holds(a, roomId, 's8 right after'));
+  }],
+
+  ['9 backgrounded while the other sends', async ({ roomId, a, b }) => {
+    await offline(b);
+    for (let i = 1; i <= 3; i += 1) await say(a, roomId, `s9 while away ${i}`);
+    await online(b);
+    await until('B caught up', () => holds(b, roomId, 's9 while away 3'));
+  }],
+
+  ['10 one listRoomEvents page failing', async ({ roomId, a, b }) => {
+    await offline(b);
+    for (let i = 1; i <= 3; i += 1) await say(a, roomId, `s10 while away ${i}`);
+    const before = await requestCount('chat/listRoomEvents');
+    await tc.control('failCall', { route: 'chat/listRoomEvents', status: 503 });
+    await online(b);
+    await until('the failing page was asked for', async () => (await requestCount('chat/listRoomEvents')) > before);
+    await say(a, roomId, 's10 after');
+    await until('B caught up', () => holds(b, roomId, 's10 while away 1') && holds(b, roomId, 's10 after'));
+  }],
+
+  ['11 unsend and reaction during a sync', async ({ roomId, a, b }) => {
+    for (const text of ['s11 one', 's11 two', 's11 three']) await say(a, roomId, text);
+    await say(b, roomId, 's11 mine');
+    await offline(b);
+    await say(a, roomId, 's11 four');
+    const [one, two, four, mine] = await Promise.all(['s11 one', 's11 two', 's11 four', 's11 mine'].map((t) => msgIdOf(roomId, t)));
+    const release = await holdPagesDuring(() => b.foreground());
+    await a.rooms!.unsendMsg(roomId, two);
+    await a.rooms!.setMsgReaction(roomId, four, 0);
+    const bOps = Promise.all([b.rooms!.setMsgReaction(roomId, one, 5), b.rooms!.unsendMsg(roomId, mine)]);
+    await sleep(50);
+    await release();
+    await bOps;
+    await say(a, roomId, 's11 after');
+  }],
+
+  ['12 malformed push payloads', async ({ roomId, a, b }) => {
+    await say(a, roomId, 's12 before');
+    const log: { eventId: string }[] = await tc.log(roomId);
+    const last = log[log.length - 1].eventId;
+    const logsBefore = b.logs.length;
+    const bad: [string, unknown][] = [
+      ['new_room_event', null],
+      ['new_room_event', 'not an object'],
+      ['new_room_event', { roomId: 42, eventId: 'ev_x', data: {} }],
+      ['new_room_event', { roomId, eventId: 7, prevEventId: last, data: { type: 0 } }],
+      ['new_room_event', { roomId, eventId: 'ev_no_data', prevEventId: last }],
+      ['new_room_event', { roomId, eventId: 'ev_add_without_content', prevEventId: last, createTime: 'soon', data: { type: 0 } }],
+      ['new_room_event', { roomId, eventId: 'ev_unsend_without_msg', prevEventId: last, data: { type: 1 } }],
+      ['new_room_event', { roomId, eventId: 'ev_reaction_wrong_types', prevEventId: last, data: { type: 2, msgId: 123, reaction: 'x' } }],
+      ['new_room_event', { roomId: 'room_nobody_has', eventId: 'ev_y', prevEventId: null,
+        data: { type: 0, content: { msgId: 'msg_forged', type: 0, senderId: AMBER_ID, replyMsgId: null, content: { type: 0, text: 'x' } } } }],
+      ['set_room', { roomId, data: null }],
+      ['set_room', { roomId: 'room_nobody_has', data: { memo: 'x' } }],
+      ['del_room', 42],
+      ['del_room', null],
+    ];
+    for (const [event, data] of bad) await tc.control('socketPush', { accountId: BEN_ID, event, data });
+    await sleep(200);
+    expect(b.socketConnected(), 'B stays connected').toBe(true);
+    await say(a, roomId, 's12 after');
+    await until('B holds the next message', () => holds(b, roomId, 's12 after'));
+    const logged = b.logs.slice(logsBefore).filter((w) => w.includes('malformed push dropped'));
+    return { check: () => expect(logged.length, 'the malformed pushes are logged').toBeGreaterThanOrEqual(6) };
+  }],
+];
+
+describe('two clients under faults', () => {
+  it.each(scenarios)('%s', async (name, run) => {
+    const started = Date.now();
+    const roomId = await newRoom();
+    await say(tc.a, roomId, `${name}: hi`);
+    await say(tc.b, roomId, `${name}: hello`);
+    const outcome = (await run({ roomId, a: tc.a, b: tc.b })) ?? {};
+    const tally = await settleAndCheck(tc, { roomIds: [roomId], allowedFailed: outcome.allowedFailed });
+    const sent = (await tc.log(roomId)).filter((e: { data: { type: number } }) => e.data.type === 0).length;
+    rows.push({
+      scenario: name, sent, lost: tally.lost.size, duplicated: tally.duplicated.size, misplaced: tally.misplaced.size,
+      stale: tally.stale.size, index: tally.indexFaults.size, chain: tally.chain.size, ms: Date.now() - started,
+    });
+    expect({
+      lost: tally.lost.size, duplicated: tally.duplicated.size, misplaced: tally.misplaced.size,
+      stale: tally.stale.size, index: tally.indexFaults.size, chain: tally.chain.size, notes: tally.notes,
+    }).toEqual({ lost: 0, duplicated: 0, misplaced: 0, stale: 0, index: 0, chain: 0, notes: [] });
+    outcome.check?.(tally);
+  }, 45000);
+
+  it('the seeded room stays the same on both clients after all of it', async () => {
+    const tally = await checkAll(tc);
+    expect(tally.notes).toEqual([]);
+  });
+});
