@@ -69,6 +69,14 @@ describe('widget kit in Chromium', () => {
     await block.screenshot({ path: path.join(OUTPUT_DIR, `widgets-${id}.png`) });
   };
 
+  const swipeRight = async () => {
+    await page.mouse.move(60, 420);
+    await page.mouse.down();
+    for (let x = 80; x <= 320; x += 40) await page.mouse.move(x, 422);
+    await page.mouse.up();
+    await page.waitForTimeout(500);
+  };
+
   it('draws every block of the kit', async () => {
     // The face-centred cards load through the routed pictures; wait until no spinner is left.
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="gallery-pictures"] [data-testid="spinner"]').length === 1);
@@ -145,6 +153,10 @@ describe('widget kit in Chromium', () => {
     await page.waitForTimeout(400);
     expect(Math.round((await content.boundingBox())!.width)).toBe(720);
     await screenshot(page, 'widgets-viewer-zoomed');
+    await area.dblclick();
+    await page.waitForTimeout(400);
+    await swipeRight();
+    expect(await page.getByTestId('store-layers').textContent()).toContain('local_image_viewer');
     await page.getByTestId('upper-bar-back').last().click();
     await expect.poll(() => page.getByTestId('store-layers').textContent()).toBe('開啟中的圖層：無');
   });
@@ -158,6 +170,14 @@ describe('widget kit in Chromium', () => {
     expect([Math.round(box.width), Math.round(box.height)]).toEqual([392, 588]);
     await screenshot(page, 'widgets-viewer-profile');
     await page.getByTestId('upper-bar-back').last().click();
+    await expect.poll(() => page.getByTestId('store-layers').textContent()).toBe('開啟中的圖層：無');
+  });
+
+  it('the profile picture viewer closes by a swipe to the right; the local viewer does not', async () => {
+    await page.getByTestId('open-profile-viewer').click();
+    await page.getByTestId('zoom-content').last().waitFor();
+    await page.waitForTimeout(300);
+    await swipeRight();
     await expect.poll(() => page.getByTestId('store-layers').textContent()).toBe('開啟中的圖層：無');
   });
 

@@ -68,7 +68,9 @@ export function ZoomView({
     return PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: () => true,
-      onPanResponderTerminationRequest: () => false,
+      // An ancestor (the activity container's swipe to close) may take over a drag of the whole
+      // picture; a zoomed picture or a pinch keeps the gesture.
+      onPanResponderTerminationRequest: () => pinchStart === null && state.current.scale <= 1.01,
       onPanResponderGrant: () => {
         rebase();
         dragged = false;
