@@ -2,16 +2,13 @@ import {
   EMatchPreferenceInfoType as T,
   EMatchPreferenceMultiSelectScoring as M,
   EMatchPreferenceSelectScoring as S,
-  type MatchPreferenceInfo,
 } from './infoTypes';
 import { ansRevMapOf } from './answerMaps';
-import type { MatchPreferenceKey } from './keys';
 import { grouped, mtpl, multi } from './multiSelectShared';
+import type { Entries } from './selectEntry';
 
 // Multiple-select entries whose choices are the catalog's own strings. The same string
 // may mean different things under different keys ("chat", "car"); it is only read with its key.
-
-type Entries = Partial<Record<MatchPreferenceKey, MatchPreferenceInfo>>;
 
 const MISS_ALL = { type: M.MISS_ALL };
 const HIT_ALL = { type: M.HIT_ALL };

@@ -10,15 +10,12 @@ import {
   EMatchPreferenceInfoType as T,
   EMatchPreferenceMultiSelectScoring as M,
   EMatchPreferenceSelectScoring as S,
-  type MatchPreferenceInfo,
 } from './infoTypes';
-import type { MatchPreferenceKey } from './keys';
+import type { Entries } from './selectEntry';
 import { mtpl, multi } from './multiSelectShared';
 import { tagListOf, tagOptionCategories, tagOptions, trimmedTagOptions } from './tagOptions';
 
 // Multiple-select entries whose choices are profile tags (values are tag ids).
-
-type Entries = Partial<Record<MatchPreferenceKey, MatchPreferenceInfo>>;
 
 export const MULTI_TAG_ENTRIES: Entries = {
   appearance_tag: multi({

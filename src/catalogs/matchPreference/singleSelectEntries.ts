@@ -7,48 +7,17 @@ import {
   REPLACE_TOKEN,
   type MatchPreferenceInfo,
   type MatchPreferenceOptionList,
-  type MatchPreferenceOptionValue,
   type MatchPreferenceScoring,
 } from './infoTypes';
-import type { MatchPreferenceKey } from './keys';
+import { presetPair, selectInfo, type Entries, type SelectSpec } from './selectEntry';
 import { tagListOf, tagOptions } from './tagOptions';
-
-type Value = MatchPreferenceOptionValue;
-type Entries = Partial<Record<MatchPreferenceKey, MatchPreferenceInfo>>;
 
 const tpl = (before: string, after = '') => `${before}${REPLACE_TOKEN.SINGLE_SELECT}${after}`;
 
 const values = (options: MatchPreferenceOptionList) => options.map(([, v]) => v);
 
-interface SingleSpec {
-  clctValTxt: string;
-  clctAnsTxt: string;
-  options: MatchPreferenceOptionList;
-  /** One value for both genders, or [MALE, FEMALE]. */
-  preset?: Value | readonly [Value, Value];
-  /** Answers worded for the answerer, in place of the preference choices. */
-  ownAnswers?: MatchPreferenceOptionList;
-  /** Answer-only choices that follow the inherited preference choices. */
-  extraAnswers?: MatchPreferenceOptionList;
-  scoring: MatchPreferenceScoring;
-  type?: number;
-}
-
-function single(spec: SingleSpec): MatchPreferenceInfo {
-  const { preset } = spec;
-  const presetPair: readonly [Value, Value] | undefined = preset === undefined ? undefined
-    : Array.isArray(preset) ? preset as readonly [Value, Value] : [preset as Value, preset as Value];
-  return {
-    type: spec.type ?? T.VAL_SINGLE_SELECT_ANS_SINGLE_SELECT,
-    clctValTxt: spec.clctValTxt,
-    clctAnsTxt: spec.clctAnsTxt,
-    clctValOptions: spec.options,
-    ...(presetPair ? { clctValDefaultValue: presetPair } : {}),
-    ...(spec.ownAnswers ? { clctAnsOptions: spec.ownAnswers } : { clctAnsOptionsInherited: true as const }),
-    ...(spec.extraAnswers ? { clctAnsOptions: spec.extraAnswers } : {}),
-    scoring: spec.scoring,
-  };
-}
+const single = (spec: SelectSpec): MatchPreferenceInfo =>
+  selectInfo(spec, T.VAL_SINGLE_SELECT_ANS_SINGLE_SELECT, presetPair(spec.preset));
 
 const same = { type: S.ACCEPT_SAME };
 const byMap = (ansMap: MatchPreferenceScoring['ansMap']) => ({ type: S.ACCEPT_BY_ANS_MAP, ansMap });
