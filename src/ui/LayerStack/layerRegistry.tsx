@@ -11,6 +11,9 @@ import {
 } from '../dialogs';
 import { SimpleMenuLayerContainer, WheelMenuLayerContainer } from '../menus';
 import { CategorizedSelectorLayerContainer } from '../selector';
+import {
+  LocalImageViewerLayer, MsgGifViewerLayer, MsgImageViewerLayer, ProfilePictureViewer, VIEWER_NO_SWIPE, VIEWER_WITH_SWIPE,
+} from '../viewers';
 import { placeholderLayer } from './PlaceholderLayer';
 
 export interface LayerRegistryEntry {
@@ -66,14 +69,14 @@ const entries: [string, LayerRegistryEntry][] = [
   placeholder('invite_rate_store_v2', ACTIVITY_NO_SWIPE),
   placeholder('invite_rate_store_v3', MODAL_CENTER_CLOSE_BTN_ONLY),
   placeholder('like_me_bonus_reminder', EMPTY),
-  placeholder('local_image_viewer', ACTIVITY_NO_SWIPE),
+  built('local_image_viewer', VIEWER_NO_SWIPE, LocalImageViewerLayer),
   placeholder('match_preference_answers_editor', ACTIVITY_NO_SWIPE),
   placeholder('match_preference_detailed_editor', ACTIVITY_NO_SWIPE),
   placeholder('match_preference_editor', ACTIVITY_NO_SWIPE),
   placeholder('match_priority_editor', MODAL_CENTER),
   placeholder('match_settings', ACTIVITY_NO_SWIPE),
-  placeholder('msg_gif_viewer', ACTIVITY_NO_SWIPE),
-  placeholder('msg_image_viewer', ACTIVITY_NO_SWIPE),
+  built('msg_gif_viewer', VIEWER_NO_SWIPE, MsgGifViewerLayer),
+  built('msg_image_viewer', VIEWER_NO_SWIPE, MsgImageViewerLayer),
   placeholder('new_like_me_reminder', EMPTY),
   placeholder('new_match', ACTIVITY),
   placeholder('nickname', ACTIVITY),
@@ -81,7 +84,7 @@ const entries: [string, LayerRegistryEntry][] = [
   placeholder('onboarding_repair', ACTIVITY_NO_SWIPE),
   built('overlay_item', EMPTY, OverlayItemLayerContainer),
   placeholder('profile_picture_issue', MODAL_CENTER_CLOSE_BTN_ONLY),
-  placeholder('profile_picture_viewer', ACTIVITY),
+  built('profile_picture_viewer', VIEWER_WITH_SWIPE, ProfilePictureViewer),
   placeholder('profile_viewer_like_me', ACTIVITY),
   placeholder('profile_viewer_like_me_bonus', ACTIVITY),
   placeholder('profile_viewer_room', ACTIVITY),
