@@ -42,6 +42,8 @@ export async function startStandInServer(opts: StandInOptions = {}): Promise<Sta
   };
 
   const server = http.createServer((req, res) => {
+    // Picture addresses are built as "<server>/" + "/api/…"; treat the doubled slash as one.
+    if (req.url?.startsWith('//')) req.url = req.url.replace(/^\/+/, '/');
     const url = req.url ?? '/';
     const fail = (err: unknown) => {
       console.error('stand-in server failure', err);

@@ -60,6 +60,8 @@ export class ServerState {
   readonly failures = new Map<string, CallScript[]>();
   readonly delays = new Map<string, { ms: number; times: number }>();
   readonly holds = new Map<string, Hold>();
+  /** Uploaded profile pictures by picture id. */
+  readonly profilePictureFiles = new Map<string, { mimeType: string; data: Buffer }>();
   readonly requests: RecordedRequest[] = [];
   private readonly tokens = new Map<string, string>();
 

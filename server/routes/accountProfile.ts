@@ -93,7 +93,7 @@ export const accountProfileRoutes: RouteTable = {
 
   'account/addProfilePicture': {
     handler: (params: Record<string, unknown>, ctx) => {
-      imageOf(ctx);
+      const file = imageOf(ctx);
       const account = accountOf(ctx);
       const { replacePictureId } = queryOf(params);
       const pictures: Account[] = [...(account.profilePictures ?? [])];
@@ -103,6 +103,7 @@ export const accountProfileRoutes: RouteTable = {
       if (at >= 0) pictures[at] = picture;
       else if (pictures.length >= MAX_PICTURES) throw new ApiFailure('exceed_max_profile_picture_num');
       else pictures.push(picture);
+      ctx.state.profilePictureFiles.set(picture.pictureId, { mimeType: file.mimeType, data: file.data });
       commit(ctx, account, { profilePictures: pictures });
       return { pictureId: picture.pictureId };
     },
