@@ -33,6 +33,13 @@ describe('WheelPicker', () => {
     expect(onIndexChange).toHaveBeenLastCalledWith(2);
   });
 
+  it.each([[30, 3], [-30, 1]])('a small notch (%d px, as on a dense screen) still turns one row', (delta, expected) => {
+    const { box, onIndexChange } = renderPicker({ defaultIndex: 2 });
+    wheel(box, delta);
+    act(() => { vi.advanceTimersByTime(200); });
+    expect(onIndexChange).toHaveBeenLastCalledWith(expected);
+  });
+
   it.each([
     ['past the end', 5000, 5],
     ['before the start', -5000, 0],

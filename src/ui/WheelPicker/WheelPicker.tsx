@@ -28,6 +28,8 @@ const NATIVE_DRIVER = Platform.OS !== 'web';
 // Release speed (px per ms) below which the finger simply lets go: no glide.
 const GLIDE_MIN_VELOCITY = 0.1;
 const DECELERATION = 0.997;
+// The pan's velocity is that of the last move; a finger held still this long before letting go has none.
+const HELD_STILL_MS = 80;
 const SNAP_MS = 150;
 // A mouse wheel has no end event; this long without a tick counts as the end of its glide.
 const WHEEL_IDLE_MS = 150;
@@ -40,7 +42,12 @@ export class WheelPicker extends PureComponent<WheelPickerProps, State> {
   private current: number;
   private flags: WheelFlags = INITIAL_FLAGS;
   private dragStart = 0;
+  private lastMoveAt = 0;
   private wheelTimer: ReturnType<typeof setTimeout> | null = null;
+  // Bumped when the mouse wheel takes over, so the end of the glide it stopped selects nothing.
+  private glideToken = 0;
+  private wheelStart = 0;
+  private wheelTotal = 0;
   private mounted = false;
 
   constructor(props: WheelPickerProps) {
@@ -101,9 +108,11 @@ export class WheelPicker extends PureComponent<WheelPickerProps, State> {
       // Holding the list stops a glide or a snap where it is.
       this.offset.stopAnimation();
       this.dragStart = this.current;
+      this.lastMoveAt = Date.now();
     },
     onPanResponderMove: (_e: GestureResponderEvent, g: PanResponderGestureState) => {
       this.offset.setValue(this.clamp(this.dragStart - g.dy));
+      this.lastMoveAt = Date.now();
     },
     onPanResponderRelease: (_e, g) => this.release(g.vy),
     onPanResponderTerminate: (_e, g) => this.release(g.vy),
@@ -111,17 +120,20 @@ export class WheelPicker extends PureComponent<WheelPickerProps, State> {
 
   private release(vy: number): void {
     this.gesture({ type: 'dragEnd' });
-    if (Math.abs(vy) < GLIDE_MIN_VELOCITY || !this.mounted) {
+    const heldStill = Date.now() - this.lastMoveAt > HELD_STILL_MS;
+    if (heldStill || Math.abs(vy) < GLIDE_MIN_VELOCITY || !this.mounted) {
       this.gesture({ type: 'settle', offset: this.current });
       return;
     }
     this.gesture({ type: 'momentumBegin' });
     const [lo, hi] = this.bounds();
+    const token = ++this.glideToken;
     const id = this.offset.addListener(({ value }) => {
       if (value < lo || value > hi) this.offset.stopAnimation();
     });
     Animated.decay(this.offset, { velocity: -vy, deceleration: DECELERATION, useNativeDriver: NATIVE_DRIVER }).start(() => {
       this.offset.removeListener(id);
+      if (token !== this.glideToken) return;
       if (this.current < lo || this.current > hi) this.offset.setValue(this.clamp(this.current));
       this.gesture({ type: 'momentumEnd', offset: this.current });
     });
@@ -131,17 +143,31 @@ export class WheelPicker extends PureComponent<WheelPickerProps, State> {
     if (!this.enabled || this.flags.dragging) return;
     const h = this.props.itemHeight;
     const perUnit = e.deltaMode === 1 ? h : e.deltaMode === 2 ? 5 * h : h / WHEEL_PIXELS_PER_ROW;
-    if (!this.flags.gliding) {
+    if (!this.wheelTimer) {
+      // The wheel takes over from a glide or a snap in progress.
+      this.glideToken += 1;
       this.offset.stopAnimation();
+      this.flags = { ...this.flags, gliding: false };
       this.gesture({ type: 'momentumBegin' });
+      this.wheelStart = this.state.seletedIndex;
+      this.wheelTotal = 0;
     }
+    this.wheelTotal += e.deltaY;
     this.offset.setValue(this.clamp(this.current + e.deltaY * perUnit));
     if (this.wheelTimer) clearTimeout(this.wheelTimer);
     this.wheelTimer = setTimeout(() => {
       this.wheelTimer = null;
-      this.gesture({ type: 'momentumEnd', offset: this.current });
+      this.gesture({ type: 'momentumEnd', offset: this.wheelRestingOffset() });
     }, WHEEL_IDLE_MS);
   };
+
+  /** Where a wheel turn rests: at least one row on in its direction, whatever the pixels per notch. */
+  private wheelRestingOffset(): number {
+    const h = this.props.itemHeight;
+    const nearest = snapIndex(this.current, h, this.props.options.length);
+    if (nearest !== this.wheelStart || this.wheelTotal === 0) return this.current;
+    return (this.wheelStart + Math.sign(this.wheelTotal)) * h;
+  }
 
   override render() {
     const { options, itemHeight: h, containerStyle, itemTextStyle } = this.props;

@@ -1,0 +1,11 @@
+// Bundled on its own by dialogs.e2e.ts: the dialog and form kits' development page.
+import { createRoot } from 'react-dom/client';
+import { DialogsDevPage } from '../src/ui/devpages/Dialogs';
+
+document.body.style.margin = '0';
+document.body.style.fontFamily = '"Noto Sans CJK TC", "Noto Sans TC", sans-serif';
+const host = document.createElement('div');
+host.style.cssText = 'position:relative;width:100vw;height:100vh;display:flex;flex-direction:column;overflow:hidden';
+document.body.appendChild(host);
+createRoot(host).render(<DialogsDevPage />);
+(globalThis as Record<string, unknown>).dialogsDevPageReady = true;
