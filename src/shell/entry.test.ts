@@ -22,7 +22,7 @@ describe('background push messages', () => {
     setPush({ ...fakePush(), setBackgroundMessageHandler: (h: unknown) => { handlers.push(h); } } as never);
     expect(registerBackgroundMessageHandler()).toBe(true);
     expect(handlers).toEqual([onBackgroundMessage]);
-    setPush(fakePush());
+    setPush({ ...fakePush(), setBackgroundMessageHandler: undefined } as never);
     expect(registerBackgroundMessageHandler()).toBe(false);
   });
 });

@@ -7,12 +7,15 @@ export interface FakePush extends Push {
   initialNotification: PushNotification | null;
   badge: number;
   readonly calls: string[];
+  /** Delivers a message as if the app were in the background. */
+  deliverBackground(message: unknown): Promise<void>;
   /** Presses a notification while the app runs; resolves when the listener called complete. */
   open(notification: PushNotification): Promise<void>;
 }
 
 export function fakePush(options: Partial<Pick<FakePush, 'authorization' | 'registered' | 'token' | 'initialNotification'>> = {}): FakePush {
   const listeners = new Set<(n: PushNotification, complete: () => void) => void>();
+  let background: ((message: unknown) => Promise<void>) | null = null;
   const fake: FakePush = {
     authorization: 'authorized',
     registered: false,
@@ -32,6 +35,8 @@ export function fakePush(options: Partial<Pick<FakePush, 'authorization' | 'regi
     },
     removeAllDeliveredNotifications() { fake.calls.push('removeAllDelivered'); },
     setBadgeCount(count) { fake.badge = count; },
+    setBackgroundMessageHandler(handler) { background = handler; },
+    deliverBackground: async (message) => { await background?.(message); },
     open(notification) {
       return Promise.all([...listeners].map((l) => new Promise<void>((resolve) => l(notification, resolve)))).then(() => undefined);
     },

@@ -20,6 +20,8 @@ export interface Push {
   removeAllDeliveredNotifications(): void;
   /** The iOS app icon badge. */
   setBadgeCount(count: number): void;
+  /** The handler of messages that arrive while the app is in the background. */
+  setBackgroundMessageHandler(handler: (message: unknown) => Promise<void>): void;
 }
 
 let current: Push = browserPush();

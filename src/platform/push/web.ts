@@ -29,6 +29,8 @@ export function browserPush(): Push {
       ]);
       return authorization(answer);
     },
+    // A page gets no background messages without a service worker; the handler is kept for when it does.
+    setBackgroundMessageHandler() {},
     isRegisteredForRemoteMessages: () => registered,
     async registerForRemoteMessages() { registered = true; },
     async getToken() {
