@@ -13,6 +13,7 @@ import { fakeOs } from '../../platform/os/fake';
 import { setRuntimePermissions } from '../../platform/permissions';
 import { fakePermissions, type FakePermissions } from '../../platform/permissions/fake';
 import { Permissions } from '../../services/AppService';
+import { UiCommands } from '../../store/UiCommands';
 import { resetPermissionPlatform } from '../../services/AppService/permissions';
 import { built } from '../LayerStack';
 import { helperDescription, REQUEST_PERMISSION_HELPER_CONTAINER, RequestPermissionHelperLayerContainer } from './RequestPermissionHelperLayer';
@@ -122,6 +123,22 @@ describe('permission helper layer', () => {
     expect(answer()).toBe(false);
     expect(await Permissions.request(CAMERA)).toBe(false);
     expect(t.names()).toEqual([]);
+  });
+
+  it('until the requestability answer arrives only the backdrop is drawn; onOpenHelper runs at once', async () => {
+    let answer!: (s: 'denied') => void;
+    rp.check = () => new Promise((resolve) => { answer = resolve; });
+    const t = renderStack({ lookup });
+    const onOpenHelper = vi.fn();
+    act(() => UiCommands.openRequestPermissionHelper({ permission: CAMERA, ignoreDoNotAsk: true, onOpenHelper }));
+    await settle();
+    expect(t.names()).toEqual(['request_permission_helper']);
+    expect(onOpenHelper).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('layer-background')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+    await act(async () => { answer('denied'); });
+    await settle();
+    expect(buttons()).toEqual(['取消', '允許']);
   });
 
   it('opened with ignoreDoNotAsk has no check box', async () => {
