@@ -1,8 +1,10 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
 import { build, type LogLevel } from 'vite';
 import { startStandInServer, type StandInServer } from '../server/app';
+import { launchBrowser, openPhonePage } from './browser';
 
 export interface PageBundleOptions {
   /** Entry file in this folder, e.g. 'button.entry.tsx'. */
@@ -64,6 +66,39 @@ export async function servePage(opts: PageBundleOptions): Promise<PageBundle> {
     };
   } catch (e) {
     remove();
+    throw e;
+  }
+}
+
+export interface ServedPhonePage extends PageBundle {
+  browser: Browser;
+  page: Page;
+  consoleErrors: string[];
+}
+
+export interface ServedPhonePageOptions extends PageBundleOptions {
+  /** A global the entry sets once it has drawn; waited for after the page loads. */
+  ready?: string;
+  /** Runs on the page before it loads (routes, init scripts). */
+  beforeOpen?: (page: Page) => Promise<unknown>;
+}
+
+/** servePage, then a phone-sized page in a new Chromium, opened on it. close() closes the browser too. */
+export async function openServedPage(opts: ServedPhonePageOptions): Promise<ServedPhonePage> {
+  const bundle = await servePage(opts);
+  let browser: Browser | undefined;
+  const close = async () => {
+    try { await browser?.close(); } finally { await bundle.close(); }
+  };
+  try {
+    browser = await launchBrowser();
+    const { page, consoleErrors } = await openPhonePage(browser);
+    await opts.beforeOpen?.(page);
+    await page.goto(bundle.server.url + '/');
+    if (opts.ready) await page.waitForFunction((name) => name in globalThis, opts.ready);
+    return { ...bundle, browser, page, consoleErrors, close };
+  } catch (e) {
+    await close();
     throw e;
   }
 }

@@ -1,26 +1,19 @@
 import fs from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPhonePage, screenshot } from './browser';
-import { servePage, type PageBundle } from './bundle';
+import type { Page } from 'playwright-core';
+import { screenshot } from './browser';
+import { openServedPage, type ServedPhonePage } from './bundle';
 
 describe('Button in Chromium', () => {
-  let bundle: PageBundle;
-  let browser: Browser;
+  let app: ServedPhonePage;
   let page: Page;
   let consoleErrors: string[];
 
   beforeAll(async () => {
-    bundle = await servePage({ entry: 'button.entry.tsx', logLevel: 'silent' });
-    browser = await launchBrowser();
-    ({ page, consoleErrors } = await openPhonePage(browser));
-    await page.goto(bundle.server.url + '/');
-    await page.waitForFunction(() => 'buttonGalleryReady' in globalThis);
+    app = await openServedPage({ entry: 'button.entry.tsx', logLevel: 'silent', ready: 'buttonGalleryReady' });
+    ({ page, consoleErrors } = app);
     await page.getByText('按鈕樣式').waitFor({ timeout: 15000 });
   }, 120000);
-  afterAll(async () => {
-    await browser?.close();
-    await bundle?.close();
-  });
+  afterAll(() => app?.close());
 
   const frameStyle = (label: string) => page.getByRole('button', { name: label }).evaluate((el) => {
     const s = getComputedStyle(el);

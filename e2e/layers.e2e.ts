@@ -1,25 +1,18 @@
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPhonePage, screenshot } from './browser';
-import { servePage, type PageBundle } from './bundle';
+import type { Page } from 'playwright-core';
+import { screenshot } from './browser';
+import { openServedPage, type ServedPhonePage } from './bundle';
 
 describe('layers in Chromium', () => {
-  let bundle: PageBundle;
-  let browser: Browser;
+  let app: ServedPhonePage;
   let page: Page;
   let consoleErrors: string[];
 
   beforeAll(async () => {
-    bundle = await servePage({ entry: 'layers.entry.tsx' });
-    browser = await launchBrowser();
-    ({ page, consoleErrors } = await openPhonePage(browser));
-    await page.goto(bundle.server.url + '/');
-    await page.waitForFunction(() => 'layersDevPageReady' in globalThis);
+    app = await openServedPage({ entry: 'layers.entry.tsx', ready: 'layersDevPageReady' });
+    ({ page, consoleErrors } = app);
     await page.getByText('圖層測試頁').waitFor({ timeout: 15000 });
   }, 120000);
-  afterAll(async () => {
-    await browser?.close();
-    await bundle?.close();
-  });
+  afterAll(() => app?.close());
 
   const storeLayers = () => page.getByTestId('store-layers').textContent();
   const press = (label: string) => page.getByRole('button', { name: label }).click();
