@@ -72,6 +72,11 @@ describe('the app road in Chromium', () => {
     const routes = (await requests()).map((r) => r.route);
     expect(routes).not.toContain('account/loginAsGuest');
     await screenshot(page, 'app-road-reload');
+
+    // Back twice within 2000 ms with nothing open leaves the app for the page before it.
+    await page.keyboard.press('Escape');
+    await page.getByTestId('toast').getByText(/./).first().waitFor({ timeout: 5000 });
+    await Promise.all([page.waitForURL('about:blank', { timeout: 5000 }), page.keyboard.press('Escape')]);
     expect(consoleErrors).toEqual([]);
   });
 });
