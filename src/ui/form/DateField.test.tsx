@@ -99,6 +99,14 @@ describe('DatePicker', () => {
     expect(submitted(onSubmit)).toEqual([new Date(2000, 0, 1).getTime()]);
   });
 
+  it('a start date outside the bounds is moved in: confirm hands back the day the wheel shows', () => {
+    const onSubmit = vi.fn();
+    render(<DatePicker maximumDate={new Date(1990, 11, 31, 23, 59)} onSubmit={onSubmit} />);
+    expect(screen.getByText(/^1990/)).toBeTruthy();
+    press(screen.getByText('完成'));
+    expect(submitted(onSubmit)).toEqual([new Date(1990, 11, 31).getTime()]);
+  });
+
   it('keeps the wheel within the bounds', async () => {
     const onSubmit = vi.fn();
     render(<DatePicker date={new Date(2005, 5, 15)} minimumDate={new Date(2005, 5, 10)} maximumDate={new Date(2005, 5, 20, 23, 59)} onSubmit={onSubmit} />);

@@ -4,7 +4,7 @@ import { Palette } from '../../model/Color';
 import { TextTable } from '../../model/TextTable';
 import { AppService } from '../../services/AppService';
 import { Aligner } from '../dialogs/Aligner';
-import { DateWheel } from './DateWheel';
+import { clampDay, dateBounds, DateWheel } from './DateWheel';
 
 export interface DatePickerProps {
   /** Default: 1 January 2000 at local midnight. */
@@ -21,12 +21,18 @@ interface State {
 
 export const DEFAULT_PICKER_DATE = () => new Date(2000, 0, 1);
 
+const startOfDayTime = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+
 /** A date wheel under a cancel / confirm header; it closes nothing itself. */
 export class DatePicker extends PureComponent<DatePickerProps, State> {
   constructor(props: DatePickerProps) {
     super(props);
     const given = props.date instanceof Date && !Number.isNaN(props.date.getTime()) ? props.date : null;
-    this.state = { date: given ?? DEFAULT_PICKER_DATE() };
+    const start = given ?? DEFAULT_PICKER_DATE();
+    // The wheel cannot show a day outside its bounds; confirm must hand back the day it shows.
+    const bounds = dateBounds(props.minimumDate, props.maximumDate);
+    const shown = clampDay(start.getFullYear(), start.getMonth(), start.getDate(), bounds);
+    this.state = { date: given && shown.getTime() === startOfDayTime(given) ? given : shown };
   }
 
   private readonly submit = () => this.props.onSubmit?.(this.state.date);
