@@ -73,6 +73,18 @@ describe('the app road in Chromium', () => {
     expect(routes).not.toContain('account/loginAsGuest');
     await screenshot(page, 'app-road-reload');
 
+    // Hidden, the app closes its push channel; visible again, it opens it.
+    const sockets = async () => (await server.control('socketClients', {}) as unknown[]).length;
+    await expect.poll(sockets, { timeout: 10000 }).toBe(1);
+    const setVisibility = (state: 'hidden' | 'visible') => page.evaluate((v) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => v });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+    await setVisibility('hidden');
+    await expect.poll(sockets, { timeout: 10000 }).toBe(0);
+    await setVisibility('visible');
+    await expect.poll(sockets, { timeout: 10000 }).toBe(1);
+
     // Back twice within 2000 ms with nothing open leaves the app for the page before it.
     await page.keyboard.press('Escape');
     await page.getByTestId('toast').getByText(/./).first().waitFor({ timeout: 5000 });
