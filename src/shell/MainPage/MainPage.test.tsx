@@ -117,6 +117,13 @@ describe('start-up prompt chain', () => {
     expect(names()).toEqual(expected);
   });
 
+  it('the new-like reminder gets the pending likes in the map\'s order', async () => {
+    mount({ account: man(1), likes: [{ opponentId: 'b', needRemind: true }, { opponentId: 'x', needRemind: false }, { opponentId: 'a', needRemind: true }] });
+    await flush(100);
+    const data = store.getState().ui.layers.first()!.data as { iLikeMes: { map: (f: (l: ILocalLikeMe) => string) => { toArray(): string[] } } };
+    expect(data.iLikeMes.map((l) => l.opponentId).toArray()).toEqual(['b', 'a']);
+  });
+
   it('the repair layer asks only for what a woman misses', async () => {
     mount({ account: woman(30, { matchPriorities: null }), flags: [] });
     await flush();

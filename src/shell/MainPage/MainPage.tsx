@@ -92,7 +92,7 @@ export class MainPageImpl extends Component<MainPageProps> implements LikeMeSync
     if (!this.mounted) return;
     const context = { account: iAccount, flagSet, remindPool: iLastTimeRemindPool, testMode, now: Date.now() };
     const likes = likesToRemind(iLikeMes);
-    if (likes.length > 0) actions.openNewLikeMeReminder(likes);
+    if (likes.size > 0) actions.openNewLikeMeReminder(likes);
     else if (shouldRemindNoLikeMe(context)) actions.openNoLikeMeReminder();
     if (iLikeMeBonus) actions.openLikeMeBonusReminder(iLikeMeBonus);
     if (shouldRequestGenuineCheck(context)) actions.openGenuineCheckRequester();

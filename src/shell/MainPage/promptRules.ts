@@ -1,5 +1,5 @@
 // The conditions of the start-up prompts, apart from the page so they can be read and tested as rules.
-import type { Map as ImmutableMap, Set as ImmutableSet } from 'immutable';
+import type { List, Map as ImmutableMap, Set as ImmutableSet } from 'immutable';
 import { Config } from '../../model/Config';
 import { EAccountTimestamp, EGender, EProfilePictureReviewResultType } from '../../model/enums';
 import type { IAccount, ProfilePicture } from '../../model/records/IAccount';
@@ -34,8 +34,8 @@ export function rejectedPictures(account: IAccount): ProfilePicture[] {
 }
 
 /** Likes still waiting for an answer that the user has not been reminded of, in the map's order. */
-export function likesToRemind(likeMes: ImmutableMap<string, ILocalLikeMe>): ILocalLikeMe[] {
-  return likeMes.valueSeq().filter((like) => like.resolveTime === null && like.needRemind).toArray();
+export function likesToRemind(likeMes: ImmutableMap<string, ILocalLikeMe>): List<ILocalLikeMe> {
+  return likeMes.valueSeq().filter((like) => like.resolveTime === null && like.needRemind).toList();
 }
 
 export interface RemindContext {
