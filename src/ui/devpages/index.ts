@@ -1,8 +1,12 @@
 import type { ComponentType } from 'react';
+import { DialogsDevPage } from './Dialogs';
 import { LayersDevPage } from './LayersDevPage';
 
 // Development pages, opened by "?dev=<name>" in a development build only.
-const DEV_PAGES: ReadonlyMap<string, ComponentType> = new Map([['layers', LayersDevPage]]);
+const DEV_PAGES: ReadonlyMap<string, ComponentType> = new Map<string, ComponentType>([
+  ['layers', LayersDevPage],
+  ['dialogs', DialogsDevPage],
+]);
 
 /** The development page a query string asks for, or null. */
 export function findDevPage(search: string): ComponentType | null {
