@@ -1,29 +1,16 @@
-import { memo, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Background, CloseBtn } from '../ContainerBuilder';
+import { memo } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { ModalFrame, type ModalFrameProps } from '../ContainerBuilder/ModalFrame';
 
-export interface ModalFullProps {
-  children?: ReactNode;
-  background?: ReactNode;
-  onPressBackground?: () => void;
-  onPressCloseBtn?: () => void;
-  topCornerComponent?: ReactNode;
-}
+export type ModalFullProps = ModalFrameProps;
 
-function ModalFullImpl({ children, background, onPressBackground, onPressCloseBtn, topCornerComponent }: ModalFullProps) {
+function ModalFullImpl({ children, ...frame }: ModalFullProps) {
   return (
-    <View style={StyleSheet.absoluteFill}>
-      {background ?? <Background onPress={onPressBackground} />}
+    <ModalFrame {...frame}>
       <ScrollView style={StyleSheet.absoluteFill} contentContainerStyle={styles.content} showsVerticalScrollIndicator>
         {children}
       </ScrollView>
-      {onPressCloseBtn || topCornerComponent ? (
-        <View style={styles.corner} pointerEvents="box-none">
-          {topCornerComponent}
-          {onPressCloseBtn ? <CloseBtn onPress={onPressCloseBtn} /> : null}
-        </View>
-      ) : null}
-    </View>
+    </ModalFrame>
   );
 }
 
@@ -35,5 +22,4 @@ export const DialogFull = ModalFull;
 
 const styles = StyleSheet.create({
   content: { paddingTop: 60, paddingBottom: 60, paddingHorizontal: 24 },
-  corner: { position: 'absolute', top: 0, right: 0, flexDirection: 'row', alignItems: 'flex-start' },
 });
