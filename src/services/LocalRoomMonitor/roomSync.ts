@@ -13,6 +13,7 @@ import { ILocalRoomCacheData } from '../../model/records';
 import * as A from '../../store/chat/chatActions';
 import type { ChatState } from '../../store/chat/ChatState';
 import { DomainRules } from '../../store/DomainRules';
+import { isWellFormedRoomEvent } from './eventShape';
 import { recordReplySerials } from './replySerials';
 import { writeRoomEvents, type PageWriteResult } from './pageWriter';
 import type { MonitorDeps } from './deps';
@@ -189,6 +190,11 @@ export class LocalRoomSync {
   /** A pushed event: applied when it follows the stored chain, else a full sync. */
   async addRoomEvent(event: RoomEvent): Promise<void> {
     if (!this.chat().loaded) return;
+    if (!isWellFormedRoomEvent(event)) {
+      // The next event's gap brings the server's own copy, if there is one.
+      ClientKit.warn('malformed room event dropped', event.roomId, event.eventId);
+      return;
+    }
     await criticalSection(this.mutex, async () => {
       const room = this.chat().localRooms.get(event.roomId);
       if (room && room.lastEventId === (event.prevEventId ?? null)) await this.applyRoomEvents(event.roomId, [event]);

@@ -145,6 +145,27 @@ describe('pushed events', () => {
     expect(storeSlots(rig, AMBER_BEN_ROOM_ID).at(-1)?.[1]).toBe(event.data.content.msgId);
   });
 
+  it.each([
+    ['an unsend without its message id', { type: 1 }],
+    ['a reaction with a number for a message id', { type: 2, msgId: 7, reaction: 0 }],
+    ['a message whose content is text', { type: 0, content: { msgId: 'msg_x', type: 0, senderId: BEN_ID, replyMsgId: null, content: 'x' } }],
+    ['a type that is not a number', { type: 'ADD_MSG' }],
+  ])('a pushed event following the chain but malformed (%s) is dropped: cursor, rows and store unchanged', async (_name, data) => {
+    const last = (await events(AMBER_BEN_ROOM_ID)).at(-1)!.eventId;
+    const slots = await dbSlots(rig, AMBER_BEN_ROOM_ID);
+    await rig.service.addRoomEvent(RoomEvent.fromJS({ eventId: 'ev_malformed', prevEventId: last, roomId: AMBER_BEN_ROOM_ID, createTime: Date.now(), data }));
+    await rig.settle();
+    const [row] = await rig.db.exec('SELECT lastEventId FROM LocalRoom WHERE roomId = ?', [AMBER_BEN_ROOM_ID]);
+    expect([row.lastEventId, rig.store.getState().chat.localRooms.get(AMBER_BEN_ROOM_ID)?.lastEventId]).toEqual([last, last]);
+    expect(await dbSlots(rig, AMBER_BEN_ROOM_ID)).toEqual(slots);
+    expect(storeSlots(rig, AMBER_BEN_ROOM_ID)).toEqual(slots);
+    // The next real event follows the chain and is applied without a sync.
+    await server.control('chatSend', { roomId: AMBER_BEN_ROOM_ID, senderId: BEN_ID, text: '之後' });
+    await rig.settle();
+    expect(await requestsOf(server)).toHaveLength(0);
+    expect(storeSlots(rig, AMBER_BEN_ROOM_ID)).toHaveLength(slots.length + 1);
+  });
+
   it('set_room with opponentTyping changes only the store; del_room removes row, table and index rows', async () => {
     await rig.service.setRoom(AMBER_BEN_ROOM_ID, { opponentTyping: true, memo: 'm' });
     expect(rig.store.getState().chat.localRooms.get(AMBER_BEN_ROOM_ID)?.opponentTyping).toBe(true);
