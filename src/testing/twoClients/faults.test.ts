@@ -26,6 +26,7 @@ interface Row {
 }
 
 const rows: Row[] = [];
+const roomsMade: { roomId: string; failedA: number }[] = [];
 let tc: TwoClients;
 
 beforeAll(async () => {
@@ -58,6 +59,7 @@ interface Ctx {
 async function newRoom(): Promise<string> {
   const view = await tc.control('chatCreateRoom', { a: AMBER_ID, b: BEN_ID });
   const roomId = String(view.roomId);
+  roomsMade.push({ roomId, failedA: 0 });
   const people: [string, string][] = [[AMBER_ID, BEN_ID], [BEN_ID, AMBER_ID]];
   for (const [to, other] of people) {
     const opponentAccount = to === AMBER_ID ? view.opponentAccount : (tc.server.state.accounts.get(other) ?? null);
@@ -130,6 +132,12 @@ const scenarios: [string, Scenario][] = [
     for (const text of ['s3 one', 's3 two', 's3 three']) await say(a, roomId, text);
     await tc.control('chatPushReplay', { accountId: BEN_ID, roomId, count: 3, order: 'reverse' });
     await until('B holds the three', () => ['s3 one', 's3 two', 's3 three'].every((t) => holds(b, roomId, t)));
+    // A push held up on the way: the one after it overtakes it.
+    await tc.control('socketScriptPush', { event: 'new_room_event', action: 'delay', ms: 400 });
+    await say(a, roomId, 's3 held up');
+    await say(a, roomId, 's3 overtaking');
+    await until('B holds both', () => holds(b, roomId, 's3 held up') && holds(b, roomId, 's3 overtaking'));
+    await sleep(450);
   }],
 
   ['4 socket killed mid full-sync', async ({ roomId, a, b }) => {
@@ -162,9 +170,11 @@ const scenarios: [string, Scenario][] = [
     const release = await holdPagesDuring(() => b.foreground());
     b.signOut();
     await until('B signed out', () => b.state.account.data === null && !b.loggedIn);
+    // The old run's page comes back while the new session's first sync is under way.
+    const signedIn = b.signIn();
+    await sleep(150);
     await release();
-    await sleep(100);
-    await b.signIn();
+    await signedIn;
     await say(a, roomId, 's6 after');
     await until('B holds the last', () => holds(b, roomId, 's6 after'));
   }],
@@ -240,9 +250,12 @@ const scenarios: [string, Scenario][] = [
       ['new_room_event', { roomId: 42, eventId: 'ev_x', data: {} }],
       ['new_room_event', { roomId, eventId: 7, prevEventId: last, data: { type: 0 } }],
       ['new_room_event', { roomId, eventId: 'ev_no_data', prevEventId: last }],
-      ['new_room_event', { roomId, eventId: 'ev_add_without_content', prevEventId: last, createTime: 'soon', data: { type: 0 } }],
-      ['new_room_event', { roomId, eventId: 'ev_unsend_without_msg', prevEventId: last, data: { type: 1 } }],
+      ['new_room_event', { roomId, eventId: 'ev_add_without_content', prevEventId: last, data: { type: 0 } }],
+      ['new_room_event', { roomId, eventId: 'ev_add_content_text', prevEventId: last,
+        data: { type: 0, content: { msgId: 'msg_text_content', type: 0, senderId: AMBER_ID, replyMsgId: null, content: 'x' } } }],
       ['new_room_event', { roomId, eventId: 'ev_reaction_wrong_types', prevEventId: last, data: { type: 2, msgId: 123, reaction: 'x' } }],
+      ['new_room_event', { roomId, eventId: 'ev_unsend_without_msg', prevEventId: last, data: { type: 1 } }],
+      ['new_room_event', { roomId, eventId: 'ev_type_text', prevEventId: last, data: { type: 'ADD_MSG' } }],
       ['new_room_event', { roomId: 'room_nobody_has', eventId: 'ev_y', prevEventId: null,
         data: { type: 0, content: { msgId: 'msg_forged', type: 0, senderId: AMBER_ID, replyMsgId: null, content: { type: 0, text: 'x' } } } }],
       ['set_room', { roomId, data: null }],
@@ -250,9 +263,20 @@ const scenarios: [string, Scenario][] = [
       ['del_room', 42],
       ['del_room', null],
     ];
-    for (const [event, data] of bad) await tc.control('socketPush', { accountId: BEN_ID, event, data });
-    await sleep(200);
+    const cursors: [string, unknown, unknown][] = [];
+    for (const [event, data] of bad) {
+      const { ackIds } = await tc.control('socketPush', { accountId: BEN_ID, event, data });
+      await until('B acknowledged it', async () => {
+        const acks: { ackId: string | null }[] = await tc.control('socketAcks', { accountId: BEN_ID });
+        return acks.some((x) => x.ackId === ackIds[0]);
+      });
+      await until('B has handled it', async () => { await b.rooms!.whenIdle(); return Date.now() - b.lastActionAt > 60; });
+      const [row] = await b.db.exec('SELECT lastEventId FROM "LocalRoom" WHERE roomId = ?', [roomId]);
+      cursors.push([JSON.stringify(data).slice(0, 60), row?.lastEventId, b.state.chat.localRooms.get(roomId)?.lastEventId]);
+    }
     expect(b.socketConnected(), 'B stays connected').toBe(true);
+    // Dropped means dropped: no malformed event moves the room's cursor.
+    expect(cursors.filter(([, db, store]) => db !== last || store !== last), 'pushes that moved B\'s cursor').toEqual([]);
     await say(a, roomId, 's12 after');
     await until('B holds the next message', () => holds(b, roomId, 's12 after'));
     const logged = b.logs.slice(logsBefore).filter((w) => w.includes('malformed push dropped'));
@@ -267,6 +291,7 @@ describe('two clients under faults', () => {
     await say(tc.a, roomId, `${name}: hi`);
     await say(tc.b, roomId, `${name}: hello`);
     const outcome = (await run({ roomId, a: tc.a, b: tc.b })) ?? {};
+    roomsMade[roomsMade.length - 1].failedA = outcome.allowedFailed?.a ?? 0;
     const tally = await settleAndCheck(tc, { roomIds: [roomId], allowedFailed: outcome.allowedFailed });
     const sent = (await tc.log(roomId)).filter((e: { data: { type: number } }) => e.data.type === 0).length;
     rows.push({
@@ -280,8 +305,9 @@ describe('two clients under faults', () => {
     outcome.check?.(tally);
   }, 45000);
 
-  it('the seeded room stays the same on both clients after all of it', async () => {
-    const tally = await checkAll(tc);
-    expect(tally.notes).toEqual([]);
+  it('every room, the seeded one included, is still the same on both clients after all of it', async () => {
+    const notes = (await checkAll(tc)).notes;
+    for (const { roomId, failedA } of roomsMade) notes.push(...(await checkAll(tc, { roomIds: [roomId], allowedFailed: { a: failedA } })).notes);
+    expect(notes).toEqual([]);
   });
 });
