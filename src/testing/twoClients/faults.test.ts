@@ -3,6 +3,7 @@
 // slow answers, restarts, failing pages and malformed pushes. After each scenario settles, both
 // clients must hold exactly the server's log of the room in store, database and search index.
 import { AMBER_ID, BEN_ID } from '../../../server/fixtures/accounts';
+import { publicOpponent } from '../../../server/matchData';
 import type * as ClientModule from './clientMain';
 import { checkAll, settleAndCheck, sleep, startTwoClients, until, type Client, type TwoClients } from './harness';
 import type { Tally } from './checker';
@@ -60,9 +61,8 @@ async function newRoom(): Promise<string> {
   const view = await tc.control('chatCreateRoom', { a: AMBER_ID, b: BEN_ID });
   const roomId = String(view.roomId);
   roomsMade.push({ roomId, failedA: 0 });
-  const people: [string, string][] = [[AMBER_ID, BEN_ID], [BEN_ID, AMBER_ID]];
-  for (const [to, other] of people) {
-    const opponentAccount = to === AMBER_ID ? view.opponentAccount : (tc.server.state.accounts.get(other) ?? null);
+  for (const [to, other] of [[AMBER_ID, BEN_ID], [BEN_ID, AMBER_ID]]) {
+    const opponentAccount = publicOpponent(tc.server.state, other);
     await tc.control('socketPush', { accountId: to, event: 'new_match', data: { roomId, opponentAccount } });
   }
   await until('both clients know the new room', () => tc.a.state.chat.localRooms.has(roomId) && tc.b.state.chat.localRooms.has(roomId), 8000);
