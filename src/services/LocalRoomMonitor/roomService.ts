@@ -1,6 +1,7 @@
 // Sending and the message operations of the chat-room sync. A temporary message shows at once;
 // the request, the database write and the store update run inside the sync's mutex.
 import { EMsgContentType } from '../../model/enums';
+import { ErrorKit } from '../../model/ErrorKit';
 import type { MsgContent } from '../../model/records';
 import { RoomEvent } from '../../model/RoomEvent';
 import { criticalSection } from '../../model/UtilsTiming';
@@ -24,10 +25,12 @@ const uriOf = (blob: FormFile) => ('uri' in blob ? blob.uri : '');
 export class LocalRoomService extends LocalRoomSync {
   private readonly loadingMsgSet = new Set<string>();
 
-  /** Runs the step inside the mutex, after a full sync when the socket connection is broken. */
+  /** Runs the step inside the mutex, after a full sync when the socket connection is broken; never once stopped or signed out. */
   ensureSync<T>(step: () => Promise<T>): Promise<T> {
     return criticalSection(this.mutex, async () => {
       if (this.deps.socket().isBroken()) await this.doSync();
+      // Work queued before a sign-out never goes out afterwards, under whatever session comes next.
+      if (!this.live()) throw ErrorKit.create({ code: 'unknown', data: { reason: 'signed out' } });
       return step();
     });
   }

@@ -43,6 +43,17 @@ describe('sending', () => {
     expect(rig.pushes).toHaveLength(0);
   });
 
+  it('a send still waiting behind a sync when the service stops for a sign-out never goes out', async () => {
+    const { holdId } = await server.control('holdCall', { route: 'chat/syncLocalRoom' });
+    const sync = rig.service.syncNow();
+    await vi.waitFor(async () => { expect(await routes()).toContain('chat/syncLocalRoom'); });
+    const sending = rig.service.sendText({ roomId: R, text: '登出前打的' });
+    rig.service.stop();
+    await server.control('releaseCall', { holdId });
+    await Promise.all([sync, sending]);
+    expect(await routes()).toEqual(['chat/syncLocalRoom']);
+  });
+
   it('with the socket broken: exactly one sync first, then the send, with no deadlock', async () => {
     rig.socket.broken = true;
     await rig.service.sendText({ roomId: R, text: 'after reconnect' });
