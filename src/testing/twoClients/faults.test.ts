@@ -168,6 +168,9 @@ const scenarios: [string, Scenario][] = [
     await offline(b);
     for (let i = 1; i <= 3; i += 1) await say(a, roomId, `s6 while away ${i}`);
     const release = await holdPagesDuring(() => b.foreground());
+    // A message typed just before signing out waits behind the sync.
+    const late = say(b, roomId, 's6 typed before signing out');
+    await sleep(20);
     b.signOut();
     await until('B signed out', () => b.state.account.data === null && !b.loggedIn);
     // The old run's page comes back while the new session's first sync is under way.
@@ -175,6 +178,9 @@ const scenarios: [string, Scenario][] = [
     await sleep(150);
     await release();
     await signedIn;
+    await late;
+    // Signing out dropped it with everything else; it never goes out under the next session.
+    await expect(msgIdOf(roomId, 's6 typed before signing out')).rejects.toThrow();
     await say(a, roomId, 's6 after');
     await until('B holds the last', () => holds(b, roomId, 's6 after'));
   }],
