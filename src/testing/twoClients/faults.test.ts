@@ -196,8 +196,10 @@ const scenarios: [string, Scenario][] = [
     const tail = a.state.chat.getRoomMsgs(roomId).tail;
     expect(tail.toArray().map((m) => m.sendStatus), 'the late send shows failed').toEqual([2]);
     await until('B got the slow message', () => holds(b, roomId, 's7 slow'));
+    // A's next message follows the slow one on the server: its answer shows A the gap.
+    await say(a, roomId, 's7 next');
+    await until('A holds the slow message as stored', () => holds(a, roomId, 's7 slow') && holds(a, roomId, 's7 next'));
     await say(b, roomId, 's7 reply');
-    await until('A holds the slow message as stored', () => holds(a, roomId, 's7 slow'));
     return { allowedFailed: { a: 1 } };
   }],
 
@@ -209,6 +211,25 @@ const scenarios: [string, Scenario][] = [
     await until('both sockets back', () => a.socketConnected() && b.socketConnected(), 10000);
     await say(a, roomId, 's8 later');
     await until('A holds B\'s message', () => holds(a, roomId, 's8 right after'));
+    // Again, while B is catching up: its second page is on the wire when the server goes away.
+    await offline(b);
+    await tc.control('chatAppendEvents', { roomId, senderId: AMBER_ID, count: 3500 });
+    const before = await requestCount('chat/listRoomEvents');
+    const first = await tc.control('holdCall', { route: 'chat/listRoomEvents' });
+    b.foreground();
+    await until('B asks for its first page', async () => (await requestCount('chat/listRoomEvents')) > before);
+    await tc.control('releaseCall', { holdId: first.holdId });
+    const second = await tc.control('holdCall', { route: 'chat/listRoomEvents' });
+    await until('B asks for its second page', async () => (await requestCount('chat/listRoomEvents')) > before + 1);
+    await tc.restartServer(300);
+    await tc.control('releaseCall', { holdId: second.holdId });
+    await until('both sockets back', () => a.socketConnected() && b.socketConnected(), 10000);
+    await say(a, roomId, 's8 after the catch-up');
+    await until('both caught up', () => holds(a, roomId, 's8 after the catch-up') && holds(b, roomId, 's8 after the catch-up')
+      && [a, b].every((c) => c.state.chat.getRoomMsgs(roomId).slots.size > 3505), 15000);
+    // B's cut-off second page was asked for again (and A fetched the backlog too).
+    const pages = (await tc.control('requests', { route: 'chat/listRoomEvents' })).length - before;
+    return { check: () => expect(pages, 'pages asked for after the backlog').toBeGreaterThanOrEqual(5) };
   }],
 
   ['9 backgrounded while the other sends', async ({ roomId, a, b }) => {
