@@ -1,5 +1,6 @@
 // One complete client: real store, app services, LocalDb on better-sqlite3 (its own in-memory
-// database), key-value and credential stores, the chat-room sync and the socket push channel.
+// database), key-value and credential stores, and the headless monitors the app root mounts while
+// signed in: the chat-room sync, the like-me sync, the opponent cache and the socket push channel.
 // The harness loads this module once per client into a fresh module graph, so the app's
 // module-level singletons (Config, the HTTP transport, LocalDb, the signed-in flag, the socket's
 // client id) are each client's own.
@@ -20,9 +21,11 @@ import { nodeSqlOpener } from '../../platform/sql/node';
 import { TextTable } from '../../model/TextTable';
 import { AppService } from '../../services/AppService';
 import { MEMORIZED_ACCOUNT_ENTRY } from '../../services/AppService/memorizedAccount';
+import { LikeMeSyncService } from '../../services/LikeMeMonitor/LikeMeSyncService';
 import { LocalDb } from '../../services/LocalDb';
 import { LocalRoomService, mountLocalRoomMonitor, refLocalRoomMonitor } from '../../services/LocalRoomMonitor';
 import { defaultDeps } from '../../services/LocalRoomMonitor/deps';
+import { OpponentCacheService } from '../../services/OpponentCache/OpponentCacheService';
 import { cookiePushSocket } from '../../services/SocketMonitor/pushSocket';
 import { SocketMonitorService, clientId } from '../../services/SocketMonitor/SocketMonitorService';
 import { accountInit, accountLogout } from '../../store/account/accountActions';
@@ -57,6 +60,8 @@ export class Client {
   readonly config = Config;
   readonly clientId = clientId;
   socket: SocketMonitorService | null = null;
+  likes: LikeMeSyncService | null = null;
+  private opponents: OpponentCacheService | null = null;
   private unmountRooms: (() => void) | null = null;
   private unsubscribe: () => void = () => undefined;
   /** Store actions, in order (types only); the settle step watches it for quiet. */
@@ -144,11 +149,16 @@ export class Client {
   private mountMonitors(): void {
     const store = this.store;
     this.unmountRooms = mountLocalRoomMonitor(store, new LocalRoomService(defaultDeps(store)));
+    const opponents = new OpponentCacheService((action) => store.dispatch(action));
+    const likes = new LikeMeSyncService({ dispatch: (action) => store.dispatch(action), getState: () => store.getState(), cache: () => opponents });
+    this.opponents = opponents;
+    this.likes = likes;
+    void likes.mount();
     const socket = new SocketMonitorService({
       dispatch: (action) => store.dispatch(action),
       getState: () => store.getState(),
       rooms: () => refLocalRoomMonitor.current,
-      likes: () => null,
+      likes: () => likes,
       toast: () => undefined,
       createSocket: cookiePushSocket(() => this.http.jar.getCookieStringSync(Config.serverUrl), {
         reconnectionDelay: 50, reconnectionDelayMax: 200, randomizationFactor: 0,
@@ -163,6 +173,10 @@ export class Client {
     this.socket = null;
     this.unmountRooms?.();
     this.unmountRooms = null;
+    this.likes?.dispose();
+    this.likes = null;
+    this.opponents?.dispose();
+    this.opponents = null;
   }
 
   /** The user signs out from the settings. */

@@ -306,8 +306,10 @@ const scenarios: [string, Scenario][] = [
     expect(cursors.filter(([, db, store]) => db !== last || store !== last), 'pushes that moved B\'s cursor').toEqual([]);
     await say(a, roomId, 's12 after');
     await until('B holds the next message', () => holds(b, roomId, 's12 after'));
-    const logged = b.logs.slice(logsBefore).filter((w) => w.includes('malformed push dropped'));
-    return { check: () => expect(logged.length, 'the malformed pushes are logged').toBeGreaterThanOrEqual(6) };
+    // Each one is logged as dropped, by the push channel or by the chat-room sync; the two that are
+    // well formed (a room nobody has) are not.
+    const logged = b.logs.slice(logsBefore).filter((w) => /malformed (push|room event) dropped/.test(w));
+    return { check: () => expect(logged.length, 'the malformed pushes are logged').toBe(bad.length - 2) };
   }],
 ];
 
