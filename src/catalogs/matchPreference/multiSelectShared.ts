@@ -21,14 +21,14 @@ export interface MultiSpec extends SelectSpec {
   clctValOptionHiddenList?: readonly [readonly Value[], readonly Value[]];
 }
 
-export function multi(spec: MultiSpec): MatchPreferenceInfo {
-  const pair = presetPair(spec.preset);
-  return selectInfo(spec, T.VAL_MULTIPLE_SELECT_ANS_MULTIPLE_SELECT, pair && [[pair[0]], [pair[1]]], {
-    ...(spec.noneOptionName === undefined ? {} : { noneOptionName: spec.noneOptionName }),
-    ...(spec.delimiter === undefined ? {} : { delimiter: spec.delimiter }),
-    ...(spec.clctValPlaceholder === undefined ? {} : { clctValPlaceholder: spec.clctValPlaceholder }),
-    ...(spec.clctValOptionCategories ? { clctValOptionCategories: spec.clctValOptionCategories } : {}),
-    ...(spec.clctValOptionHiddenList ? { clctValOptionHiddenList: spec.clctValOptionHiddenList } : {}),
+export function multi(def: MultiSpec): MatchPreferenceInfo {
+  const pair = presetPair(def.preset);
+  return selectInfo(def, T.VAL_MULTIPLE_SELECT_ANS_MULTIPLE_SELECT, pair && [[pair[0]], [pair[1]]], {
+    ...(def.noneOptionName === undefined ? {} : { noneOptionName: def.noneOptionName }),
+    ...(def.delimiter === undefined ? {} : { delimiter: def.delimiter }),
+    ...(def.clctValPlaceholder === undefined ? {} : { clctValPlaceholder: def.clctValPlaceholder }),
+    ...(def.clctValOptionCategories ? { clctValOptionCategories: def.clctValOptionCategories } : {}),
+    ...(def.clctValOptionHiddenList ? { clctValOptionHiddenList: def.clctValOptionHiddenList } : {}),
   });
 }
 

@@ -33,22 +33,22 @@ export function presetPair(preset: SelectSpec['preset']): readonly [Value, Value
   return Array.isArray(preset) ? preset as readonly [Value, Value] : [preset as Value, preset as Value];
 }
 
-/** The entry of a spec; `extra` holds the fields of its own kind, written before the scoring. */
+/** The entry of a definition; `extra` holds the fields of its own kind, written before the scoring. */
 export function selectInfo(
-  spec: SelectSpec,
+  def: SelectSpec,
   type: number,
   defaultValue: MatchPreferenceInfo['clctValDefaultValue'],
   extra: Partial<MatchPreferenceInfo> = {},
 ): MatchPreferenceInfo {
   return {
-    type: spec.type ?? type,
-    clctValTxt: spec.clctValTxt,
-    clctAnsTxt: spec.clctAnsTxt,
-    clctValOptions: spec.options,
+    type: def.type ?? type,
+    clctValTxt: def.clctValTxt,
+    clctAnsTxt: def.clctAnsTxt,
+    clctValOptions: def.options,
     ...(defaultValue ? { clctValDefaultValue: defaultValue } : {}),
-    ...(spec.ownAnswers ? { clctAnsOptions: spec.ownAnswers } : { clctAnsOptionsInherited: true as const }),
-    ...(spec.extraAnswers ? { clctAnsOptions: spec.extraAnswers } : {}),
+    ...(def.ownAnswers ? { clctAnsOptions: def.ownAnswers } : { clctAnsOptionsInherited: true as const }),
+    ...(def.extraAnswers ? { clctAnsOptions: def.extraAnswers } : {}),
     ...extra,
-    scoring: spec.scoring,
+    scoring: def.scoring,
   };
 }

@@ -16,8 +16,8 @@ const tpl = (before: string, after = '') => `${before}${REPLACE_TOKEN.SINGLE_SEL
 
 const values = (options: MatchPreferenceOptionList) => options.map(([, v]) => v);
 
-const single = (spec: SelectSpec): MatchPreferenceInfo =>
-  selectInfo(spec, T.VAL_SINGLE_SELECT_ANS_SINGLE_SELECT, presetPair(spec.preset));
+const single = (def: SelectSpec): MatchPreferenceInfo =>
+  selectInfo(def, T.VAL_SINGLE_SELECT_ANS_SINGLE_SELECT, presetPair(def.preset));
 
 const same = { type: S.ACCEPT_SAME };
 const byMap = (ansMap: MatchPreferenceScoring['ansMap']) => ({ type: S.ACCEPT_BY_ANS_MAP, ansMap });

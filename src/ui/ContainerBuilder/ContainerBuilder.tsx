@@ -45,8 +45,8 @@ export class ContainerBuilder {
   }
 
   /** The layer container of the given type, with the remaining fields as its options. */
-  withLayer(spec: LayerContainerSpec): ContainerBuilder {
-    const { type, ...options } = spec ?? ({} as Partial<LayerContainerSpec>);
+  withLayer(def: LayerContainerSpec): ContainerBuilder {
+    const { type, ...options } = def ?? ({} as Partial<LayerContainerSpec>);
     const wrapLayer = typeof type === 'string' ? LAYER_WRAPPERS.get(type) : undefined;
     if (!wrapLayer) throw new Error(`ContainerBuilder.withLayer: unknown container type ${JSON.stringify(type)}`);
     return this.with((component) => wrapLayer(component, options));

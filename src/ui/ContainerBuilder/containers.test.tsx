@@ -37,8 +37,8 @@ const specs: Record<string, LayerContainerSpec> = {
   bottom: { type: 'modal_bottom' },
   page: { type: 'activity' },
 };
-const registry = new Map(Object.entries(specs).map(([name, spec]) =>
-  built(name, spec, ContainerBuilder.init().withLayer(spec).wrap()(TestLayer))));
+const registry = new Map(Object.entries(specs).map(([name, def]) =>
+  built(name, def, ContainerBuilder.init().withLayer(def).wrap()(TestLayer))));
 const lookup = (name: string) => registry.get(name);
 const open = (name: string, label: string, onLeave?: () => void) =>
   act(() => UiCommands.openLayer(name, { data: { label, onLeave }, singleton: false }));
@@ -158,9 +158,9 @@ describe('ContainerBuilder', () => {
   });
 
   it('a layer built with withLogin draws nothing without an account, container included', () => {
-    const spec: LayerContainerSpec = { type: 'activity' };
-    const Gated = ContainerBuilder.init().withLayer(spec).withLogin().wrap()(TestLayer);
-    const t = renderStack({ lookup: (n) => (n === 'gated' ? built('gated', spec, Gated)[1] : undefined), signedIn: false });
+    const def: LayerContainerSpec = { type: 'activity' };
+    const Gated = ContainerBuilder.init().withLayer(def).withLogin().wrap()(TestLayer);
+    const t = renderStack({ lookup: (n) => (n === 'gated' ? built('gated', def, Gated)[1] : undefined), signedIn: false });
     open('gated', 'G');
     expect(t.names()).toEqual(['gated']);
     expect(screen.queryByTestId('activity-container')).toBeNull();
