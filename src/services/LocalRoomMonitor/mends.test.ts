@@ -7,7 +7,7 @@ import { EMsgSendStatus } from '../../model/records';
 import type { SqlTransaction } from '../../platform/sql';
 import { requestsOf, startServer, waitForState } from '../../store/storeTestKit';
 import type { LocalDbType } from '../LocalDb';
-import { dbSlots, makeRig, storeSlots, type Rig } from './testRig';
+import { closeRig, dbSlots, makeRig, startRig, storeSlots, type Rig } from './testRig';
 
 let server: StandInServer;
 let rig: Rig;
@@ -38,16 +38,13 @@ beforeEach(async () => {
   failing.match = null;
   await server.control('reset');
   rig = await makeRig(server, AMBER_ID);
-  rig.service.stop();
-  rig.detach();
+  closeRig(rig);
   const db = flakyDb(rig.db);
-  rig = await makeRig(server, AMBER_ID, () => ({ db }));
+  rig = await startRig(server, AMBER_ID, () => ({ db }));
   rig.db = db as Rig['db'];
-  await rig.service.start();
-  await rig.settle();
   await server.control('clearRequests');
 });
-afterEach(() => { rig.service.stop(); rig.detach(); });
+afterEach(() => closeRig(rig));
 
 const R = AMBER_BEN_ROOM_ID;
 const chat = () => rig.store.getState().chat;
@@ -56,12 +53,9 @@ const MSG_INSERT = /^INSERT OR IGNORE INTO "LocalMsg_/;
 
 async function reloadSlots(): Promise<[number, string][]> {
   const db = rig.db;
-  rig.service.stop();
-  rig.detach();
-  rig = await makeRig(server, AMBER_ID, () => ({ db }));
+  closeRig(rig);
+  rig = await startRig(server, AMBER_ID, () => ({ db }));
   rig.db = db;
-  await rig.service.start();
-  await rig.settle();
   return storeSlots(rig, R);
 }
 

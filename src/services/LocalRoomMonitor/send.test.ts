@@ -9,20 +9,14 @@ import { Config } from '../../model/Config';
 import { EMsgSendStatus, REPLY_MSG_UNAVAILABLE } from '../../model/records';
 import { TextTable } from '../../model/TextTable';
 import { requestsOf, startServer } from '../../store/storeTestKit';
-import { dbSlots, makeRig, storeSlots, type Rig } from './testRig';
+import { closeRig, dbSlots, startRig, startRigOnFreshServer, storeSlots, type Rig } from './testRig';
 
 let server: StandInServer;
 let rig: Rig;
 beforeAll(async () => { server = await startServer(); });
 afterAll(() => server.close());
-beforeEach(async () => {
-  await server.control('reset');
-  rig = await makeRig(server, AMBER_ID);
-  await rig.service.start();
-  await rig.settle();
-  await server.control('clearRequests');
-});
-afterEach(() => { rig.service.stop(); rig.detach(); });
+beforeEach(async () => { rig = await startRigOnFreshServer(server, AMBER_ID); });
+afterEach(() => closeRig(rig));
 
 const R = AMBER_BEN_ROOM_ID;
 const tail = () => rig.store.getState().chat.getRoomMsgs(R).tail;
@@ -143,12 +137,9 @@ describe('sending', () => {
     await server.control('chatSend', { roomId: R, senderId: BEN_ID, text: 'quoting the first', replyMsgId: quoted, push: false });
     await server.control('chatAppendEvents', { roomId: R, senderId: BEN_ID, count: 40 });
     await rig.service.syncNow();
-    rig.service.stop();
-    rig.detach();
+    closeRig(rig);
     const db = rig.db;
-    rig = await makeRig(server, AMBER_ID, () => ({ db }));
-    await rig.service.start();
-    await rig.settle();
+    rig = await startRig(server, AMBER_ID, () => ({ db }));
     expect(slots().get(65)).toBeUndefined();
     expect(slots().get(1)).toBeUndefined();
     await rig.service.loadMsg(R, { fromId: 65, toId: 65 });

@@ -4,20 +4,14 @@ import { AMBER_BEN_ROOM_ID } from '../../../server/fixtures/rooms';
 import { RoomEvent } from '../../model/RoomEvent';
 import { leaveRoom } from '../../store/chat/chatActions';
 import { requestsOf, startServer } from '../../store/storeTestKit';
-import { dbSlots, makeRig, storeSlots, type Rig } from './testRig';
+import { closeRig, dbSlots, makeRig, startRig, startRigOnFreshServer, storeSlots, type Rig } from './testRig';
 
 let server: StandInServer;
 let rig: Rig;
 beforeAll(async () => { server = await startServer(); });
 afterAll(() => server.close());
-beforeEach(async () => {
-  await server.control('reset');
-  rig = await makeRig(server, AMBER_ID);
-  await rig.service.start();
-  await rig.settle();
-  await server.control('clearRequests');
-});
-afterEach(() => { rig.service.stop(); rig.detach(); });
+beforeEach(async () => { rig = await startRigOnFreshServer(server, AMBER_ID); });
+afterEach(() => closeRig(rig));
 
 const listCalls = async () => (await requestsOf(server, 'chat/listRoomEvents')).map((r) => r.params.rooms as { roomId: string; from: string | null; limit: number }[]);
 const events = async (roomId: string) => (await server.control('chatEvents', { roomId })) as { eventId: string }[];
@@ -51,10 +45,9 @@ describe('full synchronisation', () => {
   });
 
   it('sign-out during page 2 stops: no later request, store change or database write', async () => {
-    rig.service.stop();
-    rig.detach();
+    closeRig(rig);
     let pages = 0;
-    rig = await makeRig(server, AMBER_ID, (r) => ({
+    rig = await startRig(server, AMBER_ID, (r) => ({
       sendWebAPI: async (category: string, name: string, params: Record<string, unknown>) => {
         const { AppService } = await import('../AppService');
         const answer = await AppService.sendWebAPI({ category, name, params });
@@ -62,8 +55,6 @@ describe('full synchronisation', () => {
         return answer;
       },
     }));
-    await rig.service.start();
-    await rig.settle();
     await server.control('chatAppendEvents', { roomId: AMBER_BEN_ROOM_ID, senderId: BEN_ID, count: 7000 });
     rig.store.dispatch({ type: 'ACCOUNT_LOGIN_AS_GUEST_END', result: rig.store.getState().account.data?.toJS() });
     pages = 0;
@@ -119,23 +110,19 @@ describe('pushed events', () => {
   });
 
   it('a database read that fails at start is tried again, so the chat slice still gets loaded', async () => {
-    rig.service.stop();
-    rig.detach();
+    closeRig(rig);
     let failures = 1;
-    rig = await makeRig(server, AMBER_ID, (r) => {
+    rig = await startRig(server, AMBER_ID, (r) => {
       const real = r.db!;
       const LocalRoom = { ...real.LocalRoom, listRaw: () => (failures-- > 0 ? Promise.reject(new Error('not ready')) : real.LocalRoom.listRaw()) };
       return { db: { ...real, LocalRoom } as typeof real };
     });
-    await rig.service.start();
-    await rig.settle();
     expect(rig.store.getState().chat.loaded).toBe(true);
     expect(rig.store.getState().chat.synced).toBe(true);
   });
 
   it('a push before the database load ends is dropped, and the sync after the load fetches it', async () => {
-    rig.service.stop();
-    rig.detach();
+    closeRig(rig);
     rig = await makeRig(server, AMBER_ID);
     const event = await server.control('chatSend', { roomId: AMBER_BEN_ROOM_ID, senderId: BEN_ID, text: 'early', push: false });
     await rig.service.addRoomEvent(RoomEvent.fromJS(event));

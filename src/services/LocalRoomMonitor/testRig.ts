@@ -91,3 +91,25 @@ export async function ownSession(server: StandInServer, accountId: string): Prom
     },
   };
 }
+
+/** Ends a rig: its service stops and pushes no longer reach it. */
+export function closeRig(rig: Rig): void {
+  rig.service.stop();
+  rig.detach();
+}
+
+/** A rig whose service has started and settled: database loaded, first sync done. */
+export async function startRig(server: StandInServer, accountId: string, overrides?: (rig: Partial<Rig>) => Partial<MonitorDeps>): Promise<Rig> {
+  const rig = await makeRig(server, accountId, overrides);
+  await rig.service.start();
+  await rig.settle();
+  return rig;
+}
+
+/** Per-test start: fresh server data, a started rig, and a request log that holds only the test's own calls. */
+export async function startRigOnFreshServer(server: StandInServer, accountId: string): Promise<Rig> {
+  await server.control('reset');
+  const rig = await startRig(server, accountId);
+  await server.control('clearRequests');
+  return rig;
+}

@@ -2,7 +2,7 @@ import type { StandInServer } from '../../../server/app';
 import { AMBER_ID, BEN_ID } from '../../../server/fixtures/accounts';
 import { AMBER_BEN_ROOM_ID } from '../../../server/fixtures/rooms';
 import { startServer } from '../../store/storeTestKit';
-import { dbSlots, makeRig, ownSession, storeSlots, type Rig } from './testRig';
+import { closeRig, dbSlots, makeRig, ownSession, storeSlots, type Rig } from './testRig';
 
 let server: StandInServer;
 beforeAll(async () => { server = await startServer(); });
@@ -14,10 +14,7 @@ describe('two clients in one room', () => {
   let amber: Rig;
   let ben: Rig;
   afterEach(() => {
-    for (const rig of [amber, ben]) {
-      rig.service.stop();
-      rig.detach();
-    }
+    for (const rig of [amber, ben]) closeRig(rig);
   });
 
   it('after sends from both sides at once, lost and doubled pushes, both hold the same msgIds at the same serialIds, in store and database', async () => {
