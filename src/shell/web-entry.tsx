@@ -1,7 +1,9 @@
 import { AppRegistry, type ComponentProvider } from 'react-native';
 import { LocalDb } from '../services/LocalDb';
 import { isGalleryRequested } from '../ui/gallery/galleryRoute';
+import type { RootState } from '../store/RootState';
 import { AppManifest } from './AppManifest';
+import { appStore } from './appStore';
 import { registerApp } from './entry';
 
 const rootTag = document.getElementById('root');
@@ -13,10 +15,34 @@ function runDevelopmentPage(name: string, component: ComponentProvider): void {
 
 const search = new URLSearchParams(location.search);
 
+// The launch is over when everything the launcher waits for has come in.
+const launched = (s: RootState) => s.system.initialized && s.resource.initialized && s.account.initialized
+  && s.preference.initialized;
+
+/** Settles once the next frame has been drawn (a task queued from a frame runs after it). */
+function afterFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+/** Settles once the launch is over and the first page after it has been drawn. */
+function firstPageDrawn(): Promise<void> {
+  const store = appStore();
+  return new Promise<void>((resolve) => {
+    if (launched(store.getState())) { resolve(); return; }
+    const unsubscribe = store.subscribe(() => {
+      if (!launched(store.getState())) return;
+      unsubscribe();
+      resolve();
+    });
+  }).then(afterFrame).then(afterFrame);
+}
+
 function runApp(): void {
   registerApp();
-  // Opening the database takes a while in the browser; start it before the first screen asks.
-  LocalDb.start();
+  // Reading the stored image holds the main thread for a while and start-up needs none of it:
+  // open once the first page is drawn (bounded: a hidden page draws no frames, a launch may
+  // stall). Whatever asks for the database meanwhile waits for that open.
+  LocalDb.start({ after: firstPageDrawn(), maxWaitMs: 3000 });
   AppRegistry.runApplication(AppManifest.name, { rootTag });
 }
 

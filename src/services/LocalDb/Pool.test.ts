@@ -141,6 +141,34 @@ describe('LocalDb when the database will not open', () => {
   });
 });
 
+describe('LocalDb start held until start-up has drawn', () => {
+  it('reads nothing before the signal, and a query asked meanwhile runs once it settles', async () => {
+    const { db, opener } = makeTestDb();
+    let drawn!: () => void;
+    db.start({ after: new Promise<void>((resolve) => { drawn = resolve; }) });
+    const early = db.exec('SELECT count(*) AS n FROM "LocalRoom"');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(opener.opens).toEqual([]);
+    drawn();
+    expect(await early).toEqual([{ n: 0 }]);
+    expect(opener.opens).toEqual(['lumo.db']);
+  });
+
+  it.each([
+    ['never settles', () => new Promise<void>(() => undefined)],
+    ['fails', () => Promise.reject(new Error('no frame'))],
+  ])('opens anyway when the signal %s, within the bound', async (_what, makeSignal) => {
+    vi.useFakeTimers();
+    const { db, opener } = makeTestDb();
+    db.start({ after: makeSignal(), maxWaitMs: 3000 });
+    const early = db.exec('SELECT 1 AS one');
+    await vi.advanceTimersByTimeAsync(3000);
+    vi.useRealTimers();
+    expect(await early).toEqual([{ one: 1 }]);
+    expect(opener.opens).toEqual(['lumo.db']);
+  });
+});
+
 describe('LocalDb reads', () => {
   it('gives [] for a statement without rows, and false for a boolean column holding null', async () => {
     const { db } = makeTestDb();

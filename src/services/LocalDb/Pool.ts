@@ -60,6 +60,7 @@ export class Pool {
   private populated = false;
   private resetting = false;
   private transition: Promise<void> | undefined;
+  private held: Promise<void> | undefined;
   private recreatedListeners = new Set<() => void>();
   private recreatedOnce = false;
   private readonly log: Log;
@@ -81,6 +82,17 @@ export class Pool {
   onRecreated(listener: () => void): () => void {
     this.recreatedListeners.add(listener);
     return () => { this.recreatedListeners.delete(listener); };
+  }
+
+  /**
+   * Holds the next open back until `signal` settles, or `maxMs` at most: the first screen
+   * is drawn before the stored image is read. Callers wait as for any open.
+   */
+  holdOpen(signal: Promise<unknown>, maxMs: number): void {
+    if (this.driver || this.transition) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expiry = new Promise<void>((resolve) => { timer = setTimeout(resolve, maxMs); });
+    this.held = Promise.race([signal.then(() => undefined, () => undefined), expiry]).finally(() => clearTimeout(timer));
   }
 
   /** Starts opening unless it is ready or already on its way. */
@@ -168,6 +180,9 @@ export class Pool {
     let busySeen = 0;
     let corruptSeen = 0;
     let recreated = false;
+    const held = this.held;
+    this.held = undefined;
+    if (held) await held;
     for (;;) {
       try {
         if (!this.driver) {

@@ -41,8 +41,14 @@ export function createLocalDb(options: LocalDbOptions = {}) {
   };
   return {
     pool,
-    /** Starts opening the database in the background (every operation also does). */
-    start: () => { void pool.start(); },
+    /**
+     * Starts opening the database in the background (every operation also does); with
+     * `after`, the open waits for it (at most `maxWaitMs`, default 2 s) so start-up draws first.
+     */
+    start: (options: { after?: Promise<unknown>; maxWaitMs?: number } = {}) => {
+      if (options.after) pool.holdOpen(options.after, options.maxWaitMs ?? 2000);
+      void pool.start();
+    },
     waitReady: () => pool.waitReady(),
     get ready() { return pool.ready; },
     get wasRecreated() { return pool.wasRecreated; },
