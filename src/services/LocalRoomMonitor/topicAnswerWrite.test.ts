@@ -65,7 +65,7 @@ describe('topic answer write', () => {
       return { answer: JSON.parse(String(msg.content)).data.opponentAnswer ?? null, lastEventId: room.lastEventId };
     };
     const shown = () => ({
-      answer: rig.store.getState().chat.getRoomMsgs(R).slots.find((m) => m?.msgId === 't1')?.content.data?.opponentAnswer ?? null,
+      answer: (rig.store.getState().chat.getRoomMsgs(R).slots.find((m) => m?.msgId === 't1')?.content.data as { opponentAnswer?: string } | undefined)?.opponentAnswer ?? null,
       lastEventId: rig.store.getState().chat.localRooms.get(R)?.lastEventId,
     });
     expect(await stored()).toEqual({ answer: null, lastEventId: lastBefore });
