@@ -1,32 +1,16 @@
-import type { Browser } from 'playwright-core';
-import { startStandInServer, type StandInServer } from '../server/app';
-import { launchBrowser, openPhonePage, screenshot } from './browser';
+import { screenshot } from './browser';
+import { openAppAtLogin, useAppServer } from './bundle';
 
 // Where the page row stands: the shown page's slot fills the screen.
 const rowShift = (page: import('playwright-core').Page) =>
   page.getByTestId('page-row').evaluate((el) => Math.round(el.getBoundingClientRect().left));
 
 describe('the app road in Chromium', () => {
-  let server: StandInServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    server = await startStandInServer({ control: true });
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const app = useAppServer();
 
   it('guest sign-in, the four pages, a layer closed with back, and signed in again after a reload', async () => {
-    const { page, consoleErrors } = await openPhonePage(browser);
-    const { holdId } = await server.control('holdCall', { route: 'system/getInfo' }) as { holdId: string };
-    await page.goto(server.url + '/');
-    await page.getByTestId('boot-splash').waitFor({ timeout: 15000 });
-    await server.control('releaseCall', { holdId });
-
-    await page.getByTestId('login-page').waitFor({ timeout: 15000 });
+    const { server } = app;
+    const { page, consoleErrors } = await openAppAtLogin(app);
     await page.getByText('以訪客身分登入').click();
     await page.getByTestId('nav-bar').waitFor({ timeout: 15000 });
     await page.getByTestId('login-page').waitFor({ state: 'detached' });

@@ -102,3 +102,40 @@ export async function openServedPage(opts: ServedPhonePageOptions): Promise<Serv
     throw e;
   }
 }
+
+export interface AppUnderTest {
+  readonly server: StandInServer;
+  readonly browser: Browser;
+}
+
+/**
+ * For one test file: the stand-in server serving the built app (control API on) and a Chromium,
+ * started before the file's tests and closed after them.
+ */
+export function useAppServer(): AppUnderTest {
+  const app = {} as { server: StandInServer; browser: Browser };
+  beforeAll(async () => {
+    app.server = await startStandInServer({ control: true });
+    app.browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await app.browser?.close();
+    await app.server?.close();
+  });
+  return app;
+}
+
+/**
+ * A fresh phone page on the app, seen through its boot splash (the system start is held until
+ * the splash shows) to the login page.
+ */
+export async function openAppAtLogin({ server, browser }: AppUnderTest): Promise<{ page: Page; consoleErrors: string[] }> {
+  const opened = await openPhonePage(browser);
+  const { page } = opened;
+  const { holdId } = await server.control('holdCall', { route: 'system/getInfo' }) as { holdId: string };
+  await page.goto(server.url + '/');
+  await page.getByTestId('boot-splash').waitFor({ timeout: 15000 });
+  await server.control('releaseCall', { holdId });
+  await page.getByTestId('login-page').waitFor({ timeout: 15000 });
+  return opened;
+}

@@ -1,28 +1,11 @@
-import type { Browser } from 'playwright-core';
-import { startStandInServer, type StandInServer } from '../server/app';
-import { launchBrowser, openPhonePage, screenshot } from './browser';
+import { screenshot } from './browser';
+import { openAppAtLogin, useAppServer } from './bundle';
 
 describe('web app in Chromium', () => {
-  let server: StandInServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    server = await startStandInServer({ control: true });
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const app = useAppServer();
 
   it('a fresh profile shows the boot splash, then the login page in zh-TW without console errors', async () => {
-    const { page, consoleErrors } = await openPhonePage(browser);
-    // Hold the system start so the splash can be seen.
-    const { holdId } = await server.control('holdCall', { route: 'system/getInfo' }) as { holdId: string };
-    await page.goto(server.url + '/');
-    await page.getByTestId('boot-splash').waitFor({ timeout: 15000 });
-    await server.control('releaseCall', { holdId });
-    await page.getByTestId('login-page').waitFor({ timeout: 15000 });
+    const { page, consoleErrors } = await openAppAtLogin(app);
     await page.getByTestId('boot-splash').waitFor({ state: 'detached', timeout: 5000 });
     const file = await screenshot(page, 'smoke');
     expect(file).toMatch(/smoke\.png$/);
