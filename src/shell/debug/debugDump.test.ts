@@ -3,6 +3,8 @@ import { setCacheDir } from '../../platform/cacheDir';
 import { fakeCacheDir, type FakeCacheDir } from '../../platform/cacheDir/fake';
 import { setKeyValueBackend } from '../../platform/keyValueBackend';
 import { memoryKeyValueBackend } from '../../platform/keyValueBackend/fake';
+import { setSecureStore } from '../../platform/secureStore';
+import { memorySecureStore } from '../../platform/secureStore/fake';
 import { setSqlOpener } from '../../platform/sql';
 import { nodeSqlOpener } from '../../platform/sql/node';
 import { KeyValueStore } from '../../services/KeyValueStore';
@@ -63,6 +65,15 @@ describe('debug dump', () => {
     const text = strFromU8(files.files.get(DUMP_TEXT_FILE)!);
     expect(text).not.toContain('secret-token');
     expect(readDump().asyncStorage.__LUMO_memorizedAccount).toBe('{"accountId":"a1"}');
+  });
+
+  it('never reads the secure store, where the signed-in pair lives', async () => {
+    const secure = memorySecureStore({ memorizedAccount: JSON.stringify({ accountId: 'a1', token: 'secure-token' }) });
+    const read = vi.spyOn(secure, 'getItem');
+    setSecureStore(secure);
+    await dumpFileBlob(() => null);
+    expect(read).not.toHaveBeenCalled();
+    expect(strFromU8(files.files.get(DUMP_TEXT_FILE)!)).not.toContain('secure-token');
   });
 
   it.each([
