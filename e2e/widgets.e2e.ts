@@ -1,66 +1,43 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
-import { startStandInServer, type StandInServer } from '../server/app';
+import type { Page } from 'playwright-core';
 import { PORTRAIT_ART } from '../src/ui/gallery/galleryArt';
-import { launchBrowser, OUTPUT_DIR, openPhonePage, screenshot } from './browser';
+import { OUTPUT_DIR, screenshot } from './browser';
+import { openServedPage, type ServedPhonePage } from './bundle';
 
-const PAGE = `<!doctype html><html lang="zh-Hant-TW"><head><meta charset="UTF-8" />
+const galleryPage = (src: string) => `<!doctype html><html lang="zh-Hant-TW"><head><meta charset="UTF-8" />
 <style>html, body, #root { height: 100%; margin: 0; } body { font-family: "Noto Sans CJK TC", "Noto Sans TC", sans-serif; }
 #root { display: flex; flex-direction: column; overflow: hidden; position: relative; }</style></head>
-<body><div id="root"></div><script type="module" src="/gallery.js"></script></body></html>`;
+<body><div id="root"></div><script type="module" src="${src}"></script></body></html>`;
 
 type Box = { x: number; y: number; width: number; height: number };
 
 // The widget kit as Chromium draws it: the gallery page, photographed block by block.
 describe('widget kit in Chromium', () => {
-  let dir: string;
-  let server: StandInServer;
-  let browser: Browser;
+  let app: ServedPhonePage;
   let page: Page;
   let consoleErrors: string[];
 
   beforeAll(async () => {
-    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumo-widgets-'));
-    // Under the test runner NODE_ENV is "test", which would make the build emit development JSX.
-    const nodeEnv = process.env.NODE_ENV;
-    process.env.NODE_ENV = 'production';
-    await build({
-      mode: 'production',
-      configFile: path.resolve(import.meta.dirname, '../vite.config.ts'),
+    app = await openServedPage({
+      entry: 'widgets.entry.tsx',
+      html: galleryPage,
+      control: true,
       logLevel: 'error',
-      // Library mode leaves process.env alone; the page has no process.
-      define: { 'process.env.NODE_ENV': JSON.stringify('production') },
-      build: {
-        outDir: dir,
-        emptyOutDir: true,
-        copyPublicDir: false,
-        lib: { entry: path.resolve(import.meta.dirname, 'widgets.entry.tsx'), formats: ['es'], fileName: () => 'gallery.js' },
-      },
-    }).finally(() => { process.env.NODE_ENV = nodeEnv; });
-    fs.writeFileSync(path.join(dir, 'index.html'), PAGE);
-    server = await startStandInServer({ webRoot: dir, control: true });
-    browser = await launchBrowser();
-    ({ page, consoleErrors } = await openPhonePage(browser));
-    // Profile pictures come from drawings of our own, whatever the stand-in server holds.
-    await page.route('**/api/account/getProfilePicture**', (route) => {
-      const id = new URL(route.request().url()).searchParams.get('pictureId') ?? '';
-      const art = PORTRAIT_ART[id];
-      return art ? route.fulfill({ status: 200, contentType: 'image/svg+xml', body: art }) : route.fulfill({ status: 404 });
+      // Profile pictures come from drawings of our own, whatever the stand-in server holds.
+      beforeOpen: (p) => p.route('**/api/account/getProfilePicture**', (route) => {
+        const id = new URL(route.request().url()).searchParams.get('pictureId') ?? '';
+        const art = PORTRAIT_ART[id];
+        return art ? route.fulfill({ status: 200, contentType: 'image/svg+xml', body: art }) : route.fulfill({ status: 404 });
+      }),
     });
-    await page.goto(server.url + '/');
+    ({ page, consoleErrors } = app);
     await page.getByTestId('gallery-icons').waitFor({ timeout: 15000 }).catch((e) => {
       throw new Error(`gallery not drawn: ${consoleErrors.join(' | ')}`, { cause: e });
     });
   }, 120000);
 
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    if (dir) fs.rmSync(dir, { recursive: true, force: true });
-  });
+  afterAll(() => app?.close());
 
   const shoot = async (id: string) => {
     const block = page.getByTestId(`gallery-${id}`);
