@@ -5,25 +5,18 @@ import { createAppStore, type AppStore } from '../../store/createStore';
 import { PROCESS_KEYS } from '../../store/match';
 import { KeyValueStore } from '../KeyValueStore';
 import { makeTestDb, type TestDb } from '../LocalDb/testDb';
-import { signInAs, startTestClient, type TestClient } from '../SocketMonitor/testHarness';
+import { signInAs, useSignedInClient } from '../SocketMonitor/testHarness';
 import { LIKE_ME_PRUNE_TIME, LIKE_ME_SYNC_CURSOR, LikeMeSyncService } from './LikeMeSyncService';
 
 const DAY = 86400000;
-let client: TestClient;
+const client = useSignedInClient(AMBER_ID);
 let store: AppStore;
 let t: TestDb;
 let service: LikeMeSyncService;
 let firstSynced: Mock<() => void>;
 let removed: string[][];
 
-beforeAll(async () => {
-  client = await startTestClient();
-  await signInAs(client, AMBER_ID);
-});
-afterAll(() => client.server.close());
-
 beforeEach(async () => {
-  await client.server.control('clearRequests');
   await KeyValueStore.clear();
   store = createAppStore();
   t = makeTestDb();

@@ -1,20 +1,14 @@
 import { BEN_ID, AMBER_ID } from '../../../server/fixtures/accounts';
 import { IOpponentAccount } from '../../model/records';
 import { createAppStore, type AppStore } from '../../store/createStore';
-import { signInAs, startTestClient, type TestClient } from '../SocketMonitor/testHarness';
+import { useSignedInClient } from '../SocketMonitor/testHarness';
 import { OpponentCacheService } from './OpponentCacheService';
 
-let client: TestClient;
+const client = useSignedInClient(AMBER_ID);
 let store: AppStore;
 let cache: OpponentCacheService;
 
-beforeAll(async () => {
-  client = await startTestClient();
-  await signInAs(client, AMBER_ID);
-});
-afterAll(() => client.server.close());
-beforeEach(async () => {
-  await client.server.control('clearRequests');
+beforeEach(() => {
   store = createAppStore();
   cache = new OpponentCacheService(store.dispatch);
 });

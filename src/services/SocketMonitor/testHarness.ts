@@ -44,3 +44,18 @@ export async function signInAs(client: TestClient, accountId: string): Promise<v
   await AppService.sendWebAPI({ category: 'account', name: 'loginByToken', params: { accountId, token } }, false);
   await AppService.setMemorizedAccount({ accountId, token });
 }
+
+/**
+ * For one test file: a client on its own stand-in server, signed in as `accountId` before the
+ * file's tests, with the server's request log cleared before each test.
+ */
+export function useSignedInClient(accountId: string): TestClient {
+  const client = {} as TestClient;
+  beforeAll(async () => {
+    Object.assign(client, await startTestClient());
+    await signInAs(client, accountId);
+  });
+  afterAll(() => client.server?.close());
+  beforeEach(async () => { await client.server.control('clearRequests'); });
+  return client;
+}
