@@ -113,6 +113,19 @@ describe('modal containers', () => {
     await settle(0);
     expect(t.names()).toEqual([]);
   });
+
+  it('the close cross asks its own layer and closes it, not the one above', async () => {
+    const t = renderStack({ lookup });
+    open('center_fixed', 'A');
+    open('page', 'P');
+    refusals = 1;
+    fireEvent.click(screen.getByTestId('close-btn'));
+    await settle(DOUBLE_TAP_MS);
+    expect(t.names()).toEqual(['center_fixed', 'page']);
+    fireEvent.click(screen.getByTestId('close-btn'));
+    await settle(0);
+    expect(t.names()).toEqual(['page']);
+  });
 });
 
 describe('activity container', () => {
