@@ -22,6 +22,8 @@ export interface NavBarProps {
   page: number;
   iLocalRooms: ImmutableMap<string, ILocalRoom>;
   iLocalMsgPool: Parameters<typeof countUnreadRooms>[1];
+  /** Pending sends count as the room's newest message, as in the chat list. */
+  iLocalPendingMsgPool?: Parameters<typeof countUnreadRooms>[3];
   iLikeMes: ImmutableMap<string, ILocalLikeMe>;
   likeMeLastTimeRead: number | null;
   prefFetched: boolean;
@@ -57,7 +59,7 @@ export class NavBarView extends Component<NavBarProps> {
 
   private unreadRooms(): number {
     const p = this.props;
-    return countUnreadRooms(p.iLocalRooms, p.iLocalMsgPool, p.iAccount);
+    return countUnreadRooms(p.iLocalRooms, p.iLocalMsgPool, p.iAccount, p.iLocalPendingMsgPool);
   }
 
   onAppStateChange = (next: AppStateStatus): void => {
@@ -124,6 +126,7 @@ const mapState = (state: RootState) => ({
   page: state.ui.page,
   iLocalRooms: state.chat.localRooms,
   iLocalMsgPool: state.chat.localMsgPool,
+  iLocalPendingMsgPool: state.chat.localPendingMsgPool,
   iLikeMes: state.match.likeMes,
   likeMeLastTimeRead: state.match.likeMeLastTimeRead,
   prefFetched: state.match.deckPrefFetched,

@@ -91,6 +91,12 @@ describe('nav bar badges', () => {
     expect(push.badge).toBe(150);
   });
 
+  it('a room whose newest message is the user\'s own pending send is not counted', () => {
+    const pending = ILocalMsg.createTmp({ roomId: 'r0', senderId: 'me', content: { type: 0 } }, 20);
+    mount([unreadRooms(2), (s) => s.setIn(['chat', 'localPendingMsgPool'], ImmutableMap([['r0', List([pending])]])) as RootState]);
+    expect(screen.getByText('1')).toBeTruthy();
+  });
+
   it('a preference deck without limits yet shows 999+', () => {
     mount([(s) => s.setIn(['match', 'deckPrefFetched'], true) as RootState]);
     expect(screen.getByText('999+')).toBeTruthy();

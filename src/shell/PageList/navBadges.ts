@@ -12,8 +12,9 @@ export function countUnreadRooms(
   rooms: ImmutableMap<string, ILocalRoom>,
   msgPool: Parameters<typeof DomainRules.countUnreadLocalRoom>[1],
   account: IAccount,
+  pendingPool?: Parameters<typeof DomainRules.countUnreadLocalRoom>[3],
 ): number {
-  return DomainRules.countUnreadLocalRoom(rooms, msgPool, account);
+  return DomainRules.countUnreadLocalRoom(rooms, msgPool, account, pendingPool);
 }
 
 export interface FeedBadgeInput {
