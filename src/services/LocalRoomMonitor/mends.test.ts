@@ -4,46 +4,17 @@ import { AMBER_ID, BEN_ID } from '../../../server/fixtures/accounts';
 import { AMBER_BEN_ROOM_ID } from '../../../server/fixtures/rooms';
 import { Config } from '../../model/Config';
 import { EMsgSendStatus } from '../../model/records';
-import type { SqlTransaction } from '../../platform/sql';
 import { requestsOf, startServer, waitForState } from '../../store/storeTestKit';
-import type { LocalDbType } from '../LocalDb';
-import { closeRig, dbSlots, makeRig, startRig, storeSlots, type Rig } from './testRig';
+import { closeRig, dbSlots, startFlakyRigOnFreshServer, startRig, storeSlots, type DbFault, type Rig } from './testRig';
 
 let server: StandInServer;
 let rig: Rig;
 /** Statements matching this fail inside their transaction (once, then it clears). */
-const failing: { match: RegExp | null } = { match: null };
-
-function flakyDb(db: LocalDbType): LocalDbType {
-  return new Proxy(db, {
-    get(target, key, receiver) {
-      if (key !== 'transaction') return Reflect.get(target, key, receiver);
-      return <T>(fn: (tx: SqlTransaction) => Promise<T> | T) => target.transaction((tx) => fn({
-        ...tx,
-        executeAsync: (sql: string, params?: readonly unknown[]) => {
-          if (failing.match?.test(sql)) {
-            failing.match = null;
-            return Promise.reject(new Error('disk I/O error'));
-          }
-          return tx.executeAsync(sql, params as never);
-        },
-      }));
-    },
-  });
-}
+const failing: DbFault = { match: null };
 
 beforeAll(async () => { server = await startServer(); });
 afterAll(() => server.close());
-beforeEach(async () => {
-  failing.match = null;
-  await server.control('reset');
-  rig = await makeRig(server, AMBER_ID);
-  closeRig(rig);
-  const db = flakyDb(rig.db);
-  rig = await startRig(server, AMBER_ID, () => ({ db }));
-  rig.db = db as Rig['db'];
-  await server.control('clearRequests');
-});
+beforeEach(async () => { rig = await startFlakyRigOnFreshServer(server, AMBER_ID, failing); });
 afterEach(() => closeRig(rig));
 
 const R = AMBER_BEN_ROOM_ID;

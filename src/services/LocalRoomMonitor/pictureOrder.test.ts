@@ -7,20 +7,14 @@ import type { StandInServer } from '../../../server/app';
 import { AMBER_ID } from '../../../server/fixtures/accounts';
 import { AMBER_BEN_ROOM_ID } from '../../../server/fixtures/rooms';
 import { requestsOf, startServer } from '../../store/storeTestKit';
-import { makeRig, type Rig } from './testRig';
+import { closeRig, startRigOnFreshServer, type Rig } from './testRig';
 
 let server: StandInServer;
 let rig: Rig;
 beforeAll(async () => { server = await startServer(); });
 afterAll(() => server.close());
-beforeEach(async () => {
-  await server.control('reset');
-  rig = await makeRig(server, AMBER_ID);
-  await rig.service.start();
-  await rig.settle();
-  await server.control('clearRequests');
-});
-afterEach(() => { rig.service.stop(); rig.detach(); });
+beforeEach(async () => { rig = await startRigOnFreshServer(server, AMBER_ID); });
+afterEach(() => closeRig(rig));
 
 const R = AMBER_BEN_ROOM_ID;
 

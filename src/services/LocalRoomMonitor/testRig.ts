@@ -3,7 +3,9 @@
 import type { StandInServer } from '../../../server/app';
 import { roomPushHubOf } from '../../../server/chat/roomPushes';
 import { RoomEvent } from '../../model/RoomEvent';
+import type { SqlTransaction } from '../../platform/sql';
 import { AppService } from '../AppService';
+import type { LocalDbType } from '../LocalDb';
 import { makeTestDb } from '../LocalDb/testDb';
 import { ACCOUNT_LOGIN_AS_GUEST_END, ACCOUNT_LOGOUT_START } from '../../store/account/accountTypes';
 import { preferenceSet, preferenceSetFlags, preferenceSetLastTimeRemind } from '../../store/preference/preferenceActions';
@@ -110,6 +112,41 @@ export async function startRig(server: StandInServer, accountId: string, overrid
 export async function startRigOnFreshServer(server: StandInServer, accountId: string): Promise<Rig> {
   await server.control('reset');
   const rig = await startRig(server, accountId);
+  await server.control('clearRequests');
+  return rig;
+}
+
+/** A statement to fail: the next one inside a transaction that matches fails, then it clears. */
+export interface DbFault { match: RegExp | null }
+
+/** The database with `fault` applied to the statements of its transactions. */
+export function flakyDb(db: LocalDbType, fault: DbFault): LocalDbType {
+  return new Proxy(db, {
+    get(target, key, receiver) {
+      if (key !== 'transaction') return Reflect.get(target, key, receiver);
+      return <T>(fn: (tx: SqlTransaction) => Promise<T> | T) => target.transaction((tx) => fn({
+        ...tx,
+        executeAsync: (sql: string, params?: readonly unknown[]) => {
+          if (fault.match?.test(sql)) {
+            fault.match = null;
+            return Promise.reject(new Error('disk I/O error'));
+          }
+          return tx.executeAsync(sql, params as never);
+        },
+      }));
+    },
+  });
+}
+
+/** startRigOnFreshServer over a database that `fault` can make fail; the fault starts clear. */
+export async function startFlakyRigOnFreshServer(server: StandInServer, accountId: string, fault: DbFault): Promise<Rig> {
+  fault.match = null;
+  await server.control('reset');
+  const first = await makeRig(server, accountId);
+  closeRig(first);
+  const db = flakyDb(first.db, fault);
+  const rig = await startRig(server, accountId, () => ({ db }));
+  rig.db = db as Rig['db'];
   await server.control('clearRequests');
   return rig;
 }

@@ -3,49 +3,17 @@
 import type { StandInServer } from '../../../server/app';
 import { AMBER_ID, BEN_ID } from '../../../server/fixtures/accounts';
 import { AMBER_BEN_ROOM_ID } from '../../../server/fixtures/rooms';
-import type { SqlTransaction } from '../../platform/sql';
 import { startServer } from '../../store/storeTestKit';
-import type { LocalDbType } from '../LocalDb';
-import { makeRig, type Rig } from './testRig';
+import { closeRig, startFlakyRigOnFreshServer, type DbFault, type Rig } from './testRig';
 
 let server: StandInServer;
 let rig: Rig;
-const failing: { match: RegExp | null } = { match: null };
-
-/** The database with one statement made to fail once inside its transaction. */
-function flakyDb(db: LocalDbType): LocalDbType {
-  return new Proxy(db, {
-    get(target, key, receiver) {
-      if (key !== 'transaction') return Reflect.get(target, key, receiver);
-      return <T>(fn: (tx: SqlTransaction) => Promise<T> | T) => target.transaction((tx) => fn({
-        ...tx,
-        executeAsync: (sql: string, params?: readonly unknown[]) => {
-          if (failing.match?.test(sql)) {
-            failing.match = null;
-            return Promise.reject(new Error('disk I/O error'));
-          }
-          return tx.executeAsync(sql, params as never);
-        },
-      }));
-    },
-  });
-}
+const failing: DbFault = { match: null };
 
 beforeAll(async () => { server = await startServer(); });
 afterAll(() => server.close());
-beforeEach(async () => {
-  failing.match = null;
-  await server.control('reset');
-  const first = await makeRig(server, AMBER_ID);
-  first.service.stop();
-  first.detach();
-  const db = flakyDb(first.db);
-  rig = await makeRig(server, AMBER_ID, () => ({ db }));
-  rig.db = db as Rig['db'];
-  await rig.service.start();
-  await rig.settle();
-});
-afterEach(() => { rig.service.stop(); rig.detach(); });
+beforeEach(async () => { rig = await startFlakyRigOnFreshServer(server, AMBER_ID, failing); });
+afterEach(() => closeRig(rig));
 
 const R = AMBER_BEN_ROOM_ID;
 const topic = { type: 0, content: { msgId: 't1', type: 1, content: { type: 2, key: 'system_topic', data: { rawTopic: { topicId: 'topic_food', content: '料理' }, issuerId: BEN_ID } } } };
