@@ -12,6 +12,65 @@ function bounded<T>(what: string, ms: number, run: (resolve: (v: T) => void, rej
   });
 }
 
+// Reads one image in a worker: the value is taken from IndexedDB and decoded there, and its
+// buffer is handed over without a copy, so a large image does not hold the page's thread.
+const READER_SOURCE = `onmessage = (event) => {
+  const { dbName, store, key } = event.data;
+  const fail = (error) => postMessage({ error: String((error && error.message) || error || 'read failed') });
+  const req = indexedDB.open(dbName, 1);
+  req.onupgradeneeded = () => {
+    if (!req.result.objectStoreNames.contains(store)) req.result.createObjectStore(store);
+  };
+  req.onerror = () => fail(req.error);
+  req.onblocked = () => fail('IndexedDB open blocked');
+  req.onsuccess = () => {
+    const db = req.result;
+    try {
+      const tx = db.transaction(store, 'readonly');
+      const get = tx.objectStore(store).get(key);
+      tx.oncomplete = () => {
+        db.close();
+        const value = get.result;
+        if (value instanceof ArrayBuffer) postMessage({ buffer: value, offset: 0, length: value.byteLength }, [value]);
+        else if (value instanceof Uint8Array) postMessage({ buffer: value.buffer, offset: value.byteOffset, length: value.byteLength }, [value.buffer]);
+        else postMessage({ none: true });
+      };
+      tx.onerror = () => { db.close(); fail(tx.error || get.error); };
+      tx.onabort = () => { db.close(); fail(tx.error || 'IndexedDB transaction aborted'); };
+    } catch (error) {
+      db.close();
+      fail(error);
+    }
+  };
+};`;
+
+interface ReaderAnswer {
+  buffer?: ArrayBuffer;
+  offset?: number;
+  length?: number;
+  none?: boolean;
+  error?: string;
+}
+
+let readerUrl: string | undefined;
+
+/** The image read in a worker; throws when workers are unavailable or the read fails there. */
+function readInWorker(dbName: string, key: string, timeoutMs: number): Promise<Uint8Array | null> {
+  readerUrl ??= URL.createObjectURL(new Blob([READER_SOURCE], { type: 'text/javascript' }));
+  const worker = new Worker(readerUrl);
+  return bounded<Uint8Array | null>('read in a worker', timeoutMs, (resolve, reject) => {
+    worker.onmessage = (event: MessageEvent<ReaderAnswer>) => {
+      const { buffer, offset = 0, length = 0, none, error } = event.data;
+      if (buffer) resolve(new Uint8Array(buffer, offset, length));
+      else if (none) resolve(null);
+      else reject(new Error(error ?? 'IndexedDB read in a worker failed'));
+    };
+    worker.onerror = (event) => { event.preventDefault(); reject(new Error(event.message || 'IndexedDB reader failed')); };
+    worker.onmessageerror = () => reject(new Error('IndexedDB reader answer unreadable'));
+    worker.postMessage({ dbName, store: STORE, key });
+  }).finally(() => worker.terminate());
+}
+
 /** Database images kept in one IndexedDB object store, keyed by database name. */
 export function indexedDbFileStore(dbName = 'lumo-sql', timeoutMs = 10000): SqlFileStore {
   let connection: Promise<IDBDatabase> | undefined;
@@ -51,6 +110,13 @@ export function indexedDbFileStore(dbName = 'lumo-sql', timeoutMs = 10000): SqlF
   };
   return {
     async load(name) {
+      if (typeof Worker !== 'undefined' && typeof indexedDB !== 'undefined') {
+        try {
+          return await readInWorker(dbName, name, timeoutMs);
+        } catch {
+          // No worker here (or it could not read): read on this thread instead.
+        }
+      }
       const value = await request<unknown>('read', 'readonly', (s) => s.get(name));
       if (value instanceof Uint8Array) return value;
       if (value instanceof ArrayBuffer) return new Uint8Array(value);
