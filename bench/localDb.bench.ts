@@ -13,6 +13,7 @@ import { memoryFileStore, sqlJsOpener } from '../src/platform/sql/sqljs';
 import type { SqlOpener } from '../src/platform/sql';
 import { createLocalDb, type LocalDbType } from '../src/services/LocalDb';
 import { createBaseTablesSql, createMsgTableSql } from '../src/services/LocalDb/schema';
+import { seededRandom as prng } from '../src/testing/seededRandom';
 
 const QUICK = process.argv.includes('--quick');
 const PAGE = 3000;
@@ -22,16 +23,6 @@ const ROOM_SIZE = 1000;
 const QUERIES = ['晚餐', '好', 'coffee', 'lulu', '7點', 'see you'];
 
 // ---------- corpus ----------
-function prng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 const CJK = ['你好', '今天', '晚餐', '電影', '咖啡', '週末', '工作', '哈哈', '真的', '好吃', '天氣', '捷運', '下班', '朋友', '喜歡', '旅行', '台北', '高雄', '貓咪', '音樂', '好', '嗎', '呢', '吧', '我', '你'];
 const LATIN = ['ok', 'coffee', 'movie', 'lol', 'see', 'you', 'tomorrow', 'dinner', 'nice', 'haha', 'yes', 'no', 'maybe', 'weekend'];
 const TAIL = ['', '!', '?', '~', '。', '！', '😂', '❤️', '...'];

@@ -1,18 +1,7 @@
 import { EGender } from '../../model/enums';
 import { MatchPreference } from '../matchPreference/keys';
+import { seededRandom as seeded } from '../../testing/seededRandom';
 import { createMatchQuizHotLists, getMatchQuizPrefSortedHotList, redrawMatchQuizHotLists } from './hotList';
-
-// A small seeded generator (mulberry32), so an order can be asserted.
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 describe('hot quiz lists', () => {
   it('keep one order for the run', () => {

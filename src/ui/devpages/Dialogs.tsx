@@ -1,8 +1,8 @@
 // A development page for the dialog, form, menu and wheel kits, with its own store, so they can
 // be tried by hand and by the browser tests.
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Provider, useSelector } from 'react-redux';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Provider } from 'react-redux';
 import { bindActionCreators } from 'redux';
 import { Palette } from '../../model/Color';
 import { EAppPermission } from '../../model/enums';
@@ -17,6 +17,7 @@ import { UiCommands, type UiBoundActions } from '../../store/UiCommands';
 import { Form } from '../form';
 import { LayerStack } from '../LayerStack';
 import { SafeAreaProvider } from '../SafeArea';
+import { DevButton, StoreLayers } from './devKit';
 import { WheelPicker } from '../WheelPicker';
 
 // The server's text table is not loaded here; these stand in for the keys the kits read.
@@ -38,18 +39,6 @@ const DEV_TEXTS = {
 const WHEEL_OPTIONS = ['台北市', '新北市', '桃園市', '台中市', '台南市', '高雄市', '新竹市', '基隆市'];
 const SELECT_OPTIONS = [{ label: '不限', value: null }, { label: '男生', value: 0 }, { label: '女生', value: 1 }];
 
-function StoreLayers() {
-  const names = useSelector((s: RootState) => s.ui.layers.map((l) => l.name).join(','));
-  return <Text testID="store-layers">{names}</Text>;
-}
-
-function DevButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" style={styles.button} onPress={onPress}>
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
-  );
-}
 
 export function DialogsDevPage() {
   const store = useMemo(() => {
@@ -125,6 +114,4 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: 'bold', color: Palette.BLACK.str },
   wheelBox: { backgroundColor: Palette.WHITE.str, borderRadius: 12, paddingHorizontal: 40 },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  button: { paddingVertical: 10, paddingHorizontal: 16, borderRadius: 20, backgroundColor: Palette.BLACK.str },
-  buttonText: { color: Palette.WHITE.str, fontSize: 14 },
 });

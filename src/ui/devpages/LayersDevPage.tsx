@@ -2,11 +2,10 @@
 // over a plain page, with its own store, so gestures and motion can be tried
 // by hand and by the browser tests.
 import { PureComponent, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Provider, useSelector } from 'react-redux';
+import { StyleSheet, Text, View } from 'react-native';
+import { Provider } from 'react-redux';
 import { Palette } from '../../model/Color';
 import { createAppStore } from '../../store/createStore';
-import type { RootState } from '../../store/RootState';
 import { uiActions } from '../../store/ui';
 import { UiCommands, type UiBoundActions } from '../../store/UiCommands';
 import { bindActionCreators } from 'redux';
@@ -15,6 +14,7 @@ import { LayerBase, type LayerProps } from '../LayerBase';
 import { built, getLayerEntry, LayerStack } from '../LayerStack';
 import { Toast } from '../masks';
 import { SafeAreaProvider } from '../SafeArea';
+import { DevButton, StoreLayers } from './devKit';
 
 interface OutcomeData {
   onEnter: () => void;
@@ -65,18 +65,6 @@ const devEntries = new Map([
 ]);
 const lookup = (name: string) => devEntries.get(name) ?? getLayerEntry(name);
 
-function StoreLayers() {
-  const names = useSelector((s: RootState) => s.ui.layers.map((l) => l.name).join(','));
-  return <Text testID="store-layers">{names}</Text>;
-}
-
-function DevButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" style={styles.button} onPress={onPress}>
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
-  );
-}
 
 class Counter extends PureComponent<{ entered: number; left: number }> {
   override render() {
@@ -100,16 +88,16 @@ export function LayersDevPage() {
       <SafeAreaProvider>
         <View style={styles.page}>
           <Text style={styles.title}>圖層測試頁</Text>
-          <DevButton label="開啟可滑動頁面" onPress={() => UiCommands.openLayer('settings')} />
-          <DevButton label="開啟不可滑動頁面" onPress={() => UiCommands.openLayer('tag_editor', { data: { category: null } })} />
-          <DevButton label="開啟回報結果的頁面" onPress={openOutcome} />
-          <DevButton label="開啟會拒絕的頁面" onPress={() => UiCommands.openLayer('dev_refusing_page')} />
-          <DevButton label="開啟兩個置中對話" onPress={() => {
+          <DevButton style={styles.leftButton} label="開啟可滑動頁面" onPress={() => UiCommands.openLayer('settings')} />
+          <DevButton style={styles.leftButton} label="開啟不可滑動頁面" onPress={() => UiCommands.openLayer('tag_editor', { data: { category: null } })} />
+          <DevButton style={styles.leftButton} label="開啟回報結果的頁面" onPress={openOutcome} />
+          <DevButton style={styles.leftButton} label="開啟會拒絕的頁面" onPress={() => UiCommands.openLayer('dev_refusing_page')} />
+          <DevButton style={styles.leftButton} label="開啟兩個置中對話" onPress={() => {
             UiCommands.openLayer('genuine_check_intro');
             UiCommands.openLayer('encourage_more_profile_picture');
           }} />
-          <DevButton label="開啟底部對話" onPress={() => UiCommands.openLayer('add_system_topic', { data: { roomId: 'r1' } })} />
-          <DevButton label="顯示提示" onPress={() => UiCommands.toast('已為你儲存')} />
+          <DevButton style={styles.leftButton} label="開啟底部對話" onPress={() => UiCommands.openLayer('add_system_topic', { data: { roomId: 'r1' } })} />
+          <DevButton style={styles.leftButton} label="顯示提示" onPress={() => UiCommands.toast('已為你儲存')} />
           <StoreLayers />
           <Counter entered={entered} left={left} />
         </View>
@@ -121,10 +109,9 @@ export function LayersDevPage() {
 }
 
 const styles = StyleSheet.create({
+  leftButton: { alignSelf: 'flex-start' },
   page: { flex: 1, padding: 20, gap: 10, backgroundColor: Palette.GRAY.LIGHT.get(10)!.str },
   title: { fontSize: 20, fontWeight: 'bold', color: Palette.BLACK.str },
-  button: { paddingVertical: 10, paddingHorizontal: 16, borderRadius: 20, backgroundColor: Palette.BLACK.str, alignSelf: 'flex-start' },
-  buttonText: { color: Palette.WHITE.str, fontSize: 14 },
   layerBody: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
   layerTitle: { fontSize: 18, fontWeight: 'bold' },
 });
