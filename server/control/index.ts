@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { accountControl } from './account';
 import { callControl } from './calls';
 import { chatControl } from './chat';
 import { faultControl } from './faults';
@@ -10,6 +11,7 @@ export type { ControlAction, ControlContext, ControlTable } from './types';
 /** Every control hook by name. A new topic adds its table here. */
 export const controlActions = new Map<string, ControlAction>(Object.entries({
   ...callControl,
+  ...accountControl,
   ...chatControl,
   ...socketControl,
   ...faultControl,
