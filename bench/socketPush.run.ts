@@ -8,7 +8,7 @@ import { appendEvent, pushTo, userMsgData } from '../server/chat/chatData';
 import { AMBER_ID, BEN_ID } from '../server/fixtures/accounts';
 import { AMBER_BEN_ROOM_ID } from '../server/fixtures/rooms';
 import { socketChannelOf } from '../server/socket';
-import { Config, resetConfig } from '../src/model/Config';
+import { resetConfig, startOnServer } from '../src/model/Config';
 import { setHttp } from '../src/platform/http';
 import { nodeHttp } from '../src/platform/http/node';
 import { setKeyValueBackend } from '../src/platform/keyValueBackend';
@@ -46,7 +46,7 @@ const until = (check: () => boolean, what: string) => new Promise<void>((resolve
 
 const server = await startStandInServer({ webRoot: null, control: true });
 resetConfig();
-Config.serverUrl = server.url;
+startOnServer(server.url);
 const http = nodeHttp();
 setHttp(http);
 setKeyValueBackend(memoryKeyValueBackend());

@@ -68,8 +68,32 @@ describe('config push', () => {
 
   it('replaces only the keys it carries', () => {
     const before = { ...Config };
-    applyConfigPush({ serverUrl: 'https://new.example.tw', localMsgPreloadNum: 40 });
-    expect({ ...Config }).toEqual({ ...before, serverUrl: 'https://new.example.tw', localMsgPreloadNum: 40 });
+    applyConfigPush({ localMsgPreloadNum: 40, allowGuest: true });
+    expect({ ...Config }).toEqual({ ...before, localMsgPreloadNum: 40, allowGuest: true });
+  });
+
+  it.each([
+    ['apiTimeout', 'x'],
+    ['apiTimeout', 0],
+    ['apiTimeout', Number.POSITIVE_INFINITY],
+    ['maxDisconnect', null],
+    ['maxDisconnect', -1],
+    ['maxDisconnect', 2.5],
+    ['localMsgPreloadNum', 1e9],
+    ['platform', 7],
+    ['notReleased', 'true'],
+    ['tenorApiKey', { key: 1 }],
+    ['dbName', 3],
+  ])('refuses %s = %j, keeps the old value and logs the key name only', (key, value) => {
+    const before = { ...Config };
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      applyConfigPush({ [key]: value, askPrefAnswerSwipedCardNum: 12 });
+      expect({ ...Config }).toEqual({ ...before, askPrefAnswerSwipedCardNum: 12 });
+      expect(logged.mock.calls).toEqual([['pushed config refused', key]]);
+    } finally {
+      logged.mockRestore();
+    }
   });
 
   it('never touches the prototype and drops undeclared keys', () => {
@@ -96,8 +120,10 @@ describe('server-sent addresses', () => {
   });
 
   it.each([
-    ['https://other.example.tw', true],
+    ['https://other.example.tw', false],
     ['http://127.0.0.1:8790', true],
+    ['https://127.0.0.1:8790', false],
+    ['http://127.0.0.1:8790/elsewhere', false],
     ['http://evil.example.com', false],
     ['http://127.0.0.1:9999', false],
     ['javascript:alert(1)', false],
@@ -108,20 +134,23 @@ describe('server-sent addresses', () => {
   });
 
   it('follows the allow-list setting', () => {
-    setSettings(fakeSettings({ LUMO_SERVER_URL_ALLOW_LIST: 'http://10.0.0.5:8790, http://lan.test' }));
+    setSettings(fakeSettings({ LUMO_SERVER_URL_ALLOW_LIST: 'http://10.0.0.5:8790, https://lan.test' }));
     expect(isServerUrlAllowed('http://10.0.0.5:8790')).toBe(true);
-    expect(isServerUrlAllowed('http://lan.test')).toBe(true);
-    expect(isServerUrlAllowed('http://evil.example.com')).toBe(false);
+    expect(isServerUrlAllowed('https://lan.test')).toBe(true);
+    expect(isServerUrlAllowed('http://lan.test')).toBe(false);
+    expect(isServerUrlAllowed('https://evil.example.com')).toBe(false);
+    expect(isServerUrlAllowed(STAND_IN_SERVER_URL)).toBe(true);
   });
 
   it('a refused push address leaves serverUrl and applies the rest', () => {
-    applyConfigPush({ serverUrl: 'http://evil.example.com', maxDisconnect: 3 });
+    applyConfigPush({ serverUrl: 'https://evil.example.com', maxDisconnect: 3 });
     expect(Config.serverUrl).toBe(STAND_IN_SERVER_URL);
     expect(Config.maxDisconnect).toBe(3);
   });
 
   it('the not-released switch moves only to an allowed address', () => {
-    expect(applyNotReleasedSwitch({ notReleased: true, serverUrl: 'http://evil.example.com' })).toBe(false);
+    setSettings(fakeSettings({ LUMO_SERVER_URL_ALLOW_LIST: 'https://test.example.tw' }));
+    expect(applyNotReleasedSwitch({ notReleased: true, serverUrl: 'https://evil.example.com' })).toBe(false);
     expect(Config.notReleased).toBe(true);
     expect(Config.serverUrl).toBe(STAND_IN_SERVER_URL);
     expect(applyNotReleasedSwitch({ notReleased: true, serverUrl: 'https://test.example.tw' })).toBe(true);
@@ -139,6 +168,7 @@ describe('system switches', () => {
   it.each([
     [{}, false],
     [{ allowGuest: true }, true],
+    [{ allowGuest: 'yes' }, false],
   ])('answer %j gives allowGuest %s', (info, allowGuest) => {
     applySystemInfoSwitches(info);
     expect(Config.allowGuest).toBe(allowGuest);

@@ -2,6 +2,7 @@
 // and the OS, then overwritten at run time by the server.
 import { getSetting } from '../platform/settings';
 import { osInfo } from '../platform/os';
+import { createLogger } from './ClientKit/logging';
 import { EPlatform } from './enums';
 
 /** The stand-in server's address outside a browser. */
@@ -95,48 +96,58 @@ export function buildConfigDefaults(): ConfigValues {
 /** The one shared, mutable configuration. Read a key each time it is used. */
 export const Config: ConfigValues = buildConfigDefaults();
 
+// The address the client started with: always allowed, whatever the allow-list says.
+let startServerUrl = Config.serverUrl;
+
 const DECLARED_KEYS: ReadonlySet<string> = new Set(Object.keys(Config));
 const FORBIDDEN_KEYS: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
 
 /** Back to the start values (a new start, or between tests). */
 export function resetConfig(): void {
   Object.assign(Config, buildConfigDefaults());
+  startServerUrl = Config.serverUrl;
 }
 
+/** Starts the client on another server of the deployment (a test's stand-in server, a device build). */
+export function startOnServer(url: string): void {
+  Config.serverUrl = stripSlash(url);
+  startServerUrl = Config.serverUrl;
+}
+
+const originOf = (url: string): string | null => {
+  try {
+    const { origin } = new URL(url);
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
+};
+
+/**
+ * The origins the client may talk to: the operator's own (the allow-list setting) and always the
+ * one it started with. Every request, the sign-in cookie and the memorized account follow
+ * `serverUrl`, so nothing a server sends may move it anywhere else, whatever the scheme.
+ */
 function allowedOrigins(): Set<string> {
   const origins = new Set<string>();
-  const listed = getSetting('LUMO_SERVER_URL_ALLOW_LIST', STAND_IN_SERVER_URL).split(/[\s,]+/);
-  for (const entry of [...listed, defaultServerUrl()]) {
-    if (!entry) continue;
-    try {
-      origins.add(new URL(entry).origin);
-    } catch {
-      // an unreadable entry allows nothing
-    }
+  for (const entry of [...getSetting('LUMO_SERVER_URL_ALLOW_LIST', '').split(/[\s,]+/), startServerUrl]) {
+    const origin = entry ? originOf(entry) : null;
+    if (origin) origins.add(origin);
   }
   return origins;
 }
 
-/**
- * Whether a server-sent address may become `serverUrl`: every request and the
- * sign-in cookie follow it, so only https or an allow-listed origin.
- */
+/** Whether an address may become (or be used as) `serverUrl`: its origin is on the allow-list. */
 export function isServerUrlAllowed(url: unknown): url is string {
   if (typeof url !== 'string' || url === '') return false;
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return false;
-  }
-  if (parsed.protocol === 'https:') return true;
-  return (parsed.protocol === 'http:') && allowedOrigins().has(parsed.origin);
+  const origin = originOf(url);
+  return origin !== null && /^https?:/.test(origin) && stripSlash(url) === origin && allowedOrigins().has(origin);
 }
 
 /** Moves `serverUrl` to a server-sent address; false (and unchanged) when refused. */
 export function setServerUrl(url: unknown): boolean {
   if (!isServerUrlAllowed(url)) return false;
-  Config.serverUrl = url;
+  Config.serverUrl = stripSlash(url);
   return true;
 }
 
@@ -144,17 +155,56 @@ function isPlainObject(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
+type NumberKey = { [K in keyof ConfigValues]: ConfigValues[K] extends number ? K : never }[keyof ConfigValues];
+
+const SECOND = 1000;
+const DAY_MS = 86400 * SECOND;
+
+/** What a pushed number must keep to be taken: [least, most, whole numbers only]. */
+const NUMBER_BOUNDS: Record<NumberKey, readonly [number, number, boolean]> = {
+  apiTimeout: [SECOND, 10 * 60 * SECOND, false],
+  maxDisconnect: [0, 1000, true],
+  delayLongPress: [0, 10 * SECOND, false],
+  delayLongPressShort: [0, 10 * SECOND, false],
+  localMsgPreloadNum: [1, 10000, true],
+  localMsgLoadRange: [1, 10000, true],
+  localMsgLoadMorePrev: [1, 10000, true],
+  localMsgLoadMoreNext: [1, 10000, true],
+  localMsgMaxSearchNum: [1, 100000, true],
+  askGeolocationInterval: [0, 365 * DAY_MS, false],
+  preloadCardImageNum: [0, 100, true],
+  askPrefAnswerInterval: [0, 365 * DAY_MS, false],
+  askPrefAnswerSwipedCardNum: [1, 10000, true],
+  askSuperioritySwipedCardNum: [1, 10000, true],
+  interactiveScrollOffsetThreshold: [0, 100000, false],
+  platform: [EPlatform.IOS, EPlatform.ANDROID, true],
+};
+
+const log = createLogger(false).log;
+
+/** Whether a pushed value fits its key: the default's type, and numbers finite within their bounds. */
+function fitsKey(key: keyof ConfigValues, value: unknown): boolean {
+  const current = Config[key];
+  if (typeof value !== typeof current) return false;
+  if (typeof value !== 'number') return true;
+  const [least, most, whole] = NUMBER_BOUNDS[key as NumberKey];
+  return Number.isFinite(value) && value >= least && value <= most && (!whole || Number.isInteger(value));
+}
+
 /**
- * A configuration pushed by the server: each declared key it carries replaces
- * the current value, as it comes; undeclared keys have no reader and are dropped.
+ * A configuration pushed by the server: each declared key it carries replaces the current value
+ * when the value fits the key; undeclared keys have no reader and are dropped. A refused value
+ * leaves the key as it was and is logged by the key's name only.
  */
 export function applyConfigPush(push: unknown): void {
   if (!isPlainObject(push)) return;
   const target = Config as unknown as Record<string, unknown>;
   for (const key of Object.keys(push)) {
     if (FORBIDDEN_KEYS.has(key) || !DECLARED_KEYS.has(key)) continue;
-    if (key === 'serverUrl') setServerUrl(push[key]);
-    else target[key] = push[key];
+    const value = push[key];
+    const taken = key === 'serverUrl' ? setServerUrl(value) : fitsKey(key as keyof ConfigValues, value);
+    if (!taken) log('pushed config refused', key);
+    else if (key !== 'serverUrl') target[key] = value;
   }
 }
 
@@ -172,7 +222,7 @@ export function applyNotReleasedSwitch(info: unknown): boolean {
 /** The server-side switches copied from the (final) system information. */
 export function applySystemInfoSwitches(info: unknown): void {
   if (!isPlainObject(info)) return;
-  if (info.allowGuest !== undefined) Config.allowGuest = info.allowGuest as boolean;
+  if (typeof info.allowGuest === 'boolean') Config.allowGuest = info.allowGuest;
 }
 
 export interface FormLinkValues {

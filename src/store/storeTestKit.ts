@@ -3,7 +3,7 @@
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import { startStandInServer, type StandInServer } from '../../server/app';
 import type { RecordedRequest } from '../../server/state';
-import { Config, resetConfig } from '../model/Config';
+import { resetConfig, startOnServer } from '../model/Config';
 import { setHttp } from '../platform/http';
 import { nodeHttp } from '../platform/http/node';
 import { setKeyValueBackend } from '../platform/keyValueBackend';
@@ -40,7 +40,7 @@ export const startServer = (): Promise<StandInServer> => startStandInServer({ we
 /** A fresh device: empty storages, default configuration pointed at the server, a new cookie jar. */
 export function freshDevice(server: StandInServer, seed: { kv?: Record<string, string>; secure?: Record<string, string> } = {}): TestClient {
   resetConfig();
-  Config.serverUrl = server.url;
+  startOnServer(server.url);
   setHttp(nodeHttp());
   const kv = memoryKeyValueBackend(seed.kv);
   setKeyValueBackend(kv);

@@ -8,9 +8,10 @@ import type { RecordedRequest } from '../../../server/state';
 import { Account } from '../../model/Account';
 import { AppConstants } from '../../model/AppConstants';
 import { ClientKit } from '../../model/ClientKit';
-import { Config, resetConfig } from '../../model/Config';
+import { Config, resetConfig, startOnServer } from '../../model/Config';
 import { ErrorKit, type EXT_ERROR } from '../../model/ErrorKit';
 import { setHttp } from '../../platform/http';
+import { fakeSettings, resetSettings, setSettings } from '../../platform/settings';
 import { nodeHttp } from '../../platform/http/node';
 import { setKeyValueBackend } from '../../platform/keyValueBackend';
 import { memoryKeyValueBackend, type MemoryKeyValueBackend } from '../../platform/keyValueBackend/fake';
@@ -43,7 +44,7 @@ afterAll(async () => {
 beforeEach(async () => {
   await server.control('reset');
   resetConfig();
-  Config.serverUrl = server.url;
+  startOnServer(server.url);
   setHttp(nodeHttp());
   kv = memoryKeyValueBackend();
   setKeyValueBackend(kv);
@@ -197,6 +198,27 @@ describe('re-login on need_login', () => {
     await AppService.setMemorizedAccount({ accountId: AMBER_ID, token: token + 'stale' });
     const err = await failureOf(AppService.sendWebAPI({ category: 'account', name: 'get' })) as EXT_ERROR;
     expect(err.code).toBe('authentication_failed');
+  });
+
+  it.each([
+    ['off the allow-list', false],
+    ['on the allow-list', true],
+  ])('a server %s is sent the memorized account: %s', async (_name, listed) => {
+    const other = await startStandInServer({ webRoot: null, control: true });
+    try {
+      setSettings(fakeSettings(listed ? { LUMO_SERVER_URL_ALLOW_LIST: other.url } : {}));
+      await memorize();
+      // However the address got there, the token follows only the allow-list.
+      Config.serverUrl = other.url;
+      const outcome = await AppService.sendWebAPI({ category: 'account', name: 'get' }).then(() => 'ok', (e: EXT_ERROR) => e.code);
+      const sent = (await other.control('requests', { route: 'account/loginByToken' })) as RecordedRequest[];
+      expect(sent.map((r) => r.params.token !== undefined)).toEqual(listed ? [true] : []);
+      // The other server never saw Amber's token, so it cannot sign her in.
+      expect(outcome).toBe(listed ? 'authentication_failed' : 'need_login');
+    } finally {
+      resetSettings();
+      await other.close();
+    }
   });
 
   it('a guest sign-in memorized from its answer renews an expired session', async () => {

@@ -1,6 +1,6 @@
 import { AppConstants } from '../../model/AppConstants';
 import { ClientKit } from '../../model/ClientKit';
-import { Config } from '../../model/Config';
+import { Config, isServerUrlAllowed } from '../../model/Config';
 import { ErrorKit } from '../../model/ErrorKit';
 import { createTimeoutPromise } from '../../model/UtilsTiming';
 import { http, type FormPart } from '../../platform/http';
@@ -102,6 +102,11 @@ export function sendAccountSetForm<T = any>(fields: Record<string, unknown>): Pr
  * answered an account; the cookies it sets are all that remains of it.
  */
 export async function tryLoginByMemorizedAccount(): Promise<boolean> {
+  // The long-lived token goes to the operator's own servers only, wherever serverUrl points.
+  if (!isServerUrlAllowed(Config.serverUrl)) {
+    ClientKit.log('re-login refused: server not on the allow-list');
+    return false;
+  }
   const { accountId, token } = await getMemorizedAccount();
   if (typeof accountId !== 'string' || !accountId || typeof token !== 'string' || !token) return false;
   const account = await sendWebAPI({ category: 'account', name: 'loginByToken', params: { accountId, token } }, false);

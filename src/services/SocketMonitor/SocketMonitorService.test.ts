@@ -1,4 +1,5 @@
 import { AMBER_ID, BEN_ID } from '../../../server/fixtures/accounts';
+import { startStandInServer } from '../../../server/app';
 import { Config } from '../../model/Config';
 import { ErrorKit } from '../../model/ErrorKit';
 import { IOpponentAccount } from '../../model/records';
@@ -7,6 +8,7 @@ import { TextTable } from '../../model/TextTable';
 import { accountLoggedIn } from '../../store/account/accountLoggedIn';
 import { createAppStore, type AppStore } from '../../store/createStore';
 import { openChatRoom } from '../../store/ui/layerOpeners';
+import { AppService } from '../AppService';
 import { KeyValueStore } from '../KeyValueStore';
 import { chatSocketLink } from '../LocalRoomMonitor/socketLink';
 import { cookiePushSocket } from './pushSocket';
@@ -250,6 +252,27 @@ describe('pushes', () => {
     expect({ ...Config, apiTimeout: before.apiTimeout }).toEqual(before);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
     Config.apiTimeout = before.apiTimeout;
+  });
+
+  it('set_config: an address off the allow-list and values of the wrong type are refused; requests stay home', async () => {
+    const other = await startStandInServer({ webRoot: null, control: true });
+    try {
+      const home = Config.serverUrl;
+      const { apiTimeout, maxDisconnect, localMsgLoadRange } = Config;
+      onTestFinished(() => { Config.localMsgLoadRange = localMsgLoadRange; });
+      for (const serverUrl of ['https://api.elsewhere.example', other.url]) {
+        await push('set_config', { serverUrl, apiTimeout: 'x', maxDisconnect: null, localMsgLoadRange: 16 });
+      }
+      await vi.waitFor(() => { expect(Config.localMsgLoadRange).toBe(16); });
+      expect({ serverUrl: Config.serverUrl, apiTimeout: Config.apiTimeout, maxDisconnect: Config.maxDisconnect })
+        .toEqual({ serverUrl: home, apiTimeout, maxDisconnect });
+      await client.server.control('clearRequests');
+      await AppService.sendWebAPI({ category: 'account', name: 'get' });
+      expect(await client.requests('account/get')).toHaveLength(1);
+      expect(await other.control('requests')).toEqual([]);
+    } finally {
+      await other.close();
+    }
   });
 
   it('upsert_like_me caches the opponent first and hands the like on; the bonus opens its reminder', async () => {

@@ -1,7 +1,7 @@
 // Test helpers: one client against the stand-in server on 127.0.0.1, signed in as a fixture account
 // through the real web API (its cookie jar is what the socket's handshake sends).
 import { startStandInServer, type StandInServer } from '../../../server/app';
-import { Config, resetConfig } from '../../model/Config';
+import { resetConfig, startOnServer } from '../../model/Config';
 import { setHttp } from '../../platform/http';
 import { nodeHttp, type NodeHttp } from '../../platform/http/node';
 import { setKeyValueBackend } from '../../platform/keyValueBackend';
@@ -23,7 +23,7 @@ export interface TestClient {
 export async function startTestClient(server?: StandInServer): Promise<TestClient> {
   const srv = server ?? await startStandInServer({ webRoot: null, control: true });
   resetConfig();
-  Config.serverUrl = srv.url;
+  startOnServer(srv.url);
   const http = nodeHttp();
   setHttp(http);
   const kv = memoryKeyValueBackend();

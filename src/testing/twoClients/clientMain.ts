@@ -5,7 +5,7 @@
 // module-level singletons (Config, the HTTP transport, LocalDb, the signed-in flag, the socket's
 // client id) are each client's own.
 import { ClientKit } from '../../model/ClientKit';
-import { Config, resetConfig } from '../../model/Config';
+import { Config, resetConfig, startOnServer } from '../../model/Config';
 import { setHttp } from '../../platform/http';
 import { nodeHttp } from '../../platform/http/node';
 import { setKeyValueBackend } from '../../platform/keyValueBackend';
@@ -75,7 +75,7 @@ export class Client {
       ClientKit[level] = (...values: unknown[]) => { this.logs.push(`${level}: ${values.map(String).join(' ')}`); };
     }
     resetConfig();
-    Config.serverUrl = opts.serverUrl;
+    startOnServer(opts.serverUrl);
     setHttp(this.http);
     setKeyValueBackend(this.kv);
     setSecureStore(this.secure);
