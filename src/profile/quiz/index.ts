@@ -1,0 +1,1 @@
+export { collectQuizAnswer, CUSTOMIZABLE_SHEET_SINGLETON, type CollectQuizAnswerInput } from './collectQuizAnswer';
