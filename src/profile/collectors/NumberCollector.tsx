@@ -4,6 +4,7 @@ import { COLLECTOR_NUMBER_PLACEHOLDER } from '../../catalogs/matchPreference';
 import { NumericField } from '../../ui/form';
 import { BottomWrapper } from './BottomWrapper';
 import type { CollectorProps } from './types';
+import { validFieldValue } from './validField';
 
 export interface NumberCollectorProps extends CollectorProps<number> {
   min?: number;
@@ -17,11 +18,8 @@ export function NumberCollector({ title, oldValue, onSubmit, onSkip, min, max }:
   const field = useRef<NumericField>(null);
   const initial = useRef(asOld(oldValue)).current;
   const submit = () => {
-    const f = field.current;
-    if (!f) return;
-    f.validate();
-    const value = f.getValue();
-    if (f.isValid && typeof value === 'number') onSubmit(value);
+    const value = validFieldValue(field.current);
+    if (typeof value === 'number') onSubmit(value);
   };
   return (
     <BottomWrapper title={title} onPressCancel={() => onSubmit(null)} onPressSubmit={submit} onPressSkip={onSkip}>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { TextTable } from '../../model/TextTable';
 import { Button } from '../../ui/Button';
 import { TextField } from '../../ui/form';
+import { validFieldValue } from './validField';
 
 export interface TextCollectorProps {
   placeholder?: string;
@@ -16,11 +17,8 @@ export function TextCollector({ placeholder, max, oldValue, onSubmit }: TextColl
   const field = useRef<TextField>(null);
   const initial = useRef(typeof oldValue === 'string' ? oldValue : '').current;
   const submit = () => {
-    const f = field.current;
-    if (!f) return;
-    f.validate();
-    const text = f.getValue();
-    if (f.isValid && typeof text === 'string') onSubmit(text);
+    const text = validFieldValue(field.current);
+    if (typeof text === 'string') onSubmit(text);
   };
   return (
     <View style={styles.row}>
