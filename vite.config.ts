@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type ProxyOptions } from 'vite';
 import path from 'node:path';
 
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
@@ -11,7 +11,18 @@ export const sharedResolve = {
 };
 
 const serverPort = process.env.LUMO_SERVER_PORT ?? '8790';
-const serverTarget = `http://127.0.0.1:${serverPort}`;
+
+/** What the development server hands on to the stand-in server at `target`. */
+export function devProxy(target: string): Record<string, string | ProxyOptions> {
+  return {
+    '/m/api': target,
+    '/api': target,
+    // Picture addresses are built as "<server>/" + "/api/…"; the doubled slash goes on as one.
+    '^/{2,}(m/)?api/': { target, rewrite: (p) => p.replace(/^\/+/, '/') },
+    '/redirect': target,
+    '/socket.io': { target, ws: true },
+  };
+}
 
 export default defineConfig({
   resolve: sharedResolve,
@@ -37,11 +48,6 @@ export default defineConfig({
   },
   server: {
     host: '127.0.0.1',
-    proxy: {
-      '/m/api': serverTarget,
-      '/api': serverTarget,
-      '/redirect': serverTarget,
-      '/socket.io': { target: serverTarget, ws: true },
-    },
+    proxy: devProxy(`http://127.0.0.1:${serverPort}`),
   },
 });

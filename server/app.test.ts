@@ -115,7 +115,14 @@ describe('stand-in web API', () => {
     fs.writeFileSync(path.join(dir, 'index.html'), '<p>app</p>');
     const web = await startStandInServer({ webRoot: dir });
     try {
-      expect(await (await fetch(`${web.url}/some/page`)).text()).toBe('<p>app</p>');
+      const html = { headers: { Accept: 'text/html,application/xhtml+xml,*/*;q=0.8' } };
+      expect(await (await fetch(`${web.url}/some/page`, html)).text()).toBe('<p>app</p>');
+      // Only a navigation gets the app; a file that is not there is not there.
+      const missing = [
+        [`${web.url}/favicon.ico`, html], [`${web.url}/assets/missing.js`, {}], [`${web.url}/some/page`, {}],
+        [`${web.url}/some/page`, { ...html, method: 'POST', body: '' }],
+      ] as const;
+      for (const [url, init] of missing) expect((await fetch(url, init)).status, `${url} ${JSON.stringify(init)}`).toBe(404);
       expect((await (await fetch(`${web.url}/m/api/system/getInfo`, { method: 'POST', body: '{}' })).json()).success).toBe(true);
     } finally {
       await web.close();

@@ -14,7 +14,13 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-/** Serves the built web app from `root`; unknown paths get index.html. */
+/** A page the browser navigates to (the app routes it), as against a file a page asks for. */
+function isNavigation(req: IncomingMessage, pathname: string): boolean {
+  return (req.method === 'GET' || req.method === 'HEAD') && /text\/html/.test(req.headers.accept ?? '')
+    && path.posix.extname(pathname) === '';
+}
+
+/** Serves the built web app from `root`; unknown navigations get index.html, other unknown paths 404. */
 export function serveStatic(root: string, req: IncomingMessage, res: ServerResponse): void {
   const url = new URL(req.url ?? '/', 'http://local');
   const rel = path.normalize(decodeURIComponent(url.pathname)).replace(/^([/\\])+/, '');
@@ -23,7 +29,13 @@ export function serveStatic(root: string, req: IncomingMessage, res: ServerRespo
     res.writeHead(403).end();
     return;
   }
-  if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(root, 'index.html');
+  if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+    if (!isNavigation(req, url.pathname)) {
+      res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');
+      return;
+    }
+    file = path.join(root, 'index.html');
+  }
   if (!fs.existsSync(file)) {
     res.writeHead(404, { 'Content-Type': 'text/plain' }).end('web app not built');
     return;

@@ -160,7 +160,9 @@ describe('menu and paths', () => {
     expect(getConvertedImagePath(path, ext)).toBe(expected);
   });
 
-  it('getConvertedImagePath of a path without a file extension fails with bad_params', () => {
-    expect(() => getConvertedImagePath('noslash', 'png')).toThrow(EXT_ERROR);
-  });
+  // A dot in a folder name is no extension: the file must stay in its folder.
+  it.each(['noslash', '/data/user/0/com.example.app/cache/x', 'file:///a.b/'])(
+    'getConvertedImagePath(%s) fails with bad_params', (path) => {
+      expect(() => getConvertedImagePath(path, 'png')).toThrow(expect.objectContaining({ code: 'bad_params' }));
+    });
 });

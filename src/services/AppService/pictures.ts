@@ -1,9 +1,8 @@
 import { ClientKit } from '../../model/ClientKit';
-import { ErrorKit } from '../../model/ErrorKit';
+import { ErrorKit, EXT_ERROR } from '../../model/ErrorKit';
 import { EAppPermission } from '../../model/enums';
 import { TextTable } from '../../model/TextTable';
 import { sleep } from '../../model/UtilsTiming';
-import { getSeparatedFileNamePath } from '../../model/UtilsValue';
 import { UiCommands } from '../../store/UiCommands';
 import { exifReader } from '../../platform/exif';
 import { imagePicker, type LibraryAsset, type PickedImage, type PickerTexts } from '../../platform/imagePicker';
@@ -197,10 +196,16 @@ export async function openCropper({ uri, width, height, onChoose }: {
   }
 }
 
-/** The path beside the source with the new extension; the file name is URI-encoded. */
+/**
+ * The path beside the source with the new extension; the file name is URI-encoded. The last path part is
+ * split off before its dot is looked for, so a dot in a folder name never moves the file out of its folder.
+ */
 export function getConvertedImagePath(path: string, extension: string): string {
-  const { dirname, filename } = getSeparatedFileNamePath(path);
-  return `${dirname}/${encodeURIComponent(filename)}.${extension}`;
+  const slash = path.lastIndexOf('/');
+  const base = path.slice(slash + 1);
+  const dot = base.lastIndexOf('.');
+  if (slash < 0 || dot < 0) throw new EXT_ERROR({ code: 'bad_params' });
+  return `${path.slice(0, slash)}/${encodeURIComponent(base.slice(0, dot))}.${extension}`;
 }
 
 /** Converts the source picture into the target file (its format follows the extension). */

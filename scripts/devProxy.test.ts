@@ -1,0 +1,40 @@
+import { createServer, type ViteDevServer } from 'vite';
+import type { AddressInfo } from 'node:net';
+import { startStandInServer, type StandInServer } from '../server/app';
+import { devProxy } from '../vite.config';
+
+// The development server in front of the stand-in server, as `npx vite` runs it.
+describe('development proxy', () => {
+  let api: StandInServer;
+  let vite: ViteDevServer;
+  let base: string;
+
+  beforeAll(async () => {
+    api = await startStandInServer({ webRoot: null });
+    vite = await createServer({
+      configFile: false, logLevel: 'silent', root: import.meta.dirname,
+      server: { host: '127.0.0.1', port: 0, proxy: devProxy(api.url), hmr: false, ws: false },
+      optimizeDeps: { noDiscovery: true, include: [] },
+    });
+    await vite.listen();
+    base = `http://127.0.0.1:${(vite.httpServer!.address() as AddressInfo).port}`;
+  });
+  afterAll(async () => {
+    await vite?.close();
+    await api?.close();
+  });
+
+  it.each([
+    '/api/account/getProfilePicture?pictureId=seed-1',
+    '//api/account/getProfilePicture?pictureId=seed-1',
+  ])('forwards the picture address %s', async (path) => {
+    const res = await fetch(base + path);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/svg+xml');
+  });
+
+  it('forwards API posts', async () => {
+    const res = await fetch(`${base}/m/api/system/getInfo`, { method: 'POST', body: '{}', headers: { 'Content-Type': 'application/json' } });
+    expect((await res.json()).success).toBe(true);
+  });
+});
