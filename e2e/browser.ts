@@ -2,6 +2,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { inflateSync } from 'node:zlib';
 
 export const OUTPUT_DIR = path.resolve(import.meta.dirname, 'output');
 
@@ -43,4 +44,25 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const file = path.join(OUTPUT_DIR, `${name}.png`);
   await page.screenshot({ path: file });
   return file;
+}
+
+/** The colour the page shows at one CSS pixel, as "rgb(r, g, b)", read from a screenshot of that pixel. */
+export async function pixelAt(page: Page, x: number, y: number): Promise<string> {
+  const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 }, scale: 'css' });
+  // PNG: signature, then chunks of length, type, data, CRC. One pixel: one row whose first pixel reads the
+  // same under every row filter, so the inflated bytes are the filter byte and the colour.
+  let at = 8;
+  let channels = 4;
+  const data: Buffer[] = [];
+  while (at < png.length) {
+    const length = png.readUInt32BE(at);
+    const type = png.toString('ascii', at + 4, at + 8);
+    const body = png.subarray(at + 8, at + 8 + length);
+    if (type === 'IHDR') channels = body[9] === 2 ? 3 : 4;
+    if (type === 'IDAT') data.push(body);
+    at += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(data));
+  if (raw.length < 1 + channels) throw new Error('unexpected screenshot format');
+  return `rgb(${raw[1]}, ${raw[2]}, ${raw[3]})`;
 }

@@ -46,7 +46,15 @@ export async function buildEntry(entry: string, outDir: string, logLevel: LogLev
   return script;
 }
 
-const barePage = (src: string) => `<!doctype html><meta charset="utf-8"><script type="module" src="${src}"></script>`;
+/**
+ * A page that loads the bundle at `src`: a language and a title, as the accessibility check asks, and an
+ * icon of its own so the browser does not ask the server for one.
+ */
+export const testPage = (src: string, style = '') => `<!doctype html><html lang="zh-Hant-TW"><head><meta charset="utf-8" />
+<title>Lumo</title><link rel="icon" href="data:," />${style ? `<style>${style}</style>` : ''}</head>
+<body><div id="root"></div><script type="module" src="${src}"></script></body></html>`;
+
+const barePage = (src: string) => testPage(src);
 
 /** Builds an entry into a page of its own, served as index.html by a fresh stand-in server. */
 export async function servePage(opts: PageBundleOptions): Promise<PageBundle> {

@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { startStandInServer, type StandInServer } from '../server/app';
 import { AppConstants } from '../src/model/AppConstants';
-import { launchBrowser, openPhonePage, screenshot } from './browser';
+import { expectAccessible } from './axe';
+import { launchBrowser, openPhonePage, pixelAt, screenshot } from './browser';
 
 // The launch masks of the built app against the stand-in server, each with its fixed texts.
 describe('launch masks in Chromium', () => {
@@ -55,7 +56,20 @@ describe('launch masks in Chromium', () => {
     await page.waitForTimeout(400);
     const file = await screenshot(page, name);
     expect(fs.statSync(file).size).toBeGreaterThan(1000);
+    await expectAccessible(page, name);
   }
+
+  it('the very first frame is already the splash colour, not white', async () => {
+    const { holdId } = await server.control('holdCall', { route: 'system/getInfo' }) as { holdId: string };
+    await page.goto(server.url + '/', { waitUntil: 'domcontentloaded' });
+    for (const [x, y] of [[10, 10], [380, 770]]) {
+      const [r, g, b] = (await pixelAt(page, x, y)).match(/\d+/g)!.map(Number);
+      // The theme colour, give or take the rounding of a scaled screenshot; white is 255 in all three.
+      expect([r, g, b].map((c, i) => Math.abs(c - [249, 242, 226][i]!) <= 3)).toEqual([true, true, true]);
+    }
+    await server.control('releaseCall', { holdId });
+    await page.getByTestId('login-page').waitFor({ timeout: 15000 });
+  });
 
   it('boot splash while the system start is pending', async () => {
     const { holdId } = await server.control('holdCall', { route: 'system/getInfo' }) as { holdId: string };

@@ -3,12 +3,11 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { PORTRAIT_ART } from '../src/ui/gallery/galleryArt';
 import { OUTPUT_DIR, screenshot } from './browser';
-import { openServedPage, type ServedPhonePage } from './bundle';
+import { openServedPage, testPage, type ServedPhonePage } from './bundle';
 
-const galleryPage = (src: string) => `<!doctype html><html lang="zh-Hant-TW"><head><meta charset="UTF-8" />
-<style>html, body, #root { height: 100%; margin: 0; } body { font-family: "Noto Sans CJK TC", "Noto Sans TC", sans-serif; }
-#root { display: flex; flex-direction: column; overflow: hidden; position: relative; }</style></head>
-<body><div id="root"></div><script type="module" src="${src}"></script></body></html>`;
+const galleryPage = (src: string) => testPage(src, `html, body, #root { height: 100%; margin: 0; }
+body { font-family: "Noto Sans CJK TC", "Noto Sans TC", sans-serif; }
+#root { display: flex; flex-direction: column; overflow: hidden; position: relative; }`);
 
 type Box = { x: number; y: number; width: number; height: number };
 

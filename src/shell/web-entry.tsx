@@ -8,7 +8,11 @@ import { registerApp } from './entry';
 
 const rootTag = document.getElementById('root');
 
+/** Drops the splash colour index.html paints until the app has drawn. */
+const endBootFrame = () => rootTag?.classList.remove('booting');
+
 function runDevelopmentPage(name: string, component: ComponentProvider): void {
+  endBootFrame();
   AppRegistry.registerComponent(name, component);
   AppRegistry.runApplication(name, { rootTag });
 }
@@ -42,7 +46,10 @@ function runApp(): void {
   // Reading the stored image holds the main thread for a while and start-up needs none of it:
   // open once the first page is drawn (bounded: a hidden page draws no frames, a launch may
   // stall). Whatever asks for the database meanwhile waits for that open.
-  LocalDb.start({ after: firstPageDrawn(), maxWaitMs: 3000 });
+  const drawn = firstPageDrawn();
+  LocalDb.start({ after: drawn, maxWaitMs: 3000 });
+  // The boot splash fades out over the first page; what lies under both is the page's own colour.
+  void drawn.then(endBootFrame);
   AppRegistry.runApplication(AppManifest.name, { rootTag });
 }
 

@@ -163,6 +163,7 @@ describe('menu and paths', () => {
   // A dot in a folder name is no extension: the file must stay in its folder.
   it.each(['noslash', '/data/user/0/com.example.app/cache/x', 'file:///a.b/'])(
     'getConvertedImagePath(%s) fails with bad_params', (path) => {
-      expect(() => getConvertedImagePath(path, 'png')).toThrow(expect.objectContaining({ code: 'bad_params' }));
+      expect(() => getConvertedImagePath(path, 'png')).toThrow(EXT_ERROR);
+      expect(() => getConvertedImagePath(path, 'png')).toThrow('bad_params');
     });
 });
