@@ -1,4 +1,4 @@
-import type { SqlFileStore } from './sqljs';
+import { StaleImageError, type SqlFileStore } from './sqljs';
 
 const STORE = 'files';
 
@@ -71,8 +71,21 @@ function readInWorker(dbName: string, key: string, timeoutMs: number): Promise<U
   }).finally(() => worker.terminate());
 }
 
+// The count of image writes of each database, kept beside it: a write goes through only when
+// the count is still the one this tab read, so a tab never writes over a newer image of another.
+const generationKey = (name: string): IDBValidKey => [name, 'generation'];
+
+export interface IndexedDbFileStoreOptions {
+  dbName?: string;
+  timeoutMs?: number;
+  /** Read the image in a helper worker (on the page's thread); off inside a worker. */
+  readInWorker?: boolean;
+}
+
 /** Database images kept in one IndexedDB object store, keyed by database name. */
-export function indexedDbFileStore(dbName = 'lumo-sql', timeoutMs = 10000): SqlFileStore {
+export function indexedDbFileStore(options: IndexedDbFileStoreOptions = {}): SqlFileStore {
+  const { dbName = 'lumo-sql', timeoutMs = 10000, readInWorker: useReader = true } = options;
+  const generations = new Map<string, number>();
   let connection: Promise<IDBDatabase> | undefined;
   const connect = (): Promise<IDBDatabase> => {
     if (typeof indexedDB === 'undefined') {
@@ -97,36 +110,86 @@ export function indexedDbFileStore(dbName = 'lumo-sql', timeoutMs = 10000): SqlF
     });
     return connection;
   };
-  const request = async <T>(what: string, mode: IDBTransactionMode, make: (s: IDBObjectStore) => IDBRequest): Promise<T> => {
+  /** One transaction; `work` issues its requests, and the answer is taken once it has committed. */
+  const run = async <T>(what: string, mode: IDBTransactionMode, work: (s: IDBObjectStore, tx: IDBTransaction) => () => T): Promise<T> => {
     const db = await connect();
     return bounded<T>(what, timeoutMs, (resolve, reject) => {
       const tx = db.transaction(STORE, mode);
-      const req = make(tx.objectStore(STORE));
+      let answer: () => T;
+      try {
+        answer = work(tx.objectStore(STORE), tx);
+      } catch (error) {
+        reject(error);
+        return;
+      }
       // Resolve on the transaction's completion, so a write is durable when we report it.
-      tx.oncomplete = () => resolve(req.result as T);
-      tx.onerror = () => reject(tx.error ?? req.error);
-      tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+      tx.oncomplete = () => {
+        try { resolve(answer()); } catch (error) { reject(error); }
+      };
+      // An abort of our own is told by the answer (it throws); any other by IndexedDB's error.
+      const failed = () => {
+        try { answer(); } catch (error) { reject(error); return; }
+        reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+      };
+      tx.onerror = failed;
+      tx.onabort = failed;
     });
   };
+  const readGeneration = (name: string) =>
+    run<number>('read', 'readonly', (s) => {
+      const get = s.get(generationKey(name));
+      return () => Number(get.result ?? 0);
+    });
   return {
     async load(name) {
-      if (typeof Worker !== 'undefined' && typeof indexedDB !== 'undefined') {
+      if (useReader && typeof Worker !== 'undefined') {
+        // The count first: should another tab write in between, ours is the older one and our writes are refused.
+        const generation = await readGeneration(name);
         try {
-          return await readInWorker(dbName, name, timeoutMs);
+          const image = await readInWorker(dbName, name, timeoutMs);
+          generations.set(name, generation);
+          return image;
         } catch {
           // No worker here (or it could not read): read on this thread instead.
         }
       }
-      const value = await request<unknown>('read', 'readonly', (s) => s.get(name));
+      const [value, generation] = await run<[unknown, number]>('read', 'readonly', (s) => {
+        const image = s.get(name);
+        const count = s.get(generationKey(name));
+        return () => [image.result, Number(count.result ?? 0)];
+      });
+      generations.set(name, generation);
       if (value instanceof Uint8Array) return value;
       if (value instanceof ArrayBuffer) return new Uint8Array(value);
       return null;
     },
     async save(name, image) {
-      await request('write', 'readwrite', (s) => s.put(image, name));
+      const expected = generations.get(name) ?? 0;
+      let stale = false;
+      await run<void>('write', 'readwrite', (s, tx) => {
+        const count = s.get(generationKey(name));
+        count.onsuccess = () => {
+          if (Number(count.result ?? 0) !== expected) {
+            stale = true;
+            tx.abort();
+            return;
+          }
+          s.put(image, name);
+          s.put(expected + 1, generationKey(name));
+        };
+        return () => {
+          if (stale) throw new StaleImageError(name);
+        };
+      });
+      generations.set(name, expected + 1);
     },
     async remove(name) {
-      await request('delete', 'readwrite', (s) => s.delete(name));
+      await run<void>('delete', 'readwrite', (s) => {
+        s.delete(name);
+        s.delete(generationKey(name));
+        return () => undefined;
+      });
+      generations.delete(name);
     },
   };
 }

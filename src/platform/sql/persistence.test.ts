@@ -4,7 +4,7 @@ import path from 'node:path';
 import initSqlJs from 'sql.js';
 import { fakeSqlOpener, sqliteError } from './fake';
 import { nodeSqlOpener } from './node';
-import { memoryFileStore, sqlJsOpener, type SqlFileStore } from './sqljs';
+import { adaptivePersistDelayMs, memoryFileStore, sqlJsOpener, StaleImageError, type OwnerLock, type SqlFileStore } from './sqljs';
 
 describe('sql.js image persistence', () => {
   const SQL = initSqlJs();
@@ -63,6 +63,89 @@ describe('sql.js image persistence', () => {
     expect(store.files.has('a.db')).toBe(false);
     await opener.flushAll();
     expect(store.files.has('a.db')).toBe(true);
+  });
+});
+
+describe('image writes under a stream of commits', () => {
+  it.each([
+    ['no write yet', undefined, 250],
+    ['a small, quick image', { imageBytes: 200_000, writeMs: 8 }, 250],
+    ['four times a slow write', { imageBytes: 2_000_000, writeMs: 150 }, 600],
+    ['50 ms per megabyte', { imageBytes: 38_500_000, writeMs: 120 }, 1925],
+    ['never over the cap', { imageBytes: 300_000_000, writeMs: 2000 }, 4000],
+  ])('waits longer as the image grows: %s', (_what, last, ms) => {
+    expect(adaptivePersistDelayMs(last)).toBe(ms);
+  });
+
+  it('sets each delay from the write before it', async () => {
+    vi.useFakeTimers();
+    try {
+      const store = memoryFileStore();
+      const saves = vi.spyOn(store, 'save');
+      const seen: unknown[] = [];
+      const opener = sqlJsOpener({ loadSqlJs: () => initSqlJs(), store, persistDelayMs: (last) => { seen.push(last); return last ? 1000 : 100; } });
+      const db = await opener.open('a.db');
+      await db.execute('CREATE TABLE t (x)');
+      await vi.advanceTimersByTimeAsync(100);
+      expect(saves).toHaveBeenCalledTimes(1);
+      await db.execute('INSERT INTO t VALUES (1)');
+      await vi.advanceTimersByTimeAsync(999);
+      expect(saves).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(saves).toHaveBeenCalledTimes(2);
+      expect(seen).toEqual([undefined, { imageBytes: expect.any(Number), writeMs: expect.any(Number) }]);
+      await db.close();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('one writer per database across tabs', () => {
+  const SQL = initSqlJs();
+  const refused = () => {
+    let grant = () => {};
+    const whenOwned = new Promise<void>((r) => { grant = r; });
+    const lock: OwnerLock & { grant(): void; released: boolean } = {
+      owned: false, whenOwned, released: false, grant,
+      release() { this.released = true; },
+    };
+    return lock;
+  };
+
+  it('does not write while another tab holds the database, and writes once it is handed over', async () => {
+    const store = memoryFileStore();
+    const saves = vi.spyOn(store, 'save');
+    const log: string[] = [];
+    const lock = refused();
+    const opener = sqlJsOpener({ loadSqlJs: () => SQL, store, persistDelayMs: 0, acquireOwner: async () => lock, log: (_l, t) => log.push(t) });
+    const db = await opener.open('lumo.db');
+    await db.execute('CREATE TABLE t (x)');
+    await opener.flushAll();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(saves).not.toHaveBeenCalled();
+    expect(log).toEqual(['Database lumo.db is open in another tab: this tab does not save it']);
+    lock.grant();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(saves).toHaveBeenCalledTimes(1);
+    await db.close();
+    expect(lock.released).toBe(true);
+  });
+
+  it('stops writing, and says so, once another tab wrote a newer image', async () => {
+    const store = memoryFileStore();
+    const save = vi.spyOn(store, 'save').mockRejectedValueOnce(new StaleImageError('lumo.db'));
+    const log: string[] = [];
+    const errors: unknown[] = [];
+    const opener = sqlJsOpener({ loadSqlJs: () => SQL, store, persistDelayMs: 0, log: (_l, t) => log.push(t), onPersistError: (e) => errors.push(e) });
+    const db = await opener.open('lumo.db');
+    await db.execute('CREATE TABLE t (x)');
+    await opener.flushAll();
+    await db.execute('INSERT INTO t VALUES (1)');
+    await db.close();
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(errors).toEqual([]);
+    expect(log).toEqual(['Database lumo.db was saved by another tab: this tab stops saving it']);
   });
 });
 

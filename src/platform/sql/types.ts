@@ -56,6 +56,14 @@ export interface SqlOpener {
   remove(name: string): Promise<void>;
 }
 
+/** A browser opener: databases live in memory and their images are written out later. */
+export interface PersistingSqlOpener extends SqlOpener {
+  /** As `open`; `txTimeoutMs` given here holds for this database only. */
+  open(name: string, overrides?: { txTimeoutMs?: number }): Promise<SqlDriver>;
+  /** Writes out every open database that has unsaved commits (the page is being hidden). */
+  flushAll(): Promise<void>;
+}
+
 /** Failure of the SQL layer; `code` is SQLite's result code name, such as "SQLITE_BUSY". */
 export class SqlError extends Error {
   readonly code: string;

@@ -1,0 +1,164 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { driverContractCases } from '../src/platform/sql/driverContract';
+import type { StandInServer } from '../server/app';
+import { launchBrowser } from './browser';
+import { servePage, type PageBundle } from './bundle';
+
+// The database worker in Chromium: the driver contract on it, what survives hiding, reloading
+// and closing the page, and two tabs of one profile.
+describe('database worker in Chromium', () => {
+  let bundle: PageBundle;
+  let server: StandInServer;
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+  const consoleErrors: string[] = [];
+  const logs: string[] = [];
+
+  const watch = (p: Page) => {
+    p.on('console', (m) => {
+      logs.push(m.text());
+      if (m.type() === 'error') consoleErrors.push(m.text());
+    });
+    p.on('pageerror', (e) => consoleErrors.push(String(e)));
+    return p;
+  };
+  const openTab = async () => {
+    const tab = watch(await context.newPage());
+    await tab.goto(server.url + '/');
+    await tab.waitForFunction(() => 'sqlWorker' in globalThis);
+    return tab;
+  };
+
+  beforeAll(async () => {
+    bundle = await servePage({ entry: 'sqlWorker.entry.ts' });
+    ({ server } = bundle);
+    browser = await launchBrowser();
+    context = await browser.newContext();
+    page = await openTab();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await bundle?.close();
+  });
+
+  describe('SqlDriver contract on the worker', () => {
+    it.each(driverContractCases.map((c) => [`${c.group}: ${c.name}`, c] as const))('%s', async (_name, c) => {
+      c.check(await page.evaluate((name) => (globalThis as any).sqlWorker.runCase(name), c.name));
+    });
+  });
+
+  type Chat = { use(n: string): Promise<void>; write(ids: string[], last: string): Promise<void>; read(): Promise<{ ids: string[]; lastEventId: string | null; integrity: string }>; flush(): Promise<void> };
+  const chat = <K extends keyof Chat>(tab: Page, what: K, ...args: Parameters<Chat[K]>) =>
+    tab.evaluate(([w, a]) => ((globalThis as any).sqlWorker.chat[w] as (...x: unknown[]) => unknown)(...(a as unknown[])), [what, args] as const) as ReturnType<Chat[K]>;
+  const ids = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => `${prefix}${String(i).padStart(3, '0')}`);
+
+  describe('durability', () => {
+    it('keeps a commit written when the page is hidden, across a reload', async () => {
+      const tab = await openTab();
+      await chat(tab, 'use', 'hidden.db');
+      await chat(tab, 'write', ['m1'], 'e1');
+      await tab.evaluate(() => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+        document.dispatchEvent(new Event('visibilitychange'));
+      });
+      // Inside the coalescing window, so only the hidden-page flush can have written it.
+      await tab.waitForTimeout(150);
+      await tab.reload();
+      await tab.waitForFunction(() => 'sqlWorker' in globalThis);
+      await chat(tab, 'use', 'hidden.db');
+      expect(await chat(tab, 'read')).toEqual({ ids: ['m1'], lastEventId: 'e1', integrity: 'ok' });
+      await tab.close();
+    });
+
+    it.each([0, 40, 90])('finds a whole image after the tab closed %i ms after a commit', async (ms) => {
+      const name = `closed-${ms}.db`;
+      const tab = await openTab();
+      await chat(tab, 'use', name);
+      await chat(tab, 'write', ids('a', 200), 'e1');
+      await chat(tab, 'flush');
+      await chat(tab, 'write', ids('b', 200), 'e2');
+      await tab.waitForTimeout(ms);
+      await tab.close();
+
+      const again = await openTab();
+      await chat(again, 'use', name);
+      const seen = await chat(again, 'read');
+      const before = { ids: ids('a', 200), lastEventId: 'e1', integrity: 'ok' };
+      const after = { ids: [...ids('a', 200), ...ids('b', 200)], lastEventId: 'e2', integrity: 'ok' };
+      // The messages and the last event id come from one image: the sync asks again from e1.
+      expect([before, after]).toContainEqual(seen);
+      await again.close();
+    });
+  });
+
+  describe('two tabs of one profile', () => {
+    const waitForLog = (text: string) => expect.poll(() => logs.some((l) => l.includes(text)), { timeout: 10000 }).toBe(true);
+
+    it('lets only the first tab write; the second never writes its older image over it', async () => {
+      const first = await openTab();
+      await chat(first, 'use', 'shared.db');
+      await chat(first, 'write', ['a1'], 'e1');
+      await chat(first, 'flush');
+
+      const second = await openTab();
+      await chat(second, 'use', 'shared.db');
+      await waitForLog('Database shared.db is open in another tab: this tab does not save it');
+      await chat(second, 'write', ['b1'], 'e-second');
+      await chat(second, 'flush');
+      await chat(first, 'write', ['a2'], 'e2');
+      await chat(first, 'flush');
+      // The first tab leaves; the second may write now, but its image is older than the stored one.
+      await first.close();
+      await waitForLog('Database shared.db: the other tab closed, this tab saves it again');
+      await chat(second, 'write', ['b2'], 'e-second');
+      await chat(second, 'flush');
+      await waitForLog('Database shared.db was saved by another tab: this tab stops saving it');
+      await second.close();
+
+      const third = await openTab();
+      await chat(third, 'use', 'shared.db');
+      expect(await chat(third, 'read')).toEqual({ ids: ['a1', 'a2'], lastEventId: 'e2', integrity: 'ok' });
+      await third.close();
+    });
+
+    it('hands the database to the waiting tab when nothing newer was written', async () => {
+      const first = await openTab();
+      await chat(first, 'use', 'handover.db');
+      await chat(first, 'write', ['a1'], 'e1');
+      await chat(first, 'flush');
+      const second = await openTab();
+      await chat(second, 'use', 'handover.db');
+      await first.close();
+      await waitForLog('Database handover.db: the other tab closed, this tab saves it again');
+      await chat(second, 'write', ['b1'], 'e2');
+      await chat(second, 'flush');
+      await second.close();
+
+      const third = await openTab();
+      await chat(third, 'use', 'handover.db');
+      expect(await chat(third, 'read')).toEqual({ ids: ['a1', 'b1'], lastEventId: 'e2', integrity: 'ok' });
+      await third.close();
+    });
+  });
+
+  it('runs on the page\'s thread where workers are unavailable, and says so once', async () => {
+    const tab = watch(await context.newPage());
+    await tab.addInitScript(() => { delete (globalThis as { Worker?: unknown }).Worker; });
+    const said: string[] = [];
+    tab.on('console', (m) => { if (m.text().startsWith('Database runs on')) said.push(m.text()); });
+    await tab.goto(server.url + '/');
+    await tab.waitForFunction(() => 'sqlWorker' in globalThis);
+    await chat(tab, 'use', 'fallback.db');
+    await chat(tab, 'write', ['m1'], 'e1');
+    await chat(tab, 'flush');
+    await chat(tab, 'use', 'fallback2.db');
+    expect(said).toEqual(["Database runs on the page's thread: workers are not available"]);
+    await tab.reload();
+    await tab.waitForFunction(() => 'sqlWorker' in globalThis);
+    await chat(tab, 'use', 'fallback.db');
+    expect(await chat(tab, 'read')).toEqual({ ids: ['m1'], lastEventId: 'e1', integrity: 'ok' });
+    await tab.close();
+    expect(consoleErrors).toEqual([]);
+  });
+});
