@@ -10,7 +10,7 @@ describe('web app in Chromium', () => {
     const file = await screenshot(page, 'smoke');
     expect(file).toMatch(/smoke\.png$/);
     // Rendered glyphs must be wider than the missing-glyph box of a font without CJK.
-    const width = await page.getByText('登入頁面即將推出').evaluate((el) => el.getBoundingClientRect().width);
+    const width = await page.getByText('以訪客身分登入').evaluate((el) => el.getBoundingClientRect().width);
     expect(width).toBeGreaterThan(80);
     expect(consoleErrors).toEqual([]);
   });

@@ -1,3 +1,4 @@
+import { previousBindsOf } from '../routes/accountSignIn';
 import type { ControlTable } from './types';
 
 const FORBIDDEN = new Set(['__proto__', 'constructor', 'prototype', 'accountId']);
@@ -22,5 +23,12 @@ export const accountControl: ControlTable = {
     Object.assign(account, structuredClone(changed));
     if (body.push !== false) state.pushes.emit(body.accountId, 'set_account_data', structuredClone(changed));
     return changed;
+  },
+
+  /** {uniqueId, answer}: what account/getPreviousBindInfo answers for that device (any shape). */
+  setPreviousBind: (body: { uniqueId: string; answer: Record<string, unknown> }, { state }) => {
+    if (typeof body.uniqueId !== 'string' || !body.uniqueId) throw new Error('uniqueId is required');
+    previousBindsOf(state).set(body.uniqueId, structuredClone(body.answer ?? {}));
+    return null;
   },
 };

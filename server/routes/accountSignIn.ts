@@ -21,6 +21,27 @@ export function bindProviderToken(state: ServerState, provider: string, token: s
   bindingsOf(state).set(`${provider}:${token}`, accountId);
 }
 
+/** The last provider sign-in per device unique id, as account/getPreviousBindInfo answers it. */
+const previousBinds = new WeakMap<ServerState, Map<string, Record<string, unknown>>>();
+
+export function previousBindsOf(state: ServerState): Map<string, Record<string, unknown>> {
+  let map = previousBinds.get(state);
+  if (!map) previousBinds.set(state, (map = new Map()));
+  return map;
+}
+
+const BIND_TYPES: Record<string, number> = { apple: 0, google: 1, line: 2 };
+// The stand-in knows no provider profiles: Google and LINE sign-ins get a fixture address.
+const FIXTURE_EMAILS: Record<string, string> = { google: 'lumo.user@mail.tw', line: 'line.user@mail.tw' };
+
+function recordPreviousBind(state: ServerState, provider: string, deviceInfo: unknown): void {
+  const uniqueId = (deviceInfo as { uniqueId?: unknown } | null)?.uniqueId;
+  if (typeof uniqueId !== 'string' || !uniqueId) return;
+  const answer: Record<string, unknown> = { bindType: BIND_TYPES[provider] };
+  if (FIXTURE_EMAILS[provider]) answer.email = FIXTURE_EMAILS[provider];
+  previousBindsOf(state).set(uniqueId, answer);
+}
+
 /** Accounts deleted on this server, so a new sign-in of the same identity starts over. */
 export const deletedAccounts = new WeakMap<ServerState, Set<string>>();
 
@@ -44,6 +65,7 @@ function providerSignIn(provider: string, tokenField: 'identityToken' | 'accessT
     const reason = Number(account.disableLogin ?? 0);
     if (reason !== 0) throw new ApiFailure('account_disabled', { reason, accountId });
     ctx.state.privates.get(accountId)!.deviceInfo = params.deviceInfo ?? null;
+    recordPreviousBind(ctx.state, provider, params.deviceInfo);
     ctx.signIn(accountId);
     return { ...account, token: ctx.state.tokenOf(accountId) };
   };
@@ -53,6 +75,14 @@ export const accountSignInRoutes: RouteTable = {
   'account/loginByApple': { public: true, handler: providerSignIn('apple', 'identityToken') },
   'account/loginByGoogle': { public: true, handler: providerSignIn('google', 'accessToken') },
   'account/loginByLine': { public: true, handler: providerSignIn('line', 'accessToken') },
+
+  'account/getPreviousBindInfo': {
+    public: true,
+    handler: (params: { uniqueId?: unknown }, ctx) => {
+      if (typeof params.uniqueId !== 'string') throw new ApiFailure('bad_params');
+      return structuredClone(previousBindsOf(ctx.state).get(params.uniqueId) ?? {});
+    },
+  },
 
   'account/delete': {
     handler: (params: { reason?: unknown; detail?: unknown }, ctx) => {

@@ -13,9 +13,21 @@ const FILES: readonly ShippedAsset[] = [
   { name: 'linear_gradient_black', uri: new URL('../../sdk/asset/img/linear_gradient_black.svg', import.meta.url).href, width: 16, height: 256 },
   { name: 'official_profile_picture', uri: new URL('../../sdk/asset/img/official_profile_picture.svg', import.meta.url).href, width: 120, height: 120 },
   { name: 'mascot_happy_square', uri: new URL('../../sdk/asset/img/mascot_happy_square.svg', import.meta.url).href, width: 120, height: 120 },
+  { name: 'login_card_1', uri: new URL('../../sdk/asset/img/login_card_1.svg', import.meta.url).href, width: 360, height: 480 },
+  { name: 'login_card_2', uri: new URL('../../sdk/asset/img/login_card_2.svg', import.meta.url).href, width: 360, height: 480 },
+  { name: 'login_card_3', uri: new URL('../../sdk/asset/img/login_card_3.svg', import.meta.url).href, width: 360, height: 480 },
+  { name: 'login_card_4', uri: new URL('../../sdk/asset/img/login_card_4.svg', import.meta.url).href, width: 360, height: 480 },
+  { name: 'login_card_5', uri: new URL('../../sdk/asset/img/login_card_5.svg', import.meta.url).href, width: 360, height: 480 },
+  { name: 'login_card_6', uri: new URL('../../sdk/asset/img/login_card_6.svg', import.meta.url).href, width: 360, height: 480 },
+  { name: 'app_logo', uri: new URL('../../sdk/asset/img/app_logo.svg', import.meta.url).href, width: 96, height: 96 },
+  { name: 'logo_google', uri: new URL('../../sdk/asset/img/logo_google.svg', import.meta.url).href, width: 40, height: 40 },
+  { name: 'logo_line', uri: new URL('../../sdk/asset/img/logo_line.svg', import.meta.url).href, width: 40, height: 40 },
+  { name: 'logo_apple', uri: new URL('../../sdk/asset/img/logo_apple.svg', import.meta.url).href, width: 40, height: 40 },
 ];
 
-export type AssetName = 'linear_gradient_black' | 'official_profile_picture' | 'mascot_happy_square';
+export type AssetName = 'linear_gradient_black' | 'official_profile_picture' | 'mascot_happy_square'
+  | 'login_card_1' | 'login_card_2' | 'login_card_3' | 'login_card_4' | 'login_card_5' | 'login_card_6'
+  | 'app_logo' | 'logo_google' | 'logo_line' | 'logo_apple';
 
 /** Asset ids by name; ids start at 1 so that every id is truthy. */
 export const ASSET: Readonly<Record<AssetName, number>> = Object.freeze(

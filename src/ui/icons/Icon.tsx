@@ -41,6 +41,10 @@ const GLYPHS = {
     { d: 'M4 21c.6-4.2 3.9-6.5 8-6.5s7.4 2.3 8 6.5z', stroke: true },
   ],
   profile_active: [{ d: 'M12 2.5a4.8 4.8 0 1 1 0 9.6a4.8 4.8 0 1 1 0-9.6zM3 22c.5-5 4.3-8 9-8s8.5 3 9 8z' }],
+  // Demo and match cards: like, pass and the heartbeat line.
+  like: [{ d: 'M12 21.2C5.8 16.4 2.5 13 2.5 9.2A5 5 0 0 1 7.5 4.2c1.8 0 3.5 1 4.5 2.5 1-1.5 2.7-2.5 4.5-2.5a5 5 0 0 1 5 5c0 3.8-3.3 7.2-9.5 12z' }],
+  dislike: [{ d: 'M5.6 3.8L12 10.2l6.4-6.4 1.8 1.8-6.4 6.4 6.4 6.4-1.8 1.8-6.4-6.4-6.4 6.4-1.8-1.8 6.4-6.4-6.4-6.4z' }],
+  ecg: [{ d: 'M1.5 12.5h5l2-5 3.5 10 3-8 1.8 3h5.7', stroke: true }],
 } satisfies Record<string, readonly Part[]>;
 
 export type IconName = keyof typeof GLYPHS;
