@@ -1,11 +1,13 @@
 import type { ComponentType } from 'react';
 import { DialogsDevPage } from './Dialogs';
 import { LayersDevPage } from './LayersDevPage';
+import { CardDevPage } from '../../match/card/CardDevPage';
 
 // Development pages, opened by "?dev=<name>" in a development build only.
 const DEV_PAGES: ReadonlyMap<string, ComponentType> = new Map<string, ComponentType>([
   ['layers', LayersDevPage],
   ['dialogs', DialogsDevPage],
+  ['card', CardDevPage as ComponentType],
 ]);
 
 /** The development page a query string asks for, or null. */

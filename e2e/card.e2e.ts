@@ -1,0 +1,79 @@
+import type { Page } from 'playwright-core';
+import { fixtureGold } from '../src/match/card/cardFixtures';
+import { expectAccessible } from './axe';
+import { screenshot } from './browser';
+import { openServedPage, type ServedPhonePage } from './bundle';
+
+const cardPage = (src: string) => `<!doctype html><html lang="zh-Hant-TW"><head><meta charset="UTF-8" /><title>個人卡片</title></head>
+<body><script type="module" src="${src}"></script></body></html>`;
+
+interface Decision { like: boolean; seen: string[]; snapshot: { self: { interactiveMap: Record<string, unknown> }; opponent: Record<string, unknown> } }
+
+describe('profile card in Chromium', () => {
+  let app: ServedPhonePage;
+  let page: Page;
+
+  beforeAll(async () => {
+    app = await openServedPage({ entry: 'card.entry.tsx', html: cardPage, ready: 'cardDevPageReady', logLevel: 'error' });
+    page = app.page;
+    await page.getByTestId('profile-viewer-gold').waitFor({ timeout: 15000 });
+  }, 120000);
+  afterAll(() => app?.close());
+
+  const activeDot = () => page.evaluate(() => [...document.querySelectorAll('[data-testid="dot-pagination"] > div')]
+    .findIndex((d) => d.getAttribute('data-testid') === 'dot-active'));
+  const centreX = async (testId: string) => {
+    const box = (await page.getByTestId(testId).boundingBox())!;
+    return box.x + box.width / 2;
+  };
+  async function like(): Promise<Decision> {
+    const before = await page.getByTestId('card-decision').textContent();
+    await page.getByRole('button', { name: '喜歡', exact: true }).click();
+    await page.waitForFunction((b) => document.querySelector('[data-testid="card-decision"]')?.textContent !== b, before);
+    return JSON.parse((await page.getByTestId('card-decision').textContent())!) as Decision;
+  }
+
+  it('a mouse drag to the left brings the second picture to the middle and moves the dot', async () => {
+    expect(await activeDot()).toBe(0);
+    const stage = (await page.getByTestId('card-slot-0').boundingBox())!;
+    const y = stage.y + stage.height / 2;
+    await page.mouse.move(260, y);
+    await page.mouse.down();
+    await page.mouse.move(220, y, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="dot-active"]').length === 1
+      && document.querySelector('[data-testid="dot-pagination"] > div:nth-child(2)')?.getAttribute('data-testid') === 'dot-active');
+    await page.waitForTimeout(250);
+    expect(Math.abs((await centreX('card-slot-1')) - 392 / 2)).toBeLessThan(4);
+    expect(await activeDot()).toBe(1);
+  });
+
+  it('reports only the fields scrolled above the buttons, measured on the real layout', async () => {
+    const top = await like();
+    expect(top.seen).toEqual(['card-gold-1', 'card-gold-2']);
+    expect(top.snapshot.self.interactiveMap).toMatchObject({ swipedPics: true, scrolledDown: false });
+    expect(top.snapshot.opponent.tagsOther).toEqual([]);
+
+    await page.evaluate(() => {
+      const scroller = [...document.querySelectorAll('div')].find((d) => d.scrollHeight > d.clientHeight + 200 && getComputedStyle(d).overflowY !== 'visible');
+      scroller!.scrollTop = scroller!.scrollHeight;
+    });
+    await page.waitForTimeout(700);
+    const bottom = await like();
+    expect(bottom.snapshot.self.interactiveMap.scrolledDown).toBe(true);
+    expect(bottom.snapshot.opponent).toMatchObject({ distance: 5, selfIntroLength: fixtureGold().infoMap.selfIntro!.length, company: { type: 0, value: '0' } });
+    expect((bottom.snapshot.opponent.tagsOther as number[]).length).toBeGreaterThan(0);
+    expect(bottom.snapshot.opponent.superiorities).not.toEqual([]);
+  });
+
+  it('draws the three themes', async () => {
+    for (const [label, theme] of [['紅色', 'red'], ['金色', 'gold'], ['藍色', 'blue']] as const) {
+      await page.getByRole('button', { name: label }).click();
+      await page.getByTestId(`profile-viewer-${theme}`).waitFor();
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid="spinner"]').length === 0, undefined, { timeout: 10000 }).catch(() => undefined);
+      await screenshot(page, `card-${theme}`);
+    }
+    await expectAccessible(page, 'profile card');
+    expect(app.consoleErrors).toEqual([]);
+  });
+});

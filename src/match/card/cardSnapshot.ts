@@ -1,0 +1,59 @@
+// Puts a measured card's swipe snapshot together from what the card recorded.
+import { Config } from '../../model/Config';
+import type { SnapshotOpponentProfileFields } from '../../model/enums';
+import type { IAccount, IOpponentAccount } from '../../model/records';
+import { DomainRules } from '../../store/DomainRules';
+import { refCardViewingMonitor } from '../placeholders';
+
+export interface MatchedPreference {
+  type: string;
+  text?: string;
+}
+
+interface DurationSource { getDuration?(view: number, accountId: string): number }
+
+/** The viewing time of a card in a view; 0 while no viewing monitor is mounted. */
+export function viewingDurationOf(view: number, accountId: string): number {
+  const monitor = refCardViewingMonitor.current as DurationSource | null;
+  return monitor?.getDuration?.(view, accountId) ?? 0;
+}
+
+export interface MeasuredCardInput {
+  viewer: IAccount;
+  shown: IOpponentAccount;
+  view: number;
+  seenPictureIds: ReadonlySet<string>;
+  hasSeenMorePref: boolean;
+  /** The card's matched preferences in the order it shows them. */
+  matchedPrefs: readonly MatchedPreference[];
+  maxScrollOffset: number;
+  seenFields: SnapshotOpponentProfileFields;
+  /** Laid over the opponent part last. */
+  opponent: Record<string, unknown>;
+  viewingDuration?: number;
+}
+
+/** The snapshot of a card whose scroll, pictures and fields were measured. */
+export function buildMeasuredSnapshot(input: MeasuredCardInput) {
+  const answers = (input.shown.matchPreferenceAnswers ?? {}) as Record<string, unknown>;
+  const common = DomainRules.getSwipeSnapshotFields(input.viewer, input.shown, {
+    seenPictureIdSet: input.seenPictureIds,
+    hasSeenMorePref: input.hasSeenMorePref,
+    matchedPrefList: input.matchedPrefs.map((p) => ({ type: p.type, answer: answers[p.type] })),
+  });
+  return {
+    self: {
+      ...common.self,
+      cardSwipeView: input.view,
+      interactiveMap: {
+        swipedPics: input.seenPictureIds.size > 1,
+        scrolledDown: input.maxScrollOffset > Config.interactiveScrollOffsetThreshold,
+        SeenMorePref: input.hasSeenMorePref,
+        viewingDuration: input.viewingDuration ?? viewingDurationOf(input.view, input.shown.accountId),
+      },
+    },
+    opponent: { ...common.opponent, ...input.seenFields, ...input.opponent },
+  };
+}
+
+export type SwipeSnapshot = ReturnType<typeof buildMeasuredSnapshot>;

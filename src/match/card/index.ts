@@ -1,0 +1,17 @@
+export { ProfileViewerCmp, ProfileViewerView, ageLine, cardTheme, type OnSwipe, type ProfileViewerPlace, type ProfileViewerProps } from './ProfileViewerCmp';
+export { CardBackgroundCircle } from './CardBackgroundCircle';
+export { EncourageSwipeProgressBar } from './EncourageSwipeProgressBar';
+export { cardSnapshotCacheMap, CardSnapshotCache } from './cardSnapshotCache';
+export { buildMeasuredSnapshot, viewingDurationOf, type MatchedPreference, type SwipeSnapshot } from './cardSnapshot';
+export { SwipeableCardList, SwipeableCardListView, type SwipeableCardListProps } from './SwipeableCardList';
+export { SwipeableCardContainer, type SwipeableCardContainerProps } from './SwipeableCardContainer';
+export { DotPagination, type DotPaginationProps } from './DotPagination';
+export { ImagePreloader } from './ImagePreloader';
+export { buildCard, CardBase, CardProfilePicture, openMatchedPreferences, type DrawnCardData } from './CardParts';
+export { getCards, PROFILE_PICTURE_CARD, type ProfilePictureCardData, type ShownAccount } from './cardEntries';
+export { SuperiorityScoreWrapper, superiorityName, type SuperiorityScoreWrapperProps } from './SuperiorityScoreWrapper';
+export { IntroKnownItem, openIntroKnownItem } from './IntroKnownItem';
+export { ProfileFieldsViewer, type ProfileFieldsViewerProps } from './ProfileFieldsViewer';
+export { SnapshotWrapper } from './SnapshotWrapper';
+export { PageFacilities, MATCH_BTN_THROTTLE_MS, type PageFacilitiesProps } from './PageFacilities';
+export { CardScrollDepth, RestingOffset } from './scrollTracking';
