@@ -4,9 +4,6 @@ import { expectAccessible } from './axe';
 import { screenshot } from './browser';
 import { openServedPage, type ServedPhonePage } from './bundle';
 
-const cardPage = (src: string) => `<!doctype html><html lang="zh-Hant-TW"><head><meta charset="UTF-8" /><title>個人卡片</title></head>
-<body><script type="module" src="${src}"></script></body></html>`;
-
 interface Decision { like: boolean; seen: string[]; snapshot: { self: { interactiveMap: Record<string, unknown> }; opponent: Record<string, unknown> } }
 
 describe('profile card in Chromium', () => {
@@ -14,7 +11,7 @@ describe('profile card in Chromium', () => {
   let page: Page;
 
   beforeAll(async () => {
-    app = await openServedPage({ entry: 'card.entry.tsx', html: cardPage, ready: 'cardDevPageReady', logLevel: 'error' });
+    app = await openServedPage({ entry: 'card.entry.tsx', ready: 'cardDevPageReady', logLevel: 'error' });
     page = app.page;
     await page.getByTestId('profile-viewer-gold').waitFor({ timeout: 15000 });
   }, 120000);
@@ -74,6 +71,6 @@ describe('profile card in Chromium', () => {
       await screenshot(page, `card-${theme}`);
     }
     await expectAccessible(page, 'profile card');
-    expect(app.consoleErrors).toEqual([]);
+    expect(app.consoleErrors, app.consoleErrors.join('\n')).toEqual([]);
   });
 });
