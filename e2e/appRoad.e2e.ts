@@ -1,16 +1,30 @@
+import type { Page } from 'playwright-core';
+import { expectAccessible } from './axe';
 import { screenshot } from './browser';
 import { openAppAtLogin, useAppServer } from './bundle';
 
 // Where the page row stands: the shown page's slot fills the screen.
-const rowShift = (page: import('playwright-core').Page) =>
+const rowShift = (page: Page) =>
   page.getByTestId('page-row').evaluate((el) => Math.round(el.getBoundingClientRect().left));
+
+/** A finger drawn across the screen from x0 to x1, as a touch screen sends it. */
+async function touchSwipe(page: Page, x0: number, x1: number, y: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+  for (let i = 1; i <= 10; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + ((x1 - x0) * i) / 10, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
 
 describe('the app road in Chromium', () => {
   const app = useAppServer();
 
   it('guest sign-in, the four pages, a layer closed with back, and signed in again after a reload', async () => {
     const { server } = app;
-    const { page, consoleErrors } = await openAppAtLogin(app);
+    const { page, consoleErrors } = await openAppAtLogin(app, { hasTouch: true });
+    await expectAccessible(page, 'the login page');
     await page.getByText('以訪客身分登入').click();
     await page.getByTestId('nav-bar').waitFor({ timeout: 15000 });
     await page.getByTestId('login-page').waitFor({ state: 'detached' });
@@ -28,13 +42,28 @@ describe('the app road in Chromium', () => {
       await page.getByTestId(button).click();
       await expect.poll(() => rowShift(page)).toBe(shift);
       expect(await page.getByTestId(button).getAttribute('aria-disabled')).toBe('true');
+      await expectAccessible(page, `the main page at ${button}`);
     }
+
+    // A horizontal swipe belongs to the app: the browser neither goes back nor scrolls the page sideways.
+    const where = () => page.evaluate(() => ({ url: location.href, length: history.length, x: scrollX }));
+    const before = await where();
+    await touchSwipe(page, 20, 220, 400);
+    await touchSwipe(page, 300, 100, 400);
+    await page.waitForTimeout(300);
+    expect(await where()).toEqual(before);
+    expect(await page.getByTestId('toast').getByText(/./).count()).toBe(0);
+    expect(await rowShift(page)).toBe(-w);
+    const rootStyle = await page.evaluate(() => [document.documentElement, document.getElementById('root')!]
+      .map((el) => `${getComputedStyle(el).overscrollBehaviorX} ${getComputedStyle(el).touchAction}`));
+    expect(rootStyle).toEqual(['none pan-y', 'none pan-y']);
 
     await page.getByTestId('nav-profile').click();
     await page.getByTestId('open-settings').click();
     await page.getByTestId('placeholder-settings').waitFor({ timeout: 5000 });
     await page.waitForTimeout(800);
     await screenshot(page, 'app-road-layer');
+    await expectAccessible(page, 'a layer over the main page');
     await page.keyboard.press('Escape');
     await page.getByTestId('placeholder-settings').waitFor({ state: 'detached', timeout: 5000 });
     // The browser's back button is the same key.

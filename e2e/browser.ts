@@ -29,9 +29,11 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page that records console errors. */
-export async function openPhonePage(browser: Browser): Promise<{ page: Page; consoleErrors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 392, height: 780 }, deviceScaleFactor: 2, locale: 'zh-TW', timezoneId: 'Asia/Taipei' });
+/** A phone-sized page that records console errors; `hasTouch` gives it a touch screen. */
+export async function openPhonePage(browser: Browser, { hasTouch = false } = {}): Promise<{ page: Page; consoleErrors: string[] }> {
+  const context = await browser.newContext({
+    viewport: { width: 392, height: 780 }, deviceScaleFactor: 2, locale: 'zh-TW', timezoneId: 'Asia/Taipei', hasTouch,
+  });
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   page.on('console', (m) => { if (m.type() === 'error') consoleErrors.push(m.text()); });

@@ -137,8 +137,10 @@ export function useAppServer(): AppUnderTest {
  * A fresh phone page on the app, seen through its boot splash (the system start is held until
  * the splash shows) to the login page.
  */
-export async function openAppAtLogin({ server, browser }: AppUnderTest): Promise<{ page: Page; consoleErrors: string[] }> {
-  const opened = await openPhonePage(browser);
+export async function openAppAtLogin(
+  { server, browser }: AppUnderTest, phone: { hasTouch?: boolean } = {},
+): Promise<{ page: Page; consoleErrors: string[] }> {
+  const opened = await openPhonePage(browser, phone);
   const { page } = opened;
   const { holdId } = await server.control('holdCall', { route: 'system/getInfo' }) as { holdId: string };
   await page.goto(server.url + '/');

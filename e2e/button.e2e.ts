@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import type { Page } from 'playwright-core';
+import { expectAccessible } from './axe';
 import { screenshot } from './browser';
 import { openServedPage, type ServedPhonePage } from './bundle';
 
@@ -30,6 +31,7 @@ describe('Button in Chromium', () => {
     expect(disabled.background).toBe('rgb(19, 19, 19)');
     expect(disabled.border).not.toBe('rgb(19, 19, 19)');
     expect(await labelColor('black 停用')).toBe(disabled.border);
+    await expectAccessible(page, 'the button gallery');
     expect(consoleErrors).toEqual([]);
   });
 

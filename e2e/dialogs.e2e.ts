@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPhonePage, screenshot } from './browser';
+import { expectAccessible } from './axe';
+import { launchBrowser, openPhonePage, pixelAt, screenshot } from './browser';
 import { servePage, type PageBundle } from './bundle';
 
 describe('dialog, form and wheel kits in Chromium', () => {
@@ -15,6 +16,7 @@ describe('dialog, form and wheel kits in Chromium', () => {
     await page.goto(bundle.server.url + '/');
     await page.waitForFunction(() => 'dialogsDevPageReady' in globalThis);
     await page.getByText('對話與表單測試頁').waitFor({ timeout: 15000 });
+    await expectAccessible(page, 'the dialogs page');
   }, 120000);
   afterAll(async () => {
     await browser?.close();
@@ -52,6 +54,7 @@ describe('dialog, form and wheel kits in Chromium', () => {
     await drag(month.x, month.y, -72, true);
     await page.waitForTimeout(300);
     await screenshot(page, 'dialogs-date-sheet');
+    await expectAccessible(page, 'the date sheet');
     await page.getByTestId('date-picker').getByText('完成').click();
     await page.getByTestId('date-picker').waitFor({ state: 'detached', timeout: 3000 });
     await page.getByText('1999/03/01').waitFor({ timeout: 3000 });
@@ -100,6 +103,7 @@ describe('dialog, form and wheel kits in Chromium', () => {
     await page.mouse.wheel(0, 100);
     await page.waitForTimeout(400);
     await screenshot(page, 'dialogs-wheel-menu');
+    await expectAccessible(page, 'the wheel menu');
     await menu.getByText('完成').click();
 
     await outcomeIs('台中市');
@@ -111,8 +115,26 @@ describe('dialog, form and wheel kits in Chromium', () => {
     expect(await buttons.nth(0).textContent()).toBe('取消');
     expect(left!.x).toBeLessThan(right!.x);
     await screenshot(page, 'dialogs-confirm');
+    await expectAccessible(page, 'a confirm dialog');
     await buttons.nth(0).click();
     await outcomeIs('取消');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it('a menu with a title is one white card: no backdrop shows where the title meets the options', async () => {
+    await page.getByRole('button', { name: '選單', exact: true }).click();
+    const title = page.getByTestId('bottom-dialog').getByText('照片', { exact: true });
+    await title.waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'dialogs-simple-menu');
+    await expectAccessible(page, 'a simple menu');
+    const box = (await page.getByTestId('bottom-dialog').boundingBox())!;
+    const titleBottom = (await title.boundingBox())!.y + (await title.boundingBox())!.height;
+    // Just under the title, at both edges of the sheet: where the option card's rounded corners were.
+    expect([await pixelAt(page, box.x + 2, titleBottom + 8), await pixelAt(page, box.x + box.width - 3, titleBottom + 8)])
+      .toEqual(['rgb(255, 255, 255)', 'rgb(255, 255, 255)']);
+    await page.getByRole('button', { name: '刪除', exact: true }).click();
+    await outcomeIs('刪除');
     expect(consoleErrors).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { screenshot } from './browser';
+import { expectAccessible } from './axe';
+import { pixelAt, screenshot } from './browser';
 import { openServedPage, type ServedPhonePage } from './bundle';
 
 describe('layers in Chromium', () => {
@@ -11,6 +12,7 @@ describe('layers in Chromium', () => {
     app = await openServedPage({ entry: 'layers.entry.tsx', ready: 'layersDevPageReady' });
     ({ page, consoleErrors } = app);
     await page.getByText('圖層測試頁').waitFor({ timeout: 15000 });
+    await expectAccessible(page, 'the layers page');
   }, 120000);
   afterAll(() => app?.close());
 
@@ -30,6 +32,7 @@ describe('layers in Chromium', () => {
     await page.getByTestId('placeholder-settings').waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 'layers-activity');
+    await expectAccessible(page, 'an activity page');
     await drag(40, 320);
     await page.getByTestId('placeholder-settings').waitFor({ state: 'detached', timeout: 3000 });
     expect(await storeLayers()).toBe('');
@@ -78,6 +81,10 @@ describe('layers in Chromium', () => {
     await page.getByTestId('placeholder-encourage_more_profile_picture').waitFor();
     expect(await storeLayers()).toBe('genuine_check_intro,encourage_more_profile_picture');
     await screenshot(page, 'layers-modal');
+    await expectAccessible(page, 'two centred dialogs');
+    // Dimmed once, not twice: the page's light gray under black at 0.8 is about 50, under it twice about 10.
+    const [r] = (await pixelAt(page, 5, 775)).match(/\d+/g)!.map(Number);
+    expect(r).toBeGreaterThan(40);
     await page.mouse.dblclick(196, 760);
     await page.waitForTimeout(500);
     expect(await storeLayers()).toBe('genuine_check_intro');
@@ -86,11 +93,25 @@ describe('layers in Chromium', () => {
     expect(await storeLayers()).toBe('');
   });
 
+  it('Escape and the browser\'s back close the top layer, as in the app', async () => {
+    const url = page.url();
+    await press('開啟兩個置中對話');
+    await page.getByTestId('placeholder-encourage_more_profile_picture').waitFor();
+    await page.keyboard.press('Escape');
+    await expect.poll(storeLayers).toBe('genuine_check_intro');
+    await page.goBack();
+    await expect.poll(storeLayers).toBe('');
+    await page.getByTestId('placeholder-genuine_check_intro').waitFor({ state: 'detached', timeout: 3000 });
+    expect(page.url()).toBe(url);
+    await page.getByText('圖層測試頁').waitFor();
+  });
+
   it('shows a toast and hides it after three seconds', async () => {
     await press('顯示提示');
     await page.getByText('已為你儲存').waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'layers-toast');
+    await expectAccessible(page, 'a toast');
     await page.getByText('已為你儲存').waitFor({ state: 'detached', timeout: 5000 });
     expect(consoleErrors).toEqual([]);
   });

@@ -1,3 +1,4 @@
+import { expectAccessible } from './axe';
 import { screenshot } from './browser';
 import { openAppAtLogin, useAppServer } from './bundle';
 
@@ -12,6 +13,7 @@ describe('web app in Chromium', () => {
     // Rendered glyphs must be wider than the missing-glyph box of a font without CJK.
     const width = await page.getByText('以訪客身分登入').evaluate((el) => el.getBoundingClientRect().width);
     expect(width).toBeGreaterThan(80);
+    await expectAccessible(page, 'the login page');
     expect(consoleErrors).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { PORTRAIT_ART } from '../src/ui/gallery/galleryArt';
+import { expectAccessible } from './axe';
 import { OUTPUT_DIR, screenshot } from './browser';
 import { openServedPage, testPage, type ServedPhonePage } from './bundle';
 
@@ -59,6 +60,28 @@ describe('widget kit in Chromium', () => {
     for (const id of ['icons', 'pictures', 'progress', 'tooltips', 'displayers', 'gradients']) await shoot(id);
     await page.getByTestId('gallery-icons').scrollIntoViewIfNeeded();
     await screenshot(page, 'widgets-page');
+    await expectAccessible(page, 'the widget gallery');
+  });
+
+  it('keeps labels inside their boxes and the section dot off its title', async () => {
+    const { labels, dot, title } = await page.evaluate(() => {
+      const rect = (el: Element) => { const r = el.getBoundingClientRect(); return { x: r.x, y: r.y, right: r.right, bottom: r.bottom }; };
+      const targets = [...document.querySelectorAll('[data-testid="tooltip-anchor"]')].map((a) => a.parentElement!);
+      const section = document.querySelector('[data-testid="gallery-displayers"]')!;
+      const titleEl = [...section.querySelectorAll('div')].find((d) => d.textContent === '關於我' && d.children.length === 0)!;
+      return {
+        labels: targets.map((t) => {
+          const box = t.querySelector('div')!;
+          return { box: rect(box), text: rect(box.firstElementChild!) };
+        }),
+        dot: rect(section.querySelector('[data-testid="badge"]')!),
+        title: rect(titleEl),
+      };
+    });
+    expect(labels.length).toBe(6);
+    // Centred in its box, not pushed down onto the bottom border.
+    for (const { box, text } of labels) expect(Math.abs((text.y + text.bottom) / 2 - (box.y + box.bottom) / 2)).toBeLessThan(1.5);
+    expect(dot.x).toBeGreaterThan(title.right);
   });
 
   it('gives every gradient of the page its own id', async () => {
@@ -116,6 +139,7 @@ describe('widget kit in Chromium', () => {
     // 360 × 360 pixels in a 392-wide area: shown at its own size.
     expect([Math.round(box.width), Math.round(box.height)]).toEqual([360, 360]);
     await screenshot(page, 'widgets-viewer-local');
+    await expectAccessible(page, 'the picture viewer');
     const area = page.getByTestId('zoom-view').last();
     await area.hover();
     await page.mouse.wheel(0, -400);

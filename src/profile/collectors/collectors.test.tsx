@@ -190,7 +190,7 @@ describe('TagChooser', () => {
   it('removing every shown tag keeps the hidden one; an added tag goes to the end', async () => {
     const { onChoose, view } = drawAppearance([SWEET, PECS], EGender.MALE);
     await act(async () => { fireEvent.click(screen.getByTestId(`label-${PECS}`)); });
-    const other = screen.getAllByRole('button').find((b) => b.getAttribute('data-testid')?.startsWith('label-') && b.getAttribute('aria-selected') === 'false')!;
+    const other = screen.getAllByRole('button').find((b) => b.getAttribute('data-testid')?.startsWith('label-') && b.getAttribute('aria-pressed') === 'false')!;
     await act(async () => { fireEvent.click(other); });
     view.unmount();
     expect(onChoose.mock.calls).toEqual([[[SWEET, Number(other.getAttribute('data-testid')!.slice(6))]]]);

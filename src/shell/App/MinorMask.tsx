@@ -44,7 +44,11 @@ export function MinorMaskView({ iAccount }: { iAccount: IAccount }) {
       <View style={styles.column}>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.subtitle}>{subtitle}</Text>
-        <TouchableOpacity testID="minor-mask-picture" style={styles.pictureFrame} onPress={() => void copyUid(iAccount.getID())}>
+        <TouchableOpacity
+          testID="minor-mask-picture"
+          accessibilityRole="button"
+          accessibilityLabel={TextTable.get('common', 'copy_uid')}
+          style={styles.pictureFrame} onPress={() => void copyUid(iAccount.getID())}>
           <Image source={{ uri: MASCOT_CRY }} style={styles.picture} resizeMode="contain" />
         </TouchableOpacity>
         <Text style={styles.desc}>{TextTable.get('account', 'minor_mask_desc')}</Text>

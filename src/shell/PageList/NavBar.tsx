@@ -6,6 +6,7 @@ import { EAppPage, type DailyQuotaPool } from '../../model/enums';
 import type { IAccount } from '../../model/records/IAccount';
 import type { ILocalLikeMe } from '../../model/records/ILocalLikeMe';
 import type { ILocalRoom } from '../../model/records/ILocalRoom';
+import { TextTable } from '../../model/TextTable';
 import { appState, type AppStateStatus } from '../../platform/appState';
 import { osInfo } from '../../platform/os';
 import { push } from '../../platform/push';
@@ -32,11 +33,11 @@ export interface NavBarProps {
   actions: { setPage: (page: number) => unknown };
 }
 
-const BUTTONS: readonly { page: number; icon: IconName; active: IconName; testID: string }[] = [
-  { page: EAppPage.CHAT, icon: 'chat', active: 'chat_active', testID: 'nav-chat' },
-  { page: EAppPage.MATCH, icon: 'match', active: 'match_active', testID: 'nav-match' },
-  { page: EAppPage.FEED, icon: 'feed', active: 'feed_active', testID: 'nav-feed' },
-  { page: EAppPage.PROFILE, icon: 'profile', active: 'profile_active', testID: 'nav-profile' },
+const BUTTONS: readonly { page: number; icon: IconName; active: IconName; testID: string; label: () => string }[] = [
+  { page: EAppPage.CHAT, icon: 'chat', active: 'chat_active', testID: 'nav-chat', label: () => TextTable.get('common', 'page_chat') },
+  { page: EAppPage.MATCH, icon: 'match', active: 'match_active', testID: 'nav-match', label: () => TextTable.get('common', 'page_match') },
+  { page: EAppPage.FEED, icon: 'feed', active: 'feed_active', testID: 'nav-feed', label: () => TextTable.get('common', 'page_feed') },
+  { page: EAppPage.PROFILE, icon: 'profile', active: 'profile_active', testID: 'nav-profile', label: () => TextTable.get('common', 'page_profile') },
 ];
 
 const ACTIVE_COLOR = Palette.GOLD.str;
@@ -103,6 +104,7 @@ export class NavBarView extends Component<NavBarProps> {
               key={b.page}
               testID={b.testID}
               accessibilityRole="button"
+              accessibilityLabel={b.label()}
               accessibilityState={{ selected: current, disabled: current }}
               disabled={current}
               activeOpacity={0.7}

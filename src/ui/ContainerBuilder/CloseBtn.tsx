@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Palette } from '../../model/Color';
+import { TextTable } from '../../model/TextTable';
 
 export interface CloseBtnProps {
   onPress?: () => void;
@@ -12,7 +13,7 @@ const BAR = 2;
 function CloseBtnImpl({ onPress }: CloseBtnProps) {
   // The padding is the touch area: 5 px above and to the right, 14 px below and to the left.
   return (
-    <Pressable testID="close-btn" accessibilityRole="button" accessibilityLabel="close" style={styles.touch} onPress={onPress}>
+    <Pressable testID="close-btn" accessibilityRole="button" accessibilityLabel={TextTable.get('common', 'close')} style={styles.touch} onPress={onPress}>
       <View style={styles.cross}>
         <View style={[styles.bar, styles.down]} />
         <View style={[styles.bar, styles.up]} />

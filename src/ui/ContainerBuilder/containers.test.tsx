@@ -128,6 +128,22 @@ describe('modal containers', () => {
   });
 });
 
+describe('dimming backgrounds', () => {
+  it('dims the screen once however many dialogs are stacked: the newest dims, the others are clear', async () => {
+    const t = renderStack({ lookup });
+    const fills = () => screen.getAllByTestId('layer-background').map((el) => getComputedStyle(el).backgroundColor);
+    const DIM = 'rgba(0, 0, 0, 0.8)';
+    open('center', 'A');
+    expect(fills()).toEqual([DIM]);
+    open('bottom', 'B');
+    expect(fills()).toEqual(['rgba(0, 0, 0, 0)', DIM]);
+    act(() => UiCommands.popLayer());
+    await settle(0);
+    expect(t.names()).toEqual(['center']);
+    expect(fills()).toEqual([DIM]);
+  });
+});
+
 describe('activity container', () => {
   it('slides in over 150 ms, fading in from 0.2', async () => {
     renderStack({ lookup });

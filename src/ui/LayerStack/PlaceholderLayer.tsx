@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
   },
   name: { fontSize: 16, fontWeight: 'bold', color: Palette.BLACK.str },
   dataBox: { maxHeight: 240, marginTop: 8 },
-  data: { fontSize: 12, color: Palette.GRAY.str, fontFamily: 'monospace' },
+  data: { fontSize: 12, color: Palette.GRAY.LIGHT.get(-3)!.str, fontFamily: 'monospace' },
   close: {
     marginTop: 12, alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 8, borderRadius: 18,
     backgroundColor: Palette.BLACK.str,

@@ -17,7 +17,7 @@ import { UiCommands, type UiBoundActions } from '../../store/UiCommands';
 import { Form } from '../form';
 import { LayerStack } from '../LayerStack';
 import { SafeAreaProvider } from '../SafeArea';
-import { DevButton, StoreLayers } from './devKit';
+import { DevBackButton, DevButton, StoreLayers } from './devKit';
 import { WheelPicker } from '../WheelPicker';
 
 // The server's text table is not loaded here; these stand in for the keys the kits read.
@@ -103,6 +103,7 @@ export function DialogsDevPage() {
           <StoreLayers />
         </ScrollView>
         <LayerStack />
+        <DevBackButton />
       </SafeAreaProvider>
     </Provider>
   );

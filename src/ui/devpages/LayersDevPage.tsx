@@ -14,7 +14,7 @@ import { LayerBase, type LayerProps } from '../LayerBase';
 import { built, getLayerEntry, LayerStack } from '../LayerStack';
 import { Toast } from '../masks';
 import { SafeAreaProvider } from '../SafeArea';
-import { DevButton, StoreLayers } from './devKit';
+import { DevBackButton, DevButton, StoreLayers } from './devKit';
 
 interface OutcomeData {
   onEnter: () => void;
@@ -102,6 +102,7 @@ export function LayersDevPage() {
           <Counter entered={entered} left={left} />
         </View>
         <LayerStack lookup={lookup} />
+        <DevBackButton />
         <Toast />
       </SafeAreaProvider>
     </Provider>

@@ -13,6 +13,8 @@ export interface CheckBoxProps {
   boxWidth?: number;
   size?: number;
   disabled?: boolean;
+  /** What the box stands for, when no text beside it is its label. */
+  accessibilityLabel?: string;
 }
 
 function isLight(color: string): boolean {
@@ -25,6 +27,7 @@ function isLight(color: string): boolean {
 
 function CheckBoxImpl({
   value, onValueChange, color = Palette.RED.str, strokeColor = Palette.BLACK.str, boxWidth = 1.5, size = 22, disabled = false,
+  accessibilityLabel,
 }: CheckBoxProps) {
   const frame = value
     ? { backgroundColor: color, borderColor: color }
@@ -32,6 +35,7 @@ function CheckBoxImpl({
   return (
     <Pressable
       accessibilityRole="checkbox"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value, disabled }}
       aria-checked={value}
       disabled={disabled}

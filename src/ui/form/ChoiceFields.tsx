@@ -87,7 +87,10 @@ export class CheckboxField extends FieldBase<boolean, CheckboxFieldProps> {
       <>
         <View style={styles.checkRow}>
           {leftTextView ?? (leftText ? <Text style={[styles.side, leftTextStyle]}>{leftText}</Text> : null)}
-          <CheckBox value={this.state.value === true} onValueChange={this.toggle} color={color} strokeColor={strokeColor} boxWidth={boxWidth} />
+          <CheckBox
+            value={this.state.value === true}
+            accessibilityLabel={leftText ?? rightText}
+            onValueChange={this.toggle} color={color} strokeColor={strokeColor} boxWidth={boxWidth} />
           {rightTextView ?? (rightText ? <Text style={[styles.side, rightTextStyle]}>{rightText}</Text> : null)}
         </View>
         {bottomArea}

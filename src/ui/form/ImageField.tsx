@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type ImageStyle, type StyleProp } from 'react-native';
 import { Palette } from '../../model/Color';
+import { TextTable } from '../../model/TextTable';
 import { AppService } from '../../services/AppService';
 import { CameraGlyph } from '../dialogs/glyphs';
 import { WrappedImage } from '../widgets/WrappedImage';
@@ -37,6 +38,7 @@ export class ImageField extends FieldBase<PickedPicture, ImageFieldProps> {
     return this.renderFrame(
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={placeholder ?? TextTable.get('common', 'choose_picture')}
         testID="image-field"
         onPress={this.open}
         style={({ pressed }) => [styles.frame, { aspectRatio: width / height }, pressed && styles.pressed]}

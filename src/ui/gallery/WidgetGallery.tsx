@@ -15,6 +15,7 @@ import { UiCommands, type UiBoundActions } from '../../store/UiCommands';
 import { ASSET, getShippedAsset } from '../assets';
 import { Icon, ICON_NAMES } from '../icons';
 import { built, getLayerEntry, LayerStack } from '../LayerStack';
+import { DevBackButton } from '../devpages/devKit';
 import { SafeAreaProvider } from '../SafeArea';
 import {
   LocalImageViewerLayer, MsgGifViewerLayer, MsgImageViewerLayer, ProfilePictureViewer, VIEWER_NO_SWIPE, VIEWER_WITH_SWIPE,
@@ -85,7 +86,7 @@ function TooltipGrid() {
             triangleColor={vertical === 'top' ? 'black' : 'theme'}
             tooltipContent={<TutorialTooltip text={`${vertical === 'top' ? '上' : '下'}・${{ left: '左', center: '中', right: '右' }[horizontal]}`} color={vertical === 'top' ? 'black' : 'theme'} />}
           >
-            <View style={styles.tooltipTarget}><Text style={styles.caption}>目標</Text></View>
+            <View style={styles.tooltipTarget}><Text style={styles.targetText}>目標</Text></View>
           </TooltipWrapper>
         </View>
       ))}
@@ -171,7 +172,13 @@ function GalleryBody() {
       </Block>
 
       <Block id="displayers" title="欄位與標籤">
-        <Section title="關於我" titleNote="選填" subtitle="讓對方更認識你" rightArea={<Badge color="RED" size={6} />}>
+        <Section
+          title="關於我"
+          titleNote="選填"
+          subtitle="讓對方更認識你"
+          // An unaligned badge has no place of its own; at the right end of the title row it stays off the title.
+          rightArea={<Badge color="RED" size={6} align="right" offsetHorizontal={0} offsetVertical={4} />}
+        >
           <TextDisplayer name="暱稱" text="小安" onPress={() => undefined} />
           <TextDisplayer name="自我介紹" text="" onPress={() => undefined} />
           <LabelListDisplayer name="興趣" labels={['爬山', '手沖咖啡', '看展覽', '露營']} onPress={() => undefined} />
@@ -201,7 +208,8 @@ function GalleryBody() {
         </View>
         <View style={styles.shadowBox}>
           <ShadowContainer opacity={0.9}>
-            <ScrollView>
+            {/* Reachable by keyboard: a scrolling box with nothing focusable inside. */}
+            <ScrollView focusable>
               {['第一行', '第二行', '第三行', '第四行', '第五行'].map((t) => <Text key={t} style={styles.listRow}>{t}</Text>)}
             </ScrollView>
           </ShadowContainer>
@@ -239,6 +247,7 @@ export function WidgetGallery() {
       <SafeAreaProvider>
         <GalleryBody />
         <LayerStack lookup={lookup} />
+        <DevBackButton />
       </SafeAreaProvider>
     </Provider>
   );
@@ -257,6 +266,7 @@ const styles = StyleSheet.create({
   cardShade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 50 },
   cardBadge: { position: 'absolute', right: 4, top: 4 },
   caption: { fontSize: 13, color: Palette.BLACK.str, marginTop: 6 },
+  targetText: { fontSize: 13, color: Palette.BLACK.str },
   meta: { fontSize: 13, color: Palette.GRAY.str, marginLeft: 4 },
   darkPanel: { backgroundColor: Palette.BLACK.str, padding: 12, borderRadius: 8 },
   gap: { height: 10 },

@@ -1,4 +1,4 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { ClientKit } from '../../model/ClientKit';
 import { Palette } from '../../model/Color';
 import { ContainerBuilder } from '../ContainerBuilder';
@@ -70,13 +70,16 @@ export class SimpleMenuLayer extends MenuLayerBase<SimpleMenuData> {
     const { title, options, cancelBtn, cancelText } = this.props.data ?? {};
     return (
       <BottomDialog onPressBackground={this.dismiss}>
-        {title ? <Text style={styles.title}>{title}</Text> : null}
-        <SimpleMenu
-          options={this.wrap(options)}
-          onPressCancel={cancelBtn === true ? this.dismiss : undefined}
-          cancelText={cancelText}
-          disabled={this.state.busy}
-        />
+        {/* One white card: the menu's rounded corners under the title show white, not the backdrop. */}
+        <View style={title ? styles.card : undefined}>
+          {title ? <Text style={styles.title}>{title}</Text> : null}
+          <SimpleMenu
+            options={this.wrap(options)}
+            onPressCancel={cancelBtn === true ? this.dismiss : undefined}
+            cancelText={cancelText}
+            disabled={this.state.busy}
+          />
+        </View>
       </BottomDialog>
     );
   }
@@ -107,8 +110,6 @@ export const SimpleMenuLayerContainer = inEmpty(SimpleMenuLayer);
 export const WheelMenuLayerContainer = inEmpty(WheelMenuLayer);
 
 const styles = StyleSheet.create({
-  title: {
-    backgroundColor: Palette.WHITE.str, textAlign: 'center', fontSize: 14, fontWeight: 'bold', color: Palette.BLACK.str,
-    paddingTop: 18, paddingBottom: 6, borderTopLeftRadius: 16, borderTopRightRadius: 16,
-  },
+  card: { backgroundColor: Palette.WHITE.str, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+  title: { textAlign: 'center', fontSize: 14, fontWeight: 'bold', color: Palette.BLACK.str, paddingTop: 18, paddingBottom: 6 },
 });

@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
   panel: { backgroundColor: Palette.WHITE.str, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingBottom: 16 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, minHeight: 52 },
   title: { flex: 1, textAlign: 'center', fontSize: 15, fontWeight: 'bold', color: Palette.BLACK.str },
-  cancelText: { textDecorationLine: 'none', color: Palette.GRAY.str, fontSize: 15 },
+  cancelText: { textDecorationLine: 'none', color: Palette.GRAY.LIGHT.get(-3)!.str, fontSize: 15 },
   submitText: { textDecorationLine: 'none', fontWeight: 'bold', fontSize: 15 },
   wheel: { paddingHorizontal: '12%' },
   wheelBox: { width: '100%', height: 200 },

@@ -58,7 +58,7 @@ describe('categorized selector', () => {
     expect(['運動', '生活', '空的'].every((h) => screen.getByText(h))).toBe(true);
     expect(screen.queryByTestId('label-777')).toBeNull();
     expect(screen.queryByTestId('label-555')).toBeNull();
-    expect(screen.getByTestId('label-10002').getAttribute('aria-selected')).toBe('false');
+    expect(screen.getByTestId('label-10002').getAttribute('aria-pressed')).toBe('false');
   });
 
   it('chosen ids come back sorted by text; an unoffered default stays chosen; add and remove cancel out', async () => {
@@ -67,7 +67,7 @@ describe('categorized selector', () => {
     await chip(10002);
     await chip(30);
     await chip(30);
-    expect(screen.getByTestId('label-9001').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('label-9001').getAttribute('aria-pressed')).toBe('true');
     await back();
     expect(onDismiss).toHaveBeenCalledWith([10002, 777, 9001]);
   });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Palette } from '../../model/Color';
+import { TextTable } from '../../model/TextTable';
 import { openGenuineCheckIntro } from '../../store/ui/layerOpeners';
 import { ContainerBuilder } from '../ContainerBuilder';
 import { Icon } from '../icons';
@@ -17,6 +18,7 @@ export function GenuineBadgeView({ size = 20, ctStyle, actions }: GenuineBadgePr
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={TextTable.get('common', 'genuine_badge')}
       testID="genuine-badge"
       style={[styles.target, ctStyle]}
       // The badge sits on cards that are touch targets themselves; it keeps the touch.

@@ -36,7 +36,7 @@ export function LabelCandidate({ id, name, enrolled = false, tryAdd, tryDel }: L
     <Pressable
       testID={`label-${id}`}
       accessibilityRole="button"
-      aria-selected={chosen}
+      aria-pressed={chosen}
       style={[styles.chip, chosen && styles.chipChosen]}
       onPress={() => { void onPress(); }}
     >

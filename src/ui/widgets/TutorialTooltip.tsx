@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Palette } from '../../model/Color';
+import { TextTable } from '../../model/TextTable';
 import { ASSET } from '../assets';
 import { Icon } from '../icons';
 import { tooltipColor, type TooltipColor } from './Tooltip';
@@ -28,7 +29,11 @@ export function TutorialTooltip({ text, color = 'black', avatar, onPressClose }:
       )}
       <Text style={styles.text}>{text}</Text>
       {onPressClose && (
-        <Pressable testID="tutorial-close" accessibilityRole="button" style={[styles.close, background]} onPress={onPressClose}>
+        <Pressable
+          testID="tutorial-close"
+          accessibilityRole="button"
+          accessibilityLabel={TextTable.get('common', 'close')}
+          style={[styles.close, background]} onPress={onPressClose}>
           <Icon name="cross" size={16} color={Palette.WHITE.str} />
         </Pressable>
       )}

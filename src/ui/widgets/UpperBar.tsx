@@ -33,7 +33,11 @@ export function UpperBarView({
   return (
     <View testID="upper-bar" style={[styles.bar, containerStyle]}>
       {!hideBackBtn && (
-        <Pressable testID="upper-bar-back" accessibilityRole="button" style={styles.back} onPress={() => onPressBack?.()}>
+        <Pressable
+          testID="upper-bar-back"
+          accessibilityRole="button"
+          accessibilityLabel={TextTable.get('common', 'back')}
+          style={styles.back} onPress={() => onPressBack?.()}>
           <Icon name="arrow_left" size={20} color={iconColor} />
         </Pressable>
       )}

@@ -140,7 +140,17 @@ export function WrappedImage(props: WrappedImageProps) {
     </>
   );
   if (onPress || onLongPress) {
-    return <Pressable style={outerStyle} onPress={onPress} onLongPress={onLongPress}>{content}</Pressable>;
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={imageProps.accessibilityLabel}
+        style={outerStyle}
+        onPress={onPress}
+        onLongPress={onLongPress}
+      >
+        {content}
+      </Pressable>
+    );
   }
   return <View style={outerStyle}>{content}</View>;
 }

@@ -47,13 +47,13 @@ describe('LabelCandidate and LabelSelector', () => {
     render(<LabelCandidate id={1} name="貓" tryAdd={async () => false} tryDel={async () => true} />);
     fireEvent.click(screen.getByTestId('label-1'));
     await flush();
-    expect(screen.getByTestId('label-1').getAttribute('aria-selected')).toBe('false');
+    expect(screen.getByTestId('label-1').getAttribute('aria-pressed')).toBe('false');
   });
 
   it('adds in press order on top of the defaults; choosing and unchoosing again is not dirty', async () => {
     const ref = createRef<LabelSelector>();
     render(<LabelSelector ref={ref} candidates={[[5, '五'], [7, '七'], [3, '三']]} defaultIds={[5]} />);
-    expect(screen.getByTestId('label-5').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('label-5').getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(screen.getByTestId('label-7'));
     fireEvent.click(screen.getByTestId('label-3'));
     await flush();
@@ -72,7 +72,7 @@ describe('LabelCandidate and LabelSelector', () => {
     fireEvent.click(screen.getByTestId('label-1'));
     await flush();
     rerender(<LabelSelector ref={ref} candidates={[[9, '九'], [1, '一'], [2, '二']]} />);
-    const selected = (id: number) => screen.getByTestId(`label-${id}`).getAttribute('aria-selected');
+    const selected = (id: number) => screen.getByTestId(`label-${id}`).getAttribute('aria-pressed');
     expect([selected(9), selected(1), selected(2)]).toEqual(['false', 'true', 'false']);
     expect(ref.current!.getValue()).toEqual([1]);
   });
@@ -86,6 +86,6 @@ describe('LabelCandidate and LabelSelector', () => {
     answer(true);
     await flush();
     expect(tryAdd).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('label-x').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('label-x').getAttribute('aria-pressed')).toBe('true');
   });
 });
