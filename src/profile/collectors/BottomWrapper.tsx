@@ -4,6 +4,7 @@ import { Palette } from '../../model/Color';
 import { TextTable } from '../../model/TextTable';
 import { Button } from '../../ui/Button';
 import { withSafeArea, type SafeAreaValue } from '../../ui/SafeArea';
+import { QUIZ_INK } from './inkColors';
 
 export interface BottomWrapperProps {
   title?: string;
@@ -22,7 +23,7 @@ function BottomWrapperImpl({ title, onPressCancel, onPressSubmit, onPressSkip, c
           ? <Button variant="gray" containerStyle={styles.side} onPress={onPressSkip}>{TextTable.get('match_quiz', 'skip')}</Button>
           : <Button variant="white" containerStyle={styles.side} onPress={onPressCancel}>{TextTable.get('common', 'cancel')}</Button>}
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">{title ?? ''}</Text>
-        <Button variant="red" containerStyle={styles.side} onPress={onPressSubmit}>{TextTable.get('common', 'submit')}</Button>
+        <Button variant="red" containerStyle={[styles.side, styles.submit]} onPress={onPressSubmit}>{TextTable.get('common', 'submit')}</Button>
       </View>
       <ScrollView style={{ maxHeight: 0.6 * h }} keyboardShouldPersistTaps="handled">{children}</ScrollView>
     </View>
@@ -38,5 +39,6 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 12 },
   side: { paddingHorizontal: 14, paddingVertical: 6 },
+  submit: { backgroundColor: QUIZ_INK.red, borderColor: QUIZ_INK.red },
   title: { flex: 1, marginHorizontal: 8, fontSize: 15, fontWeight: 'bold', textAlign: 'center', color: Palette.BLACK.str },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { TextTable } from '../../model/TextTable';
 import { Button } from '../../ui/Button';
 import { TextField } from '../../ui/form';
+import { QUIZ_INK } from './inkColors';
 import { validFieldValue } from './validField';
 
 export interface TextCollectorProps {
@@ -33,5 +34,5 @@ export function TextCollector({ placeholder, max, oldValue, onSubmit }: TextColl
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 16, backgroundColor: '#fff' },
   field: { flex: 1, marginRight: 10 },
-  submit: { paddingHorizontal: 16 },
+  submit: { paddingHorizontal: 16, backgroundColor: QUIZ_INK.red, borderColor: QUIZ_INK.red },
 });

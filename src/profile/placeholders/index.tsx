@@ -13,6 +13,9 @@ export class ProfilePage extends Component {
         <Pressable accessibilityRole="button" testID="open-settings" style={styles.button} onPress={() => UiCommands.openLayer('settings')}>
           <Text style={styles.buttonText}>設定</Text>
         </Pressable>
+        <Pressable accessibilityRole="button" testID="open-answers-editor" style={styles.button} onPress={() => UiCommands.openLayer('match_preference_answers_editor', { data: {} })}>
+          <Text style={styles.buttonText}>配對問答</Text>
+        </Pressable>
       </View>
     );
   }

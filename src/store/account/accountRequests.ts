@@ -34,6 +34,8 @@ export interface AccountSetOptions {
   /** No process key: background updates never show the processing mask. */
   silent?: boolean;
   callback?: (answer: unknown) => void;
+  /** Called with the error when the request failed, before the error reaction runs. */
+  onFail?: (error: unknown) => void;
 }
 
 /** account/set with the given fields; the account changes when the server pushes it. */
@@ -42,7 +44,13 @@ export function accountSet(fields: Record<string, unknown>, options: AccountSetO
     types: [ACCOUNT_SET_START, ACCOUNT_SET_END, ACCOUNT_SET_FAIL],
     ...(options.silent ? { processMask: false as const } : {}),
     task: async () => {
-      const answer = await AppService.sendAccountSetForm(fields);
+      let answer: unknown;
+      try {
+        answer = await AppService.sendAccountSetForm(fields);
+      } catch (err) {
+        runCallback(options.onFail, err);
+        throw err;
+      }
       runCallback(options.callback, answer);
       return answer;
     },

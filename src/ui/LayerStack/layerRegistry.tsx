@@ -14,6 +14,7 @@ import { CategorizedSelectorLayerContainer } from '../selector';
 import {
   LocalImageViewerLayer, MsgGifViewerLayer, MsgImageViewerLayer, ProfilePictureViewer, VIEWER_NO_SWIPE, VIEWER_WITH_SWIPE,
 } from '../viewers';
+import { DoubleLikePanelLayerContainer, MatchQuizAnswerEditorLayerContainer } from '../../profile/quiz';
 import { placeholderLayer } from './PlaceholderLayer';
 
 export interface LayerRegistryEntry {
@@ -59,7 +60,7 @@ const entries: [string, LayerRegistryEntry][] = [
   built('dialog_bottom', EMPTY, BottomDialogLayerContainer),
   built('dialog_center', EMPTY, CenterDialogLayerContainer),
   built('dialog_full', EMPTY, FullDialogLayerContainer),
-  placeholder('double_like_panel', EMPTY),
+  built('double_like_panel', EMPTY, DoubleLikePanelLayerContainer),
   placeholder('encourage_more_profile_picture', MODAL_CENTER),
   placeholder('genuine_check_intro', MODAL_CENTER),
   placeholder('genuine_check_requester', EMPTY),
@@ -70,7 +71,7 @@ const entries: [string, LayerRegistryEntry][] = [
   placeholder('invite_rate_store_v3', MODAL_CENTER_CLOSE_BTN_ONLY),
   placeholder('like_me_bonus_reminder', EMPTY),
   built('local_image_viewer', VIEWER_NO_SWIPE, LocalImageViewerLayer),
-  placeholder('match_preference_answers_editor', ACTIVITY_NO_SWIPE),
+  built('match_preference_answers_editor', ACTIVITY_NO_SWIPE, MatchQuizAnswerEditorLayerContainer),
   placeholder('match_preference_detailed_editor', ACTIVITY_NO_SWIPE),
   placeholder('match_preference_editor', ACTIVITY_NO_SWIPE),
   placeholder('match_priority_editor', MODAL_CENTER),

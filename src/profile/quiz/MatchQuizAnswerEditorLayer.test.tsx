@@ -1,0 +1,157 @@
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { texts } from '../../../server/fixtures/texts';
+import { ECustomizableValue } from '../../model/enums';
+import { TextTable } from '../../model/TextTable';
+import { useStandInDevice } from '../../store/storeTestKit';
+import { UiCommands } from '../../store/UiCommands';
+import { settle } from '../../ui/LayerStack/layerTesting';
+import { ADVANCED_TAB_FLAG } from './MatchQuizAnswerEditorLayer';
+import { eventually, fillerAnswers, openLayer, sampleAnswer, signInWith } from './quizTestKit';
+
+beforeAll(() => TextTable.load(texts));
+afterAll(() => TextTable.load({}));
+afterEach(cleanup);
+
+const env = useStandInDevice();
+const EDITOR = 'match_preference_answers_editor';
+const COMPANY = { type: ECustomizableValue.CUSTOMIZED, value: '小店' };
+const SCHOOL = { type: ECustomizableValue.CUSTOMIZED, value: '城東高中' };
+
+const counter = () => screen.getByTestId('quiz-counter').textContent;
+const tap = async (el: HTMLElement) => { act(() => { fireEvent.click(el); }); await settle(); };
+const rowButton = (key: string, text: string) => within(screen.getByTestId(`quiz-row-${key}`)).getByText(text);
+const back = async () => { act(() => UiCommands.popLayer()); await settle(); };
+
+async function openEditor(fields: Record<string, unknown>, onDismiss = vi.fn()) {
+  const kit = await signInWith(env, fields);
+  await openLayer(EDITOR, { onDismiss }, 'quiz-answers-editor');
+  return { ...kit, onDismiss };
+}
+
+describe('leaving the editor', () => {
+  it('9 counted answers: back asks for 1 more; keep stays, quit closes', async () => {
+    const { names, onDismiss } = await openEditor({ matchPreferenceAnswers: fillerAnswers(9) });
+    expect(counter()).toBe('已回答 9 題');
+    await back();
+    expect(names()).toEqual([EDITOR, 'confirm']);
+    expect(screen.getByText(/再回答 1 題/)).toBeTruthy();
+    await tap(screen.getByText('繼續回答'));
+    expect(names()).toEqual([EDITOR]);
+    await tap(screen.getByTestId('upper-bar-back'));
+    await tap(screen.getByText('離開'));
+    expect(names()).toEqual([]);
+    expect(onDismiss.mock.calls).toEqual([[true]]);
+  });
+
+  it('at 10 the back button closes at once', async () => {
+    const { names } = await openEditor({ matchPreferenceAnswers: fillerAnswers(10) });
+    await back();
+    expect(names()).toEqual([]);
+  });
+
+  it('12 counted, three deleted: back raises the confirm; quitting saves without them', async () => {
+    const answers = Object.fromEntries(['body_height_range', 'job_type', 'has_assets', 'school_degree', 'job_title', 'preferred_mbti']
+      .map((k) => [k, sampleAnswer(k)]));
+    const { names, sets } = await openEditor({ matchPreferenceAnswers: { ...answers, ...fillerAnswers(4) }, infoMap: { nickname: '阿哲', company: COMPANY, school: SCHOOL } });
+    expect(counter()).toBe('已回答 12 題');
+    for (const key of ['body_height_range', 'job_type', 'has_assets']) {
+      await tap(rowButton(key, '編輯'));
+      await tap(screen.getByText('刪除'));
+    }
+    expect(counter()).toBe('已回答 9 題');
+    await back();
+    expect(names()).toEqual([EDITOR, 'confirm']);
+    await tap(screen.getByText('離開'));
+    await eventually(async () => (await sets()).length === 1);
+    const sent = (await sets())[0]!.setMatchPreferenceAnswers;
+    expect(Object.keys(sent)).not.toContain('job_type');
+    expect(sent).toMatchObject({ school_degree: answers.school_degree, school_feature: [], job_company: [] });
+  });
+});
+
+describe('saving on close', () => {
+  it('the same answer again sends nothing', async () => {
+    const { sets, onDismiss } = await openEditor({ matchPreferenceAnswers: { ...fillerAnswers(10), body_height_range: 170 } });
+    await tap(rowButton('body_height_range', '編輯'));
+    await tap(screen.getByText('修改'));
+    await tap(screen.getByText('送出'));
+    await back();
+    expect(onDismiss.mock.calls).toEqual([[true]]);
+    expect(await sets()).toEqual([]);
+  });
+
+  it('an answer given and deleted again is sent, without the key', async () => {
+    const { sets } = await openEditor({ matchPreferenceAnswers: fillerAnswers(10) });
+    await tap(rowButton('body_height_range', '回答'));
+    act(() => { fireEvent.change(screen.getByRole('textbox'), { target: { value: '168' } }); });
+    await tap(screen.getByText('送出'));
+    expect(counter()).toBe('已回答 11 題');
+    await tap(rowButton('body_height_range', '編輯'));
+    await tap(screen.getByText('刪除'));
+    await back();
+    await eventually(async () => (await sets()).length === 1);
+    expect(Object.keys((await sets())[0]!.setMatchPreferenceAnswers)).not.toContain('body_height_range');
+  });
+
+  it('a tag question closed empty on an unanswered row stores [], stays unanswered and is sent', async () => {
+    const { sets } = await openEditor({ matchPreferenceAnswers: fillerAnswers(10) });
+    await tap(rowButton('interest_tag', '回答'));
+    await back();
+    expect(rowButton('interest_tag', '回答')).toBeTruthy();
+    await back();
+    await eventually(async () => (await sets()).length === 1);
+    expect((await sets())[0]!.setMatchPreferenceAnswers.interest_tag).toEqual([]);
+  });
+
+  it('a company set while the editor is open counts at once and its derived answer goes with the next save', async () => {
+    const { push, sets } = await openEditor({ matchPreferenceAnswers: fillerAnswers(10) });
+    expect(rowButton('job_company', '回答')).toBeTruthy();
+    await push({ infoMap: { nickname: '阿哲', company: { type: ECustomizableValue.BUILT_IN, value: '0' } } });
+    expect(counter()).toBe('已回答 11 題');
+    expect(rowButton('job_company', '編輯')).toBeTruthy();
+    await tap(rowButton('school_degree', '回答'));
+    await tap(screen.getAllByRole('radio')[0]!);
+    await tap(screen.getByText('送出'));
+    await back();
+    await eventually(async () => (await sets()).length === 1);
+    const sent = (await sets())[0]!.setMatchPreferenceAnswers;
+    expect(Array.isArray(sent.job_company)).toBe(true);
+    expect(sent.school_degree).toBe(sampleAnswer('school_degree'));
+  });
+
+  it('a failed save tells the opener what the server still holds: false for an account without answers', async () => {
+    const { onDismiss } = await openEditor({ matchPreferenceAnswers: {} });
+    await env.server.control('failCall', { route: 'account/set', code: 'unknown' });
+    await tap(rowButton('school_degree', '回答'));
+    await tap(screen.getAllByRole('radio')[0]!);
+    await tap(screen.getByText('送出'));
+    await back();
+    await tap(screen.getByText('離開'));
+    await eventually(() => onDismiss.mock.calls.length === 1);
+    expect(onDismiss.mock.calls).toEqual([[false]]);
+  });
+
+  it('with no counted answer the opener hears false', async () => {
+    const { onDismiss } = await openEditor({ matchPreferenceAnswers: {} });
+    await back();
+    await tap(screen.getByText('離開'));
+    expect(onDismiss.mock.calls).toEqual([[false]]);
+  });
+});
+
+describe('the advanced tab tooltip', () => {
+  const tooltip = () => screen.queryByText('進階題目更能找到契合的人');
+
+  it.each([[4, false], [5, true]])('at a count of %i shown: %s', async (n, shown) => {
+    await openEditor({ matchPreferenceAnswers: fillerAnswers(n) });
+    expect(tooltip() !== null).toBe(shown);
+  });
+
+  it('never again once the advanced tab was opened', async () => {
+    const { rec } = await openEditor({ matchPreferenceAnswers: fillerAnswers(6) });
+    await tap(screen.getByText('進階'));
+    await eventually(() => rec.store.getState().preference.flagSet.has(ADVANCED_TAB_FLAG));
+    await tap(screen.getByText('基本'));
+    expect(tooltip()).toBeNull();
+  });
+});
