@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { accountControl } from './account';
 import { callControl } from './calls';
 import { chatControl } from './chat';
+import { deckControl } from './deck';
 import { faultControl } from './faults';
 import { socketControl } from './socket';
 import type { ControlAction, ControlContext } from './types';
@@ -13,6 +14,7 @@ export const controlActions = new Map<string, ControlAction>(Object.entries({
   ...callControl,
   ...accountControl,
   ...chatControl,
+  ...deckControl,
   ...socketControl,
   ...faultControl,
 }));

@@ -5,6 +5,7 @@ import type { ServerState } from '../state';
 import { accountRoutes } from './account';
 import { chatRoutes } from './chat';
 import { crashReportRoutes } from './crashReport';
+import { deckRoutes } from './deck';
 import { accountProfileRoutes } from './accountProfile';
 import { accountSignInRoutes } from './accountSignIn';
 import { matchRoutes } from './match';
@@ -25,6 +26,7 @@ export const routes = new Map<string, Route>(Object.entries({
   ...accountProfileRoutes,
   ...reportRoutes,
   ...matchRoutes,
+  ...deckRoutes,
   ...opponentRoutes,
   ...crashReportRoutes,
 }));

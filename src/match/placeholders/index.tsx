@@ -1,10 +1,7 @@
 // Stand-ins for the match deck screens and services until they are built.
-import { Component, createRef, type ContextType } from 'react';
+import { Component, createRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ReactReduxContext } from 'react-redux';
 import { Palette } from '../../model/Color';
-import { matchRemoveFromAllDeck } from '../../store/match/matchActions';
-import { refMatchDeckMonitor, type MatchDeckMonitorHandle } from '../../store/match/matchDeckRef';
 
 export function MatchPage() {
   return (
@@ -37,45 +34,6 @@ export class FeedPage extends Component<object, { tab: number }> implements Feed
 }
 
 export const refFeedPage = createRef<FeedPage>();
-
-/** Draws nothing; keeps only the one duty other services rely on: dropping cards from both decks. */
-export class MatchDeckMonitor extends Component implements MatchDeckMonitorHandle {
-  static contextType = ReactReduxContext;
-  declare context: ContextType<typeof ReactReduxContext>;
-
-  componentDidMount(): void {
-    (refMatchDeckMonitor as { current: MatchDeckMonitorHandle | null }).current = this;
-  }
-
-  componentWillUnmount(): void {
-    if (refMatchDeckMonitor.current === this) (refMatchDeckMonitor as { current: MatchDeckMonitorHandle | null }).current = null;
-  }
-
-  removeFromAllDeck(opponentIds: readonly string[]): void {
-    this.context?.store.dispatch(matchRemoveFromAllDeck(opponentIds) as never);
-  }
-
-  render(): null {
-    return null;
-  }
-}
-
-/** Draws nothing. */
-export class CardViewingMonitor extends Component {
-  componentDidMount(): void {
-    refCardViewingMonitor.current = this;
-  }
-
-  componentWillUnmount(): void {
-    if (refCardViewingMonitor.current === this) refCardViewingMonitor.current = null;
-  }
-
-  render(): null {
-    return null;
-  }
-}
-
-export const refCardViewingMonitor: { current: CardViewingMonitor | null } = { current: null };
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.WHITE.str },

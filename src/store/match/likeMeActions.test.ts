@@ -3,7 +3,7 @@ import { AMBER_ID, BEN_ID } from '../../../server/fixtures/accounts';
 import { AppService } from '../../services/AppService';
 import { createRecordingStore, freshDevice, type RecordingStore } from '../storeTestKit';
 import { likeMeAccept, likeMeHide } from './likeMeActions';
-import { refMatchDeckMonitor } from './matchDeckRef';
+import { refMatchDeckMonitor, type MatchDeckMonitorHandle } from './matchDeckRef';
 
 let server: StandInServer;
 let rec: RecordingStore;
@@ -23,7 +23,7 @@ beforeEach(async () => {
   await server.control('addLikeMe', { accountId: AMBER_ID, opponentId: BEN_ID });
   removed = [];
   callback.mockClear();
-  refMatchDeckMonitor.current = { removeFromAllDeck: (ids) => { removed.push([...ids]); } };
+  refMatchDeckMonitor.current = { removeFromAllDeck: (ids: readonly string[]) => { removed.push([...ids]); } } as unknown as MatchDeckMonitorHandle;
 });
 afterEach(() => { refMatchDeckMonitor.current = null; });
 

@@ -1,0 +1,143 @@
+import { startStandInServer, type StandInServer } from '../app';
+import { roomPushHubOf } from '../chat/roomPushes';
+import { candidateId } from '../deck/cast';
+import { AMBER_ID, BEN_ID, OFFICIAL_ACCOUNT_ID } from '../fixtures/accounts';
+
+let server: StandInServer;
+const pushes: { accountId: string; event: string; data: any }[] = [];
+beforeAll(async () => {
+  server = await startStandInServer({ webRoot: null, control: true });
+  server.state.pushes.subscribe((accountId, event, data) => pushes.push({ accountId, event, data }));
+  roomPushHubOf(server.state.pushes).subscribe((accountId, event, data) => pushes.push({ accountId, event, data }));
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await server.control('reset');
+  pushes.length = 0;
+});
+
+async function signIn(accountId: string): Promise<string> {
+  const { token } = await server.control('tokenOf', { accountId });
+  const res = await fetch(`${server.url}/m/api/account/loginByToken`, { method: 'POST', body: JSON.stringify({ accountId, token }), headers: { 'Content-Type': 'application/json' } });
+  return res.headers.getSetCookie()[0].split(';')[0];
+}
+
+async function post(cookie: string, route: string, body: unknown = {}) {
+  const res = await fetch(`${server.url}/m/api/${route}`, { method: 'POST', headers: { 'Content-Type': 'application/json', cookie }, body: JSON.stringify(body) });
+  return res.json() as Promise<{ success: boolean; data: any }>;
+}
+
+const fetchCards = (cookie: string, mainAmount: number, prefAmount = 0, seenOpponentIds: string[] = []) =>
+  post(cookie, 'match/fetchCard', { mainAmount, prefAmount, seenOpponentIds });
+const swipe = (cookie: string, fields: Record<string, unknown> = {}) => post(cookie, 'match/swipeCard', {
+  deck: 0, like: true, message: null, isDouble: false, seenPictureIds: [], dummy: false, opponentId: candidateId(2),
+  isRewound: false, snapshotVersion: 2, ...fields,
+});
+const idsOf = (cards: any[]) => cards.map((c) => c.opponent.accountId);
+
+describe('stand-in deck: match/fetchCard', () => {
+  it('deals candidates of the wanted gender, never the user, the official account, seen, swiped, matched or reported ones', async () => {
+    const amber = await signIn(AMBER_ID);
+    const first = (await fetchCards(amber, 5)).data;
+    expect(first.mainCards).toHaveLength(5);
+    expect(first.mainCards.every((c: any) => c.opponent.gender === 0)).toBe(true);
+    const [seen, swiped, reported, ...rest] = idsOf(first.mainCards);
+    await swipe(amber, { opponentId: swiped, like: false });
+    await server.control('setAccountData', { accountId: AMBER_ID, fields: {}, push: false });
+    const form = new FormData();
+    form.append('query', JSON.stringify({ targetId: reported, reason: 0, description: '', data: {} }));
+    await fetch(`${server.url}/m/api/misc/reportUser`, { method: 'POST', headers: { cookie: amber }, body: form });
+    const next = idsOf((await fetchCards(amber, 10, 0, [seen, ...rest])).data.mainCards);
+    expect(next).not.toEqual(expect.arrayContaining([seen]));
+    for (const gone of [seen, swiped, reported, AMBER_ID, OFFICIAL_ACCOUNT_ID, BEN_ID]) expect(next).not.toContain(gone);
+  });
+
+  it('puts candidates meeting one of the preferences on the preference deck and marks empty pools', async () => {
+    await server.control('setAccountData', { accountId: AMBER_ID, fields: { matchPreferences: { financial_management: true } }, push: false });
+    const amber = await signIn(AMBER_ID);
+    const { data } = await fetchCards(amber, 10, 10);
+    expect(data.prefCards.length).toBeGreaterThan(0);
+    expect(data.prefCards.every((c: any) => c.opponent.matchPreferenceAnswers.financial_management === true)).toBe(true);
+    expect(idsOf(data.mainCards)).not.toEqual(expect.arrayContaining(idsOf(data.prefCards).slice(0, 1)));
+    expect(data.prefNoMatchable).toBe(true);
+    expect(data.mainNoMatchable).toBe(false);
+    expect(data.dailyQuotaPool).toEqual({ 0: 30, 1: 5, 2: 1, 3: 1 });
+  });
+
+  it('answers a scripted fetch once, of any size, then deals again', async () => {
+    await server.control('matchScriptFetch', { accountId: AMBER_ID, mainCards: 40, prefCards: [], noMatchable: true });
+    const amber = await signIn(AMBER_ID);
+    const scripted = (await fetchCards(amber, 1)).data;
+    expect(scripted.mainCards).toHaveLength(40);
+    expect(new Set(idsOf(scripted.mainCards)).size).toBe(40);
+    expect(scripted.mainNoMatchable).toBe(true);
+    expect((await fetchCards(amber, 1)).data.mainCards).toHaveLength(1);
+  });
+
+  it.each([
+    ['an amount above 10', { mainAmount: 11, prefAmount: 0, seenOpponentIds: [] }],
+    ['a fractional amount', { mainAmount: 1.5, prefAmount: 0, seenOpponentIds: [] }],
+    ['a negative amount', { mainAmount: 0, prefAmount: -1, seenOpponentIds: [] }],
+    ['a seen id that is no string', { mainAmount: 1, prefAmount: 0, seenOpponentIds: [7] }],
+    ['too many seen ids', { mainAmount: 1, prefAmount: 0, seenOpponentIds: Array.from({ length: 5001 }, (_, i) => `x${i}`) }],
+  ])('refuses %s with bad_params', async (_name, body) => {
+    const amber = await signIn(AMBER_ID);
+    expect(await post(amber, 'match/fetchCard', body)).toEqual({ success: false, data: { code: 'bad_params' } });
+  });
+});
+
+describe('stand-in deck: match/swipeCard', () => {
+  it('charges the deck, double-like and message quotas, never a rewound card\'s deck, and refuses a spent one', async () => {
+    await server.control('setDailyQuota', { accountId: AMBER_ID, pool: { 0: 2, 1: 1, 2: 1, 3: 1 } });
+    const amber = await signIn(AMBER_ID);
+    expect((await swipe(amber, { isDouble: true, message: '嗨' })).data.dailyQuotaPool).toEqual({ 0: 1, 1: 1, 2: 0, 3: 0 });
+    expect((await swipe(amber, { deck: 1, opponentId: candidateId(4) })).data.dailyQuotaPool).toEqual({ 0: 1, 1: 0, 2: 0, 3: 0 });
+    expect((await swipe(amber, { deck: 1, opponentId: candidateId(6), isRewound: true })).success).toBe(true);
+    expect(await swipe(amber, { isDouble: true, opponentId: candidateId(8) })).toEqual({ success: false, data: { code: 'insufficient_quota' } });
+    const log = await server.control('swipes', { accountId: AMBER_ID });
+    expect(log.map((s: any) => s.params.opponentId)).toEqual([candidateId(2), candidateId(4), candidateId(6)]);
+  });
+
+  it('a like on a candidate who liked first makes a room and tells both', async () => {
+    const amber = await signIn(AMBER_ID);
+    // Every fifth candidate of the seeded cast likes back.
+    expect((await swipe(amber, { opponentId: candidateId(10) })).success).toBe(true);
+    const matches = pushes.filter((p) => p.event === 'new_match');
+    expect(matches.map((p) => p.accountId).sort()).toEqual([AMBER_ID, candidateId(10)].sort());
+    expect(matches.find((p) => p.accountId === AMBER_ID)?.data.opponentAccount.accountId).toBe(candidateId(10));
+    await swipe(amber, { opponentId: candidateId(12) });
+    expect(pushes.filter((p) => p.event === 'new_match')).toHaveLength(2);
+  });
+
+  it('logs the parameters in the order the client wrote them', async () => {
+    const amber = await signIn(AMBER_ID);
+    await swipe(amber, { snapshot: { self: {}, opponent: {} } });
+    const [entry] = await server.control('swipes', { accountId: AMBER_ID });
+    expect(entry.keys).toEqual(['deck', 'like', 'message', 'isDouble', 'seenPictureIds', 'dummy', 'opponentId', 'isRewound', 'snapshotVersion', 'snapshot']);
+  });
+
+  it.each([
+    ['an unknown deck', { deck: 2 }],
+    ['a like that is no bool', { like: 1 }],
+    ['a message that is no string', { message: 5 }],
+    ['a picture id that is no string', { seenPictureIds: [1] }],
+    ['a snapshot that is a list', { snapshot: [] }],
+    ['a snapshot over 64 KB', { snapshot: { pad: 'x'.repeat(70000) } }],
+    ['another snapshot version', { snapshotVersion: 1 }],
+    ['a missing opponent id', { opponentId: '' }],
+  ])('refuses %s with bad_params', async (_name, fields) => {
+    const amber = await signIn(AMBER_ID);
+    expect(await swipe(amber, fields)).toEqual({ success: false, data: { code: 'bad_params' } });
+    expect(await server.control('swipes', {})).toEqual([]);
+  });
+});
+
+describe('stand-in deck: control hooks', () => {
+  it('setCandidates puts exactly the given cast in place; resetMatchDeck pushes the reset', async () => {
+    await server.control('setCandidates', { candidates: [{ accountId: 'cand-1', gender: 0, likesBack: true }, { accountId: 'cand-2', gender: 1 }] });
+    const amber = await signIn(AMBER_ID);
+    expect(idsOf((await fetchCards(amber, 5)).data.mainCards)).toEqual(['cand-1']);
+    await server.control('resetMatchDeck', { accountId: AMBER_ID, preserveFirstClientMainCard: true });
+    expect(pushes).toContainEqual({ accountId: AMBER_ID, event: 'reset_match_deck', data: true });
+  });
+});
