@@ -2,6 +2,7 @@ import { startStandInServer, type StandInServer } from '../app';
 import { roomPushHubOf } from '../chat/roomPushes';
 import { candidateId } from '../deck/cast';
 import { AMBER_ID, BEN_ID, OFFICIAL_ACCOUNT_ID } from '../fixtures/accounts';
+import { post as postAs, signIn as signInAs } from './routeTestKit';
 
 let server: StandInServer;
 const pushes: { accountId: string; event: string; data: any }[] = [];
@@ -16,16 +17,8 @@ beforeEach(async () => {
   pushes.length = 0;
 });
 
-async function signIn(accountId: string): Promise<string> {
-  const { token } = await server.control('tokenOf', { accountId });
-  const res = await fetch(`${server.url}/m/api/account/loginByToken`, { method: 'POST', body: JSON.stringify({ accountId, token }), headers: { 'Content-Type': 'application/json' } });
-  return res.headers.getSetCookie()[0].split(';')[0];
-}
-
-async function post(cookie: string, route: string, body: unknown = {}) {
-  const res = await fetch(`${server.url}/m/api/${route}`, { method: 'POST', headers: { 'Content-Type': 'application/json', cookie }, body: JSON.stringify(body) });
-  return res.json() as Promise<{ success: boolean; data: any }>;
-}
+const signIn = (accountId: string) => signInAs(server, accountId);
+const post = (cookie: string, route: string, body: unknown = {}) => postAs(server, cookie, route, body);
 
 const fetchCards = (cookie: string, mainAmount: number, prefAmount = 0, seenOpponentIds: string[] = []) =>
   post(cookie, 'match/fetchCard', { mainAmount, prefAmount, seenOpponentIds });

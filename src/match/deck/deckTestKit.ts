@@ -6,11 +6,11 @@ import type { StandInServer } from '../../../server/app';
 import { AMBER_ID } from '../../../server/fixtures/accounts';
 import { setKeyboard } from '../../platform/keyboard';
 import { fakeKeyboard } from '../../platform/keyboard/fake';
+import { uiCommandCreators } from '../../services/AppService/testUi';
 import { loadDatabase } from '../../store/chat/chatActions';
 import { cardOpponentId } from '../../store/match/MatchState';
 import type { RootState } from '../../store/RootState';
 import { signedInAs, useStandInDevice, type RecordingStore } from '../../store/storeTestKit';
-import { uiActions } from '../../store/ui';
 import { UiCommands, type UiBoundActions } from '../../store/UiCommands';
 import { MatchDeckEngine, type MatchDeckDeps } from './MatchDeckEngine';
 import type { CardHandle } from './types';
@@ -27,15 +27,7 @@ export interface DeckRig {
 
 export function bindUiCommands(store: { dispatch(action: unknown): unknown }): void {
   setKeyboard(fakeKeyboard());
-  const a = uiActions;
-  const creators = {
-    setToast: a.setToast, setProcessing: a.setProcessing, openSimpleMenu: a.openSimpleMenu, openWheelMenu: a.openWheelMenu,
-    openAlert: a.openAlert, openConfirm: a.openConfirm, popLayer: a.popLayer, filterLayer: a.filterLayer,
-    openLayer: a.openLayer, openCustom: a.openCustom, openDialogBottom: a.openDialogBottom,
-    openDialogCenter: a.openDialogCenter, openDialogFull: a.openDialogFull, openOverlayItem: a.openOverlayItem,
-    openRequestPermissionHelper: a.openRequestPermissionHelper,
-  };
-  UiCommands.init(bindActionCreators(creators as never, store.dispatch as never) as UiBoundActions);
+  UiCommands.init(bindActionCreators(uiCommandCreators as never, store.dispatch as never) as UiBoundActions);
 }
 
 export function useDeckRig(accountId: string = AMBER_ID, deps: Partial<MatchDeckDeps> = {}): DeckRig {

@@ -6,18 +6,20 @@ import { UiCommands, type UiBoundActions } from '../../store/UiCommands';
 import { uiActions } from '../../store/ui';
 import { createUiTestStore } from '../../store/ui/uiTestStore';
 
+const a = uiActions;
+/** The creators UiCommands binds, as the App root hands them over. */
+export const uiCommandCreators = {
+  setToast: a.setToast, setProcessing: a.setProcessing, openSimpleMenu: a.openSimpleMenu, openWheelMenu: a.openWheelMenu,
+  openAlert: a.openAlert, openConfirm: a.openConfirm, popLayer: a.popLayer, filterLayer: a.filterLayer,
+  openLayer: a.openLayer, openCustom: a.openCustom, openDialogBottom: a.openDialogBottom,
+  openDialogCenter: a.openDialogCenter, openDialogFull: a.openDialogFull, openOverlayItem: a.openOverlayItem,
+  openRequestPermissionHelper: a.openRequestPermissionHelper,
+};
+
 export function bindTestUi() {
   setKeyboard(fakeKeyboard());
   const t = createUiTestStore();
-  const a = uiActions;
-  const creators = {
-    setToast: a.setToast, setProcessing: a.setProcessing, openSimpleMenu: a.openSimpleMenu, openWheelMenu: a.openWheelMenu,
-    openAlert: a.openAlert, openConfirm: a.openConfirm, popLayer: a.popLayer, filterLayer: a.filterLayer,
-    openLayer: a.openLayer, openCustom: a.openCustom, openDialogBottom: a.openDialogBottom,
-    openDialogCenter: a.openDialogCenter, openDialogFull: a.openDialogFull, openOverlayItem: a.openOverlayItem,
-    openRequestPermissionHelper: a.openRequestPermissionHelper,
-  };
-  UiCommands.init(bindActionCreators(creators as never, t.store.dispatch) as UiBoundActions);
+  UiCommands.init(bindActionCreators(uiCommandCreators as never, t.store.dispatch) as UiBoundActions);
   return {
     ...t,
     layers: () => t.store.getState().ui.layers.toArray(),
