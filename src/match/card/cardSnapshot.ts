@@ -1,9 +1,8 @@
 // Puts a measured card's swipe snapshot together from what the card recorded.
-import { Config } from '../../model/Config';
 import type { SnapshotOpponentProfileFields } from '../../model/enums';
 import type { IAccount, IOpponentAccount } from '../../model/records';
-import { DomainRules } from '../../store/DomainRules';
-import { refCardViewingMonitor } from '../placeholders';
+import { refCardViewingMonitor } from '../deck/CardViewingMonitor';
+import { assembleSwipeSnapshot, type SnapshotInput, type SwipeSnapshot } from '../deck/SwipeSnapshot';
 
 export interface MatchedPreference {
   type: string;
@@ -34,26 +33,20 @@ export interface MeasuredCardInput {
 }
 
 /** The snapshot of a card whose scroll, pictures and fields were measured. */
-export function buildMeasuredSnapshot(input: MeasuredCardInput) {
+export function buildMeasuredSnapshot(input: MeasuredCardInput): SwipeSnapshot {
   const answers = (input.shown.matchPreferenceAnswers ?? {}) as Record<string, unknown>;
-  const common = DomainRules.getSwipeSnapshotFields(input.viewer, input.shown, {
-    seenPictureIdSet: input.seenPictureIds,
+  return assembleSwipeSnapshot({
+    self: input.viewer,
+    opponent: input.shown,
+    view: input.view,
+    seenPictureIds: input.seenPictureIds,
     hasSeenMorePref: input.hasSeenMorePref,
-    matchedPrefList: input.matchedPrefs.map((p) => ({ type: p.type, answer: answers[p.type] })),
+    matchedPreferences: input.matchedPrefs.map((p) => ({ type: p.type, answer: answers[p.type] })),
+    maxScrollOffset: input.maxScrollOffset,
+    viewingDuration: input.viewingDuration ?? viewingDurationOf(input.view, input.shown.accountId),
+    seenFields: input.seenFields,
+    overlay: input.opponent as SnapshotInput['overlay'],
   });
-  return {
-    self: {
-      ...common.self,
-      cardSwipeView: input.view,
-      interactiveMap: {
-        swipedPics: input.seenPictureIds.size > 1,
-        scrolledDown: input.maxScrollOffset > Config.interactiveScrollOffsetThreshold,
-        SeenMorePref: input.hasSeenMorePref,
-        viewingDuration: input.viewingDuration ?? viewingDurationOf(input.view, input.shown.accountId),
-      },
-    },
-    opponent: { ...common.opponent, ...input.seenFields, ...input.opponent },
-  };
 }
 
-export type SwipeSnapshot = ReturnType<typeof buildMeasuredSnapshot>;
+export type { SwipeSnapshot };
