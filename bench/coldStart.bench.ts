@@ -6,10 +6,10 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
-import { startStandInServer, type StandInServer } from '../server/app';
-import { AMBER_ID } from '../server/fixtures/accounts';
+import { startStandInServer } from '../server/app';
+import { fillDatabase, newContext, signUp } from './appProfile';
 
 const QUICK = process.argv.includes('--quick');
 const ROUNDS = QUICK ? 3 : 9;
@@ -23,74 +23,6 @@ if (!fs.existsSync(path.join(ROOT, 'dist', 'index.html'))) {
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-
-// Stamps the first frame drawn after the nav bar entered the page, in ms since navigation.
-const STAMP_MAIN_PAGE = `(() => {
-  const seen = () => document.querySelector('[data-testid="nav-bar"]');
-  const observer = new MutationObserver(() => {
-    if (!seen()) return;
-    observer.disconnect();
-    requestAnimationFrame(() => { window.__mainPageAt = performance.now(); });
-  });
-  document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { childList: true, subtree: true }));
-})();`;
-
-async function newContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 392, height: 780 }, locale: 'zh-TW', timezoneId: 'Asia/Taipei' });
-  await context.addInitScript(STAMP_MAIN_PAGE);
-  return context;
-}
-
-/** Signs a fresh profile in as a guest; answers the new account's id. */
-async function signUp(context: BrowserContext, url: string): Promise<string> {
-  const page = await context.newPage();
-  await page.goto(url);
-  await page.getByTestId('login-page').waitFor({ timeout: 30000 });
-  const answer = page.waitForResponse((r) => r.url().includes('/m/api/account/loginAsGuest'));
-  await page.getByText('以訪客身分登入').click();
-  const { data } = await (await answer).json() as { data: { accountId: string } };
-  await page.getByTestId('nav-bar').waitFor({ timeout: 30000 });
-  await page.close();
-  return data.accountId;
-}
-
-/** The stored database image's size in bytes, read from IndexedDB. */
-function storedBytes(page: Page): Promise<number> {
-  return page.evaluate(() => new Promise<number>((resolve) => {
-    const req = indexedDB.open('lumo-sql');
-    req.onsuccess = () => {
-      const db = req.result;
-      if (!db.objectStoreNames.contains('files')) { resolve(0); return; }
-      const all = db.transaction('files').objectStore('files').getAll();
-      all.onsuccess = () => resolve((all.result as ArrayLike<number>[]).reduce((n, v) => n + ((v as { byteLength?: number }).byteLength ?? v.length ?? 0), 0));
-      all.onerror = () => resolve(0);
-    };
-    req.onerror = () => resolve(0);
-  }));
-}
-
-/** Lets the client sync every room into its database and waits until the image stops growing. */
-async function fillDatabase(server: StandInServer, context: BrowserContext, accountId: string | null): Promise<number> {
-  for (let r = 0; accountId && r < ROOMS; r += 1) {
-    const room = await server.control('chatCreateRoom', { a: accountId, b: AMBER_ID, createTime: Date.now() - 86400000 }) as { roomId: string };
-    await server.control('chatAppendEvents', { roomId: room.roomId, senderId: AMBER_ID, count: PER_ROOM });
-  }
-  const page = await context.newPage();
-  await page.goto(server.url + '/');
-  await page.getByTestId('nav-bar').waitFor({ timeout: 60000 });
-  let last = -1;
-  let size = 0;
-  const deadline = Date.now() + 600000;
-  for (;;) {
-    await page.waitForTimeout(3000);
-    size = await storedBytes(page);
-    if (size === last && (size > 0 || !accountId)) break;
-    if (Date.now() > deadline) throw new Error('the database never settled');
-    last = size;
-  }
-  await page.close();
-  return size;
-}
 
 /** One cold start: a new tab until the first frame with the nav bar, in ms since navigation. */
 async function coldStart(context: BrowserContext, url: string): Promise<number> {
@@ -115,8 +47,8 @@ try {
   const loaded = await newContext(browser);
   await signUp(empty, server.url + '/');
   const loadedId = await signUp(loaded, server.url + '/');
-  const emptyBytes = await fillDatabase(server, empty, null);
-  const loadedBytes = await fillDatabase(server, loaded, loadedId);
+  const { bytes: emptyBytes } = await fillDatabase(server, empty, null, 0, 0);
+  const { bytes: loadedBytes } = await fillDatabase(server, loaded, loadedId, ROOMS, PER_ROOM);
   console.log(`stored database: empty ${(emptyBytes / 1e6).toFixed(2)} MB, loaded ${(loadedBytes / 1e6).toFixed(2)} MB (${ROOMS * PER_ROOM} messages in ${ROOMS} rooms)`);
 
   const times = { empty: [] as number[], loaded: [] as number[] };

@@ -14,57 +14,13 @@ import type { SqlOpener } from '../src/platform/sql';
 import { createLocalDb, type LocalDbType } from '../src/services/LocalDb';
 import { createBaseTablesSql, createMsgTableSql } from '../src/services/LocalDb/schema';
 import { seededRandom as prng } from '../src/testing/seededRandom';
+import { PAGE, QUERIES, ROOM_SIZE, addRoom, makePage, rawMsgInsert, rawSqlJs, writePageLocalDb, type RawSide } from './dbCorpus';
 
 const QUICK = process.argv.includes('--quick');
-const PAGE = 3000;
 const P1_ROUNDS = QUICK ? 5 : 15;
 const SIZES = QUICK ? [30_000, 100_000] : [30_000, 100_000, 300_000];
-const ROOM_SIZE = 1000;
-const QUERIES = ['晚餐', '好', 'coffee', 'lulu', '7點', 'see you'];
-
-// ---------- corpus ----------
-const CJK = ['你好', '今天', '晚餐', '電影', '咖啡', '週末', '工作', '哈哈', '真的', '好吃', '天氣', '捷運', '下班', '朋友', '喜歡', '旅行', '台北', '高雄', '貓咪', '音樂', '好', '嗎', '呢', '吧', '我', '你'];
-const LATIN = ['ok', 'coffee', 'movie', 'lol', 'see', 'you', 'tomorrow', 'dinner', 'nice', 'haha', 'yes', 'no', 'maybe', 'weekend'];
-const TAIL = ['', '!', '?', '~', '。', '！', '😂', '❤️', '...'];
-
-function makeText(rand: () => number): string {
-  const words: string[] = [];
-  const n = 2 + Math.floor(rand() * 7);
-  for (let i = 0; i < n; i += 1) {
-    const r = rand();
-    if (r < 0.001) words.push('Lulu');
-    else if (r < 0.6) words.push(CJK[Math.floor(rand() * CJK.length)]);
-    else if (r < 0.9) words.push(LATIN[Math.floor(rand() * LATIN.length)]);
-    else words.push(`${Math.floor(rand() * 24)}點`);
-  }
-  return words.join(rand() < 0.5 ? ' ' : '') + TAIL[Math.floor(rand() * TAIL.length)];
-}
-
-interface Event { msgId: string; roomId: string; senderId: string; type: number; content: { type: number; text: string }; createTime: number; doc: string }
-
-function makePage(roomId: string, first: number, count: number, rand: () => number): Event[] {
-  const out: Event[] = [];
-  for (let i = 0; i < count; i += 1) {
-    const text = makeText(rand);
-    out.push({
-      msgId: `${roomId}-m${first + i}`, roomId, senderId: i % 2 ? 'me' : 'you', type: 0,
-      content: { type: 0, text }, createTime: 1_700_000_000_000 + first + i, doc: ClientKit.getFtsDocText(text),
-    });
-  }
-  return out;
-}
 
 // ---------- the two sides ----------
-interface RawSide {
-  exec(sql: string): void;
-  /** With `returning`, the message insert also answers each row's serialId, as LocalDb's does. */
-  writePage(roomId: string, events: Event[], lastEventId: string, returning?: boolean): void;
-}
-
-const rawMsgInsert = (roomId: string, returning: boolean) =>
-  `INSERT OR IGNORE INTO "LocalMsg_${roomId}" (msgId, roomId, senderId, replyMsgId, type, content, createTime) VALUES (?, ?, ?, ?, ?, ?, ?)`
-  + (returning ? ' RETURNING serialId' : '');
-
 function rawBetterSqlite(): RawSide {
   const db = new Database(':memory:');
   db.pragma('foreign_keys = OFF');
@@ -89,51 +45,8 @@ function rawBetterSqlite(): RawSide {
   };
 }
 
-async function rawSqlJs(): Promise<RawSide> {
-  const SQL = await initSqlJs();
-  const db = new SQL.Database();
-  const stmts = new Map<string, ReturnType<typeof db.prepare>>();
-  const prep = (sql: string) => stmts.get(sql) ?? stmts.set(sql, db.prepare(sql)).get(sql)!;
-  return {
-    exec: (sql) => { db.run(sql); },
-    writePage(roomId, events, lastEventId, returning = false) {
-      const insMsg = prep(rawMsgInsert(roomId, returning));
-      const insFts = prep('INSERT INTO "LocalMsgFts" (content, msgId, roomId) VALUES (?, ?, ?)');
-      const upd = prep('UPDATE "LocalRoom" SET lastEventId = ? WHERE roomId = ?');
-      db.run('BEGIN');
-      for (const e of events) {
-        insMsg.bind([e.msgId, e.roomId, e.senderId, null, e.type, JSON.stringify(e.content), e.createTime]);
-        while (insMsg.step()) insMsg.get();
-        insMsg.reset();
-        insFts.run([e.doc, e.msgId, e.roomId]);
-      }
-      upd.run([lastEventId, roomId]);
-      db.run('COMMIT');
-    },
-  };
-}
-
 function localDbOn(opener: SqlOpener): LocalDbType {
   return createLocalDb({ opener: () => opener, name: () => 'bench.db', log: () => undefined });
-}
-
-async function addRoom(db: LocalDbType, roomId: string, createTime: number): Promise<void> {
-  await db.transaction(async (tx) => {
-    await db.LocalRoom.add({ roomId, source: 1, friend: false, inviteStatus: {}, mindCheckerMap: {}, opponentId: `o-${roomId}`,
-      opponentLeaved: false, opponentMindCheckerMap: {}, memo: '', createTime, readTime: null, readMindCheckerTS: null }, tx);
-    await db.LocalMsg.createTable(roomId, tx);
-  });
-}
-
-/** A page as the chat sync writes it: message, index row, ..., then the room's lastEventId. */
-async function writePageLocalDb(db: LocalDbType, roomId: string, events: Event[], lastEventId: string): Promise<void> {
-  const cmds = [];
-  for (const e of events) {
-    cmds.push(db.LocalMsg.buildCmdAdd(e));
-    cmds.push(db.LocalMsgFts.buildCmdAdd({ msgId: e.msgId, roomId: e.roomId, content: e.doc }));
-  }
-  cmds.push(db.LocalRoom.buildCmdSet(roomId, { lastEventId }));
-  await db.execBatch(cmds);
 }
 
 // ---------- measuring ----------
@@ -162,7 +75,7 @@ const drivers: Driver[] = [
     name: 'sql.js',
     // Persistence is measured apart: the image write is coalesced and off the write path.
     opener: () => sqlJsOpener({ loadSqlJs: () => initSqlJs(), store: memoryFileStore(), persistDelayMs: 3_600_000 }),
-    raw: rawSqlJs,
+    raw: async () => rawSqlJs(await initSqlJs()),
   },
 ];
 

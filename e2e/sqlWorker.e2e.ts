@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { driverContractCases } from '../src/platform/sql/driverContract';
-import type { StandInServer } from '../server/app';
+import { startStandInServer, type StandInServer } from '../server/app';
 import { launchBrowser } from './browser';
 import { servePage, type PageBundle } from './bundle';
 
@@ -159,6 +159,26 @@ describe('database worker in Chromium', () => {
     await chat(tab, 'use', 'fallback.db');
     expect(await chat(tab, 'read')).toEqual({ ids: ['m1'], lastEventId: 'e1', integrity: 'ok' });
     await tab.close();
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it('keeps the app\'s own database in the worker', async () => {
+    const app = await startStandInServer({ control: true });
+    try {
+      const tab = watch(await context.newPage());
+      const seen: string[] = [];
+      tab.on('console', (m) => seen.push(m.text()));
+      await tab.goto(app.url + '/');
+      await tab.getByTestId('login-page').waitFor({ timeout: 15000 });
+      await tab.getByText('以訪客身分登入').click();
+      await tab.getByTestId('nav-bar').waitFor({ timeout: 15000 });
+      await expect.poll(() => seen.includes('Database opened ...'), { timeout: 10000 }).toBe(true);
+      expect(tab.workers().map((w) => w.url())).toContainEqual(expect.stringMatching(/\/assets\/worker-[^/]*\.js$/));
+      expect(seen.filter((l) => l.startsWith('Database runs on'))).toEqual([]);
+      await tab.close();
+    } finally {
+      await app.close();
+    }
     expect(consoleErrors).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 // The worker's side: every database of the page lives here, with its queue, its transaction
 // time limit and its image writes, so the page's thread never exports, clones or searches.
 import type { EngineDriver } from './engineDriver';
-import type { SqlAnswer, SqlEndpoint, SqlNotice, SqlRequest, WireError } from './protocol';
+import { decodeCommands, encodeResults, type SqlAnswer, type SqlEndpoint, type SqlNotice, type SqlRequest, type WireError } from './protocol';
 import { sqlJsOpener, type SqlJsOpenerOptions } from './sqljs';
 import { SqlError, sqlErrorCode, sqlErrorMessage, type SqlTransaction } from './types';
 
@@ -63,9 +63,9 @@ export function serveSql(endpoint: SqlEndpoint, options: SqlHostOptions): void {
           return db;
         });
       case 'execute':
-        return answer(request.id, () => driverOf(request.db).execute(request.sql, request.params));
+        return answer(request.id, async () => encodeResults([await driverOf(request.db).execute(request.sql, request.params)]));
       case 'batch':
-        return answer(request.id, () => driverOf(request.db).executeBatch(request.commands));
+        return answer(request.id, async () => encodeResults(await driverOf(request.db).executeBatch(decodeCommands(request.commands))));
       case 'begin':
         return answer(request.id, () => driverOf(request.db).transaction((tx) => new Promise<void>((resolve, reject) => {
           transactions.set(request.id, {
@@ -75,7 +75,7 @@ export function serveSql(endpoint: SqlEndpoint, options: SqlHostOptions): void {
           post({ id: request.id, began: true });
         })));
       case 'txExecute':
-        return answer(request.id, () => txOf(request.tx).executeAsync(request.sql, request.params));
+        return answer(request.id, async () => encodeResults([await txOf(request.tx).executeAsync(request.sql, request.params)]));
       case 'txCommit':
         return answer(request.id, () => txOf(request.tx).commit());
       case 'txRollback':

@@ -71,7 +71,7 @@ describe('image writes under a stream of commits', () => {
     ['no write yet', undefined, 250],
     ['a small, quick image', { imageBytes: 200_000, writeMs: 8 }, 250],
     ['four times a slow write', { imageBytes: 2_000_000, writeMs: 150 }, 600],
-    ['50 ms per megabyte', { imageBytes: 38_500_000, writeMs: 120 }, 1925],
+    ['100 ms per megabyte', { imageBytes: 38_500_000, writeMs: 200 }, 3850],
     ['never over the cap', { imageBytes: 300_000_000, writeMs: 2000 }, 4000],
   ])('waits longer as the image grows: %s', (_what, last, ms) => {
     expect(adaptivePersistDelayMs(last)).toBe(ms);

@@ -91,13 +91,13 @@ export interface LastImageWrite {
 }
 
 /**
- * The delay before the next image write: at least four times the last write and 50 ms per
+ * The delay before the next image write: at least four times the last write and 100 ms per
  * megabyte of image, never under `baseMs` nor over `maxMs`. A large image written for every
  * commit under a stream of messages would otherwise write hundreds of megabytes a minute.
  */
 export function adaptivePersistDelayMs(last: LastImageWrite | undefined, baseMs = 250, maxMs = 4000): number {
   if (!last) return baseMs;
-  const wanted = Math.max(baseMs, 4 * last.writeMs, (last.imageBytes / 1e6) * 50);
+  const wanted = Math.max(baseMs, 4 * last.writeMs, (last.imageBytes / 1e6) * 100);
   return Math.round(Math.min(maxMs, wanted));
 }
 

@@ -1,8 +1,8 @@
 // The page's side of the database worker: the SqlDriver seam, each call one message. The
 // worker keeps the queue and the transaction time limit; the page only mirrors a
 // transaction's state so a finished handle fails at once.
-import type { SqlAnswer, SqlEndpoint, SqlNotice, SqlRequest, WireError } from './protocol';
-import { SqlError, type PersistingSqlOpener, type SqlDriver, type SqlResult, type SqlTransaction } from './types';
+import { decodeResults, encodeCommands, type SqlAnswer, type SqlEndpoint, type SqlNotice, type SqlRequest, type WireError, type WireResults } from './protocol';
+import { SqlError, type PersistingSqlOpener, type SqlDriver, type SqlTransaction } from './types';
 
 type RequestBody = SqlRequest extends infer R ? (R extends SqlRequest ? Omit<R, 'id'> : never) : never;
 
@@ -132,7 +132,7 @@ export function workerSqlOpener(connect: () => SqlEndpoint & { onerror?: ((event
     const handle: SqlTransaction = {
       async executeAsync(sql, params) {
         usable();
-        return request<SqlResult>({ op: 'txExecute', tx, sql, params });
+        return decodeResults(await request<WireResults>({ op: 'txExecute', tx, sql, params }))[0];
       },
       async commit() {
         usable();
@@ -161,8 +161,8 @@ export function workerSqlOpener(connect: () => SqlEndpoint & { onerror?: ((event
   }
 
   const driverFor = (db: number): SqlDriver => ({
-    execute: (sql, params) => request<SqlResult>({ op: 'execute', db, sql, params }),
-    executeBatch: (commands) => request<SqlResult[]>({ op: 'batch', db, commands }),
+    execute: async (sql, params) => decodeResults(await request<WireResults>({ op: 'execute', db, sql, params }))[0],
+    executeBatch: async (commands) => decodeResults(await request<WireResults>({ op: 'batch', db, commands: encodeCommands(commands) })),
     transaction: (fn) => transaction(db, fn),
     close: () => request<void>({ op: 'close', db }),
   });

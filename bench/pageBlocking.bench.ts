@@ -1,0 +1,144 @@
+// Main-thread blocking benchmark:
+//   P13 a signed-in profile with 100k stored messages in 100 rooms vs one with an empty history:
+//       50 messages pushed into one room over 10 s while a script scrolls the chat page, in
+//       headless Chromium against the stand-in server, with the Long Tasks and Long Animation
+//       Frames observers. Goal: no task over 50 ms in either run, and total blocking time with
+//       100k <= 1.2x the empty run. Also the database worker's time per image write and the
+//       megabytes written per pushed message.
+// Run: npx tsx bench/pageBlocking.bench.ts [--quick]   (builds dist/ first when it is missing)
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { BrowserContext, Page, Worker } from 'playwright-core';
+import { launchBrowser } from '../e2e/browser';
+import { startStandInServer, type StandInServer } from '../server/app';
+import { AMBER_ID } from '../server/fixtures/accounts';
+import { fillDatabase, newContext, signUp } from './appProfile';
+
+const QUICK = process.argv.includes('--quick');
+const ROOMS = QUICK ? 20 : 100;
+const PER_ROOM = 1000;
+const PUSHES = 50;
+const PUSH_SPAN_MS = 10000;
+/** After the last push: longer than the longest coalescing delay, so its image write is seen. */
+const SETTLE_MS = 5000;
+const ROOT = path.resolve(import.meta.dirname, '..');
+
+if (!fs.existsSync(path.join(ROOT, 'dist', 'index.html'))) {
+  execFileSync('npx', ['vite', 'build'], { cwd: ROOT, stdio: 'inherit' });
+}
+
+interface Run {
+  longest: number;
+  blocking: number;
+  tasks: number;
+  longestFrame: number;
+  frameBlocking: number;
+  writes: { duration: number; bytes: number; exportMs: number; saveMs: number }[];
+  worker: boolean;
+  scrollers: number;
+}
+
+// Observers and a scroller that moves the chat page up and down every frame until stopped
+// (a string, so the page runs it exactly as written).
+const WATCH = `(() => {
+  const tasks = [];
+  const frames = [];
+  new PerformanceObserver((list) => { for (const e of list.getEntries()) tasks.push(e.duration); }).observe({ type: 'longtask' });
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) frames.push({ duration: e.duration, blocking: e.blockingDuration || 0 });
+    }).observe({ type: 'long-animation-frame' });
+  } catch (e) { /* not in this browser */ }
+  const scrollers = [...document.querySelectorAll('*')].filter((el) => el.scrollHeight > el.clientHeight + 20 && getComputedStyle(el).overflowY !== 'hidden');
+  let running = true;
+  let down = true;
+  const step = () => {
+    if (!running) return;
+    for (const el of scrollers) {
+      el.scrollTop += down ? 40 : -40;
+      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) down = false;
+      if (el.scrollTop <= 0) down = true;
+    }
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+  window.__p13 = { tasks, frames, scrollers: scrollers.length, stop: () => { running = false; } };
+})()`;
+
+function databaseWorker(page: Page): Worker | undefined {
+  return page.workers().find((w) => /worker/i.test(w.url()));
+}
+
+async function run(server: StandInServer, context: BrowserContext, roomId: string): Promise<Run> {
+  const page = await context.newPage();
+  await page.goto(server.url + '/');
+  await page.getByTestId('nav-bar').waitFor({ timeout: 60000 });
+  await page.getByTestId('nav-chat').click().catch(() => undefined);
+  // Let the start-up sync and its image write finish before measuring.
+  await page.waitForTimeout(6000);
+  const worker = databaseWorker(page);
+  const writesBefore = worker ? await worker.evaluate("performance.getEntriesByName('sql-image-write').length") as number : 0;
+  await page.evaluate(WATCH);
+  const t0 = Date.now();
+  for (let i = 0; i < PUSHES; i += 1) {
+    await server.control('chatSend', { roomId, senderId: AMBER_ID, text: `第 ${i + 1} 則：晚點一起吃飯嗎？` });
+    const next = t0 + ((i + 1) * PUSH_SPAN_MS) / PUSHES;
+    await page.waitForTimeout(Math.max(0, next - Date.now()));
+  }
+  await page.waitForTimeout(SETTLE_MS);
+  const seen = await page.evaluate('(() => { const p = window.__p13; p.stop(); return { tasks: p.tasks, frames: p.frames, scrollers: p.scrollers }; })()') as {
+    tasks: number[]; frames: { duration: number; blocking: number }[]; scrollers: number;
+  };
+  const writes = worker
+    ? await worker.evaluate(`performance.getEntriesByName('sql-image-write').slice(${writesBefore}).map((e) => ({ duration: e.duration, ...e.detail }))`) as Run['writes']
+    : [];
+  await page.close();
+  return {
+    longest: Math.max(0, ...seen.tasks),
+    blocking: seen.tasks.reduce((n, d) => n + Math.max(0, d - 50), 0),
+    tasks: seen.tasks.length,
+    longestFrame: Math.max(0, ...seen.frames.map((f) => f.duration)),
+    frameBlocking: seen.frames.reduce((n, f) => n + (f.blocking ?? 0), 0),
+    writes,
+    worker: !!worker,
+    scrollers: seen.scrollers,
+  };
+}
+
+const ms = (n: number) => `${n.toFixed(0)} ms`;
+
+function report(label: string, r: Run): void {
+  const mb = r.writes.reduce((n, w) => n + w.bytes, 0) / 1e6;
+  const perWrite = r.writes.length ? r.writes.reduce((n, w) => n + w.duration, 0) / r.writes.length : 0;
+  const exportMs = r.writes.length ? r.writes.reduce((n, w) => n + w.exportMs, 0) / r.writes.length : 0;
+  console.log(`  ${label}: longest task ${ms(r.longest)} (${r.tasks} over 50 ms), total blocking ${ms(r.blocking)}; `
+    + `longest animation frame ${ms(r.longestFrame)}, their blocking ${ms(r.frameBlocking)}; ${r.scrollers} scrolled views`);
+  console.log(`     database worker${r.worker ? '' : ' NOT FOUND (page thread fallback?)'}: ${r.writes.length} image writes, `
+    + `${perWrite.toFixed(0)} ms each (export ${exportMs.toFixed(0)} ms), ${mb.toFixed(1)} MB written, ${(mb / PUSHES).toFixed(2)} MB per pushed message`);
+}
+
+const started = Date.now();
+const server = await startStandInServer({ control: true });
+const browser = await launchBrowser();
+try {
+  const empty = await newContext(browser);
+  const loaded = await newContext(browser);
+  const emptyId = await signUp(empty, server.url + '/');
+  const loadedId = await signUp(loaded, server.url + '/');
+  const { bytes: emptyBytes, roomIds: [emptyRoom] } = await fillDatabase(server, empty, emptyId, 1, 0);
+  const { bytes: loadedBytes, roomIds: [loadedRoom] } = await fillDatabase(server, loaded, loadedId, ROOMS, PER_ROOM);
+  console.log(`P13 stored database: empty ${(emptyBytes / 1e6).toFixed(2)} MB, loaded ${(loadedBytes / 1e6).toFixed(1)} MB (${ROOMS * PER_ROOM} messages in ${ROOMS} rooms)`);
+  const e = await run(server, empty, emptyRoom);
+  const l = await run(server, loaded, loadedRoom);
+  report('empty history', e);
+  report(`${ROOMS * PER_ROOM} messages`, l);
+  const noLong = e.longest <= 50 && l.longest <= 50;
+  // With no blocking at all in the empty run, any blocking with the history counts against it.
+  const ratio = e.blocking > 0 ? l.blocking / e.blocking : (l.blocking > 0 ? Infinity : 1);
+  console.log(`P13 no task over 50 ms: ${noLong ? 'met' : 'NOT met'}; blocking time ratio ${Number.isFinite(ratio) ? `${ratio.toFixed(2)}x` : 'inf'} (goal <= 1.2x: ${ratio <= 1.2 ? 'met' : 'NOT met'})`);
+  console.log(`done in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+} finally {
+  await browser.close();
+  await server.close();
+}
