@@ -93,3 +93,33 @@ export async function writePageLocalDb(db: LocalDbType, roomId: string, events: 
   await db.execBatch(cmds);
 }
 
+
+/** Rooms of ROOM_SIZE messages added until `fill.stored` reaches `size`; `fill` carries on across calls. */
+export async function fillRooms(db: LocalDbType, fill: { stored: number; rooms: number }, size: number, rand: () => number): Promise<void> {
+  while (fill.stored < size) {
+    const roomId = `room${fill.rooms}`;
+    await addRoom(db, roomId, fill.rooms);
+    fill.rooms += 1;
+    for (let done = 0; done < ROOM_SIZE; done += PAGE) {
+      const n = Math.min(PAGE, ROOM_SIZE - done);
+      await writePageLocalDb(db, roomId, makePage(roomId, done, n, rand), `e${done}`);
+      fill.stored += n;
+    }
+  }
+}
+
+// ---------- measuring ----------
+export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** The median time of `fn`, run at least three times and for about `minMs`. */
+export async function timeIt(fn: () => Promise<unknown> | unknown, minMs = 300, maxReps = 40): Promise<number> {
+  await fn();
+  const times: number[] = [];
+  const start = performance.now();
+  while (times.length < 3 || (performance.now() - start < minMs && times.length < maxReps)) {
+    const t = performance.now();
+    await fn();
+    times.push(performance.now() - t);
+  }
+  return median(times);
+}

@@ -14,7 +14,7 @@ import type { SqlOpener } from '../src/platform/sql';
 import { createLocalDb, type LocalDbType } from '../src/services/LocalDb';
 import { createBaseTablesSql, createMsgTableSql } from '../src/services/LocalDb/schema';
 import { seededRandom as prng } from '../src/testing/seededRandom';
-import { PAGE, QUERIES, ROOM_SIZE, addRoom, makePage, rawMsgInsert, rawSqlJs, writePageLocalDb, type RawSide } from './dbCorpus';
+import { PAGE, addRoom, fillRooms, makePage, median, rawMsgInsert, rawSqlJs, timeIt, writePageLocalDb, QUERIES, type RawSide } from './dbCorpus';
 
 const QUICK = process.argv.includes('--quick');
 const P1_ROUNDS = QUICK ? 5 : 15;
@@ -51,21 +51,9 @@ function localDbOn(opener: SqlOpener): LocalDbType {
 
 // ---------- measuring ----------
 const now = () => performance.now();
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const fmt = (ms: number) => `${ms.toFixed(ms < 10 ? 2 : 1)} ms`;
 const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
 
-async function timeIt(fn: () => Promise<unknown> | unknown, minMs = 300, maxReps = 40): Promise<number> {
-  await fn();
-  const times: number[] = [];
-  const start = now();
-  while (times.length < 3 || (now() - start < minMs && times.length < maxReps)) {
-    const t = now();
-    await fn();
-    times.push(now() - t);
-  }
-  return median(times);
-}
 
 interface Driver { name: string; opener: () => SqlOpener; raw: () => Promise<RawSide> }
 
@@ -124,24 +112,14 @@ async function p2(driver: Driver): Promise<boolean> {
   const db = localDbOn(opener);
   await db.waitReady();
   const rand = prng(2);
-  let stored = 0;
-  let rooms = 0;
+  const fill = { stored: 0, rooms: 0 };
   const target = 'room0';
   const totals: { size: number; ours: number; bare: number }[] = [];
   let ok = true;
   const queries = QUERIES.map((typed) => ({ typed, match: ClientKit.getFtsQueryText(typed) }));
   for (const size of SIZES) {
     const tLoad = now();
-    while (stored < size) {
-      const roomId = `room${rooms}`;
-      await addRoom(db, roomId, rooms);
-      rooms += 1;
-      for (let done = 0; done < ROOM_SIZE; done += PAGE) {
-        const n = Math.min(PAGE, ROOM_SIZE - done);
-        await writePageLocalDb(db, roomId, makePage(roomId, done, n, rand), `e${done}`);
-        stored += n;
-      }
-    }
+    await fillRooms(db, fill, size, rand);
     const loadMs = now() - tLoad;
     let oursSum = 0;
     let bareSum = 0;
@@ -160,7 +138,7 @@ async function p2(driver: Driver): Promise<boolean> {
     const ratio = oursSum / bareSum;
     totals.push({ size, ours: oursSum, bare: bareSum });
     ok &&= ratio <= 1.5;
-    console.log(`  P2 ${size / 1000}k messages (${rooms} rooms, loaded in ${(loadMs / 1000).toFixed(1)} s): `
+    console.log(`  P2 ${size / 1000}k messages (${fill.rooms} rooms, loaded in ${(loadMs / 1000).toFixed(1)} s): `
       + `all queries LocalDb ${fmt(oursSum)} vs bare MATCH ${fmt(bareSum)}, ratio ${ratio.toFixed(2)}x (goal <= 1.5x: ${verdict(ratio <= 1.5)})`);
     for (const p of parts) console.log(`      ${p}`);
   }

@@ -5,7 +5,7 @@ import type { SqlEndpoint } from '../src/platform/sql/protocol';
 import { workerSqlOpener } from '../src/platform/sql/workerClient';
 import { createLocalDb } from '../src/services/LocalDb';
 import { seededRandom } from '../src/testing/seededRandom';
-import { PAGE, QUERIES, ROOM_SIZE, addRoom, makePage, writePageLocalDb } from './dbCorpus';
+import { PAGE, QUERIES, addRoom, fillRooms, makePage, median, timeIt, writePageLocalDb } from './dbCorpus';
 
 const worker = new Worker(new URL('./workerDb.worker.ts', import.meta.url), { type: 'module' });
 const host = new MessageChannel();
@@ -26,19 +26,7 @@ function rawCall<T>(body: Record<string, unknown>): Promise<T> {
 
 const opener = workerSqlOpener(() => host.port1 as unknown as SqlEndpoint);
 const now = () => performance.now();
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-async function timeIt(fn: () => Promise<unknown>, minMs = 300, maxReps = 40): Promise<number> {
-  await fn();
-  const times: number[] = [];
-  const start = now();
-  while (times.length < 3 || (now() - start < minMs && times.length < maxReps)) {
-    const t = now();
-    await fn();
-    times.push(now() - t);
-  }
-  return median(times);
-}
 
 async function p1(rounds: number) {
   const db = createLocalDb({ opener: () => opener, name: () => 'p1.db', log: () => undefined });
@@ -81,21 +69,11 @@ async function p2(sizes: number[]) {
   const db = createLocalDb({ opener: () => opener, name: () => 'p2.db', log: () => undefined });
   await db.waitReady();
   const rand = seededRandom(2);
-  let stored = 0;
-  let rooms = 0;
+  const fill = { stored: 0, rooms: 0 };
   const out: { size: number; loadMs: number; queries: { typed: string; ours: number; bare: number; shown: number; hits: number }[] }[] = [];
   for (const size of sizes) {
     const tLoad = now();
-    while (stored < size) {
-      const roomId = `room${rooms}`;
-      await addRoom(db, roomId, rooms);
-      rooms += 1;
-      for (let done = 0; done < ROOM_SIZE; done += PAGE) {
-        const n = Math.min(PAGE, ROOM_SIZE - done);
-        await writePageLocalDb(db, roomId, makePage(roomId, done, n, rand), `e${done}`);
-        stored += n;
-      }
-    }
+    await fillRooms(db, fill, size, rand);
     const loadMs = now() - tLoad;
     const queries = [];
     for (const typed of QUERIES) {
