@@ -1,5 +1,6 @@
 // GET /api/... media (chat pictures and voice), read with the caller's session cookie.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { assetImageMedia } from './assetImages';
 import { chatMedia } from './routes/chat';
 import { profilePictureMedia } from './profilePictures';
 import { parseCookies, SESSION_COOKIE } from './session';
@@ -9,7 +10,7 @@ export type MediaResult = { status: number; mimeType?: string; data?: Buffer } |
 export type MediaHandler = (ctx: { state: ServerState; accountId: string | null }, path: string, query: URLSearchParams) => MediaResult;
 
 /** Each topic's media handler; the first that knows the path answers. */
-export const mediaHandlers: MediaHandler[] = [chatMedia, profilePictureMedia];
+export const mediaHandlers: MediaHandler[] = [chatMedia, profilePictureMedia, assetImageMedia];
 
 /** Answers a GET under /api/; false when no handler knows the path. */
 export function handleMedia(state: ServerState, req: IncomingMessage, res: ServerResponse): boolean {

@@ -48,10 +48,12 @@ export const callControl: ControlTable = {
     return null;
   },
 
-  /** {name, value}: replaces one published resource; answers the new hashes. */
-  setResource: (body: { name: string; value: unknown }, { state }) => {
+  /** {name, value, push?}: replaces one published resource; with push, every account hears "resource_updated". Answers the new hashes. */
+  setResource: (body: { name: string; value: unknown; push?: boolean }, { state }) => {
     state.resources[need(body.name, 'name')] = body.value;
-    return state.resourceHashes();
+    const hashes = state.resourceHashes();
+    if (body.push) for (const accountId of state.accounts.keys()) state.pushes.emit(accountId, 'resource_updated', { latestHashes: hashes });
+    return hashes;
   },
 
   /** {route?}: the recorded requests, oldest first. */

@@ -1,4 +1,4 @@
-// Stand-ins for the announcement and account services until they are built.
+// Stand-in for the account service until it is built.
 import { Component } from 'react';
 
 /** Draws nothing. */
@@ -16,28 +16,4 @@ export class AccountMonitor extends Component {
   }
 }
 
-export interface AnnounceMonitorHandle {
-  showReminder(): void;
-}
-
-/** Draws nothing; its reminder has no announcements to show yet. */
-export class AnnounceMonitor extends Component implements AnnounceMonitorHandle {
-  componentDidMount(): void {
-    refAnnounceMonitor.current = this;
-  }
-
-  componentWillUnmount(): void {
-    if (refAnnounceMonitor.current === this) refAnnounceMonitor.current = null;
-  }
-
-  showReminder(): void {
-    // No announcement reminders until the announcement screens exist.
-  }
-
-  render(): null {
-    return null;
-  }
-}
-
 export const refAccountMonitor: { current: AccountMonitor | null } = { current: null };
-export const refAnnounceMonitor: { current: AnnounceMonitorHandle | null } = { current: null };

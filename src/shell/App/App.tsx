@@ -1,7 +1,8 @@
 import type { List } from 'immutable';
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AccountMonitor, AnnounceMonitor } from '../../engagement/placeholders';
+import { AnnounceMonitor } from '../../engagement/announce';
+import { AccountMonitor } from '../../engagement/placeholders';
 import { CardViewingMonitor, MatchDeckMonitor } from '../../match/deck';
 import { EAppPermission } from '../../model/enums';
 import type { IAccount } from '../../model/records/IAccount';

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { Map as ImmutableMap, Set as ImmutableSet } from 'immutable';
 import { Provider } from 'react-redux';
-import { refAnnounceMonitor } from '../../engagement/placeholders';
+import { refAnnounceMonitor } from '../../engagement/announce';
 import { EAccountTimestamp, EGender, EProfilePictureReviewResultType } from '../../model/enums';
 import { IAccount, ILocalLikeMe, IOpponentAccount } from '../../model/records';
 import { setKeyboard } from '../../platform/keyboard';

@@ -2,7 +2,7 @@ import type { Map as ImmutableMap, Set as ImmutableSet } from 'immutable';
 import { Component, createRef } from 'react';
 import { connect } from 'react-redux';
 import { bindActionCreators, type Dispatch } from 'redux';
-import { refAnnounceMonitor } from '../../engagement/placeholders';
+import { refAnnounceMonitor } from '../../engagement/announce';
 import { ClientKit } from '../../model/ClientKit';
 import { EAppPermission } from '../../model/enums';
 import type { IAccount } from '../../model/records/IAccount';

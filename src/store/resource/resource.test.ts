@@ -27,7 +27,7 @@ describe('resource load', () => {
     expect(rec.store.getState().resource.hashes.toObject()).toEqual(hashes);
     expect(rec.store.getState().resource.initialized).toBe(true);
     expect(TextTable.get('common', 'close')).toBe('關閉');
-    expect(AnnounceCatalog.list()[0].getID()).toBe('welcome-2026');
+    expect(AnnounceCatalog.list()[0].getID()).toBe('summer-event-2026');
     expect(AnnounceCatalog.list()[0].startTime?.valueOf()).toEqual(expect.any(Number));
     expect(AccountSourceCatalog.list().length).toBeGreaterThan(0);
     expect(SystemTopicCatalog.get('topic_food')?.content).toContain('料理');

@@ -14,6 +14,7 @@ import { CategorizedSelectorLayerContainer } from '../selector';
 import {
   LocalImageViewerLayer, MsgGifViewerLayer, MsgImageViewerLayer, ProfilePictureViewer, VIEWER_NO_SWIPE, VIEWER_WITH_SWIPE,
 } from '../viewers';
+import { AnnounceLayer, AnnounceReminderLayer } from '../../engagement/announce';
 import { DoubleLikePanelLayerContainer, MatchQuizAnswerEditorLayerContainer } from '../../profile/quiz';
 import { placeholderLayer } from './PlaceholderLayer';
 
@@ -45,8 +46,8 @@ export function built(name: string, container: LayerContainerSpec, component: Co
 const entries: [string, LayerRegistryEntry][] = [
   placeholder('add_system_topic', MODAL_BOTTOM),
   built('alert', EMPTY, AlertLayerContainer),
-  placeholder('announce', EMPTY),
-  placeholder('announce_reminder', EMPTY),
+  built('announce', EMPTY, AnnounceLayer),
+  built('announce_reminder', EMPTY, AnnounceReminderLayer),
   placeholder('answer_system_topic', ACTIVITY_NO_SWIPE),
   placeholder('ask_use_experience', MODAL_CENTER_CLOSE_BTN_ONLY),
   built('categorized_selector', ACTIVITY_NO_SWIPE, CategorizedSelectorLayerContainer),

@@ -57,6 +57,7 @@ const GLYPHS = {
   ],
   star: [{ d: 'M12 2l2.9 6.6 7.1.6-5.4 4.7 1.6 7-6.2-3.7-6.2 3.7 1.6-7L2 9.2l7.1-.6z' }],
   user: [{ d: 'M12 3a4.6 4.6 0 1 1 0 9.2a4.6 4.6 0 1 1 0-9.2zM3.5 21.5c.6-4.7 4.2-7.7 8.5-7.7s7.9 3 8.5 7.7z' }],
+  flag: [{ d: 'M5 2.5h2v19H5zM8 3.5h11.5l-2.5 4.5 2.5 4.5H8z' }],
 } satisfies Record<string, readonly Part[]>;
 
 export type IconName = keyof typeof GLYPHS;
