@@ -45,6 +45,8 @@ describe('announcements in Chromium', () => {
     await expectAccessible(page, 'announcement reminder');
     await page.getByTestId('close-btn').click();
     await content.waitFor({ state: 'detached' });
+    // The start-up prompts beneath: the notification helper.
+    await page.getByText('暫時不要').click();
 
     await page.getByTestId('nav-chat').click();
     const strip = page.getByTestId('announce-list');

@@ -25,7 +25,6 @@ function AnnounceItemImpl({ announce, seen, onPress, containerStyle }: AnnounceI
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={() => onPress(announce)}
       style={[styles.item, containerStyle]}
       testID={`announce-item-${announce.announceId}`}
