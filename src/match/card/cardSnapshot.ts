@@ -1,20 +1,12 @@
 // Puts a measured card's swipe snapshot together from what the card recorded.
 import type { SnapshotOpponentProfileFields } from '../../model/enums';
 import type { IAccount, IOpponentAccount } from '../../model/records';
-import { refCardViewingMonitor } from '../deck/CardViewingMonitor';
 import { assembleSwipeSnapshot, type SnapshotInput, type SwipeSnapshot } from '../deck/SwipeSnapshot';
+import { viewingDurationOf } from './viewingMonitor';
 
 export interface MatchedPreference {
   type: string;
   text?: string;
-}
-
-interface DurationSource { getDuration?(view: number, accountId: string): number }
-
-/** The viewing time of a card in a view; 0 while no viewing monitor is mounted. */
-export function viewingDurationOf(view: number, accountId: string): number {
-  const monitor = refCardViewingMonitor.current as DurationSource | null;
-  return monitor?.getDuration?.(view, accountId) ?? 0;
 }
 
 export interface MeasuredCardInput {

@@ -2,7 +2,8 @@ export { ProfileViewerCmp, ProfileViewerView, ageLine, cardTheme, type OnSwipe, 
 export { CardBackgroundCircle } from './CardBackgroundCircle';
 export { EncourageSwipeProgressBar } from './EncourageSwipeProgressBar';
 export { cardSnapshotCacheMap, CardSnapshotCache } from './cardSnapshotCache';
-export { buildMeasuredSnapshot, viewingDurationOf, type MatchedPreference, type SwipeSnapshot } from './cardSnapshot';
+export { buildMeasuredSnapshot, type MatchedPreference, type SwipeSnapshot } from './cardSnapshot';
+export { onChangeFeedPageTab, onCloseLikeMeCard, onOpenLikeMeCard, viewingDurationOf } from './viewingMonitor';
 export { SwipeableCardList, SwipeableCardListView, type SwipeableCardListProps } from './SwipeableCardList';
 export { SwipeableCardContainer, type SwipeableCardContainerProps } from './SwipeableCardContainer';
 export { DotPagination, type DotPaginationProps } from './DotPagination';

@@ -128,8 +128,8 @@ describe('LayerStack', () => {
 
   it('draws the placeholder of a registered name with its name and data', () => {
     renderStack();
-    act(() => { UiCommands.openLayer('report_user', { data: { targetId: 'u-77', callback: () => undefined } }); });
-    expect(screen.getByText('report_user')).toBeTruthy();
+    act(() => { UiCommands.openLayer('settings', { data: { targetId: 'u-77', callback: () => undefined } }); });
+    expect(screen.getByText('settings')).toBeTruthy();
     expect(screen.getByText(/u-77/).textContent).toMatch(/ƒ/);
   });
 });

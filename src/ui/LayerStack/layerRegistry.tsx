@@ -17,6 +17,10 @@ import {
 import { AnnounceLayer, AnnounceReminderLayer } from '../../engagement/announce';
 import { DoubleLikePanelLayerContainer, MatchQuizAnswerEditorLayerContainer } from '../../profile/quiz';
 import { placeholderLayer } from './PlaceholderLayer';
+import { ReportUserLayer, SendMessageLayerContainer } from '../../match/report';
+import {
+  ProfileViewerLikeMeBonusLayer, ProfileViewerLikeMeLayer, ProfileViewerRoomLayer, ProfileViewerSelfLayer,
+} from '../../match/viewer';
 
 export interface LayerRegistryEntry {
   readonly container: LayerContainerSpec;
@@ -87,15 +91,15 @@ const entries: [string, LayerRegistryEntry][] = [
   built('overlay_item', EMPTY, OverlayItemLayerContainer),
   placeholder('profile_picture_issue', MODAL_CENTER_CLOSE_BTN_ONLY),
   built('profile_picture_viewer', VIEWER_WITH_SWIPE, ProfilePictureViewer),
-  placeholder('profile_viewer_like_me', ACTIVITY),
-  placeholder('profile_viewer_like_me_bonus', ACTIVITY),
-  placeholder('profile_viewer_room', ACTIVITY),
-  placeholder('profile_viewer_self', ACTIVITY),
-  placeholder('report_user', ACTIVITY),
+  built('profile_viewer_like_me', ACTIVITY, ProfileViewerLikeMeLayer),
+  built('profile_viewer_like_me_bonus', ACTIVITY, ProfileViewerLikeMeBonusLayer),
+  built('profile_viewer_room', ACTIVITY, ProfileViewerRoomLayer),
+  built('profile_viewer_self', ACTIVITY, ProfileViewerSelfLayer),
+  built('report_user', ACTIVITY, ReportUserLayer),
   built('request_permission_helper', MODAL_CENTER, RequestPermissionHelperLayerContainer),
   placeholder('school', ACTIVITY),
   placeholder('self_intro', ACTIVITY),
-  placeholder('send_message_panel', EMPTY),
+  built('send_message_panel', EMPTY, SendMessageLayerContainer),
   placeholder('set_disable_expose', ACTIVITY),
   placeholder('settings', ACTIVITY),
   built('simple_menu', EMPTY, SimpleMenuLayerContainer),
