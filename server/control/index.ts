@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { accountControl } from './account';
 import { callControl } from './calls';
 import { chatControl } from './chat';
+import { chatRoomControl } from './chatRooms';
 import { deckControl } from './deck';
 import { faultControl } from './faults';
 import { socketControl } from './socket';
@@ -14,6 +15,7 @@ export const controlActions = new Map<string, ControlAction>(Object.entries({
   ...callControl,
   ...accountControl,
   ...chatControl,
+  ...chatRoomControl,
   ...deckControl,
   ...socketControl,
   ...faultControl,

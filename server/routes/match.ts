@@ -1,4 +1,5 @@
 import { createRoom, pushTo } from '../chat/chatData';
+import { appendJoinedNotice } from '../chat/joinedNotice';
 import { likeMtime, likesOf, matchDataOf, opponentPool, publicOpponent } from '../matchData';
 import { ApiFailure, type RouteContext, type RouteTable } from './types';
 
@@ -22,6 +23,7 @@ function decide(route: string, hide: boolean) {
     if (!hide) {
       // Liking back makes a match: a room for the two, announced to both.
       const room = createRoom(ctx.state, accountId, opponentId);
+      appendJoinedNotice(ctx.state, room);
       for (const [member, other] of [[accountId, opponentId], [opponentId, accountId]]) {
         pushTo(ctx.state, member, 'new_match', { roomId: room.roomId, opponentAccount: publicOpponent(ctx.state, other) });
       }

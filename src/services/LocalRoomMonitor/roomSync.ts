@@ -232,20 +232,23 @@ export class LocalRoomSync {
 
   private countSeenTopics(written: PageWriteResult): void {
     if (written.seenTopics.size === 0 || !this.live()) return;
-    let pool = this.deps.store.getState().preference.localRoomCacheDataPool;
+    const pool = this.deps.store.getState().preference.localRoomCacheDataPool;
+    // Only the counted rooms and only their counts: a whole pool read here could undo a pin or
+    // a draft whose write has not reached the slice yet.
+    const patch: Record<string, { seenSystemTopic: Record<string, number> }> = {};
     for (const [roomId, counts] of written.seenTopics) {
-      let entry = pool.get(roomId) ?? ILocalRoomCacheData.fromJS({});
+      let seen = (pool.get(roomId) ?? ILocalRoomCacheData.fromJS({})).seenSystemTopic;
       let mine = this.seenWritten.get(roomId);
       if (!mine) this.seenWritten.set(roomId, (mine = new Map()));
       for (const [topicId, n] of counts) {
         const key = ILocalRoomCacheData.topicKey(topicId);
-        const next = Math.max(entry.seenSystemTopic.get(key) ?? 0, mine.get(key) ?? 0) + n;
+        const next = Math.max(seen.get(key) ?? 0, mine.get(key) ?? 0) + n;
         mine.set(key, next);
-        entry = entry.set('seenSystemTopic', entry.seenSystemTopic.set(key, next));
+        seen = seen.set(key, next);
       }
-      pool = pool.set(roomId, entry);
+      patch[roomId] = { seenSystemTopic: seen.toObject() };
     }
-    this.deps.preferenceSet({ localRoomCacheDataPool: pool });
+    this.deps.preferenceSet({ localRoomCacheDataPool: patch });
   }
 
   /** A "set_room" push: the room's columns, then every field in the store. */

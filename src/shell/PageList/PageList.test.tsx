@@ -16,7 +16,7 @@ import { feedBadge, type FeedBadgeInput } from './navBadges';
 import { PageList } from './PageList';
 
 const mounts = vi.hoisted(() => ({ count: {} as Record<string, number> }));
-vi.mock('../../chat/placeholders', async () => ({ ChatPage: (await import('./pageStubs.testkit')).stub('chat', mounts) }));
+vi.mock('../../chat/list', async () => ({ ChatPage: (await import('./pageStubs.testkit')).stub('chat', mounts) }));
 vi.mock('../../profile/placeholders', async () => ({
   ProfilePage: (await import('./pageStubs.testkit')).stub('profile', mounts), refProfilePage: { current: null },
 }));

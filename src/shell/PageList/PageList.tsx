@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
-import { ChatPage } from '../../chat/placeholders';
+import { ChatPage } from '../../chat/list';
 import { FeedPage, MatchPage, refFeedPage } from '../../match/placeholders';
 import { Palette } from '../../model/Color';
 import { AppPage } from '../../model/enums';

@@ -21,6 +21,7 @@ import { ReportUserLayer, SendMessageLayerContainer } from '../../match/report';
 import {
   ProfileViewerLikeMeBonusLayer, ProfileViewerLikeMeLayer, ProfileViewerRoomLayer, ProfileViewerSelfLayer,
 } from '../../match/viewer';
+import { AddSystemTopicLayer, AnswerSystemTopicLayer, ChatRoomLayer } from '../../chat/room';
 
 export interface LayerRegistryEntry {
   readonly container: LayerContainerSpec;
@@ -48,14 +49,14 @@ export function built(name: string, container: LayerContainerSpec, component: Co
 }
 
 const entries: [string, LayerRegistryEntry][] = [
-  placeholder('add_system_topic', MODAL_BOTTOM),
+  built('add_system_topic', MODAL_BOTTOM, AddSystemTopicLayer),
   built('alert', EMPTY, AlertLayerContainer),
   built('announce', EMPTY, AnnounceLayer),
   built('announce_reminder', EMPTY, AnnounceReminderLayer),
-  placeholder('answer_system_topic', ACTIVITY_NO_SWIPE),
+  built('answer_system_topic', ACTIVITY_NO_SWIPE, AnswerSystemTopicLayer),
   placeholder('ask_use_experience', MODAL_CENTER_CLOSE_BTN_ONLY),
   built('categorized_selector', ACTIVITY_NO_SWIPE, CategorizedSelectorLayerContainer),
-  placeholder('chat_room', ACTIVITY),
+  built('chat_room', ACTIVITY, ChatRoomLayer),
   placeholder('company', ACTIVITY),
   built('confirm', EMPTY, ConfirmLayerContainer),
   placeholder('confirm_delete_account', EMPTY),

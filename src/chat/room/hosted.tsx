@@ -1,0 +1,88 @@
+// The pieces the chat room hosts and what it calls on them. Until the message list, the composer
+// and the search panel are built, stand-ins with the same inputs keep their places empty.
+import type { Set as ImmutableSet, List } from 'immutable';
+import { forwardRef, useImperativeHandle } from 'react';
+import { View } from 'react-native';
+import type { IAccount, ILocalMsg, ILocalRoom, IOpponentAccount, MsgSlot } from '../../model/records';
+
+export interface VoiceBubbleHandle {
+  play(): unknown;
+  pause(): unknown;
+  isPlaying(): boolean;
+}
+
+export interface MsgListHandle {
+  /** Distance from the newest end; below 10 the list counts as at its end. */
+  readonly scrollOffsetY: number;
+  loadRangeByTarget(serialId: number, texts: readonly string[]): unknown;
+  resetHighlight(): unknown;
+  updateToNewestRange(): unknown;
+  scrollToEnd(): unknown;
+}
+
+export interface MsgListProps {
+  disabled: boolean;
+  iAccount: IAccount;
+  iLocalRoom: ILocalRoom;
+  /** The stored messages, each at its serialId. */
+  iLocalMsgs: List<MsgSlot>;
+  /** Sends without a stored row yet, newest last. */
+  iLocalPendingMsgs: List<ILocalMsg> | null;
+  flagSet: ImmutableSet<string>;
+  onSetReplyMsg: (msg: ILocalMsg) => void;
+  onPressMsgImage: (msg: ILocalMsg) => void;
+  onPressMsgGif: (msg: ILocalMsg) => void;
+  onPressMsgVoice: (bubble: VoiceBubbleHandle) => void;
+  onPressProfilePicture: () => void;
+  onPressOpenProfile: () => void;
+  onPressBackground: () => void;
+  onPressAddSystemTopic: (topic: unknown) => void;
+  onScrollToEnd: () => void;
+  hasUnreadMsg: boolean;
+}
+
+export interface ComposerHandle {
+  resetLayout(): unknown;
+  setReplyMsg(msg: ILocalMsg): unknown;
+  unsetReplyMsg(): unknown;
+}
+
+export interface ComposerProps {
+  iAccount: IAccount;
+  iLocalRoom: ILocalRoom;
+  onSentMsg: () => unknown;
+}
+
+export interface MsgSearchPanelProps {
+  roomId: string;
+  iAccount: IAccount;
+  iOpponent: IOpponentAccount | null;
+  focus: boolean;
+  onChangeSearchMode: (mode: number) => void;
+  onResetSearchResult: () => void;
+  onChooseResult: (serialId: number, texts: readonly string[]) => void;
+}
+
+export const MsgListStandIn = forwardRef<MsgListHandle, MsgListProps>(function MsgListStandIn(_props, ref) {
+  useImperativeHandle(ref, () => ({
+    scrollOffsetY: 0,
+    loadRangeByTarget: () => undefined,
+    resetHighlight: () => undefined,
+    updateToNewestRange: () => undefined,
+    scrollToEnd: () => undefined,
+  }), []);
+  return <View style={{ flex: 1 }} />;
+});
+
+export const ComposerStandIn = forwardRef<ComposerHandle, ComposerProps>(function ComposerStandIn(_props, ref) {
+  useImperativeHandle(ref, () => ({ resetLayout: () => undefined, setReplyMsg: () => undefined, unsetReplyMsg: () => undefined }), []);
+  return null;
+});
+
+export function MsgSearchPanelStandIn(_props: MsgSearchPanelProps) {
+  return null;
+}
+
+export const MsgList = MsgListStandIn;
+export const Composer = ComposerStandIn;
+export const MsgSearchPanel = MsgSearchPanelStandIn;
