@@ -124,7 +124,6 @@ function RoomListItemImpl(props: RoomListItemProps) {
     <Pressable
       testID={`room-row-${room.roomId}`}
       accessibilityRole="button"
-      accessibilityLabel={name || undefined}
       style={styles.row}
       delayLongPress={Config.delayLongPress}
       onPress={() => onPress(room, iLocalMsgs)}

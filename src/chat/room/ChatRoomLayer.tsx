@@ -25,7 +25,7 @@ import { roomCachePatch, type Tail } from '../list/roomListRules';
 import { ChatRoomUpperBar } from './ChatRoomUpperBar';
 import { ChatRoomBottomArea } from './ChatRoomBottomArea';
 import { ChatRoomTabBar } from './ChatRoomTabBar';
-import { Composer, MsgList, MsgSearchPanel, type ComposerHandle, type MsgListHandle, type VoiceBubbleHandle } from './hosted';
+import { MsgList, MsgSearchPanel, type ComposerHandle, type MsgListHandle, type VoiceBubbleHandle } from './hosted';
 import { MindChecker, MindCheckerBars } from './MindChecker';
 import { EChatRoomTab, EMsgSearchMode, isOpponentCheckedUnread, mindCheckerFlag } from './roomRules';
 

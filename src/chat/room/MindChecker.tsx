@@ -69,6 +69,7 @@ function MindCheckerImpl({ disabled, checkerMapSelf, checkerMapOpponent, onPress
             strokeColor={Palette.GRAY.str}
             boxWidth={1}
             hideErrorMsg
+            accessibilityLabel={mindCheckerItemText(n)}
           />
         </View>
       ))}

@@ -65,6 +65,7 @@ export type CheckboxFieldProps = FieldBaseProps<boolean> & {
   rightTextView?: ReactNode;
   rightTextStyle?: StyleProp<TextStyle>;
   bottomArea?: ReactNode;
+  accessibilityLabel?: string;
 };
 
 export class CheckboxField extends FieldBase<boolean, CheckboxFieldProps> {
@@ -81,7 +82,7 @@ export class CheckboxField extends FieldBase<boolean, CheckboxFieldProps> {
   override renderField() {
     const {
       color = Palette.RED.str, strokeColor = Palette.BLACK.str, boxWidth = 1.5,
-      leftText, leftTextView, leftTextStyle, rightText, rightTextView, rightTextStyle, bottomArea,
+      leftText, leftTextView, leftTextStyle, rightText, rightTextView, rightTextStyle, bottomArea, accessibilityLabel,
     } = this.props;
     return this.renderFrame(
       <>
@@ -89,8 +90,12 @@ export class CheckboxField extends FieldBase<boolean, CheckboxFieldProps> {
           {leftTextView ?? (leftText ? <Text style={[styles.side, leftTextStyle]}>{leftText}</Text> : null)}
           <CheckBox
             value={this.state.value === true}
-            accessibilityLabel={leftText ?? rightText}
-            onValueChange={this.toggle} color={color} strokeColor={strokeColor} boxWidth={boxWidth} />
+            onValueChange={this.toggle}
+            color={color}
+            strokeColor={strokeColor}
+            boxWidth={boxWidth}
+            accessibilityLabel={accessibilityLabel ?? leftText ?? rightText}
+          />
           {rightTextView ?? (rightText ? <Text style={[styles.side, rightTextStyle]}>{rightText}</Text> : null)}
         </View>
         {bottomArea}
