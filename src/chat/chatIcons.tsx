@@ -1,10 +1,8 @@
 // The chat screens' own glyphs, on the 24 × 24 grid of the app's icon set: filled parts take the
 // colour as fill, outline parts a 2-unit stroke.
 import { memo } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { Path, Svg } from '../ui/icons';
-
-interface Part { d: string; stroke?: boolean }
+import type { StyleProp, ViewStyle } from 'react-native';
+import { GlyphView, type GlyphPart as Part } from '../ui/icons';
 
 const HEART = 'M12 20.6C5.9 15.8 2.5 12.5 2.5 8.7A4.9 4.9 0 0 1 7.4 3.8c1.9 0 3.6 1 4.6 2.6 1-1.6 2.7-2.6 4.6-2.6a4.9 4.9 0 0 1 4.9 4.9c0 3.8-3.4 7.1-9.5 11.9z';
 
@@ -44,17 +42,8 @@ export interface ChatIconProps {
   style?: StyleProp<ViewStyle>;
 }
 
-function ChatIconImpl({ name, size = 24, color = '#000', style }: ChatIconProps) {
-  const parts: readonly Part[] = GLYPHS[name] ?? [];
-  return (
-    <View style={[{ width: size, height: size }, style]} pointerEvents="none">
-      <Svg width={size} height={size} viewBox="0 0 24 24">
-        {parts.map((p, i) => (p.stroke
-          ? <Path key={i} d={p.d} fill="none" stroke={color} strokeWidth={2} strokeLinejoin="round" strokeLinecap="round" />
-          : <Path key={i} d={p.d} fill={color} fillRule="evenodd" />))}
-      </Svg>
-    </View>
-  );
+function ChatIconImpl({ name, ...rest }: ChatIconProps) {
+  return <GlyphView parts={GLYPHS[name] ?? []} {...rest} />;
 }
 
 export const ChatIcon = memo(ChatIconImpl);

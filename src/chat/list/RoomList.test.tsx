@@ -5,7 +5,8 @@ import { List, Map as ImmutableMap } from 'immutable';
 import { EMsgContentType, EMsgType } from '../../model/enums';
 import { IAccount, ILocalMsg, ILocalRoom, ILocalRoomCacheData } from '../../model/records';
 import { TextTable } from '../../model/TextTable';
-import { setHttp, type HttpTransport } from '../../platform/http';
+import { setHttp } from '../../platform/http';
+import { recordingServer } from '../chatTestKit';
 import { setKeyValueBackend } from '../../platform/keyValueBackend';
 import { memoryKeyValueBackend } from '../../platform/keyValueBackend/fake';
 import { refLocalRoomMonitor } from '../../services/LocalRoomMonitor';
@@ -27,17 +28,6 @@ const msg = (roomId: string, createTime: number, fields: Record<string, unknown>
 
 let calls: [string, unknown][];
 let store: AppStore;
-
-function fakeServer(): HttpTransport {
-  const reply = { status: 200, text: async () => JSON.stringify({ success: true, data: null }) };
-  return {
-    postJson: async (url, _headers, body) => {
-      calls.push([new URL(url).pathname.replace('/m/api/', ''), JSON.parse(body)]);
-      return reply;
-    },
-    postForm: async () => reply,
-  };
-}
 
 function setState(fn: (s: RootState) => RootState) {
   act(() => { store.dispatch(setRootState([fn])); });
@@ -75,8 +65,9 @@ beforeAll(() => TextTable.load(texts));
 afterAll(() => TextTable.load({}));
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-  calls = [];
-  setHttp(fakeServer());
+  const server = recordingServer();
+  calls = server.calls;
+  setHttp(server.transport);
   setKeyValueBackend(memoryKeyValueBackend());
   store = createAppStore();
   bindUiCommands(store);

@@ -5,7 +5,8 @@ import { List, Map as ImmutableMap } from 'immutable';
 import { EMsgContentType, EMsgType } from '../../model/enums';
 import { IAccount, ILocalMsg, ILocalRoom } from '../../model/records';
 import { TextTable } from '../../model/TextTable';
-import { setHttp, type HttpTransport } from '../../platform/http';
+import { setHttp } from '../../platform/http';
+import { recordingServer } from '../chatTestKit';
 import { setKeyboard } from '../../platform/keyboard';
 import { fakeKeyboard } from '../../platform/keyboard/fake';
 import { setKeyValueBackend } from '../../platform/keyValueBackend';
@@ -53,14 +54,6 @@ let store: AppStore;
 let calls: [string, unknown][];
 const monitor = { setRead: vi.fn(async () => undefined), readMindChecker: vi.fn(async () => undefined) };
 
-function fakeServer(): HttpTransport {
-  const reply = { status: 200, text: async () => JSON.stringify({ success: true, data: null }) };
-  return {
-    postJson: async (url, _h, body) => { calls.push([new URL(url).pathname.replace('/m/api/', ''), JSON.parse(body)]); return reply; },
-    postForm: async () => reply,
-  };
-}
-
 const setState = (fn: (s: RootState) => RootState) => act(() => { store.dispatch(setRootState([fn])); });
 const setRoom = (fields: Record<string, unknown>) => setState((s) => s.setIn(['chat', 'localRooms', ROOM], baseRoom.mergeJS(fields)) as RootState);
 const setMsgs = (...msgs: ILocalMsg[]) => setState((s) => s.setIn(['chat', 'localMsgPool', ROOM], List([undefined, ...msgs])) as RootState);
@@ -85,13 +78,14 @@ beforeAll(() => TextTable.load({
 afterAll(() => TextTable.load({}));
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-  calls = [];
+  const server = recordingServer();
+  calls = server.calls;
   seen.offsetY = 0;
   seen.listCalls = [];
   monitor.setRead.mockClear();
   monitor.readMindChecker.mockClear();
   refLocalRoomMonitor.current = monitor as never;
-  setHttp(fakeServer());
+  setHttp(server.transport);
   setKeyboard(fakeKeyboard());
   setKeyValueBackend(memoryKeyValueBackend());
   store = createAppStore();

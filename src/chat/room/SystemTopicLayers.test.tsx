@@ -4,7 +4,8 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { Map as ImmutableMap } from 'immutable';
 import { IAccount, ILocalRoom } from '../../model/records';
 import { TextTable } from '../../model/TextTable';
-import { setHttp, type HttpTransport } from '../../platform/http';
+import { setHttp } from '../../platform/http';
+import { recordingServer } from '../chatTestKit';
 import { setKeyboard } from '../../platform/keyboard';
 import { fakeKeyboard } from '../../platform/keyboard/fake';
 import { setKeyValueBackend } from '../../platform/keyValueBackend';
@@ -20,14 +21,6 @@ import { LayerStack } from '../../ui/LayerStack';
 const ROOM = 'r1';
 let store: AppStore;
 let calls: [string, unknown][];
-
-function fakeServer(): HttpTransport {
-  const reply = { status: 200, text: async () => JSON.stringify({ success: true, data: null }) };
-  return {
-    postJson: async (url, _h, body) => { calls.push([new URL(url).pathname.replace('/m/api/', ''), JSON.parse(body)]); return reply; },
-    postForm: async () => reply,
-  };
-}
 
 function open(topics: { topicId: string; content: string }[], answers: Record<string, string> = {}) {
   SystemTopicCatalog.load(topics);
@@ -54,8 +47,9 @@ beforeAll(() => TextTable.load({
 }));
 afterAll(() => { TextTable.load({}); SystemTopicCatalog.load([]); });
 beforeEach(() => {
-  calls = [];
-  setHttp(fakeServer());
+  const server = recordingServer();
+  calls = server.calls;
+  setHttp(server.transport);
   setKeyboard(fakeKeyboard());
   setKeyValueBackend(memoryKeyValueBackend());
   store = createAppStore();

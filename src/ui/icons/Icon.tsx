@@ -71,8 +71,17 @@ export interface IconProps {
   style?: StyleProp<ViewStyle>;
 }
 
-function IconImpl({ name, size = 24, color = '#000', style }: IconProps) {
-  const parts: readonly Part[] = GLYPHS[name] ?? [];
+export type GlyphPart = Part;
+
+export interface GlyphViewProps {
+  parts: readonly GlyphPart[];
+  size?: number;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** Draws glyph parts on the 24 × 24 grid in one colour; screens with glyphs of their own use it too. */
+export function GlyphView({ parts, size = 24, color = '#000', style }: GlyphViewProps) {
   return (
     // The layout style goes to a plain view, so positioning works the same as for any view.
     <View style={[{ width: size, height: size }, style]} pointerEvents="none">
@@ -83,6 +92,10 @@ function IconImpl({ name, size = 24, color = '#000', style }: IconProps) {
       </Svg>
     </View>
   );
+}
+
+function IconImpl({ name, ...rest }: IconProps) {
+  return <GlyphView parts={GLYPHS[name] ?? []} {...rest} />;
 }
 
 /** One glyph of the client's own icon set. */
