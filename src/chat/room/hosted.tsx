@@ -1,5 +1,5 @@
-// The pieces the chat room hosts and what it calls on them. Until the message list, the composer
-// and the search panel are built, stand-ins with the same inputs keep their places empty.
+// The pieces the chat room hosts and what it calls on them. Until the message list and the
+// composer are built, stand-ins with the same inputs keep their places empty.
 import type { Set as ImmutableSet, List } from 'immutable';
 import { forwardRef, useImperativeHandle } from 'react';
 import { View } from 'react-native';
@@ -79,10 +79,6 @@ export const ComposerStandIn = forwardRef<ComposerHandle, ComposerProps>(functio
   return null;
 });
 
-export function MsgSearchPanelStandIn(_props: MsgSearchPanelProps) {
-  return null;
-}
-
 export const MsgList = MsgListStandIn;
 export const Composer = ComposerStandIn;
-export const MsgSearchPanel = MsgSearchPanelStandIn;
+export { MsgSearchPanel } from '../search/MsgSearchPanel';
