@@ -77,7 +77,8 @@ describe('the chat in Chromium', () => {
     await page.getByTestId(`room-row-${seeded.expired}`).click();
     await page.getByTestId('invite-friend-panel').waitFor();
     await page.getByText('邀請成為好友').waitFor();
-    await page.waitForTimeout(300);
+    // The room has slid fully in before the picture.
+    await expect.poll(async () => (await page.getByTestId('chat-room').boundingBox())?.x).toBe(0);
     await screenshot(page, 'chat-room-expired');
     await expectAccessible(page, 'an expired chat room');
     await page.keyboard.press('Escape');

@@ -1,16 +1,13 @@
 // The store module goes first: it settles the import order of the slices.
-import { bindUiCommands, renderWithStore, settle } from '../../ui/LayerStack/layerTesting';
+import { renderWithStore, settle } from '../../ui/LayerStack/layerTesting';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { List, Map as ImmutableMap } from 'immutable';
 import { EMsgContentType, EMsgType } from '../../model/enums';
 import { IAccount, ILocalMsg, ILocalRoom, ILocalRoomCacheData } from '../../model/records';
 import { TextTable } from '../../model/TextTable';
-import { setHttp } from '../../platform/http';
-import { recordingServer } from '../chatTestKit';
-import { setKeyValueBackend } from '../../platform/keyValueBackend';
-import { memoryKeyValueBackend } from '../../platform/keyValueBackend/fake';
+import { freshChatDevice } from '../chatTestKit';
 import { refLocalRoomMonitor } from '../../services/LocalRoomMonitor';
-import { createAppStore, type AppStore } from '../../store/createStore';
+import { type AppStore } from '../../store/createStore';
 import { setRootState } from '../../store/rootReducer';
 import type { RootState } from '../../store/RootState';
 import { LayerStack } from '../../ui/LayerStack';
@@ -65,12 +62,7 @@ beforeAll(() => TextTable.load(texts));
 afterAll(() => TextTable.load({}));
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-  const server = recordingServer();
-  calls = server.calls;
-  setHttp(server.transport);
-  setKeyValueBackend(memoryKeyValueBackend());
-  store = createAppStore();
-  bindUiCommands(store);
+  ({ store, calls } = freshChatDevice());
 });
 afterEach(() => {
   cleanup();

@@ -1,18 +1,13 @@
 // The store module goes first: it settles the import order of the slices.
-import { bindUiCommands, renderWithStore, settle } from '../../ui/LayerStack/layerTesting';
+import { renderWithStore, settle } from '../../ui/LayerStack/layerTesting';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { List, Map as ImmutableMap } from 'immutable';
 import { EMsgContentType, EMsgType } from '../../model/enums';
 import { IAccount, ILocalMsg, ILocalRoom } from '../../model/records';
 import { TextTable } from '../../model/TextTable';
-import { setHttp } from '../../platform/http';
-import { recordingServer } from '../chatTestKit';
-import { setKeyboard } from '../../platform/keyboard';
-import { fakeKeyboard } from '../../platform/keyboard/fake';
-import { setKeyValueBackend } from '../../platform/keyValueBackend';
-import { memoryKeyValueBackend } from '../../platform/keyValueBackend/fake';
+import { freshChatDevice } from '../chatTestKit';
 import { refLocalRoomMonitor } from '../../services/LocalRoomMonitor';
-import { createAppStore, type AppStore } from '../../store/createStore';
+import { type AppStore } from '../../store/createStore';
 import { setRootState } from '../../store/rootReducer';
 import type { RootState } from '../../store/RootState';
 import { openChatRoom } from '../../store/ui/layerOpeners';
@@ -78,18 +73,12 @@ beforeAll(() => TextTable.load({
 afterAll(() => TextTable.load({}));
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-  const server = recordingServer();
-  calls = server.calls;
+  ({ store, calls } = freshChatDevice());
   seen.offsetY = 0;
   seen.listCalls = [];
   monitor.setRead.mockClear();
   monitor.readMindChecker.mockClear();
   refLocalRoomMonitor.current = monitor as never;
-  setHttp(server.transport);
-  setKeyboard(fakeKeyboard());
-  setKeyValueBackend(memoryKeyValueBackend());
-  store = createAppStore();
-  bindUiCommands(store);
 });
 afterEach(() => {
   cleanup();

@@ -4,12 +4,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { Map as ImmutableMap } from 'immutable';
 import { IAccount, ILocalRoom } from '../../model/records';
 import { TextTable } from '../../model/TextTable';
-import { setHttp } from '../../platform/http';
-import { recordingServer } from '../chatTestKit';
-import { setKeyboard } from '../../platform/keyboard';
-import { fakeKeyboard } from '../../platform/keyboard/fake';
-import { setKeyValueBackend } from '../../platform/keyValueBackend';
-import { memoryKeyValueBackend } from '../../platform/keyValueBackend/fake';
+import { freshChatDevice } from '../chatTestKit';
 import { createAppStore, type AppStore } from '../../store/createStore';
 import { loadPreference } from '../../store/preference';
 import { SystemTopicCatalog } from '../../store/resource/catalogs';
@@ -47,13 +42,7 @@ beforeAll(() => TextTable.load({
 }));
 afterAll(() => { TextTable.load({}); SystemTopicCatalog.load([]); });
 beforeEach(() => {
-  const server = recordingServer();
-  calls = server.calls;
-  setHttp(server.transport);
-  setKeyboard(fakeKeyboard());
-  setKeyValueBackend(memoryKeyValueBackend());
-  store = createAppStore();
-  bindUiCommands(store);
+  ({ store, calls } = freshChatDevice());
 });
 afterEach(() => cleanup());
 

@@ -3,7 +3,7 @@
 import type { Set as ImmutableSet, List } from 'immutable';
 import { forwardRef, useImperativeHandle } from 'react';
 import { View } from 'react-native';
-import type { IAccount, ILocalMsg, ILocalRoom, IOpponentAccount, MsgSlot } from '../../model/records';
+import type { IAccount, ILocalMsg, ILocalRoom, MsgSlot } from '../../model/records';
 
 export interface VoiceBubbleHandle {
   play(): unknown;
@@ -53,15 +53,6 @@ export interface ComposerProps {
   onSentMsg: () => unknown;
 }
 
-export interface MsgSearchPanelProps {
-  roomId: string;
-  iAccount: IAccount;
-  iOpponent: IOpponentAccount | null;
-  focus: boolean;
-  onChangeSearchMode: (mode: number) => void;
-  onResetSearchResult: () => void;
-  onChooseResult: (serialId: number, texts: readonly string[]) => void;
-}
 
 export const MsgListStandIn = forwardRef<MsgListHandle, MsgListProps>(function MsgListStandIn(_props, ref) {
   useImperativeHandle(ref, () => ({
@@ -81,4 +72,4 @@ export const ComposerStandIn = forwardRef<ComposerHandle, ComposerProps>(functio
 
 export const MsgList = MsgListStandIn;
 export const Composer = ComposerStandIn;
-export { MsgSearchPanel } from '../search/MsgSearchPanel';
+export { MsgSearchPanel, type MsgSearchPanelProps } from '../search/MsgSearchPanel';

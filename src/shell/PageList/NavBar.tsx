@@ -15,7 +15,7 @@ import { setPage } from '../../store/ui/layerActions';
 import { ContainerBuilder } from '../../ui/ContainerBuilder';
 import { Icon, type IconName } from '../../ui/icons';
 import { NAV_BAR_HEIGHT } from '../../ui/LayoutConstants';
-import { Badge } from '../../ui/widgets/Badge';
+import { Badge, badgeShape } from '../../ui/widgets/Badge';
 import { countUnreadRooms, feedBadge } from './navBadges';
 
 export interface NavBarProps {
@@ -76,20 +76,35 @@ export class NavBarView extends Component<NavBarProps> {
     }
   };
 
-  private renderBadge(page: number) {
-    if (page === EAppPage.CHAT) {
-      return <Badge color="RED" align="left" offsetHorizontal={15} offsetVertical={-3} number={this.unreadRooms()} numberMax={99} />;
-    }
+  /** The counter a page's button shows, as {number, numberMax}; null for a dot or nothing. */
+  private counter(page: number): { number: number; numberMax: number } | null {
+    if (page === EAppPage.CHAT) return { number: this.unreadRooms(), numberMax: 99 };
     if (page !== EAppPage.FEED) return null;
+    const badge = this.feedBadge();
+    return badge.kind === 'counter' ? { number: badge.number, numberMax: 999 } : null;
+  }
+
+  private feedBadge() {
     const p = this.props;
-    const badge = feedBadge({
+    return feedBadge({
       account: p.iAccount, prefFetched: p.prefFetched, prefNoMatchable: p.prefNoMatchable, dailyQuotaPool: p.dailyQuotaPool,
       likeMes: p.iLikeMes, likeMeLastTimeRead: p.likeMeLastTimeRead,
     });
-    if (badge.kind === 'counter') {
-      return <Badge color="RED" align="left" offsetHorizontal={15} offsetVertical={-3} number={badge.number} numberMax={999} />;
+  }
+
+  /** The button's name, with the counter it shows, so that what is read matches what is seen. */
+  private label(page: number, name: string): string {
+    const counter = this.counter(page);
+    const shape = counter ? badgeShape({ color: 'RED', ...counter }) : null;
+    return shape?.kind === 'counter' && shape.numberText ? `${name} ${shape.numberText}` : name;
+  }
+
+  private renderBadge(page: number) {
+    const counter = this.counter(page);
+    if (counter) return <Badge color="RED" align="left" offsetHorizontal={15} offsetVertical={-3} {...counter} />;
+    if (page === EAppPage.FEED && this.feedBadge().kind === 'dot') {
+      return <Badge color="RED" align="right" offsetHorizontal={1} offsetVertical={1} size={6} />;
     }
-    if (badge.kind === 'dot') return <Badge color="RED" align="right" offsetHorizontal={1} offsetVertical={1} size={6} />;
     return null;
   }
 
@@ -104,7 +119,7 @@ export class NavBarView extends Component<NavBarProps> {
               key={b.page}
               testID={b.testID}
               accessibilityRole="button"
-              accessibilityLabel={b.label()}
+              accessibilityLabel={this.label(b.page, b.label())}
               accessibilityState={{ selected: current, disabled: current }}
               disabled={current}
               activeOpacity={0.7}
