@@ -1,4 +1,5 @@
 import { chatDataOf, createRoom, pushTo } from '../chat/chatData';
+import { appendJoinedNotice } from '../chat/joinedNotice';
 import { makeCandidate, type Candidate } from '../deck/cast';
 import { addCandidates, deckDataOf, swipedBy, type DeckData, type ScriptedFetch } from '../deck/deckData';
 import { OFFICIAL_ACCOUNT_ID } from '../fixtures/accounts';
@@ -172,6 +173,7 @@ export const deckRoutes: RouteTable = {
       if (p.like && data.cast.get(p.opponentId)?.likesBack) {
         const source = bit(p.deck === MAIN_DECK ? 2 : 4) | (p.isDouble ? bit(5) : 0);
         const room = createRoom(ctx.state, accountId, p.opponentId, { source });
+        appendJoinedNotice(ctx.state, room);
         for (const [member, other] of [[accountId, p.opponentId], [p.opponentId, accountId]]) {
           pushTo(ctx.state, member, 'new_match', { roomId: room.roomId, opponentAccount: publicOpponent(ctx.state, other) });
         }
