@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { AMBER_ID, BEN_ID } from '../server/fixtures/accounts';
+import { announcements } from '../server/fixtures/resources';
 import { AMBER_BEN_ROOM_ID } from '../server/fixtures/rooms';
+import { remindKeyOf } from '../src/engagement/announce/announceRules';
 import { expectAccessible } from './axe';
 import { openPhonePage, screenshot } from './browser';
 import { useAppServer } from './bundle';
@@ -20,14 +22,16 @@ describe('the chat in Chromium', () => {
     const { page, consoleErrors } = await openPhonePage(browser);
     await page.context().grantPermissions(['notifications'], { origin: server.url });
     // Signed in by the memorized account, as after an earlier sign-in on this phone.
-    await page.context().addInitScript(({ accountId, token }) => {
+    // Today's announcement reminders were shown already.
+    const reminded = Object.fromEntries(announcements(Date.now()).map((a) => [remindKeyOf(a.announceId), Date.now()]));
+    await page.context().addInitScript(({ accountId, token, reminded }) => {
       if (!localStorage.getItem('__LUMO_memorizedAccount') && !sessionStorage.getItem('seeded')) {
         localStorage.setItem('__LUMO_memorizedAccount', JSON.stringify({ accountId, token }));
         // The onboarding repair was done on this phone before.
-        localStorage.setItem('__LUMO_preference', JSON.stringify({ flagSet: ['repairedOnboarding_1.2.6'] }));
+        localStorage.setItem('__LUMO_preference', JSON.stringify({ flagSet: ['repairedOnboarding_1.2.6'], lastTimeRemindPool: reminded }));
         sessionStorage.setItem('seeded', '1');
       }
-    }, { accountId: AMBER_ID, token });
+    }, { accountId: AMBER_ID, token, reminded });
     await page.goto(server.url + '/');
     await page.getByTestId('nav-chat').click({ timeout: 20000 });
     await page.getByTestId(`room-row-${AMBER_BEN_ROOM_ID}`).waitFor({ timeout: 20000 });
