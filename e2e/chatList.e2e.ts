@@ -1,11 +1,10 @@
 import type { Page } from 'playwright-core';
 import { AMBER_ID, BEN_ID } from '../server/fixtures/accounts';
-import { announcements } from '../server/fixtures/resources';
 import { AMBER_BEN_ROOM_ID } from '../server/fixtures/rooms';
-import { remindKeyOf } from '../src/engagement/announce/announceRules';
 import { expectAccessible } from './axe';
-import { openPhonePage, screenshot } from './browser';
+import { screenshot } from './browser';
 import { useAppServer } from './bundle';
+import { openSignedInPage } from './signedIn';
 
 const rowOrder = (page: Page) => page.getByTestId(/^room-row-/).evaluateAll((rows) => rows
   .map((el) => ({ id: el.getAttribute('data-testid')!.slice('room-row-'.length), top: el.getBoundingClientRect().top }))
@@ -18,22 +17,7 @@ describe('the chat in Chromium', () => {
   it('as Amber: the seeded rooms, a pin, one room per double tap, the mind checker, an expired room', async () => {
     const { server, browser } = app;
     const seeded = await server.control('chatSeedRoomStates', { accountId: AMBER_ID }) as Record<string, string>;
-    const token = server.state.tokenOf(AMBER_ID)!;
-    const { page, consoleErrors } = await openPhonePage(browser);
-    await page.context().grantPermissions(['notifications'], { origin: server.url });
-    // Signed in by the memorized account, as after an earlier sign-in on this phone.
-    // Today's announcement reminders were shown already.
-    const reminded = Object.fromEntries(announcements(Date.now()).map((a) => [remindKeyOf(a.announceId), Date.now()]));
-    await page.context().addInitScript(({ accountId, token, reminded }) => {
-      if (!localStorage.getItem('__LUMO_memorizedAccount') && !sessionStorage.getItem('seeded')) {
-        localStorage.setItem('__LUMO_memorizedAccount', JSON.stringify({ accountId, token }));
-        // The onboarding repair was done on this phone before.
-        localStorage.setItem('__LUMO_preference', JSON.stringify({ flagSet: ['repairedOnboarding_1.2.6'], lastTimeRemindPool: reminded }));
-        sessionStorage.setItem('seeded', '1');
-      }
-    }, { accountId: AMBER_ID, token, reminded });
-    await page.goto(server.url + '/');
-    await page.getByTestId('nav-chat').click({ timeout: 20000 });
+    const { page, consoleErrors } = await openSignedInPage(browser, server, AMBER_ID);
     await page.getByTestId(`room-row-${AMBER_BEN_ROOM_ID}`).waitFor({ timeout: 20000 });
     await page.getByTestId('sync-chat-mask').waitFor({ state: 'detached', timeout: 10000 });
     expect((await rowOrder(page))[0]).toBe(AMBER_BEN_ROOM_ID);
@@ -72,6 +56,15 @@ describe('the chat in Chromium', () => {
     await dot.waitFor({ state: 'detached', timeout: 5000 });
     await page.getByTestId('chat-room-tab-0').click();
     await page.getByTestId('mind-checker-bar-0').waitFor();
+
+    // Search: a hit of the room's text, chosen, leaves the navigation bar.
+    await page.getByTestId('chat-room-search').click();
+    await page.getByTestId('msg-search-field').fill('夢幻湖');
+    await page.getByText('找到 1 則訊息').waitFor();
+    await page.getByTestId(/^msg-search-hit-/).click();
+    await expect.poll(() => page.getByTestId('msg-search-position').textContent()).toBe('1 / 1');
+    await page.getByTestId('msg-search-close').click();
+    await page.getByTestId('msg-search-panel').waitFor({ state: 'detached' });
 
     // Escape closes the room.
     await page.keyboard.press('Escape');

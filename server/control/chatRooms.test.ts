@@ -42,4 +42,16 @@ describe('chat room control hooks', () => {
     const [first] = chatDataOf(srv.state).events.get(roomId)!;
     expect(first.data.content).toMatchObject({ type: 1, content: { type: 2, key: 'opponent_joined' } });
   });
+
+  it('chatSeedTexts appends the same seeded texts for the same seed and counts each word\'s texts', async () => {
+    const first = await srv.control('chatSeedTexts', { roomId: AMBER_BEN_ROOM_ID, count: 200, seed: 7 });
+    const log = chatDataOf(srv.state).events.get(AMBER_BEN_ROOM_ID)!.slice(-200);
+    const texts = log.map((e) => (e.data.content as { content: { text: string } }).content.text);
+    expect(first.lastEventId).toBe(log[199].eventId);
+    expect(first.hits['晚餐']).toBe(texts.filter((t) => t.split(' ').includes('晚餐')).length);
+    expect(first.hits['晚餐']).toBeGreaterThan(0);
+    expect(pushes).toEqual([]);
+    const again = await srv.control('chatSeedTexts', { roomId: AMBER_BEN_ROOM_ID, count: 200, seed: 7 });
+    expect(again.hits).toEqual(first.hits);
+  });
 });

@@ -3,6 +3,7 @@
 import { fixtureAccounts, newAccount } from '../fixtures/accounts';
 import { appendEvent, chatDataOf, createRoom, pushSetRoom, pushTo, roomView, userMsgData, type ServerRoom } from '../chat/chatData';
 import { appendJoinedNotice } from '../chat/joinedNotice';
+import { seededTexts, wordHits } from '../chat/searchTexts';
 import { publicOpponent } from '../matchData';
 import type { ServerState } from '../state';
 import type { ControlTable } from './types';
@@ -142,6 +143,24 @@ export const chatRoomControl: ControlTable = {
 
   /** See ChatSetOpponentBody; answers the profile pushed. */
   chatSetOpponent: (body: ChatSetOpponentBody, { state }) => setOpponentState(state, body),
+
+  /**
+   * {roomId, count, seed? (default 1), senderId? (default: the members in turn)}: that many seeded texts of the
+   * fixed word list appended without pushes; answers {lastEventId, hits: word → number of texts holding it}.
+   */
+  chatSeedTexts: (body: { roomId: string; count: number; seed?: number; senderId?: string }, { state }) => {
+    const room = chatDataOf(state).rooms.get(need(body.roomId, 'roomId'));
+    if (!room) throw new Error(`no room ${body.roomId}`);
+    const count = Math.max(0, Math.min(500000, Number(body.count) || 0));
+    const texts = seededTexts(count, Number(body.seed) || 1);
+    const t0 = Date.now() - count * 1000;
+    let lastEventId: string | null = null;
+    texts.forEach((text, i) => {
+      const sender = body.senderId ?? room.members[i % 2];
+      lastEventId = appendEvent(state, room.roomId, userMsgData(sender, { type: 0, text }), t0 + i * 1000).eventId;
+    });
+    return { lastEventId, hits: wordHits(texts) };
+  },
 
   /** {accountId}: rooms in every bottom-area state (not pushed: the next sync brings them). */
   chatSeedRoomStates: (body: { accountId: string }, { state }) => seedRoomStates(state, need(body.accountId, 'accountId')),
