@@ -5,6 +5,7 @@ import { chatControl } from './chat';
 import { chatRoomControl } from './chatRooms';
 import { deckControl } from './deck';
 import { faultControl } from './faults';
+import { genuineCheckControl } from './genuineCheck';
 import { socketControl } from './socket';
 import type { ControlAction, ControlContext } from './types';
 
@@ -19,6 +20,7 @@ export const controlActions = new Map<string, ControlAction>(Object.entries({
   ...deckControl,
   ...socketControl,
   ...faultControl,
+  ...genuineCheckControl,
 }));
 
 export const CONTROL_PREFIX = '/__control/';

@@ -64,9 +64,9 @@ function setFields(params: Record<string, unknown>, ctx: RouteContext): null {
     const priv = ctx.state.privates.get(ctx.accountId!)!;
     priv.pushTokens = [...new Set([...priv.pushTokens, ...params.pnTokensUpsert.mobile.map(String)])];
   }
-  if (params.addGenuineCheckOperationTime !== undefined || params.setReadGenuineCheckResult !== undefined) {
-    changed.genuineCheck = { ...account.genuineCheck };
-    if (params.setReadGenuineCheckResult === true) changed.genuineCheck.readResult = true;
+  // The operation time is a report for the operator: it changes nothing the client sees.
+  if (params.setReadGenuineCheckResult === true && account.genuineCheck?.isReviewResultUnread) {
+    changed.genuineCheck = { ...account.genuineCheck, isReviewResultUnread: false };
   }
   commit(ctx, account, changed);
   return null;
@@ -147,7 +147,7 @@ export const accountProfileRoutes: RouteTable = {
     handler: (_params, ctx) => {
       imageOf(ctx);
       const account = accountOf(ctx);
-      commit(ctx, account, { genuineCheck: { ...account.genuineCheck, applyTime: Date.now() } });
+      commit(ctx, account, { genuineCheck: { ...account.genuineCheck, isWaitingReview: true } });
       return null;
     },
   },
