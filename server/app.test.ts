@@ -28,7 +28,7 @@ describe('stand-in web API', () => {
     const login = await post('account/loginAsGuest', { platform: 1, deviceInfo: { model: 'x' } });
     expect(login.json.success).toBe(true);
     expect(login.json.data.token).toEqual(expect.any(String));
-    expect(login.setCookie[0]).toMatch(/^lumo_sid=[^;]+; Path=\/; HttpOnly; SameSite=Lax$/);
+    expect(login.setCookie[0]).toMatch(/^lumo_sid=[^;]+; Path=\/; HttpOnly; SameSite=Lax; Max-Age=604800$/);
 
     const got = await post('account/get', {}, cookieOf(login.setCookie));
     expect(got.json.data.accountId).toBe(login.json.data.accountId);
@@ -99,7 +99,9 @@ describe('stand-in web API', () => {
   });
 
   it('control over HTTP only when enabled', async () => {
-    const res = await fetch(`${server.url}/__control/setMaintenance`, { method: 'POST', body: '{"on":true}' });
+    const res = await fetch(`${server.url}/__control/setMaintenance`, {
+      method: 'POST', body: '{"on":true}', headers: { 'Content-Type': 'application/json', 'x-lumo-control-secret': server.controlSecret! },
+    });
     expect(await res.json()).toEqual({ ok: true, result: null });
     const plain = await startStandInServer({ webRoot: null });
     try {

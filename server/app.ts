@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -16,6 +17,12 @@ export interface StandInOptions {
   webRoot?: string | null;
   /** Enables the control API (and the request log) used by tests. */
   control?: boolean;
+  /** The control API's secret (header `x-lumo-control-secret`); a random one per start when not given. */
+  controlSecret?: string;
+  /** How long a session lasts, in ms (setting LUMO_SESSION_MAX_AGE_MS; seven days by default). */
+  sessionMaxAgeMs?: number;
+  /** Page origins, besides the server's own, whose pages may open the push channel (LUMO_ALLOWED_ORIGINS). */
+  allowedOrigins?: string[];
 }
 
 export interface StandInServer {
@@ -26,50 +33,71 @@ export interface StandInServer {
   readonly state: ServerState;
   /** Runs a control action in-process (only when started with `control`). */
   control(name: string, body?: unknown): Promise<any>;
+  /** What the control API over HTTP wants in the header `x-lumo-control-secret` (null when it is off). */
+  readonly controlSecret: string | null;
   close(): Promise<void>;
 }
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const DEFAULT_WEB_ROOT = path.resolve(here, '../dist');
 
+function settingNumber(name: string): number | undefined {
+  const n = Number(process.env[name]);
+  return process.env[name] && Number.isFinite(n) && n > 0 ? n : undefined;
+}
+
 export async function startStandInServer(opts: StandInOptions = {}): Promise<StandInServer> {
   const webRoot = opts.webRoot === undefined ? DEFAULT_WEB_ROOT : opts.webRoot;
   const controlOn = !!opts.control;
-  let state = new ServerState();
+  const controlSecret = controlOn ? opts.controlSecret ?? randomBytes(24).toString('base64url') : null;
+  const stateOptions = { sessionMaxAgeMs: opts.sessionMaxAgeMs ?? settingNumber('LUMO_SESSION_MAX_AGE_MS') };
+  let state = new ServerState(undefined, stateOptions);
   const ctx: ControlContext = {
     get state() { return state; },
-    reset: () => { state = new ServerState(state.pushes); },
+    reset: () => {
+      const old = state;
+      state = new ServerState(old.pushes, stateOptions);
+      // The old sessions are gone with their state, and their sockets with them.
+      old.expireSessions();
+    },
   };
 
   const server = http.createServer((req, res) => {
-    // Picture addresses are built as "<server>/" + "/api/…"; treat the doubled slash as one.
-    if (req.url?.startsWith('//')) req.url = req.url.replace(/^\/+/, '/');
-    const url = req.url ?? '/';
+    // No request, however malformed, may take the server down: it answers 500 instead.
     const fail = (err: unknown) => {
       console.error('stand-in server failure', err);
       if (!res.headersSent) res.writeHead(500).end();
+      else res.destroy();
     };
-    if (url.startsWith('/m/api/')) {
-      handleApi(state, req, res, { record: controlOn }).catch(fail);
-      return;
+    try {
+      // Picture addresses are built as "<server>/" + "/api/…"; treat the doubled slash as one.
+      if (req.url?.startsWith('//')) req.url = req.url.replace(/^\/+/, '/');
+      const url = req.url ?? '/';
+      if (url.startsWith('/m/api/')) {
+        handleApi(state, req, res, { record: controlOn }).catch(fail);
+        return;
+      }
+      if (controlSecret && url.startsWith(CONTROL_PREFIX)) {
+        handleControl(req, res, ctx, controlSecret).catch(fail);
+        return;
+      }
+      if (req.method === 'GET' && url.startsWith('/api/') && handleMedia(state, req, res)) return;
+      if (webRoot) {
+        serveStatic(webRoot, req, res);
+        return;
+      }
+      res.writeHead(404).end();
+    } catch (err) {
+      fail(err);
     }
-    if (controlOn && url.startsWith(CONTROL_PREFIX)) {
-      handleControl(req, res, ctx).catch(fail);
-      return;
-    }
-    if (req.method === 'GET' && url.startsWith('/api/') && handleMedia(state, req, res)) return;
-    if (webRoot) {
-      serveStatic(webRoot, req, res);
-      return;
-    }
-    res.writeHead(404).end();
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', () => { server.off('error', reject); resolve(); });
   });
   // The push channel shares the port; it reads the live state, which a reset replaces.
-  const channel = attachSocketChannel({ http: server, get state() { return state; } });
+  const allowedOrigins = opts.allowedOrigins ?? (process.env.LUMO_ALLOWED_ORIGINS ?? '').split(/[\s,]+/).filter(Boolean);
+  const channel = attachSocketChannel({ http: server, get state() { return state; } }, { allowedOrigins });
   const port = (server.address() as AddressInfo).port;
   const host = opts.host ?? '127.0.0.1';
   return {
@@ -77,6 +105,7 @@ export async function startStandInServer(opts: StandInOptions = {}): Promise<Sta
     port,
     http: server,
     get state() { return state; },
+    controlSecret,
     control: async (name, body) => {
       if (!controlOn) throw new Error('control API not enabled');
       return runControl(name, body, ctx);

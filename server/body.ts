@@ -11,20 +11,35 @@ export interface UploadedFile {
 export interface ParsedBody {
   params: Record<string, unknown>;
   files: UploadedFile[];
-  /** The raw JSON text, or null for a multipart body. */
+  /** The raw JSON text, or null for a multipart body (or one left unread). */
   text: string | null;
 }
 
-const MAX_BODY = 32 * 1024 * 1024;
+export const MAX_JSON_BODY = 8 * 1024 * 1024;
+
+/** What one multipart request may carry: a report's pictures or a voice file, with room to spare. */
+export const MULTIPART_LIMITS = {
+  fileSize: 20 * 1024 * 1024,
+  files: 12,
+  fields: 50,
+  parts: 62,
+  fieldSize: 1024 * 1024,
+  total: 48 * 1024 * 1024,
+} as const;
 
 export class BadBody extends Error {}
 
-async function readText(req: IncomingMessage): Promise<string> {
+export const EMPTY_BODY: ParsedBody = Object.freeze({ params: {}, files: [], text: null }) as ParsedBody;
+
+/** Reads at most `max` bytes of a request body; more fails with BadBody. */
+export async function readLimited(req: IncomingMessage, max: number): Promise<string> {
+  const declared = Number(req.headers['content-length']);
+  if (Number.isFinite(declared) && declared > max) throw new BadBody('body too large');
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const c of req) {
     size += (c as Buffer).length;
-    if (size > MAX_BODY) throw new BadBody('body too large');
+    if (size > max) throw new BadBody('body too large');
     chunks.push(c as Buffer);
   }
   return Buffer.concat(chunks).toString('utf8');
@@ -34,24 +49,49 @@ function readMultipart(req: IncomingMessage): Promise<ParsedBody> {
   return new Promise((resolve, reject) => {
     let bb: busboy.Busboy;
     try {
-      bb = busboy({ headers: req.headers, limits: { fileSize: MAX_BODY } });
+      const { total: _total, ...limits } = MULTIPART_LIMITS;
+      bb = busboy({ headers: req.headers, limits });
     } catch (err) {
       reject(new BadBody(String(err)));
       return;
     }
     const params: Record<string, unknown> = {};
     const files: UploadedFile[] = [];
-    bb.on('field', (name, value) => {
+    let size = 0;
+    let failed = false;
+    const fail = (why: string) => {
+      if (failed) return;
+      failed = true;
+      req.unpipe(bb);
+      // Nothing more of this body is read; the answer closes the connection.
+      req.pause();
+      reject(new BadBody(why));
+    };
+    const count = (n: number) => {
+      size += n;
+      if (size > MULTIPART_LIMITS.total) fail('body too large');
+    };
+    bb.on('field', (name, value, info) => {
+      if (info.valueTruncated) fail('field too large');
+      count(value.length);
       if (name !== '__proto__') params[name] = value;
     });
     bb.on('file', (field, stream, info) => {
       const chunks: Buffer[] = [];
-      stream.on('data', (c: Buffer) => chunks.push(c));
-      stream.on('limit', () => reject(new BadBody('file too large')));
+      stream.on('data', (c: Buffer) => {
+        count(c.length);
+        if (!failed) chunks.push(c);
+      });
+      stream.on('limit', () => fail('file too large'));
       stream.on('end', () => files.push({ field, fileName: info.filename ?? '', mimeType: info.mimeType, data: Buffer.concat(chunks) }));
     });
-    bb.on('error', (err) => reject(new BadBody(String(err))));
-    bb.on('close', () => resolve({ params, files, text: null }));
+    bb.on('filesLimit', () => fail('too many files'));
+    bb.on('fieldsLimit', () => fail('too many fields'));
+    bb.on('partsLimit', () => fail('too many parts'));
+    bb.on('error', (err) => fail(String(err)));
+    bb.on('close', () => {
+      if (!failed) resolve({ params, files, text: null });
+    });
     req.pipe(bb);
   });
 }
@@ -59,7 +99,7 @@ function readMultipart(req: IncomingMessage): Promise<ParsedBody> {
 /** Reads a JSON or multipart request body. */
 export async function readBody(req: IncomingMessage): Promise<ParsedBody> {
   if ((req.headers['content-type'] ?? '').toLowerCase().startsWith('multipart/form-data')) return readMultipart(req);
-  const text = await readText(req);
+  const text = await readLimited(req, MAX_JSON_BODY);
   if (!text) return { params: {}, files: [], text: '' };
   let parsed: unknown;
   try {

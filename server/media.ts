@@ -1,4 +1,4 @@
-// GET /api/... media (chat pictures and voice), read with the caller's session cookie.
+// GET /api/... media (chat pictures and voice, profile pictures), read with the caller's session cookie.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { assetImageMedia } from './assetImages';
 import { chatMedia } from './routes/chat';
@@ -12,6 +12,16 @@ export type MediaHandler = (ctx: { state: ServerState; accountId: string | null 
 /** Each topic's media handler; the first that knows the path answers. */
 export const mediaHandlers: MediaHandler[] = [chatMedia, profilePictureMedia, assetImageMedia];
 
+/** Media anyone may fetch without signing in; every other path answers 401 to a caller without a session. */
+export const publicMediaPaths = new Set<string>(['/api/misc/getPublicProfilePicture', '/api/asset_image/getImage']);
+
+// Uploads come back on the app's own origin: never sniffed into something else, never run.
+const SAFE_HEADERS = {
+  'X-Content-Type-Options': 'nosniff',
+  'Content-Security-Policy': 'sandbox; default-src \'none\'; img-src \'self\' data:; media-src \'self\'; style-src \'unsafe-inline\'',
+  'Cross-Origin-Resource-Policy': 'same-site',
+};
+
 /** Answers a GET under /api/; false when no handler knows the path. */
 export function handleMedia(state: ServerState, req: IncomingMessage, res: ServerResponse): boolean {
   const url = new URL(req.url ?? '/', 'http://local');
@@ -19,10 +29,16 @@ export function handleMedia(state: ServerState, req: IncomingMessage, res: Serve
   for (const handler of mediaHandlers) {
     const result = handler({ state, accountId }, url.pathname, url.searchParams);
     if (!result) continue;
-    if (result.status !== 200 || !result.data) {
-      res.writeHead(result.status).end();
+    if (!accountId && !publicMediaPaths.has(url.pathname)) {
+      res.writeHead(401, SAFE_HEADERS).end();
+    } else if (result.status !== 200 || !result.data) {
+      res.writeHead(result.status, SAFE_HEADERS).end();
     } else {
-      res.writeHead(200, { 'Content-Type': result.mimeType ?? 'application/octet-stream', 'Cache-Control': 'private, max-age=86400' }).end(result.data);
+      res.writeHead(200, {
+        ...SAFE_HEADERS,
+        'Content-Type': result.mimeType ?? 'application/octet-stream',
+        'Cache-Control': 'private, max-age=86400',
+      }).end(result.data);
     }
     return true;
   }

@@ -9,7 +9,12 @@ export function parseCookies(req: IncomingMessage): Record<string, string> {
     const eq = part.indexOf('=');
     if (eq < 0) continue;
     const name = part.slice(0, eq).trim();
-    if (name) out[name] = decodeURIComponent(part.slice(eq + 1).trim());
+    if (!name || name === '__proto__') continue;
+    try {
+      out[name] = decodeURIComponent(part.slice(eq + 1).trim());
+    } catch {
+      // A cookie that is not valid percent-encoding is skipped, as browsers would never send it.
+    }
   }
   return out;
 }
@@ -17,8 +22,8 @@ export function parseCookies(req: IncomingMessage): Record<string, string> {
 export const newSessionId = (): string => randomBytes(24).toString('base64url');
 
 // HttpOnly: the page's script never sees the sign-in state; SameSite keeps it first-party.
-export const sessionCookie = (sid: string): string =>
-  `${SESSION_COOKIE}=${sid}; Path=/; HttpOnly; SameSite=Lax`;
+export const sessionCookie = (sid: string, maxAgeMs: number): string =>
+  `${SESSION_COOKIE}=${sid}; Path=/; HttpOnly; SameSite=Lax; Max-Age=${Math.max(0, Math.floor(maxAgeMs / 1000))}`;
 
 export const clearedSessionCookie = (): string =>
   `${SESSION_COOKIE}=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0`;

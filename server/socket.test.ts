@@ -60,13 +60,15 @@ describe('stand-in push channel', () => {
     ]);
   });
 
-  it('answers a scripted code when asked; a connection stays signed in after its session ends', async () => {
+  it('answers a scripted code when asked; a connection ends with its session and cannot come back on it', async () => {
     const s = open(await signInAs(AMBER_ID));
     await once(s, 'connect');
     await srv.control('socketScriptCheckIn', { code: 'need_login' });
     expect(await checkIn(s)).toEqual({ success: false, data: { code: 'need_login' } });
+    const refused = once<Error>(s, 'connect_error');
     await srv.control('expireSession', { accountId: AMBER_ID });
-    expect((await checkIn(s)).success).toBe(true);
+    expect((await refused).message).toBe('need_login');
+    expect(await srv.control('socketClients', { accountId: AMBER_ID })).toEqual([]);
   });
 
   it('wraps pushes as {data, ackId}, records acks, skips the excepted client and other accounts', async () => {
@@ -120,9 +122,13 @@ describe('stand-in push channel', () => {
     expect((await srv.control('socketDisconnect', { accountId: AMBER_ID })).disconnected).toBe(1);
     await again;
     expect(reasons).toEqual(['transport close']);
+    // The sessions go with a reset, and their sockets with them; the hub serves the new ones.
+    const refused = once<Error>(s, 'connect_error');
     await srv.control('reset');
-    // The old session is gone with the reset, so the live socket still gets pushes but new ones are refused.
-    const got = once<any>(s, 'account_deleted');
+    expect((await refused).message).toBe('need_login');
+    const fresh = open(await signInAs(AMBER_ID));
+    await once(fresh, 'connect');
+    const got = once<any>(fresh, 'account_deleted');
     srv.state.pushes.emit(AMBER_ID, 'account_deleted', null);
     expect((await got).data).toBeNull();
   });

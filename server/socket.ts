@@ -51,6 +51,37 @@ export interface PushOptions {
 
 interface Client extends SocketClientInfo {
   socket: Socket;
+  /** The session that signed the connection in. */
+  sid: string;
+}
+
+export interface SocketChannelOptions {
+  /** Page origins besides the server's own whose pages may connect. */
+  allowedOrigins?: string[];
+}
+
+// setTimeout holds at most about 24.8 days.
+const MAX_TIMER_MS = 2 ** 31 - 1;
+
+const originOf = (url: string): string | null => {
+  try {
+    const { origin } = new URL(url);
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
+};
+
+/**
+ * A browser names the page that opens a WebSocket: only the server's own pages (same host as the
+ * request) and the listed origins may. Without an Origin the caller is no browser page.
+ */
+function originAllowed(req: http.IncomingMessage, allowed: ReadonlySet<string>): boolean {
+  const origin = req.headers.origin;
+  if (origin === undefined) return true;
+  const parsed = originOf(origin);
+  if (!parsed) return false;
+  return allowed.has(parsed) || new URL(parsed).host === req.headers.host;
 }
 
 type Envelope = { success: true; data: unknown } | { success: false; data: { code: string; data?: unknown; args?: unknown[] } };
@@ -90,17 +121,29 @@ export class SocketChannel {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly unsubscribe: (() => void)[];
 
-  constructor(httpServer: http.Server, private readonly getState: () => ServerState) {
-    this.io = new IoServer(httpServer, { transports: ['websocket'], serveClient: false });
+  constructor(httpServer: http.Server, private readonly getState: () => ServerState, opts: SocketChannelOptions = {}) {
+    const allowed = new Set((opts.allowedOrigins ?? []).map(originOf).filter((o): o is string => o !== null));
+    this.io = new IoServer(httpServer, {
+      transports: ['websocket'],
+      serveClient: false,
+      // A page of another site must not open the channel with the user's cookie.
+      allowRequest: (req, done) => { done(null, originAllowed(req, allowed)); },
+    });
     this.io.use((socket, next) => {
-      const sid = parseCookies(socket.request)[SESSION_COOKIE];
-      const accountId = this.getState().sessionAccount(sid);
-      if (!accountId) {
-        next(new Error('need_login'));
-        return;
+      try {
+        const sid = parseCookies(socket.request)[SESSION_COOKIE];
+        const accountId = this.getState().sessionAccount(sid);
+        if (!accountId) {
+          next(new Error('need_login'));
+          return;
+        }
+        socket.data.accountId = accountId;
+        socket.data.sid = sid;
+        next();
+      } catch (err) {
+        console.error('stand-in socket handshake failure', err);
+        next(new Error('unknown'));
       }
-      socket.data.accountId = accountId;
-      next();
     });
     this.io.on('connection', (socket) => this.onConnection(socket));
     const hub = getState().pushes;
@@ -110,8 +153,16 @@ export class SocketChannel {
       roomPushHubOf(hub).subscribe((accountId, event, data, exceptClientId) => {
         this.push(accountId, event, data, exceptClientId === null ? {} : { exceptClientId });
       }),
+      hub.onSessionEnd((sid) => { this.endSession(sid); }),
     ];
     channels.set(hub, this);
+  }
+
+  /** The sockets signed in by a session that ended lose their connection (and cannot sign in with it again). */
+  private endSession(sid: string): void {
+    for (const client of [...this.clients.values()]) {
+      if (client.sid === sid) client.socket.conn.close();
+    }
   }
 
   private onConnection(socket: Socket): void {
@@ -121,12 +172,28 @@ export class SocketChannel {
       clientId: null,
       checkIns: 0,
       socket,
+      sid: socket.data.sid as string,
     };
     this.clients.set(socket.id, client);
-    socket.on('disconnect', () => { this.clients.delete(socket.id); });
+    // The connection lasts no longer than the session that signed it in.
+    const expiry = this.getState().sessionExpiry(client.sid);
+    const ends = expiry === null ? null : setTimeout(() => {
+      this.getState().sessionAccount(client.sid);
+      socket.conn.close();
+    }, Math.min(Math.max(0, expiry - Date.now()), MAX_TIMER_MS));
+    socket.on('disconnect', () => {
+      if (ends) clearTimeout(ends);
+      this.clients.delete(socket.id);
+    });
     socket.on('checkIn', (...args: unknown[]) => {
       const ack = args.find((a): a is (reply: Envelope) => void => typeof a === 'function');
-      if (ack) this.checkIn(client, args[0], ack);
+      if (!ack) return;
+      try {
+        this.checkIn(client, args[0], ack);
+      } catch (err) {
+        console.error('stand-in check-in failure', err);
+        ack({ success: false, data: { code: 'unknown' } });
+      }
     });
     socket.on('ack', (data: unknown) => {
       const raw = typeof data === 'object' && data !== null ? (data as { ackId?: unknown }).ackId : undefined;
@@ -225,6 +292,6 @@ export class SocketChannel {
 }
 
 /** Serves the push channel on a stand-in server's HTTP server. */
-export function attachSocketChannel(server: { http: http.Server; readonly state: ServerState }): SocketChannel {
-  return new SocketChannel(server.http, () => server.state);
+export function attachSocketChannel(server: { http: http.Server; readonly state: ServerState }, opts: SocketChannelOptions = {}): SocketChannel {
+  return new SocketChannel(server.http, () => server.state, opts);
 }

@@ -34,6 +34,7 @@ export type PushListener = (accountId: string, event: string, data: unknown) => 
 /** Where routes and control hooks hand server pushes; the socket channel subscribes to it. */
 export class PushHub {
   private listeners = new Set<PushListener>();
+  private sessionEndListeners = new Set<(sid: string) => void>();
   subscribe(fn: PushListener): () => void {
     this.listeners.add(fn);
     return () => { this.listeners.delete(fn); };
@@ -41,9 +42,24 @@ export class PushHub {
   emit(accountId: string, event: string, data: unknown): void {
     for (const fn of this.listeners) fn(accountId, event, data);
   }
+  /** Told of every session that ends (sign-out, expiry, deletion, reset): its sockets go with it. */
+  onSessionEnd(fn: (sid: string) => void): () => void {
+    this.sessionEndListeners.add(fn);
+    return () => { this.sessionEndListeners.delete(fn); };
+  }
+  sessionEnded(sid: string): void {
+    for (const fn of this.sessionEndListeners) fn(sid);
+  }
 }
 
-interface Session { accountId: string; createdAt: number }
+export interface ServerStateOptions {
+  /** How long a session lasts from its sign-in, in ms. */
+  sessionMaxAgeMs?: number;
+}
+
+export const DEFAULT_SESSION_MAX_AGE_MS = 7 * DAY;
+
+interface Session { accountId: string; createdAt: number; expiresAt: number }
 interface Hold { route: string; promise: Promise<void>; release: () => void }
 
 const hashOf = (value: unknown) => createHash('sha256').update(JSON.stringify(value)).digest('hex').slice(0, 16);
@@ -64,9 +80,11 @@ export class ServerState {
   readonly profilePictureFiles = new Map<string, { mimeType: string; data: Buffer }>();
   readonly requests: RecordedRequest[] = [];
   private readonly tokens = new Map<string, string>();
+  readonly sessionMaxAgeMs: number;
 
   /** The hub outlives a reset, so the socket channel stays subscribed. */
-  constructor(readonly pushes: PushHub = new PushHub()) {
+  constructor(readonly pushes: PushHub = new PushHub(), opts: ServerStateOptions = {}) {
+    this.sessionMaxAgeMs = opts.sessionMaxAgeMs ?? DEFAULT_SESSION_MAX_AGE_MS;
     // Day-aligned so that the resources (and their hashes) stay the same across restarts of a day.
     const today = Math.floor(this.startedAt / DAY) * DAY;
     for (const { account } of fixtureAccounts(today)) this.addAccount(account);
@@ -96,22 +114,38 @@ export class ServerState {
 
   openSession(accountId: string): string {
     const sid = newSessionId();
-    this.sessions.set(sid, { accountId, createdAt: Date.now() });
+    const createdAt = Date.now();
+    this.sessions.set(sid, { accountId, createdAt, expiresAt: createdAt + this.sessionMaxAgeMs });
     return sid;
   }
 
+  /** The account of a live session; an expired one ends here. */
   sessionAccount(sid: string | undefined): string | null {
     if (!sid) return null;
     const s = this.sessions.get(sid);
-    return s && this.accounts.has(s.accountId) ? s.accountId : null;
+    if (!s) return null;
+    if (s.expiresAt <= Date.now()) {
+      this.endSession(sid);
+      return null;
+    }
+    return this.accounts.has(s.accountId) ? s.accountId : null;
+  }
+
+  /** When a live session ends by itself (ms since the epoch), or null. */
+  sessionExpiry(sid: string): number | null {
+    return this.sessions.get(sid)?.expiresAt ?? null;
+  }
+
+  endSession(sid: string): void {
+    if (this.sessions.delete(sid)) this.pushes.sessionEnded(sid);
   }
 
   /** Ends the sessions of one account, or all when none is named; returns how many ended. */
   expireSessions(accountId?: string): number {
     let n = 0;
-    for (const [sid, s] of this.sessions) {
+    for (const [sid, s] of [...this.sessions]) {
       if (accountId === undefined || s.accountId === accountId) {
-        this.sessions.delete(sid);
+        this.endSession(sid);
         n++;
       }
     }

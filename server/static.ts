@@ -14,6 +14,16 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
+/** The path as a file name; null when it is not valid percent-encoding or holds a NUL. */
+function decodedPath(pathname: string): string | null {
+  try {
+    const decoded = decodeURIComponent(pathname);
+    return decoded.includes('\0') ? null : decoded;
+  } catch {
+    return null;
+  }
+}
+
 /** A page the browser navigates to (the app routes it), as against a file a page asks for. */
 function isNavigation(req: IncomingMessage, pathname: string): boolean {
   return (req.method === 'GET' || req.method === 'HEAD') && /text\/html/.test(req.headers.accept ?? '')
@@ -23,7 +33,12 @@ function isNavigation(req: IncomingMessage, pathname: string): boolean {
 /** Serves the built web app from `root`; unknown navigations get index.html, other unknown paths 404. */
 export function serveStatic(root: string, req: IncomingMessage, res: ServerResponse): void {
   const url = new URL(req.url ?? '/', 'http://local');
-  const rel = path.normalize(decodeURIComponent(url.pathname)).replace(/^([/\\])+/, '');
+  const decoded = decodedPath(url.pathname);
+  if (decoded === null) {
+    res.writeHead(400, { 'Content-Type': 'text/plain' }).end('bad path');
+    return;
+  }
+  const rel = path.normalize(decoded).replace(/^([/\\])+/, '');
   let file = path.resolve(root, rel);
   if (!file.startsWith(path.resolve(root) + path.sep) && file !== path.resolve(root)) {
     res.writeHead(403).end();
@@ -41,5 +56,5 @@ export function serveStatic(root: string, req: IncomingMessage, res: ServerRespo
     return;
   }
   res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-  fs.createReadStream(file).pipe(res);
+  fs.createReadStream(file).on('error', () => res.destroy()).pipe(res);
 }

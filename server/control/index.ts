@@ -1,4 +1,6 @@
+import { timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { BadBody, readLimited } from '../body';
 import { accountControl } from './account';
 import { callControl } from './calls';
 import { chatControl } from './chat';
@@ -31,17 +33,47 @@ export async function runControl(name: string, body: unknown, ctx: ControlContex
   return action(body ?? {}, ctx);
 }
 
-/** POST /__control/<name> with a JSON body; answers {ok, result} or {ok: false, error}. */
-export async function handleControl(req: IncomingMessage, res: ServerResponse, ctx: ControlContext): Promise<void> {
+export const CONTROL_SECRET_HEADER = 'x-lumo-control-secret';
+export const MAX_CONTROL_BODY = 16 * 1024 * 1024;
+
+// Only this machine's own names: a page of another site reaching 127.0.0.1 (or a name rebound to
+// it) sends its own Host.
+const LOCAL_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/i;
+
+function secretMatches(given: string | string[] | undefined, secret: string): boolean {
+  if (typeof given !== 'string') return false;
+  const a = Buffer.from(given);
+  const b = Buffer.from(secret);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/**
+ * POST /__control/<name> with a JSON body; answers {ok, result} or {ok: false, error}. Only a
+ * caller that knows the server's secret, on a local Host, sending application/json, is heard.
+ */
+export async function handleControl(req: IncomingMessage, res: ServerResponse, ctx: ControlContext, secret: string): Promise<void> {
   const name = new URL(req.url ?? '/', 'http://local').pathname.slice(CONTROL_PREFIX.length);
-  const chunks: Buffer[] = [];
-  for await (const c of req) chunks.push(c as Buffer);
   const send = (status: number, body: unknown): void => {
-    res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify(body));
+    res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', Connection: 'close' })
+      .end(JSON.stringify(body));
   };
-  if (req.method !== 'POST') return send(405, { ok: false, error: 'POST only' });
+  const refuse = (status: number, error: string): void => {
+    req.resume();
+    send(status, { ok: false, error });
+  };
+  if (req.method !== 'POST') return refuse(405, 'POST only');
+  if (!LOCAL_HOST.test(req.headers.host ?? '')) return refuse(403, 'local host only');
+  if (!secretMatches(req.headers[CONTROL_SECRET_HEADER], secret)) return refuse(403, 'control secret missing or wrong');
+  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (type !== 'application/json') return refuse(415, 'application/json only');
+  let text: string;
   try {
-    const text = Buffer.concat(chunks).toString('utf8');
+    text = await readLimited(req, MAX_CONTROL_BODY);
+  } catch (err) {
+    if (err instanceof BadBody) return refuse(413, 'body too large');
+    throw err;
+  }
+  try {
     const result = await runControl(name, text ? JSON.parse(text) : {}, ctx);
     send(200, { ok: true, result: result ?? null });
   } catch (err) {

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { acceptedUploadType } from '../uploads';
 import { ApiFailure, type RouteContext, type RouteTable } from './types';
 
 type Account = Record<string, any>;
@@ -94,16 +95,20 @@ export const accountProfileRoutes: RouteTable = {
   'account/addProfilePicture': {
     handler: (params: Record<string, unknown>, ctx) => {
       const file = imageOf(ctx);
+      const mimeType = acceptedUploadType(file, 'image');
+      if (!mimeType) throw new ApiFailure('image_type_not_supported');
       const account = accountOf(ctx);
       const { replacePictureId } = queryOf(params);
       const pictures: Account[] = [...(account.profilePictures ?? [])];
       const picture = { pictureId: randomUUID(), review: null, isGenuine: false, faces: [], likeRate: 0 };
       const at = typeof replacePictureId === 'string' ? pictures.findIndex((p) => p.pictureId === replacePictureId) : -1;
       if (typeof replacePictureId === 'string' && at < 0) throw new ApiFailure('no_such_picture');
-      if (at >= 0) pictures[at] = picture;
-      else if (pictures.length >= MAX_PICTURES) throw new ApiFailure('exceed_max_profile_picture_num');
+      if (at >= 0) {
+        ctx.state.profilePictureFiles.delete(pictures[at].pictureId);
+        pictures[at] = picture;
+      } else if (pictures.length >= MAX_PICTURES) throw new ApiFailure('exceed_max_profile_picture_num');
       else pictures.push(picture);
-      ctx.state.profilePictureFiles.set(picture.pictureId, { mimeType: file.mimeType, data: file.data });
+      ctx.state.profilePictureFiles.set(picture.pictureId, { mimeType, data: file.data });
       commit(ctx, account, { profilePictures: pictures });
       return { pictureId: picture.pictureId };
     },
@@ -112,8 +117,11 @@ export const accountProfileRoutes: RouteTable = {
   'account/delProfilePicture': {
     handler: (params: { pictureIds?: unknown }, ctx) => {
       if (!Array.isArray(params.pictureIds)) throw new ApiFailure('bad_params');
-      const gone = new Set(params.pictureIds);
       const account = accountOf(ctx);
+      // Only the caller's own pictures go, and their files with them.
+      const asked = new Set<unknown>(params.pictureIds);
+      const gone = new Set<string>((account.profilePictures ?? []).map((p: Account) => p.pictureId).filter((id: string) => asked.has(id)));
+      for (const id of gone) ctx.state.profilePictureFiles.delete(id);
       commit(ctx, account, { profilePictures: (account.profilePictures ?? []).filter((p: Account) => !gone.has(p.pictureId)) });
       return null;
     },

@@ -78,7 +78,7 @@ describe('stand-in chat', () => {
     const path = `/api/chat/getMsgImage?roomId=${AMBER_BEN_ROOM_ID}&imageId=${imageId}&thumb=false`;
     expect((await fetch(server.url + path, { headers: { cookie: await signIn(BEN_ID) } })).status).toBe(200);
     expect((await fetch(server.url + path, { headers: { cookie: stranger } })).status).toBe(403);
-    expect((await fetch(server.url + path)).status).toBe(403);
+    expect((await fetch(server.url + path)).status).toBe(401);
   });
 
   it('only the sender unsends; a reply must quote a message of the room', async () => {

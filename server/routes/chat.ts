@@ -1,18 +1,18 @@
 import { randomUUID } from 'node:crypto';
 import {
   ADD_MSG, ANSWER_SYSTEM_TOPIC, CONTENT_FORMAT, MSG_SYSTEM, MSG_USER, SET_MSG_REACTION, UNSEND_MSG, appendEvent, chatDataOf,
-  findMsg, isMember, opponentOf, pushRoomEvent, pushSetRoom, pushTo, roomView, roomsOf, userMsgData, type ServerEvent,
+  findMsg, opponentOf, pushRoomEvent, pushSetRoom, pushTo, roomView, roomsOf, userMsgData, type ServerEvent,
   type ServerRoom,
 } from '../chat/chatData';
 import { imageSize } from '../chat/imageSize';
+import { readableRoom } from '../chat/roomRules';
+import { acceptedUploadType } from '../uploads';
 import { ApiFailure, type RouteContext, type RouteTable } from './types';
 
 const MAX_LIMIT = 3000;
 const MAX_TEXT = 5000;
 const MAX_TOPIC_ANSWER = 300;
 const REACTIONS = new Set([0, 1, 2, 3, 4, 5]);
-const DAY = 86400000;
-const ROOM_EXPIRE_MS = 30 * DAY;
 
 const str = (v: unknown, what = 'bad_params'): string => {
   if (typeof v !== 'string' || v === '') throw new ApiFailure(what);
@@ -20,21 +20,9 @@ const str = (v: unknown, what = 'bad_params'): string => {
 };
 const optStr = (v: unknown): string | null => (v === null || v === undefined ? null : str(v));
 
-/** The room, when the caller is one of its members and has not left it. */
-function memberRoom(ctx: RouteContext, roomId: unknown): ServerRoom {
-  const room = chatDataOf(ctx.state).rooms.get(str(roomId));
-  if (!isMember(room, ctx.accountId) || room.leaved[ctx.accountId!]) throw new ApiFailure('permission_denied');
-  return room;
-}
-
-/** A room the caller may write in. */
-function writableRoom(ctx: RouteContext, roomId: unknown): ServerRoom {
-  const room = memberRoom(ctx, roomId);
-  const opponentId = opponentOf(room, ctx.accountId!);
-  const expired = room.source !== 1 && !room.friend && room.createTime + ROOM_EXPIRE_MS < Date.now();
-  if (room.source === 1 || room.leaved[opponentId] || expired) throw new ApiFailure('permission_denied');
-  return room;
-}
+// The shared room rule of the route context, under the names this file's routes use.
+const memberRoom = (ctx: RouteContext, roomId: unknown): ServerRoom => ctx.room(roomId);
+const writableRoom = (ctx: RouteContext, roomId: unknown): ServerRoom => ctx.writableRoom(roomId);
 
 function checkReply(ctx: RouteContext, room: ServerRoom, replyMsgId: string | null): void {
   if (replyMsgId === null) return;
@@ -71,16 +59,20 @@ function sendMedia(ctx: RouteContext, params: Record<string, unknown>, field: 'i
   const file = ctx.files.find((f) => f.field === field);
   if (!file || file.data.length === 0) throw new ApiFailure('bad_params');
   const room = writableRoom(ctx, query.roomId);
+  const mimeType = acceptedUploadType(file, field === 'image' ? 'image' : 'audio');
+  if (!mimeType) throw new ApiFailure(field === 'image' ? 'image_type_not_supported' : 'bad_params');
   const id = randomUUID();
-  chatDataOf(ctx.state).media.set(`${room.roomId}/${field}/${id}`, { roomId: room.roomId, mimeType: file.mimeType, data: file.data });
+  chatDataOf(ctx.state).media.set(`${room.roomId}/${field}/${id}`, { roomId: room.roomId, mimeType, data: file.data });
   const content = field === 'image'
     ? { type: 3, imageId: id, ...(imageSize(file.data) ?? { width: 0, height: 0 }) }
     : { type: 4, voiceId: id };
   return sendMsg(ctx, query, content);
 }
 
-function msgOp(ctx: RouteContext, params: { roomId?: unknown; msgId?: unknown; clientId?: unknown }, build: (room: ServerRoom, msg: ServerEvent) => ServerEvent['data']) {
-  const room = memberRoom(ctx, params.roomId);
+type MsgOpParams = { roomId?: unknown; msgId?: unknown; clientId?: unknown };
+
+function msgOp(ctx: RouteContext, params: MsgOpParams, build: (room: ServerRoom, msg: ServerEvent) => ServerEvent['data'], use: 'read' | 'write' = 'read') {
+  const room = use === 'write' ? writableRoom(ctx, params.roomId) : memberRoom(ctx, params.roomId);
   const msg = findMsg(chatDataOf(ctx.state), room.roomId, str(params.msgId));
   if (!msg) throw new ApiFailure('bad_params');
   return publish(ctx, room, build(room, msg), params.clientId);
@@ -181,11 +173,14 @@ export const chatRoutes: RouteTable = {
   },
 
   'chat/setMsgReaction': {
-    handler: (params: { roomId?: unknown; msgId?: unknown; clientId?: unknown; reaction?: unknown }, ctx) => msgOp(ctx, params, (_room, msg) => {
+    handler: (params: MsgOpParams & { reaction?: unknown }, ctx) => msgOp(ctx, params, (_room, msg) => {
+      const m = msgOf(msg);
+      // A reaction answers a message the opponent sent: only its recipient gives one.
+      if (m.type !== MSG_USER || m.senderId === ctx.accountId) throw new ApiFailure('permission_denied');
       const reaction = params.reaction === null || params.reaction === undefined ? null : Number(params.reaction);
       if (reaction !== null && !REACTIONS.has(reaction)) throw new ApiFailure('bad_params');
-      return { type: SET_MSG_REACTION, msgId: msgOf(msg).msgId, reaction };
-    }),
+      return { type: SET_MSG_REACTION, msgId: m.msgId, reaction };
+    }, 'write'),
   },
 
   'chat/answerSystemTopic': {
@@ -194,7 +189,7 @@ export const chatRoutes: RouteTable = {
       const answer = str(params.answer);
       if (answer.length > MAX_TOPIC_ANSWER || m.type !== MSG_SYSTEM || m.content?.key !== 'system_topic') throw new ApiFailure('bad_params');
       return { type: ANSWER_SYSTEM_TOPIC, msgId: m.msgId, senderId: ctx.accountId, answer };
-    }),
+    }, 'write'),
   },
 
   'chat/addSystemTopic': {
@@ -266,7 +261,7 @@ export const chatRoutes: RouteTable = {
   },
 };
 
-/** GET /api/chat/getMsgImage and getMsgVoice: the file, for members of its room only. */
+/** GET /api/chat/getMsgImage and getMsgVoice: the file, for those who may read its room only. */
 export function chatMedia(ctx: { state: RouteContext['state']; accountId: string | null }, path: string, query: URLSearchParams):
   { status: number; mimeType?: string; data?: Buffer } | null {
   const kind = path === '/api/chat/getMsgImage' ? 'image' : path === '/api/chat/getMsgVoice' ? 'voice' : null;
@@ -274,8 +269,8 @@ export function chatMedia(ctx: { state: RouteContext['state']; accountId: string
   const roomId = query.get('roomId') ?? '';
   const id = query.get(kind === 'image' ? 'imageId' : 'voiceId') ?? '';
   const data = chatDataOf(ctx.state);
-  const room = data.rooms.get(roomId);
-  if (!isMember(room, ctx.accountId)) return { status: 403 };
+  // The same rule as the room's events: a member who left sees neither.
+  if (!readableRoom(ctx.state, ctx.accountId, roomId)) return { status: 403 };
   const media = data.media.get(`${roomId}/${kind}/${id}`);
   return media ? { status: 200, mimeType: media.mimeType, data: media.data } : { status: 404 };
 }

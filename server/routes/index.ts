@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { BadBody, readBody, type ParsedBody } from '../body';
+import { BadBody, EMPTY_BODY, readBody, type ParsedBody } from '../body';
+import { readableRoom, writableRoom } from '../chat/roomRules';
 import { clearedSessionCookie, parseCookies, SESSION_COOKIE, sessionCookie } from '../session';
 import type { ServerState } from '../state';
 import { accountRoutes } from './account';
@@ -50,19 +51,32 @@ export async function handleApi(state: ServerState, req: IncomingMessage, res: S
   const route = new URL(req.url ?? '/', 'http://local').pathname.replace(/^\/m\/api\//, '');
   const cookies = parseCookies(req);
   const setCookies: string[] = [];
+  let bodyLeft = false;
   const reply = (status: number, body: string, type = 'application/json; charset=utf-8') => {
     const headers: Record<string, string | string[]> = { 'Content-Type': type, 'Cache-Control': 'no-store' };
     if (setCookies.length) headers['Set-Cookie'] = setCookies;
+    // A body left unread is not read later either: the connection goes with the answer.
+    if (bodyLeft) headers.Connection = 'close';
     res.writeHead(status, headers).end(body);
   };
   const send = (env: Envelope) => reply(200, JSON.stringify(env));
 
-  let body: ParsedBody;
-  try {
-    body = await readBody(req);
-  } catch (err) {
-    if (err instanceof BadBody) return send(failure('bad_params'));
-    throw err;
+  const entry = req.method === 'POST' ? routes.get(route) : undefined;
+  let sid: string | undefined = cookies[SESSION_COOKIE];
+  const accountId = state.sessionAccount(sid);
+  // Only a call that can be answered is read: a route that is public, or a caller signed in.
+  let body: ParsedBody = EMPTY_BODY;
+  if (entry && (entry.public || accountId)) {
+    try {
+      body = await readBody(req);
+    } catch (err) {
+      if (!(err instanceof BadBody)) throw err;
+      bodyLeft = true;
+      return send(failure('bad_params'));
+    }
+  } else {
+    bodyLeft = true;
+    req.resume();
   }
   if (opts.record) {
     state.requests.push({
@@ -82,28 +96,28 @@ export async function handleApi(state: ServerState, req: IncomingMessage, res: S
     return send(failure(scripted.code ?? 'unknown', scripted.data, scripted.args));
   }
   if (state.system.maintenance) return send(failure('under_maintain'));
+  if (!entry) return send(failure('page_not_found'));
 
-  const entry = routes.get(route);
-  if (req.method !== 'POST' || !entry) return send(failure('page_not_found'));
-
-  let sid: string | undefined = cookies[SESSION_COOKIE];
   const ctx: RouteContext = {
     state,
     req,
     files: body.files,
+    // Asked again: the session may have ended while the call was held.
     accountId: state.sessionAccount(sid),
-    signIn(accountId) {
-      if (sid) state.sessions.delete(sid);
-      sid = state.openSession(accountId);
-      ctx.accountId = accountId;
-      setCookies.push(sessionCookie(sid));
+    signIn(id) {
+      if (sid) state.endSession(sid);
+      sid = state.openSession(id);
+      ctx.accountId = id;
+      setCookies.push(sessionCookie(sid, state.sessionMaxAgeMs));
     },
     signOut() {
-      if (sid) state.sessions.delete(sid);
+      if (sid) state.endSession(sid);
       sid = undefined;
       ctx.accountId = null;
       setCookies.push(clearedSessionCookie());
     },
+    room: (roomId) => roomOf(state, ctx.accountId, roomId, 'read'),
+    writableRoom: (roomId) => roomOf(state, ctx.accountId, roomId, 'write'),
   };
   if (!entry.public && !ctx.accountId) return send(failure('need_login'));
 
@@ -114,4 +128,12 @@ export async function handleApi(state: ServerState, req: IncomingMessage, res: S
     if (err instanceof ApiFailure) send(failure(err.code, err.data, err.args));
     else throw err;
   }
+}
+
+/** The room rule every route shares: a member who has not left reads; writing asks a room still open. */
+function roomOf(state: ServerState, accountId: string | null, roomId: unknown, use: 'read' | 'write') {
+  if (typeof roomId !== 'string' || roomId === '') throw new ApiFailure('bad_params');
+  const room = use === 'read' ? readableRoom(state, accountId, roomId) : writableRoom(state, accountId, roomId);
+  if (!room) throw new ApiFailure('permission_denied');
+  return room;
 }

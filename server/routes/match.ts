@@ -15,6 +15,8 @@ function decide(route: string, hide: boolean) {
     const opponentId = needId(params.opponentId);
     const like = likesOf(ctx.state, accountId).get(opponentId);
     if (!like) throw new ApiFailure('bad_params');
+    // Liking back twice would make a second room and a second match.
+    if (!hide && like.resolveTime) throw new ApiFailure('like_already_resolved');
     like.resolveTime = Date.now();
     if (hide) like.isHidden = true;
     const data = matchDataOf(ctx.state);

@@ -1,5 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 import type { UploadedFile } from '../body';
+import type { ServerRoom } from '../chat/chatData';
 import type { ServerState } from '../state';
 
 export interface RouteContext {
@@ -13,6 +14,13 @@ export interface RouteContext {
   signIn(accountId: string): void;
   /** Ends the caller's session and clears its cookie. */
   signOut(): void;
+  /**
+   * The room, when the caller is a member who has not left it; else fails with "permission_denied".
+   * The one rule for reading a room: its events, its media, its settings.
+   */
+  room(roomId: unknown): ServerRoom;
+  /** A room the caller may write in: as `room`, and not official, expired or left by the opponent. */
+  writableRoom(roomId: unknown): ServerRoom;
 }
 
 export type Handler = (params: any, ctx: RouteContext) => unknown | Promise<unknown>;

@@ -93,9 +93,11 @@ describe('request frame', () => {
   });
 
   it('sendAccountSetForm posts account/set with the field map', async () => {
-    await failureOf(AppService.sendAccountSetForm({ disableExpose: true }));
-    const [req] = await requests();
-    expect([req.route, req.body]).toEqual(['account/set', '{"disableExpose":true}']);
+    await memorize();
+    await AppService.sendAccountSetForm({ disableExpose: true });
+    // The first call, without a session, is answered before its body is read; the repeat carries it.
+    const sent = (await requests()).filter((r) => r.route === 'account/set').map((r) => r.body);
+    expect(sent).toEqual([null, '{"disableExpose":true}']);
   });
 });
 

@@ -110,11 +110,13 @@ describe('sending', () => {
   });
 
   it('a reaction set and removed again; the process key never stays raised on failure', async () => {
-    const target = slots().last()!;
+    // A reaction answers the opponent's message.
+    const target = slots().findLast((m) => m?.senderId === BEN_ID)!;
+    const reactionOfTarget = () => slots().find((m) => m?.msgId === target.msgId)?.reaction;
     await rig.service.setMsgReaction(R, target.msgId, 0);
-    expect(slots().last()?.reaction).toBe(0);
+    expect(reactionOfTarget()).toBe(0);
     await rig.service.setMsgReaction(R, target.msgId, null);
-    expect(slots().last()?.reaction).toBeNull();
+    expect(reactionOfTarget()).toBeNull();
     await server.control('failCall', { route: 'chat/setMsgReaction', code: 'unknown' });
     await rig.service.setMsgReaction(R, target.msgId, 1);
     expect(rig.store.getState().ui.processingSet.size).toBe(0);

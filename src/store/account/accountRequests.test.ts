@@ -8,7 +8,9 @@ import {
 
 const env = useStandInDevice();
 
-const png = (text: string) => ({ blob: new Blob([text], { type: 'image/png' }), type: 'image/png', name: 'x.png' });
+// A PNG signature, then the text: enough for the server to take it as a picture.
+const PNG_HEAD = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const png = (text: string) => ({ blob: new Blob([PNG_HEAD, text], { type: 'image/png' }), type: 'image/png', name: 'x.png' });
 
 const signedIn = () => signedInAs(env, AMBER_ID);
 

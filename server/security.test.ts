@@ -1,0 +1,381 @@
+// The stand-in server as a hostile peer meets it: each attack, then the answer that keeps it sound.
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { io as connect, type Socket } from 'socket.io-client';
+import { startStandInServer, type StandInServer } from './app';
+import { MULTIPART_LIMITS } from './body';
+import { CONTROL_SECRET_HEADER } from './control';
+import { AMBER_ID, BEN_ID } from './fixtures/accounts';
+import { AMBER_BEN_ROOM_ID, officialRoomId } from './fixtures/rooms';
+import { error as errorTexts } from './fixtures/texts/error';
+import { mediaHandlers } from './media';
+import { routes } from './routes';
+
+let srv: StandInServer;
+let webRoot: string;
+const sockets: Socket[] = [];
+
+beforeAll(async () => {
+  webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'lumo-sec-'));
+  fs.writeFileSync(path.join(webRoot, 'index.html'), '<p>app</p>');
+  srv = await startStandInServer({ webRoot, control: true });
+});
+afterAll(async () => {
+  await srv.close();
+  fs.rmSync(webRoot, { recursive: true, force: true });
+});
+beforeEach(() => srv.control('reset'));
+afterEach(() => { for (const s of sockets.splice(0)) s.close(); });
+
+interface RawAnswer { status: number; headers: http.IncomingHttpHeaders; body: Buffer }
+
+/** A request as a hostile client sends it: any header (Host too), any body, or only part of one. */
+function raw(opts: { method?: string; path: string; headers?: Record<string, string | number>; body?: Buffer | string; server?: StandInServer }): Promise<RawAnswer> {
+  const target = opts.server ?? srv;
+  return new Promise((resolve, reject) => {
+    const req = http.request({ host: '127.0.0.1', port: target.port, method: opts.method ?? 'GET', path: opts.path, headers: opts.headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+    });
+    req.on('error', reject);
+    req.end(opts.body);
+  });
+}
+
+async function post(route: string, params: unknown, cookie = ''): Promise<any> {
+  const res = await fetch(`${srv.url}/m/api/${route}`, {
+    method: 'POST', headers: { 'Content-Type': 'application/json', cookie }, body: JSON.stringify(params),
+  });
+  return res.json();
+}
+
+async function signIn(accountId: string, server = srv): Promise<string> {
+  const { token } = await server.control('tokenOf', { accountId });
+  const res = await fetch(`${server.url}/m/api/account/loginByToken`, {
+    method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ accountId, token }),
+  });
+  return res.headers.getSetCookie()[0].split(';')[0];
+}
+
+async function postForm(route: string, form: FormData, cookie: string): Promise<any> {
+  return (await fetch(`${srv.url}/m/api/${route}`, { method: 'POST', headers: { cookie }, body: form })).json();
+}
+
+function openSocket(cookie: string, opts: Record<string, unknown> = {}, server = srv): Socket {
+  const s = connect(server.url, { transports: ['websocket'], extraHeaders: cookie ? { cookie } : {}, reconnectionDelay: 20, ...opts });
+  sockets.push(s);
+  return s;
+}
+
+/** Connects, or answers the refusal's message. */
+const handshake = (s: Socket) => new Promise<string>((resolve) => {
+  s.once('connect', () => resolve('connected'));
+  s.once('connect_error', (e: Error) => resolve(`refused: ${e.message}`));
+});
+
+const stillServing = async () => (await post('system/getInfo', { version: '1.2.0.0', platform: 1 })).success;
+
+const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000002000000030806000000', 'hex');
+const HTML = Buffer.from('<html><script>parent.postMessage(document.cookie, "*")</script></html>');
+const SVG = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>');
+const WEBM = Buffer.concat([Buffer.from([0x1a, 0x45, 0xdf, 0xa3]), Buffer.alloc(16)]);
+
+const fileForm = (field: string, data: Buffer, type: string, query?: Record<string, unknown>) => {
+  const form = new FormData();
+  form.append(field, new Blob([new Uint8Array(data)], { type }), field);
+  if (query) form.append('query', JSON.stringify(query));
+  return form;
+};
+
+describe('a malformed request never ends the process', () => {
+  const BAD = '%E0%A4%A';
+
+  it.each([
+    ['an undecodable path', 400, { path: `/${BAD}` }],
+    ['a path with a NUL', 400, { path: '/index%00.html' }],
+    ['a bad cookie on a media GET', 401, { path: '/api/account/getProfilePicture?pictureId=p', headers: { cookie: `lumo_sid=${BAD}` } }],
+    ['a bad cookie on an API call', 200, { method: 'POST', path: '/m/api/account/get', headers: { cookie: `a=${BAD}; lumo_sid=${BAD}` }, body: '{}' }],
+  ])('%s answers %i', async (_name, status, request) => {
+    expect((await raw(request)).status).toBe(status);
+    expect(await stillServing()).toBe(true);
+  });
+
+  it('a bad cookie on the socket handshake is refused as no session', async () => {
+    expect(await handshake(openSocket(`lumo_sid=${BAD}`, { reconnection: false }))).toBe('refused: need_login');
+    expect(await stillServing()).toBe(true);
+  });
+
+  it.each([
+    ['a route handler', async () => {
+      routes.set('test/throws', { public: true, handler: () => { throw new TypeError('boom'); } });
+      return () => routes.delete('test/throws');
+    }, () => raw({ method: 'POST', path: '/m/api/test/throws', headers: { 'Content-Type': 'application/json' }, body: '{}' })],
+    ['a media handler', async () => {
+      mediaHandlers.unshift(() => { throw new TypeError('boom'); });
+      return () => mediaHandlers.shift();
+    }, () => raw({ path: '/api/chat/getMsgImage?roomId=r&imageId=i' })],
+  ])('a failing %s answers 500', async (_name, arrange, attack) => {
+    const undo = await arrange();
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      expect((await attack()).status).toBe(500);
+    } finally {
+      undo();
+      quiet.mockRestore();
+    }
+    expect(await stillServing()).toBe(true);
+  });
+
+  it('a failing socket handshake is refused, and the channel serves on', async () => {
+    const cookie = await signIn(AMBER_ID);
+    const broken = vi.spyOn(srv.state, 'sessionAccount').mockImplementationOnce(() => { throw new TypeError('boom'); });
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      expect(await handshake(openSocket(cookie, { reconnection: false }))).toBe('refused: unknown');
+    } finally {
+      broken.mockRestore();
+      quiet.mockRestore();
+    }
+    expect(await handshake(openSocket(cookie))).toBe('connected');
+  });
+});
+
+describe('uploads are pictures and sounds only, served so that nothing runs', () => {
+  const chatQuery = { roomId: AMBER_BEN_ROOM_ID, clientId: 'c', replyMsgId: null };
+
+  it.each([
+    ['an HTML page as a chat picture', 'chat/sendImage', 'image', HTML, 'text/html', 'image_type_not_supported'],
+    ['an HTML page labelled PNG', 'chat/sendImage', 'image', HTML, 'image/png', 'image_type_not_supported'],
+    ['an SVG with script', 'chat/sendImage', 'image', SVG, 'image/svg+xml', 'image_type_not_supported'],
+    ['a PNG labelled HTML', 'chat/sendImage', 'image', PNG, 'text/html', 'image_type_not_supported'],
+    ['an HTML page as a voice', 'chat/sendVoice', 'voice', HTML, 'audio/webm', 'bad_params'],
+    ['an HTML page as a profile picture', 'account/addProfilePicture', 'image', HTML, 'image/jpeg', 'image_type_not_supported'],
+  ])('%s is refused', async (_name, route, field, data, type, code) => {
+    const cookie = await signIn(AMBER_ID);
+    const reply = await postForm(route, fileForm(field, data, type, route.startsWith('chat/') ? chatQuery : {}), cookie);
+    expect(reply).toEqual({ success: false, data: { code } });
+  });
+
+  it.each([
+    ['a chat picture', 'chat/sendImage', 'image', PNG, 'image/png', 'image/png'],
+    ['a voice', 'chat/sendVoice', 'voice', WEBM, 'audio/webm;codecs=opus', 'audio/webm'],
+    ['a profile picture', 'account/addProfilePicture', 'image', PNG, 'image/png', 'image/png'],
+  ])('%s is served with its checked type, nosniff and a sandbox, to signed-in callers only', async (_name, route, field, data, type, served) => {
+    const cookie = await signIn(AMBER_ID);
+    const reply = await postForm(route, fileForm(field, data, type, route.startsWith('chat/') ? chatQuery : {}), cookie);
+    expect(reply.success).toBe(true);
+    const content = route.startsWith('chat/') ? reply.data.data.content.content : null;
+    const address = route === 'chat/sendImage' ? `/api/chat/getMsgImage?roomId=${AMBER_BEN_ROOM_ID}&imageId=${content.imageId}&thumb=false`
+      : route === 'chat/sendVoice' ? `/api/chat/getMsgVoice?roomId=${AMBER_BEN_ROOM_ID}&voiceId=${content.voiceId}`
+        : `/api/account/getProfilePicture?pictureId=${reply.data.pictureId}&size=640`;
+    const got = await raw({ path: address, headers: { cookie } });
+    expect(got.status).toBe(200);
+    expect(got.body.equals(data)).toBe(true);
+    expect(got.headers['content-type']).toBe(served);
+    expect(got.headers['x-content-type-options']).toBe('nosniff');
+    expect(got.headers['content-security-policy']).toMatch(/^sandbox/);
+    expect((await raw({ path: address })).status).toBe(401);
+  });
+
+  it('a deleted or replaced picture\'s file is gone', async () => {
+    const cookie = await signIn(AMBER_ID);
+    const add = async (query: Record<string, unknown>) => (await postForm('account/addProfilePicture', fileForm('image', PNG, 'image/png', query), cookie)).data.pictureId as string;
+    const first = await add({});
+    const second = await add({});
+    const replacing = await add({ replacePictureId: first });
+    expect((await post('account/delProfilePicture', { pictureIds: [second] }, cookie)).success).toBe(true);
+    const served = async (id: string) => (await raw({ path: `/api/account/getProfilePicture?pictureId=${id}`, headers: { cookie } })).headers['content-type'];
+    expect([await served(first), await served(second), await served(replacing)]).toEqual(['image/svg+xml', 'image/svg+xml', 'image/png']);
+    expect([...srv.state.profilePictureFiles.keys()]).toEqual([replacing]);
+  });
+
+  it('nobody deletes another account\'s picture file', async () => {
+    const amber = await signIn(AMBER_ID);
+    const { pictureId } = (await postForm('account/addProfilePicture', fileForm('image', PNG, 'image/png', {}), amber)).data;
+    expect((await post('account/delProfilePicture', { pictureIds: [pictureId] }, await signIn(BEN_ID))).success).toBe(true);
+    expect(srv.state.profilePictureFiles.has(pictureId)).toBe(true);
+  });
+});
+
+describe('the control API hears only the test that started the server', () => {
+  const control = (headers: Record<string, string | number>, body: Buffer | string = '{"on":true}') =>
+    raw({ method: 'POST', path: '/__control/setMaintenance', headers: { host: `127.0.0.1:${srv.port}`, ...headers }, body });
+  const secret = () => ({ [CONTROL_SECRET_HEADER]: srv.controlSecret! });
+  const json = { 'content-type': 'application/json' };
+
+  it.each([
+    ['no secret', () => json, undefined, 403],
+    ['a wrong secret', () => ({ ...json, [CONTROL_SECRET_HEADER]: 'guess' }), undefined, 403],
+    ['a text/plain body (a simple cross-site POST)', () => ({ ...secret(), 'content-type': 'text/plain' }), undefined, 415],
+    ['a foreign Host (a rebound name)', () => ({ ...json, ...secret(), host: 'evil.example:80' }), undefined, 403],
+    ['a body over the cap', () => ({ ...json, ...secret() }), Buffer.alloc(17 * 1024 * 1024, 0x20), 413],
+  ])('%s is refused', async (_name, headers, body, status) => {
+    const answer = await control(headers(), body);
+    expect(answer.status).toBe(status);
+    expect(srv.state.system.maintenance).toBe(false);
+  });
+
+  it('the secret, JSON and a local Host are heard; the secret is new at every start', async () => {
+    for (const host of [`127.0.0.1:${srv.port}`, `localhost:${srv.port}`]) {
+      expect((await control({ ...json, ...secret(), host })).status).toBe(200);
+    }
+    expect(srv.state.system.maintenance).toBe(true);
+    const other = await startStandInServer({ webRoot: null, control: true });
+    try {
+      expect(other.controlSecret).toMatch(/^[\w-]{32}$/);
+      expect(other.controlSecret).not.toBe(srv.controlSecret);
+    } finally {
+      await other.close();
+    }
+  });
+});
+
+describe('bodies are bounded, and a caller without a session is not read', () => {
+  it('an unsigned multipart upload of 240 MB is answered need_login before it is sent', async () => {
+    const answer = await new Promise<{ status: number; body: string }>((resolve, reject) => {
+      const req = http.request({
+        host: '127.0.0.1', port: srv.port, method: 'POST', path: '/m/api/chat/sendImage',
+        headers: { 'content-type': 'multipart/form-data; boundary=x', 'content-length': 240 * 1024 * 1024 },
+      }, (res) => {
+        let body = '';
+        res.on('data', (c: Buffer) => { body += c.toString(); });
+        res.on('end', () => { resolve({ status: res.statusCode ?? 0, body }); req.destroy(); });
+      });
+      req.on('error', reject);
+      // Only the first megabyte goes out; the answer must not wait for the rest.
+      req.write(Buffer.alloc(1024 * 1024, 0x61));
+    });
+    expect(answer.status).toBe(200);
+    expect(JSON.parse(answer.body)).toEqual({ success: false, data: { code: 'need_login' } });
+    expect(await stillServing()).toBe(true);
+  });
+
+  const many = (n: number, add: (form: FormData, i: number) => void) => {
+    const form = new FormData();
+    for (let i = 0; i < n; i += 1) add(form, i);
+    form.append('query', JSON.stringify({ roomId: AMBER_BEN_ROOM_ID, clientId: 'c', replyMsgId: null }));
+    return form;
+  };
+
+  it.each([
+    ['more files than allowed', () => many(MULTIPART_LIMITS.files + 1, (f) => f.append('image', new Blob([new Uint8Array(PNG)], { type: 'image/png' }), 'i'))],
+    ['more fields than allowed', () => many(MULTIPART_LIMITS.fields + 1, (f, i) => f.append(`f${i}`, 'x'))],
+    ['a file over the size cap', () => many(1, (f) => f.append('image', new Blob([new Uint8Array(PNG), new Uint8Array(MULTIPART_LIMITS.fileSize)], { type: 'image/png' }), 'i'))],
+  ])('%s is refused with bad_params', async (_name, form) => {
+    const reply = await postForm('chat/sendImage', form(), await signIn(AMBER_ID));
+    expect(reply).toEqual({ success: false, data: { code: 'bad_params' } });
+    expect(await stillServing()).toBe(true);
+  });
+});
+
+describe('sessions end, and their sockets with them', () => {
+  it.each([
+    ['logout', (cookie: string) => post('account/logout', { tokens: [] }, cookie)],
+    ['expireSession', () => srv.control('expireSession', { accountId: AMBER_ID })],
+    ['account deletion', (cookie: string) => post('account/delete', { reason: 1 }, cookie)],
+  ])('after %s the old socket is gone and gets no push', async (_name, end) => {
+    const cookie = await signIn(AMBER_ID);
+    const s = openSocket(cookie);
+    expect(await handshake(s)).toBe('connected');
+    const pushes: unknown[] = [];
+    s.on('set_account_data', (e: unknown) => pushes.push(e));
+    const refused = new Promise<string>((resolve) => { s.once('connect_error', (e: Error) => resolve(e.message)); });
+    await end(cookie);
+    expect(await refused).toBe('need_login');
+    srv.state.pushes.emit(AMBER_ID, 'set_account_data', { gender: 1 });
+    expect(await srv.control('socketClients', { accountId: AMBER_ID })).toEqual([]);
+    expect(pushes).toEqual([]);
+  });
+
+  it('a session lasts its time limit: then calls need a new sign-in and the socket is dropped', async () => {
+    const short = await startStandInServer({ webRoot: null, control: true, sessionMaxAgeMs: 400 });
+    try {
+      const cookie = await signIn(AMBER_ID, short);
+      const s = openSocket(cookie, {}, short);
+      expect(await handshake(s)).toBe('connected');
+      const refused = new Promise<string>((resolve) => { s.once('connect_error', (e: Error) => resolve(e.message)); });
+      const get = async () => (await (await fetch(`${short.url}/m/api/account/get`, { method: 'POST', headers: { cookie }, body: '{}' })).json()).success;
+      expect(await get()).toBe(true);
+      expect(await refused).toBe('need_login');
+      expect(await get()).toBe(false);
+    } finally {
+      await short.close();
+    }
+  });
+
+  it.each([
+    ['no Origin (no browser page)', 'connected', undefined],
+    ['the server\'s own page', 'connected', 'self'],
+    ['another site\'s page', 'refused: websocket error', 'https://evil.example'],
+  ])('a handshake from %s: %s', async (_name, outcome, origin) => {
+    const cookie = await signIn(AMBER_ID);
+    const headers: Record<string, string> = { cookie };
+    if (origin) headers.origin = origin === 'self' ? srv.url : origin;
+    const s = connect(srv.url, { transports: ['websocket'], extraHeaders: headers, reconnection: false });
+    sockets.push(s);
+    expect(await handshake(s)).toBe(outcome);
+  });
+});
+
+describe('one room rule for every route', () => {
+  it('a member who left gets neither the events nor the media of the room', async () => {
+    const amber = await signIn(AMBER_ID);
+    const sent = await postForm('chat/sendImage', fileForm('image', PNG, 'image/png', { roomId: AMBER_BEN_ROOM_ID, clientId: 'c', replyMsgId: null }), amber);
+    const { imageId } = sent.data.data.content.content;
+    const ben = await signIn(BEN_ID);
+    const image = `/api/chat/getMsgImage?roomId=${AMBER_BEN_ROOM_ID}&imageId=${imageId}&thumb=true`;
+    expect((await raw({ path: image, headers: { cookie: ben } })).status).toBe(200);
+    expect((await post('chat/leaveRoom', { roomIds: [AMBER_BEN_ROOM_ID] }, ben)).success).toBe(true);
+    expect((await post('chat/listRoomEvents', { rooms: [{ roomId: AMBER_BEN_ROOM_ID, from: null, limit: 1 }] }, ben)).data.code).toBe('permission_denied');
+    expect((await raw({ path: image, headers: { cookie: ben } })).status).toBe(403);
+  });
+
+  const DAY = 86400000;
+  it.each([
+    ['the official room', async () => officialRoomId(AMBER_ID)],
+    ['an expired room', async () => (await srv.control('chatCreateRoom', { a: AMBER_ID, b: BEN_ID, createTime: Date.now() - 31 * DAY })).roomId],
+    ['a room the opponent left', async () => {
+      await post('chat/leaveRoom', { roomIds: [AMBER_BEN_ROOM_ID] }, await signIn(BEN_ID));
+      return AMBER_BEN_ROOM_ID;
+    }],
+  ])('%s takes no reaction and no topic answer', async (_name, roomOf) => {
+    const roomId = await roomOf();
+    const opponentMsg = (await srv.control('chatEvent', {
+      roomId, push: false, data: { type: 0, content: { msgId: `m_${roomId}`, type: 0, senderId: roomId.startsWith('room_official') ? 'x' : BEN_ID, replyMsgId: null, content: { type: 0, text: 'hi' } } },
+    })).data.content.msgId;
+    const topic = (await srv.control('chatEvent', {
+      roomId, push: false, data: { type: 0, content: { msgId: `t_${roomId}`, type: 1, content: { type: 2, key: 'system_topic', data: {} } } },
+    })).data.content.msgId;
+    const amber = await signIn(AMBER_ID);
+    expect((await post('chat/setMsgReaction', { roomId, msgId: opponentMsg, clientId: 'c', reaction: 1 }, amber)).data.code).toBe('permission_denied');
+    expect((await post('chat/answerSystemTopic', { roomId, msgId: topic, clientId: 'c', answer: '好' }, amber)).data.code).toBe('permission_denied');
+  });
+
+  it('only the recipient reacts to a message', async () => {
+    const amber = await signIn(AMBER_ID);
+    const ben = await signIn(BEN_ID);
+    const mine = (await post('chat/sendText', { text: '我的', roomId: AMBER_BEN_ROOM_ID, clientId: 'a', replyMsgId: null }, amber)).data.data.content;
+    const react = (cookie: string) => post('chat/setMsgReaction', { roomId: AMBER_BEN_ROOM_ID, msgId: mine.msgId, clientId: 'c', reaction: 2 }, cookie);
+    expect((await react(amber)).data.code).toBe('permission_denied');
+    expect((await react(ben)).data).toMatchObject({ data: { type: 2, msgId: mine.msgId, reaction: 2 } });
+  });
+});
+
+describe('likes', () => {
+  it('accepting a like already resolved is refused with a code that has a text, and makes no second match', async () => {
+    await srv.control('addLikeMe', { accountId: AMBER_ID, opponentId: BEN_ID, push: false });
+    const amber = await signIn(AMBER_ID);
+    const accept = () => post('match/acceptLikeMe', { opponentId: BEN_ID, isDouble: false, message: null, snapshotVersion: 2 }, amber);
+    expect((await accept()).success).toBe(true);
+    const matchesBefore = (await srv.control('chatPushLog')).filter((p: { event: string }) => p.event === 'new_match').length;
+    const again = await accept();
+    expect(again).toEqual({ success: false, data: { code: 'like_already_resolved' } });
+    expect(errorTexts[again.data.code]).toEqual(expect.any(String));
+    expect((await srv.control('chatPushLog')).filter((p: { event: string }) => p.event === 'new_match')).toHaveLength(matchesBefore);
+    const rooms = (await post('chat/syncLocalRoom', {}, amber)).data.createList as { opponentId: string }[];
+    expect(rooms.filter((r) => r.opponentId === BEN_ID)).toHaveLength(2);
+  });
+});
