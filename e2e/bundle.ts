@@ -89,6 +89,11 @@ export interface ServedPhonePageOptions extends PageBundleOptions {
   ready?: string;
   /** Runs on the page before it loads (routes, init scripts). */
   beforeOpen?: (page: Page) => Promise<unknown>;
+  /**
+   * Opens a guest session in the browser before the page loads (default true), so that the
+   * pictures and media the page draws, which need a session, load.
+   */
+  signedIn?: boolean;
 }
 
 /** servePage, then a phone-sized page in a new Chromium, opened on it. close() closes the browser too. */
@@ -101,6 +106,10 @@ export async function openServedPage(opts: ServedPhonePageOptions): Promise<Serv
   try {
     browser = await launchBrowser();
     const { page, consoleErrors } = await openPhonePage(browser);
+    if (opts.signedIn !== false) {
+      // The answer's cookie lands in the page's browser context.
+      await page.request.post(`${bundle.server.url}/m/api/account/loginAsGuest`, { data: { platform: 1, deviceInfo: {} } });
+    }
     await opts.beforeOpen?.(page);
     await page.goto(bundle.server.url + '/');
     if (opts.ready) await page.waitForFunction((name) => name in globalThis, opts.ready);

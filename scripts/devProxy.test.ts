@@ -28,7 +28,10 @@ describe('development proxy', () => {
     '/api/account/getProfilePicture?pictureId=seed-1',
     '//api/account/getProfilePicture?pictureId=seed-1',
   ])('forwards the picture address %s', async (path) => {
-    const res = await fetch(base + path);
+    // Pictures are for signed-in callers: the session cookie comes through the proxy too.
+    const guest = await fetch(`${base}/m/api/account/loginAsGuest`, { method: 'POST', body: '{"platform":1}', headers: { 'Content-Type': 'application/json' } });
+    const cookie = guest.headers.getSetCookie()[0].split(';')[0];
+    const res = await fetch(base + path, { headers: { cookie } });
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('image/svg+xml');
   });
