@@ -4,6 +4,7 @@
 import { randomUUID } from 'node:crypto';
 import type http from 'node:http';
 import { Server as IoServer, type Socket } from 'socket.io';
+import { originOf } from '../src/model/ClientKit/urls';
 import { roomPushHubOf } from './chat/roomPushes';
 import { dailyQuotaOf } from './matchData';
 import { parseCookies, SESSION_COOKIE } from './session';
@@ -63,14 +64,6 @@ export interface SocketChannelOptions {
 // setTimeout holds at most about 24.8 days.
 const MAX_TIMER_MS = 2 ** 31 - 1;
 
-const originOf = (url: string): string | null => {
-  try {
-    const { origin } = new URL(url);
-    return origin === 'null' ? null : origin;
-  } catch {
-    return null;
-  }
-};
 
 /**
  * A browser names the page that opens a WebSocket: only the server's own pages (same host as the

@@ -3,6 +3,7 @@
 import { getSetting } from '../platform/settings';
 import { osInfo } from '../platform/os';
 import { createLogger } from './ClientKit/logging';
+import { originOf } from './ClientKit/urls';
 import { EPlatform } from './enums';
 
 /** The stand-in server's address outside a browser. */
@@ -114,14 +115,6 @@ export function startOnServer(url: string): void {
   startServerUrl = Config.serverUrl;
 }
 
-const originOf = (url: string): string | null => {
-  try {
-    const { origin } = new URL(url);
-    return origin === 'null' ? null : origin;
-  } catch {
-    return null;
-  }
-};
 
 /**
  * The origins the client may talk to: the operator's own (the allow-list setting) and always the

@@ -11,3 +11,13 @@ export function getProfilePictureUrl(
 ): string {
   return `/api/account/getProfilePicture?pictureId=${encodeURIComponent(picture.pictureId)}&size=${encodeURIComponent(size)}`;
 }
+
+/** The origin of an address ("scheme://host[:port]"), or null when it has none. */
+export function originOf(url: string): string | null {
+  try {
+    const { origin } = new URL(url);
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
+}
