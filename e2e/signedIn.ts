@@ -1,6 +1,6 @@
 // Pages of the app signed in as fixture accounts, each in a browser context of its own (its own
 // storage and cookies), as on two phones.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { StandInServer } from '../server/app';
 import { announcements } from '../server/fixtures/resources';
 import { remindKeyOf } from '../src/engagement/announce/announceRules';
@@ -12,21 +12,27 @@ export interface SignedInPage {
 }
 
 /**
- * A phone page signed in by the account's memorized pair, as after an earlier sign-in on that phone;
- * the start-up prompts it has seen before (onboarding repair, today's announcement reminders) stay closed.
- * Answers once the chat page shows.
+ * A phone's browser context signed in by the account's memorized pair, as after an earlier sign-in on
+ * that phone; the start-up prompts it has seen before (onboarding repair, today's announcement
+ * reminders) stay closed.
  */
-export async function openSignedInPage(browser: Browser, server: StandInServer, accountId: string): Promise<SignedInPage> {
+export async function signedInContext(browser: Browser, server: StandInServer, accountId: string): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 392, height: 780 }, deviceScaleFactor: 2, locale: 'zh-TW', timezoneId: 'Asia/Taipei' });
   await context.grantPermissions(['notifications'], { origin: server.url });
   const token = server.state.tokenOf(accountId)!;
   const reminded = Object.fromEntries(announcements(Date.now()).map((a) => [remindKeyOf(a.announceId), Date.now()]));
   await context.addInitScript(({ accountId, token, reminded }) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
+    if (localStorage.getItem('__LUMO_seeded')) return;
+    localStorage.setItem('__LUMO_seeded', '1');
     localStorage.setItem('__LUMO_memorizedAccount', JSON.stringify({ accountId, token }));
     localStorage.setItem('__LUMO_preference', JSON.stringify({ flagSet: ['repairedOnboarding_1.2.6'], lastTimeRemindPool: reminded }));
   }, { accountId, token, reminded });
+  return context;
+}
+
+/** A page of `signedInContext`, answered once the chat page shows. */
+export async function openSignedInPage(browser: Browser, server: StandInServer, accountId: string): Promise<SignedInPage> {
+  const context = await signedInContext(browser, server, accountId);
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   page.on('console', (m) => { if (m.type() === 'error') consoleErrors.push(m.text()); });

@@ -48,6 +48,20 @@ interface State {
 
 const defaultSearch: MsgSearch = (roomId, text) => LocalDb.LocalMsgFts.search(roomId, text);
 
+// Each search from its start to the frame that shows its hits, on the page's timeline, for whoever
+// profiles it ("msg-search-start" marks, "msg-search" measures).
+const timeline = (globalThis as { performance?: Partial<Performance> }).performance;
+function markSearchStart(): number | null {
+  if (typeof timeline?.mark !== 'function' || typeof timeline.now !== 'function') return null;
+  timeline.mark('msg-search-start');
+  return timeline.now();
+}
+
+function measureSearchDrawn(start: number | null): void {
+  if (start === null || typeof timeline?.measure !== 'function' || typeof requestAnimationFrame !== 'function') return;
+  requestAnimationFrame(() => { timeline.measure!('msg-search', { start, end: timeline.now!() }); });
+}
+
 /** Searches one room's texts on the device, lists the hits and steps through them. */
 export class MsgSearchPanel extends Component<MsgSearchPanelProps, State> {
   override state: State = { text: '', searchResults: [], querys: [], activeIdx: 0, searching: false };
@@ -75,6 +89,7 @@ export class MsgSearchPanel extends Component<MsgSearchPanelProps, State> {
       return;
     }
     this.setState({ querys, searching: true });
+    const started = markSearchStart();
     let hits: readonly LocalMsg[] = [];
     try {
       hits = await (this.props.search ?? defaultSearch)(this.props.roomId, text);
@@ -82,7 +97,7 @@ export class MsgSearchPanel extends Component<MsgSearchPanelProps, State> {
       ClientKit.warn('message search failed', err instanceof Error ? err.message : String(err));
     }
     if (this.unmounted || seq !== this.searchSeq) return;
-    this.setState({ searching: false, searchResults: hits, activeIdx: 0 });
+    this.setState({ searching: false, searchResults: hits, activeIdx: 0 }, () => measureSearchDrawn(started));
   }
 
   step(delta: number): void {
