@@ -16,6 +16,7 @@ import {
 } from '../viewers';
 import { AnnounceLayer, AnnounceReminderLayer } from '../../engagement/announce';
 import { DoubleLikePanelLayerContainer, MatchQuizAnswerEditorLayerContainer } from '../../profile/quiz';
+import { TagEditorLayer } from '../../profile/tags';
 import { placeholderLayer } from './PlaceholderLayer';
 import { ReportUserLayer, SendMessageLayerContainer } from '../../match/report';
 import {
@@ -104,7 +105,7 @@ const entries: [string, LayerRegistryEntry][] = [
   placeholder('set_disable_expose', ACTIVITY),
   placeholder('settings', ACTIVITY),
   built('simple_menu', EMPTY, SimpleMenuLayerContainer),
-  placeholder('tag_editor', ACTIVITY_NO_SWIPE),
+  built('tag_editor', ACTIVITY_NO_SWIPE, TagEditorLayer),
   built('wheel_menu', EMPTY, WheelMenuLayerContainer),
 ];
 

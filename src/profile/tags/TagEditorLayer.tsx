@@ -1,0 +1,169 @@
+// Layer "tag_editor": profile tags as toggle chips under tabs; the chosen set is sent once, on closing.
+import { Component, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { getTagCategoryName, getTagName, TagMainCategory } from '../../catalogs/tags';
+import { Palette } from '../../model/Color';
+import type { IAccount } from '../../model/records';
+import { TextTable } from '../../model/TextTable';
+import { createMutex } from '../../model/UtilsTiming';
+import { accountSet } from '../../store/account/accountRequests';
+import { ContainerBuilder } from '../../ui/ContainerBuilder';
+import { LayerBase, type LayerProps } from '../../ui/LayerBase';
+import { LabelCandidate, ShadowContainer, UpperBarView } from '../../ui/widgets';
+import { sameTagSet, sortedTagList, tabBlocks, type TagBlock, type TagTab } from './tagEditorRules';
+
+export const TAG_EDITOR_CONTAINER = { type: 'activity', supportPan: false } as const;
+
+export interface TagEditorData {
+  category?: number | null;
+  onDismiss?: (tags: number[]) => void;
+}
+
+interface Props extends LayerProps<TagEditorData | null | undefined> {
+  iAccount: IAccount;
+  actions: { accountSet: typeof accountSet };
+}
+
+interface State {
+  page: TagTab;
+  newIdSet: ReadonlySet<number>;
+  expandedCategories: readonly number[];
+}
+
+const TABS: readonly TagTab[] = ['hot', 'enrolled', ...TagMainCategory];
+
+export class TagEditorLayerView extends LayerBase<Props, State> {
+  private readonly oldIdSet: ReadonlySet<number>;
+  private readonly mutex = createMutex();
+
+  constructor(props: Props) {
+    super(props);
+    const tags = props.iAccount.infoMap?.tags;
+    this.oldIdSet = new Set(Array.isArray(tags) ? tags.filter((t): t is number => typeof t === 'number') : []);
+    const category = props.data?.category;
+    this.state = {
+      page: typeof category === 'number' && (TagMainCategory as readonly number[]).includes(category) ? category : 'hot',
+      newIdSet: new Set(this.oldIdSet),
+      expandedCategories: [],
+    };
+  }
+
+  override componentWillUnmount(): void {
+    const list = sortedTagList(this.state.newIdSet);
+    const onDismiss = this.props.data?.onDismiss;
+    if (!sameTagSet(this.state.newIdSet, this.oldIdSet)) {
+      this.props.actions.accountSet({ setInfoMap: { tags: list } }, { callback: () => onDismiss?.(list) });
+    } else {
+      onDismiss?.(list);
+    }
+  }
+
+  private change(tag: number, add: boolean): Promise<boolean> {
+    return this.mutex.runExclusive(() => new Promise<boolean>((resolve) => {
+      this.setState(({ newIdSet }) => {
+        const next = new Set(newIdSet);
+        if (add) next.add(tag);
+        else next.delete(tag);
+        return { newIdSet: next };
+      }, () => resolve(true));
+    }));
+  }
+
+  addCandidate = (tag: number | string): Promise<boolean> => this.change(Number(tag), true);
+  delCandidate = (tag: number | string): Promise<boolean> => this.change(Number(tag), false);
+
+  private renderBlock(block: TagBlock, key: string, expandable: boolean): ReactNode {
+    const { newIdSet } = this.state;
+    return (
+      <View key={key} style={styles.block}>
+        {block.heading !== undefined ? <Text style={styles.heading}>{getTagCategoryName(block.heading)}</Text> : null}
+        {block.children ? (
+          <View style={styles.children}>{block.children.map((b, i) => this.renderBlock(b, `${key}-${i}`, false))}</View>
+        ) : (
+          <View style={styles.chips}>
+            {block.tags.map((tag) => (
+              <LabelCandidate key={tag} id={tag} name={getTagName(tag)} enrolled={newIdSet.has(tag)} tryAdd={this.addCandidate} tryDel={this.delCandidate} />
+            ))}
+          </View>
+        )}
+        {expandable && block.moreOf !== undefined ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => this.setState(({ expandedCategories }) => ({ expandedCategories: expandedCategories.includes(block.moreOf!) ? expandedCategories : [...expandedCategories, block.moreOf!] }))}
+            testID={`tag-more-${block.moreOf}`}
+          >
+            <Text style={styles.more}>{TextTable.get('common', 'more')}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  }
+
+  private renderBody(): ReactNode {
+    const { page, newIdSet, expandedCategories } = this.state;
+    const blocks = tabBlocks(page, this.props.iAccount.gender, newIdSet, expandedCategories);
+    if (page === 'enrolled' && blocks.length === 0) return <Text style={styles.empty}>{TextTable.get('account', 'no_content')}</Text>;
+    // Keyed by tab, so the chips of another tab are drawn afresh with the current set.
+    return blocks.map((b, i) => this.renderBlock(b, `${String(page)}-${b.heading ?? 'all'}-${i}`, page === 'hot'));
+  }
+
+  private tabLabel(tab: TagTab): string {
+    if (tab === 'hot') return TextTable.get('common', 'tab_hot');
+    if (tab === 'enrolled') return TextTable.get('common', 'tab_enrolled');
+    return getTagCategoryName(tab);
+  }
+
+  override render() {
+    const { page } = this.state;
+    return (
+      <View style={styles.layer} testID="tag-editor">
+        <UpperBarView title={TextTable.get('account', 'tag')} onPressBack={this.dismiss} />
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabBar} contentContainerStyle={styles.tabs}>
+          {TABS.map((tab) => {
+            const current = tab === page;
+            return (
+              <Pressable
+                key={String(tab)}
+                accessibilityRole="tab"
+                aria-selected={current}
+                disabled={current}
+                onPress={() => this.setState({ page: tab, expandedCategories: [] })}
+                style={[styles.tab, current && styles.tabCurrent]}
+                testID={`tag-tab-${String(tab)}`}
+              >
+                <Text style={current ? styles.tabTextCurrent : styles.tabText}>{this.tabLabel(tab)}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+        <ShadowContainer containerStyle={styles.bodyFrame}>
+          <ScrollView key={String(page)} contentContainerStyle={styles.body}>{this.renderBody()}</ScrollView>
+        </ShadowContainer>
+      </View>
+    );
+  }
+}
+
+export const TagEditorLayer = ContainerBuilder.init()
+  .withLayer(TAG_EDITOR_CONTAINER).withLogin().withAction({ accountSet })
+  .wrap()(TagEditorLayerView);
+
+const GRAY = Palette.GRAY.LIGHT.get(-2)?.str ?? Palette.GRAY.str;
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, backgroundColor: Palette.WHITE.str },
+  tabBar: { flexGrow: 0, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.GRAY.LIGHT.get(8)!.str },
+  tabs: { paddingHorizontal: 8 },
+  tab: { paddingHorizontal: 12, paddingVertical: 10, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tabCurrent: { borderBottomColor: Palette.RED.str },
+  tabText: { fontSize: 14, color: GRAY },
+  tabTextCurrent: { fontSize: 14, color: Palette.BLACK.str, fontWeight: 'bold' },
+  bodyFrame: { flex: 1 },
+  body: { padding: 16, paddingBottom: 40 },
+  block: { marginBottom: 16 },
+  heading: { fontSize: 15, fontWeight: 'bold', color: Palette.BLACK.str, marginBottom: 8 },
+  children: { borderLeftWidth: 1, borderLeftColor: Palette.GRAY.LIGHT.get(7)!.str, paddingLeft: 12 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap' },
+  more: { color: GRAY, fontSize: 13, paddingVertical: 6, textDecorationLine: 'underline' },
+  empty: { textAlign: 'center', color: GRAY, marginTop: 40, fontSize: 14 },
+});
