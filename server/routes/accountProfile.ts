@@ -4,7 +4,7 @@ import { ApiFailure, type RouteContext, type RouteTable } from './types';
 
 type Account = Record<string, any>;
 
-const MAX_PICTURES = 6;
+const MAX_PICTURES = 8;
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function accountOf(ctx: RouteContext): Account {
@@ -73,6 +73,11 @@ function setFields(params: Record<string, unknown>, ctx: RouteContext): null {
   return null;
 }
 
+/** The list in grid order, each picture's position its index. */
+const positioned = (pictures: Account[]): Account[] => pictures.map((p, position) => ({ ...p, position }));
+const byPosition = (pictures: Account[]): Account[] =>
+  pictures.map((p, i) => ({ p, i })).sort((a, b) => (a.p.position ?? a.i) - (b.p.position ?? b.i) || a.i - b.i).map(({ p }) => p);
+
 function queryOf(params: Record<string, unknown>): Record<string, unknown> {
   if (typeof params.query !== 'string') return {};
   try {
@@ -99,7 +104,7 @@ export const accountProfileRoutes: RouteTable = {
       if (!mimeType) throw new ApiFailure('image_type_not_supported');
       const account = accountOf(ctx);
       const { replacePictureId } = queryOf(params);
-      const pictures: Account[] = [...(account.profilePictures ?? [])];
+      const pictures: Account[] = byPosition([...(account.profilePictures ?? [])]);
       const picture = { pictureId: randomUUID(), review: null, isGenuine: false, faces: [], likeRate: 0 };
       const at = typeof replacePictureId === 'string' ? pictures.findIndex((p) => p.pictureId === replacePictureId) : -1;
       if (typeof replacePictureId === 'string' && at < 0) throw new ApiFailure('no_such_picture');
@@ -109,7 +114,7 @@ export const accountProfileRoutes: RouteTable = {
       } else if (pictures.length >= MAX_PICTURES) throw new ApiFailure('exceed_max_profile_picture_num');
       else pictures.push(picture);
       ctx.state.profilePictureFiles.set(picture.pictureId, { mimeType, data: file.data });
-      commit(ctx, account, { profilePictures: pictures });
+      commit(ctx, account, { profilePictures: positioned(pictures) });
       return { pictureId: picture.pictureId };
     },
   },
@@ -122,7 +127,7 @@ export const accountProfileRoutes: RouteTable = {
       const asked = new Set<unknown>(params.pictureIds);
       const gone = new Set<string>((account.profilePictures ?? []).map((p: Account) => p.pictureId).filter((id: string) => asked.has(id)));
       for (const id of gone) ctx.state.profilePictureFiles.delete(id);
-      commit(ctx, account, { profilePictures: (account.profilePictures ?? []).filter((p: Account) => !gone.has(p.pictureId)) });
+      commit(ctx, account, { profilePictures: positioned(byPosition(account.profilePictures ?? []).filter((p: Account) => !gone.has(p.pictureId))) });
       return null;
     },
   },
@@ -134,7 +139,7 @@ export const accountProfileRoutes: RouteTable = {
         throw new ApiFailure('bad_params');
       }
       const account = accountOf(ctx);
-      const pictures: Account[] = [...(account.profilePictures ?? [])];
+      const pictures: Account[] = byPosition([...(account.profilePictures ?? [])]);
       const moved = new Map(order.map(([id, index]) => [id as string, index as number]));
       const rest = pictures.filter((p) => !moved.has(p.pictureId));
       const out: (Account | undefined)[] = new Array(pictures.length);
@@ -146,7 +151,7 @@ export const accountProfileRoutes: RouteTable = {
         }
       }
       for (let i = 0; i < out.length; i += 1) if (!out[i]) out[i] = rest.shift();
-      commit(ctx, account, { profilePictures: out });
+      commit(ctx, account, { profilePictures: positioned(out as Account[]) });
       return null;
     },
   },

@@ -1,9 +1,9 @@
 import { ETagCategory, TAG_HOT_SET, TAG_INVISIBLE_SET, TAG_LIST, TAG_LIST_ALL } from '../../catalogs/tags';
 import { EGender } from '../../model/enums';
-import { sameTagSet, sortedTagList, tabBlocks } from './tagEditorRules';
+import { sameTagSet, sortedTagList, tabBlocks, type TagBlock } from './tagEditorRules';
 
 const C = ETagCategory;
-const allShown = (blocks: ReturnType<typeof tabBlocks>): number[] =>
+const allShown = (blocks: readonly TagBlock[]): number[] =>
   blocks.flatMap((b) => [...b.tags, ...(b.children ? allShown(b.children) : [])]);
 
 describe('tag editor tabs', () => {

@@ -17,7 +17,7 @@ import { PageList } from './PageList';
 
 const mounts = vi.hoisted(() => ({ count: {} as Record<string, number> }));
 vi.mock('../../chat/list', async () => ({ ChatPage: (await import('./pageStubs.testkit')).stub('chat', mounts) }));
-vi.mock('../../profile/placeholders', async () => ({
+vi.mock('../../profile/page', async () => ({
   ProfilePage: (await import('./pageStubs.testkit')).stub('profile', mounts), refProfilePage: { current: null },
 }));
 vi.mock('../../match/placeholders', async () => {

@@ -5,7 +5,7 @@ import { ChatPage } from '../../chat/list';
 import { FeedPage, MatchPage, refFeedPage } from '../../match/placeholders';
 import { Palette } from '../../model/Color';
 import { AppPage } from '../../model/enums';
-import { ProfilePage, refProfilePage } from '../../profile/placeholders';
+import { ProfilePage, refProfilePage } from '../../profile/page';
 import type { RootState } from '../../store/RootState';
 import { ContainerBuilder } from '../../ui/ContainerBuilder';
 import { withSafeArea } from '../../ui/SafeArea';

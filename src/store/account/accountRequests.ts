@@ -100,12 +100,19 @@ export function delProfilePicture(pictureIds: readonly string[]) {
 }
 
 /** `order`: [picture id, new index] for each picture whose position changed. */
-export function reorderProfilePicture(order: readonly (readonly [string, number])[]) {
+export function reorderProfilePicture(order: readonly (readonly [string, number])[], options: Pick<AccountSetOptions, 'onFail'> = {}) {
   return asyncTask<RootState, unknown>({
     types: [ACCOUNT_REORDER_PROFILE_PICTURE_START, ACCOUNT_REORDER_PROFILE_PICTURE_END, ACCOUNT_REORDER_PROFILE_PICTURE_FAIL],
-    task: () => AppService.sendWebAPI({
-      category: 'account', name: 'reorderProfilePicture', params: { order: order.map(([id, index]) => [id, index]) },
-    }),
+    task: async () => {
+      try {
+        return await AppService.sendWebAPI({
+          category: 'account', name: 'reorderProfilePicture', params: { order: order.map(([id, index]) => [id, index]) },
+        });
+      } catch (err) {
+        runCallback(options.onFail, err);
+        throw err;
+      }
+    },
   });
 }
 

@@ -1,0 +1,2 @@
+export { ProfilePage, ProfilePageView, refProfilePage } from './ProfilePage';
+export { ProfilePictureEditor } from './ProfilePictureEditor';
