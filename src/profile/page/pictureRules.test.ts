@@ -7,7 +7,7 @@ import { editHint, keepAdviceApplies, menuEntries, pictureSlots, reorderPairs, U
 import { getSortedPrefCards } from './profilePageRules';
 
 const ACCEPT = 0, REJECT = 1, IGNORE = 2;
-const pic = (id: string, review: unknown = null, likeRate = 0) => ({ pictureId: id, review, likeRate });
+const pic = (id: string, review: { type: number; defects: number } | null = null, likeRate = 0) => ({ pictureId: id, review, likeRate });
 const account = (fields: Record<string, unknown>) => IAccount.fromJS({ accountId: 'a', ...fields } as never);
 
 describe('own picture grid rules', () => {

@@ -1,5 +1,5 @@
 // Layer "tag_editor": profile tags as toggle chips under tabs; the chosen set is sent once, on closing.
-import { Component, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getTagCategoryName, getTagName, TagMainCategory } from '../../catalogs/tags';
 import { Palette } from '../../model/Color';
@@ -119,6 +119,7 @@ export class TagEditorLayerView extends LayerBase<Props, State> {
       <View style={styles.layer} testID="tag-editor">
         <UpperBarView title={TextTable.get('account', 'tag')} onPressBack={this.dismiss} />
         <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabBar} contentContainerStyle={styles.tabs}>
+          <View accessibilityRole="tablist" style={styles.tabRow}>
           {TABS.map((tab) => {
             const current = tab === page;
             return (
@@ -135,6 +136,7 @@ export class TagEditorLayerView extends LayerBase<Props, State> {
               </Pressable>
             );
           })}
+          </View>
         </ScrollView>
         <ShadowContainer containerStyle={styles.bodyFrame}>
           <ScrollView key={String(page)} contentContainerStyle={styles.body}>{this.renderBody()}</ScrollView>
@@ -154,6 +156,7 @@ const styles = StyleSheet.create({
   layer: { flex: 1, backgroundColor: Palette.WHITE.str },
   tabBar: { flexGrow: 0, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.GRAY.LIGHT.get(8)!.str },
   tabs: { paddingHorizontal: 8 },
+  tabRow: { flexDirection: 'row' },
   tab: { paddingHorizontal: 12, paddingVertical: 10, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   tabCurrent: { borderBottomColor: Palette.RED.str },
   tabText: { fontSize: 14, color: GRAY },
