@@ -66,6 +66,7 @@ export async function fillDatabase(server: StandInServer, context: BrowserContex
     // Longer than the longest coalescing delay, so a quiet spell means the writes are done.
     await page.waitForTimeout(6000);
     size = await storedBytes(page);
+    if (process.env.LUMO_BENCH_VERBOSE) console.log(`    stored ${(size / 1e6).toFixed(1)} MB`);
     // About 380 bytes a stored message: the sync may start a while after the page.
     if (size === last && size > 0 && size >= rooms * perRoom * 300) break;
     if (Date.now() > deadline) throw new Error('the database never settled');
