@@ -2,7 +2,7 @@
 // operations and adds them here.
 import { getMemorizedAccount, removeMemorizedAccount, setMemorizedAccount } from './memorizedAccount';
 import { composeGetInfoParams, getVersion, getVersionWithoutPatch } from './version';
-import { sendAccountSetForm, sendForm, sendWebAPI, tryLoginByMemorizedAccount } from './webApi';
+import { memorizedAccountMayGo, sendAccountSetForm, sendForm, sendWebAPI, tryLoginByMemorizedAccount } from './webApi';
 import { bind, getRootState, init, preferenceSet, preferenceSetFlags, preferenceSetLastTimeRemind, setRootState } from './binding';
 import { doGetGeolocation, getDeviceInfo, getFCMToken, getGeolocation, getLocale, setFCMToken, trackEventByFirebase } from './device';
 import { handleError, showErrorMsg } from './errors';
@@ -34,6 +34,7 @@ export const AppService = {
   sendForm,
   sendAccountSetForm,
   tryLoginByMemorizedAccount,
+  memorizedAccountMayGo,
   // version
   getVersion,
   getVersionWithoutPatch,

@@ -98,15 +98,21 @@ export function sendAccountSetForm<T = any>(fields: Record<string, unknown>): Pr
 }
 
 /**
+ * Whether the memorized pair may be sent to the server `serverUrl` names now: the long-lived token
+ * goes to the operator's own servers only (the allow-list), wherever the address came from.
+ */
+export function memorizedAccountMayGo(): boolean {
+  if (isServerUrlAllowed(Config.serverUrl)) return true;
+  ClientKit.log('memorized account kept back: server not on the allow-list');
+  return false;
+}
+
+/**
  * Signs in again with the memorized pair, never re-logging itself. True when the server
  * answered an account; the cookies it sets are all that remains of it.
  */
 export async function tryLoginByMemorizedAccount(): Promise<boolean> {
-  // The long-lived token goes to the operator's own servers only, wherever serverUrl points.
-  if (!isServerUrlAllowed(Config.serverUrl)) {
-    ClientKit.log('re-login refused: server not on the allow-list');
-    return false;
-  }
+  if (!memorizedAccountMayGo()) return false;
   const { accountId, token } = await getMemorizedAccount();
   if (typeof accountId !== 'string' || !accountId || typeof token !== 'string' || !token) return false;
   const account = await sendWebAPI({ category: 'account', name: 'loginByToken', params: { accountId, token } }, false);

@@ -1,4 +1,6 @@
+import { startStandInServer } from '../../../server/app';
 import { AMBER_ID, BEN_ID } from '../../../server/fixtures/accounts';
+import { Config } from '../../model/Config';
 import { AppService } from '../../services/AppService';
 import { MEMORIZED_ACCOUNT_ENTRY } from '../../services/AppService/memorizedAccount';
 import { LocalDb } from '../../services/LocalDb';
@@ -39,6 +41,20 @@ describe('account start', () => {
     const rec = await startAccount();
     expect(rec.store.getState().account.data?.accountId).toBe(BEN_ID);
     expect(await routesSent()).toContain('account/loginByToken');
+  });
+
+  it('a server off the allow-list is never sent the memorized pair', async () => {
+    const other = await startStandInServer({ webRoot: null, control: true });
+    try {
+      await memorize(BEN_ID);
+      // However the address got there: the pair follows the allow-list only.
+      Config.serverUrl = other.url;
+      const rec = await startAccount();
+      expect(rec.store.getState().account.data).toBeNull();
+      expect((await requestsOf(other)).map((r) => r.route)).toEqual(['account/get']);
+    } finally {
+      await other.close();
+    }
   });
 
   it.each([

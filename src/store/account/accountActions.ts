@@ -51,7 +51,7 @@ async function runAccountInit(): Promise<RawAccount | null> {
   let account = await tryAccount(() => AppService.sendWebAPI({ category: 'account', name: 'get' }));
   if (!account) {
     const { accountId, token } = pair;
-    if (accountId && token) {
+    if (accountId && token && AppService.memorizedAccountMayGo()) {
       account = await tryAccount(() => AppService.sendWebAPI({ category: 'account', name: 'loginByToken', params: { accountId, token } }));
     }
   }
