@@ -171,6 +171,18 @@ describe('like and opponent routes', () => {
     ]);
   });
 
+  it.each([['match/acceptLikeMe', false], ['match/hideLikeMe', true]])('%s pushes the resolved like back to its owner', async (route, hidden) => {
+    const cookie = await signInAs(AMBER_ID);
+    const amber = open(cookie);
+    await once(amber, 'connect');
+    await srv.control('addLikeMe', { accountId: AMBER_ID, opponentId: BEN_ID });
+    const got = once<any>(amber, 'upsert_like_me');
+    expect((await post(route, { opponentId: BEN_ID, isDouble: false, message: null, snapshotVersion: 2 }, cookie)).body.success).toBe(true);
+    const { data } = await got;
+    expect(data.like).toMatchObject({ opponentId: BEN_ID, isHidden: hidden, resolveTime: expect.any(Number) });
+    expect(data.opponent.accountId).toBe(BEN_ID);
+  });
+
   it('fetches opponents by id, null for unknown ones; prototype names stay plain keys', async () => {
     const cookie = await signInAs(AMBER_ID);
     const { body } = await post('misc/fetchOpponent', { opponentIds: [BEN_ID, '__proto__'] }, cookie);

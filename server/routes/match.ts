@@ -22,6 +22,8 @@ function decide(route: string, hide: boolean) {
     const data = matchDataOf(ctx.state);
     if (data.bonus.get(accountId) === opponentId) data.bonus.delete(accountId);
     data.decisions.push({ accountId, route, params: structuredClone(params) });
+    // The resolved like goes back to its owner, so the like-me grid follows the answer.
+    pushTo(ctx.state, accountId, 'upsert_like_me', { like: { ...like }, opponent: publicOpponent(ctx.state, opponentId) });
     if (!hide) {
       // Liking back makes a match: a room for the two, announced to both.
       const room = createRoom(ctx.state, accountId, opponentId);

@@ -24,13 +24,15 @@ const FILES: readonly ShippedAsset[] = [
   { name: 'logo_line', uri: new URL('../../sdk/asset/img/logo_line.svg', import.meta.url).href, width: 40, height: 40 },
   { name: 'logo_apple', uri: new URL('../../sdk/asset/img/logo_apple.svg', import.meta.url).href, width: 40, height: 40 },
   { name: 'circle_linear_gradient', uri: new URL('../../sdk/asset/img/circle_linear_gradient.svg', import.meta.url).href, width: 100, height: 100 },
+  { name: 'mascot_searching', uri: new URL('../../sdk/asset/img/mascot_searching.svg', import.meta.url).href, width: 400, height: 269 },
+  { name: 'linear_gradient_theme', uri: new URL('../../sdk/asset/img/linear_gradient_theme.svg', import.meta.url).href, width: 100, height: 100 },
   { name: 'announce_default_icon', uri: new URL('../../sdk/asset/img/announce_default_icon.svg', import.meta.url).href, width: 128, height: 128 },
 ];
 
 export type AssetName = 'linear_gradient_black' | 'official_profile_picture' | 'mascot_happy_square'
   | 'login_card_1' | 'login_card_2' | 'login_card_3' | 'login_card_4' | 'login_card_5' | 'login_card_6'
   | 'app_logo' | 'logo_google' | 'logo_line' | 'logo_apple'
-  | 'circle_linear_gradient' | 'announce_default_icon';
+  | 'circle_linear_gradient' | 'announce_default_icon' | 'mascot_searching' | 'linear_gradient_theme';
 
 /** Asset ids by name; ids start at 1 so that every id is truthy. */
 export const ASSET: Readonly<Record<AssetName, number>> = Object.freeze(

@@ -39,3 +39,20 @@ export class CardScrollDepth extends RestingOffset {
     return this.max + this.visibleHeight;
   }
 }
+
+/**
+ * Props that report the start of a drag on a scroll area: the platform's drag start where it has
+ * one, and the first finger move of each touch, which the web's scroll view never reports.
+ */
+export function dragStartProps(onDragStart?: () => void) {
+  let reported = false;
+  return {
+    onScrollBeginDrag: onDragStart,
+    onTouchStart: () => { reported = false; },
+    onTouchMove: () => {
+      if (reported) return;
+      reported = true;
+      onDragStart?.();
+    },
+  };
+}

@@ -1,5 +1,4 @@
 // Stand-ins for the match deck screens and services until they are built.
-import { Component, createRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Palette } from '../../model/Color';
 
@@ -11,29 +10,6 @@ export function MatchPage() {
     </View>
   );
 }
-
-export interface FeedPageHandle {
-  switchTab(tab: number): void;
-}
-
-export class FeedPage extends Component<object, { tab: number }> implements FeedPageHandle {
-  state = { tab: 0 };
-
-  switchTab(tab: number): void {
-    this.setState({ tab });
-  }
-
-  render() {
-    return (
-      <View style={styles.page} testID="page-feed">
-        <Text style={styles.title}>動態</Text>
-        <Text style={styles.note}>{this.state.tab === 0 ? '偏好推薦即將推出' : '喜歡你的人即將推出'}</Text>
-      </View>
-    );
-  }
-}
-
-export const refFeedPage = createRef<FeedPage>();
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.WHITE.str },

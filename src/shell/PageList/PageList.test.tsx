@@ -20,10 +20,8 @@ vi.mock('../../chat/list', async () => ({ ChatPage: (await import('./pageStubs.t
 vi.mock('../../profile/page', async () => ({
   ProfilePage: (await import('./pageStubs.testkit')).stub('profile', mounts), refProfilePage: { current: null },
 }));
-vi.mock('../../match/placeholders', async () => {
-  const { stub } = await import('./pageStubs.testkit');
-  return { MatchPage: stub('match', mounts), FeedPage: stub('feed', mounts), refFeedPage: { current: null } };
-});
+vi.mock('../../match/placeholders', async () => ({ MatchPage: (await import('./pageStubs.testkit')).stub('match', mounts) }));
+vi.mock('../../match/feed', async () => ({ FeedPage: (await import('./pageStubs.testkit')).stub('feed', mounts), refFeedPage: { current: null } }));
 
 const ANSWERS = Object.fromEntries(['vegetarian', 'never_smoke', 'regular_exercise', 'financial_management', 'accept_my_tattoo',
   'not_nagging', 'sweet_talker', 'act_feminine', 'most_important_is_me', 'try_aurora'].map((k) => [k, true]));

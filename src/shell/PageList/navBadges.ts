@@ -26,15 +26,23 @@ export interface FeedBadgeInput {
   likeMeLastTimeRead: number | null;
 }
 
-/** The preference-deck counter first, then the unread-like dot, else nothing. */
-export function feedBadge(input: FeedBadgeInput): FeedBadge {
+/** The preference deck's remaining count when the deck can show cards now, else null. */
+export function prefDeckBadgeNumber(input: Omit<FeedBadgeInput, 'likeMes' | 'likeMeLastTimeRead'>): number | null {
   const { account } = input;
   const quota = input.dailyQuotaPool?.[EDailyQuotaType.PREF_DECK] ?? 0;
-  if (input.prefFetched && !input.prefNoMatchable && quota > 0 && !account.disableExpose && Utils.isAccountUnlockedPrefDeck(account)) {
-    return { kind: 'counter', number: quota };
-  }
-  if (Utils.isAccountUnlockedLikeMe(account) && DomainRules.countUnreadLikeMe(input.likeMes, input.likeMeLastTimeRead) > 0) {
-    return { kind: 'dot' };
-  }
+  const open = input.prefFetched && !input.prefNoMatchable && quota > 0 && !account.disableExpose && Utils.isAccountUnlockedPrefDeck(account);
+  return open ? quota : null;
+}
+
+/** Whether the like-me list is open and holds a like not seen yet. */
+export function hasUnreadLikeMe(input: Pick<FeedBadgeInput, 'account' | 'likeMes' | 'likeMeLastTimeRead'>): boolean {
+  return Utils.isAccountUnlockedLikeMe(input.account) && DomainRules.countUnreadLikeMe(input.likeMes, input.likeMeLastTimeRead) > 0;
+}
+
+/** The preference-deck counter first, then the unread-like dot, else nothing. */
+export function feedBadge(input: FeedBadgeInput): FeedBadge {
+  const number = prefDeckBadgeNumber(input);
+  if (number !== null) return { kind: 'counter', number };
+  if (hasUnreadLikeMe(input)) return { kind: 'dot' };
   return { kind: 'none' };
 }

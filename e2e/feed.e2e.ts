@@ -1,0 +1,103 @@
+import type { Page } from 'playwright-core';
+import { chatDataOf } from '../server/chat/chatData';
+import { expectAccessible } from './axe';
+import { screenshot } from './browser';
+import { openAppAtLogin, useAppServer } from './bundle';
+
+const ANSWERS = Object.fromEntries(['vegetarian', 'never_smoke', 'regular_exercise', 'financial_management', 'accept_my_tattoo',
+  'not_nagging', 'sweet_talker', 'act_feminine', 'most_important_is_me', 'try_aurora'].map((k) => [k, true]));
+const PREFERENCES = { financial_management: true, regular_exercise: true, never_smoke: true, vegetarian: true, not_nagging: true };
+
+/** A finger drawn over the screen, as a touch screen sends it. */
+async function touchDrag(page: Page, x: number, y0: number, y1: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
+  for (let i = 1; i <= 10; i += 1) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + ((y1 - y0) * i) / 10 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+describe('the feed page in Chromium', () => {
+  const app = useAppServer();
+
+  it('tabs, a preference card scrolled and liked, new likes answered from their detail and one reported', async () => {
+    const { server } = app;
+    await server.control('setResource', { name: 'announce', value: [] });
+    const { page, consoleErrors } = await openAppAtLogin(app, { hasTouch: true });
+    await page.context().grantPermissions(['notifications', 'geolocation'], { origin: server.url });
+    await page.getByText('以訪客身分登入').click();
+    await page.getByTestId('nav-bar').waitFor({ timeout: 15000 });
+    const clients = async () => server.control('socketClients', {}) as Promise<{ accountId: string }[]>;
+    await expect.poll(async () => (await clients()).length, { timeout: 10000 }).toBeGreaterThan(0);
+    const me = (await clients())[0]!.accountId;
+    await server.control('setAccountData', {
+      accountId: me,
+      fields: {
+        gender: 0, birthday: Date.UTC(1995, 4, 20), flagMap: { 0: true }, geolocation: { longitude: 121.5, latitude: 25.04 },
+        infoMap: { nickname: '阿凱', tags: [1001] }, matchPreferences: PREFERENCES, matchPreferenceAnswers: ANSWERS,
+      },
+    });
+    await page.reload();
+    await page.getByTestId('nav-bar').waitFor({ timeout: 15000 });
+
+    await page.getByTestId('nav-feed').click();
+    const prefCard = page.locator('[data-testid^="pref-card-"]').last();
+    await prefCard.waitFor({ timeout: 15000 });
+    const candidate = (await prefCard.getAttribute('data-testid'))!.replace('pref-card-', '');
+
+    // Dragging the card collapses the header to a strip and scrolls the card.
+    await screenshot(page, 'feed-pref-deck');
+    await touchDrag(page, 200, 560, 300);
+    await expect.poll(() => page.getByTestId('feed-mascot').evaluate((el) => Number(getComputedStyle(el).opacity))).toBe(0);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'feed-header-collapsed');
+    await prefCard.getByRole('button', { name: '喜歡', exact: true }).click();
+    await expect.poll(async () => (await server.control('swipes', { accountId: me }) as { params: { opponentId: string; deck: number; like: boolean; snapshot?: { self: { interactiveMap: { scrolledDown: boolean } } } } }[])
+      .some(({ params: p }) => p.opponentId === candidate && p.deck === 1 && p.like && p.snapshot?.self.interactiveMap.scrolledDown === true), { timeout: 10000 }).toBe(true);
+
+    await page.getByTestId('feed-tab-like_me_list').click();
+    const cast = await server.control('seedCandidates', { count: 6 }) as string[];
+    const [first, second] = cast.filter((id) => id !== candidate);
+    await server.control('addLikeMe', { accountId: me, opponentId: first, createTime: Date.now(), message: '嗨！週末有空嗎？', push: true });
+    await server.control('addLikeMe', { accountId: me, opponentId: second, createTime: Date.now() + 1, isDouble: true, push: true });
+    const card = (id: string) => page.getByTestId(`like-me-card-${id}`);
+    await card(first).waitFor({ timeout: 10000 });
+    await card(second).waitFor({ timeout: 10000 });
+    await expect.poll(() => page.getByText('NEW', { exact: true }).count()).toBe(2);
+    await page.waitForTimeout(500);
+    await screenshot(page, 'feed-like-me-new');
+    await expectAccessible(page, 'the like-me list');
+
+    // Accepted from its detail: the two get a room and the card turns resolved.
+    await card(first).getByRole('button').first().click();
+    const detail = page.locator('[data-testid^="profile-viewer-"]').last();
+    await detail.waitFor({ timeout: 5000 });
+    await page.waitForTimeout(500);
+    await detail.getByRole('button', { name: '喜歡', exact: true }).click();
+    await detail.waitFor({ state: 'detached', timeout: 10000 });
+    await card(first).getByTestId('like-me-resolved').waitFor({ timeout: 10000 });
+    const rooms = [...chatDataOf(server.state).rooms.values()];
+    expect(rooms.some((r) => r.members.includes(me) && r.members.includes(first!))).toBe(true);
+    // The match is announced in a layer of its own; close it to go on.
+    const announced = page.locator('[data-testid="placeholder-new_match"], [data-testid="new-match-layer"]').first();
+    await announced.waitFor({ timeout: 5000 });
+    await page.keyboard.press('Escape');
+    await announced.waitFor({ state: 'detached', timeout: 5000 });
+
+    // Reported from its detail: the like is hidden and leaves the grid.
+    await card(second).getByRole('button').first().click();
+    await detail.waitFor({ timeout: 5000 });
+    await page.waitForTimeout(500);
+    await page.getByTestId('viewer-report-flag').last().click();
+    await page.getByTestId('report-user-layer').waitFor({ timeout: 5000 });
+    await page.getByText('請選擇').click();
+    await page.getByText('完成', { exact: true }).click();
+    await page.getByTestId('report-user-layer').getByRole('textbox').fill('傳了不舒服的訊息');
+    await page.getByTestId('report-user-layer').getByRole('button', { name: '送出' }).click();
+    await card(second).waitFor({ state: 'detached', timeout: 10000 });
+    expect((await server.control('likeDecisions', { accountId: me }) as { route: string }[]).map((d) => d.route))
+      .toEqual(['match/acceptLikeMe', 'match/hideLikeMe']);
+    await expectAccessible(page, 'the feed page after answering');
+    expect(consoleErrors).toEqual([]);
+  });
+});
