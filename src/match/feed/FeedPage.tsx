@@ -95,7 +95,7 @@ export class FeedPageView extends Component<FeedPageProps, State> {
     const color = current ? activeColor : Palette.GRAY.LIGHT.get(4)!.str;
     return (
       <Pressable
-        accessibilityRole="tab"
+        accessibilityRole="button"
         accessibilityState={{ selected: current, disabled: current }}
         disabled={current}
         style={styles.tab}
@@ -118,7 +118,7 @@ export class FeedPageView extends Component<FeedPageProps, State> {
       </View>
     );
     return (
-      <View style={styles.tabRow} accessibilityRole="tablist">
+      <View style={styles.tabRow}>
         <View style={styles.tabSlot}>
           {this.tab('pref_deck', 'pref_deck', TextTable.get('feed', 'tab_pref_deck'), Palette.GOLD.str)}
           {prefNumber !== null && (
