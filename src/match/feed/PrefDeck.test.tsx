@@ -7,6 +7,7 @@ import { ETag } from '../../catalogs/tags';
 import { DAILY_QUOTA_POOL_INF, EDailyQuotaType, EMatchDeck } from '../../model/enums';
 import { TextTable } from '../../model/TextTable';
 import { setKeyboard } from '../../platform/keyboard';
+import { AppService } from '../../services/AppService';
 import { fakeKeyboard } from '../../platform/keyboard/fake';
 import { matchApplyRewoundCard } from '../../store/match/matchActions';
 import type { RootState } from '../../store/RootState';
@@ -54,6 +55,17 @@ describe('preference deck', () => {
     expect(services.rewind).toHaveBeenCalledWith(EMatchDeck.PREF);
     act(() => { t.store.dispatch(matchApplyRewoundCard(EMatchDeck.PREF, card('c') as never)); });
     expect(drawnCards()).toEqual(['pref-card-a', 'pref-card-c']);
+  });
+
+  it('a hidden account sees the cover; confirming makes it public again', async () => {
+    const send = vi.spyOn(AppService, 'sendAccountSetForm').mockResolvedValue({} as never);
+    const t = draw([card('a')], 5, feedAccount({ disableExpose: true }));
+    TextTable.load({ ...TEXTS, account: { ...TEXTS.account, enable_expose: '重新公開' }, common: { ok: '確定', cancel: '取消' } });
+    expect(screen.getByTestId('pref-deck-expose-disabled')).toBeTruthy();
+    act(() => { fireEvent.click(screen.getByRole('button', { name: /account:enable_expose|重新公開/ })); });
+    await waitFor(() => expect(t.names()).toEqual(['confirm']));
+    act(() => { fireEvent.click(screen.getByRole('button', { name: '確定' })); });
+    await waitFor(() => expect(send).toHaveBeenCalledWith({ disableExpose: false }));
   });
 
   it('shows the no-matchable panel behind the cards still held', () => {

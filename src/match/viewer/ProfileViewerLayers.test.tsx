@@ -12,7 +12,9 @@ import type { RootState } from '../../store/RootState';
 import {
   openProfileViewerLikeMe, openProfileViewerLikeMeBonus, openProfileViewerRoom, openProfileViewerSelf,
 } from '../../store/ui/layerOpeners';
+import { UiCommands } from '../../store/UiCommands';
 import { fixtureGold } from '../card/cardFixtures';
+import { cardSnapshotCacheMap } from '../card/cardSnapshotCache';
 import { TAUGHT_LIKE_ME_BONUS_PROFILE_VIEWER } from './ProfileViewerLayers';
 
 const TEXTS = {
@@ -70,6 +72,17 @@ describe('like-me profile viewer', () => {
     await waitFor(() => expect(calls).toHaveLength(1));
     await settle();
     expect(calls.map((c) => c.name)).toEqual(['match/acceptLikeMe']);
+  });
+
+  it('closing the detail keeps its snapshot for the list, for this account only', async () => {
+    const { names, store } = openLikeMe();
+    press(screen.getByRole('button', { name: '返回上一張' }));
+    act(() => UiCommands.popLayer());
+    await waitFor(() => expect(names()).toEqual([]));
+    const me = store.getState().account.data!.accountId;
+    await waitFor(() => expect(cardSnapshotCacheMap.get(me, 'card-gold')).toBeTruthy());
+    expect((cardSnapshotCacheMap.get(me, 'card-gold') as { self: { cardSwipeView: number } }).self.cardSwipeView).toBe(3);
+    expect(cardSnapshotCacheMap.get('someone-else', 'card-gold')).toBeUndefined();
   });
 
   it('a report opens the form for the liker with {} and hides the like afterwards with the snapshot of the flag press', async () => {
