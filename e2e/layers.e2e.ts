@@ -29,12 +29,12 @@ describe('layers in Chromium', () => {
 
   it('a mouse drag to the right closes an activity page', async () => {
     await press('開啟可滑動頁面');
-    await page.getByTestId('placeholder-settings').waitFor();
+    await page.getByTestId('placeholder-dev_activity').waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 'layers-activity');
     await expectAccessible(page, 'an activity page');
     await drag(40, 320);
-    await page.getByTestId('placeholder-settings').waitFor({ state: 'detached', timeout: 3000 });
+    await page.getByTestId('placeholder-dev_activity').waitFor({ state: 'detached', timeout: 3000 });
     expect(await storeLayers()).toBe('');
   });
 
@@ -65,21 +65,21 @@ describe('layers in Chromium', () => {
 
   it('a page built without swipe stays after a drag', async () => {
     await press('開啟不可滑動頁面');
-    await page.getByTestId('placeholder-tag_editor').waitFor();
+    await page.getByTestId('placeholder-dev_activity_no_swipe').waitFor();
     await page.waitForTimeout(300);
     await drag(40, 320);
     await page.waitForTimeout(500);
-    expect(await storeLayers()).toBe('tag_editor');
-    const box = await page.getByTestId('placeholder-tag_editor').boundingBox();
+    expect(await storeLayers()).toBe('dev_activity_no_swipe');
+    const box = await page.getByTestId('placeholder-dev_activity_no_swipe').boundingBox();
     expect(box!.x).toBeLessThan(40);
-    await page.getByTestId('placeholder-tag_editor').getByRole('button', { name: '關閉' }).click();
-    await page.getByTestId('placeholder-tag_editor').waitFor({ state: 'detached', timeout: 3000 });
+    await page.getByTestId('placeholder-dev_activity_no_swipe').getByRole('button', { name: '關閉' }).click();
+    await page.getByTestId('placeholder-dev_activity_no_swipe').waitFor({ state: 'detached', timeout: 3000 });
   });
 
   it('a double tap on a modal backdrop pops one layer', async () => {
     await press('開啟兩個置中對話');
-    await page.getByTestId('placeholder-encourage_more_profile_picture').waitFor();
-    expect(await storeLayers()).toBe('genuine_check_intro,encourage_more_profile_picture');
+    await page.getByTestId('placeholder-dev_modal_center_2').waitFor();
+    expect(await storeLayers()).toBe('dev_modal_center,dev_modal_center_2');
     await screenshot(page, 'layers-modal');
     await expectAccessible(page, 'two centred dialogs');
     // Dimmed once, not twice: the page's light gray under black at 0.8 is about 50, under it twice about 10.
@@ -87,21 +87,21 @@ describe('layers in Chromium', () => {
     expect(r).toBeGreaterThan(40);
     await page.mouse.dblclick(196, 760);
     await page.waitForTimeout(500);
-    expect(await storeLayers()).toBe('genuine_check_intro');
+    expect(await storeLayers()).toBe('dev_modal_center');
     await page.mouse.click(196, 760);
-    await page.getByTestId('placeholder-genuine_check_intro').waitFor({ state: 'detached', timeout: 3000 });
+    await page.getByTestId('placeholder-dev_modal_center').waitFor({ state: 'detached', timeout: 3000 });
     expect(await storeLayers()).toBe('');
   });
 
   it('Escape and the browser\'s back close the top layer, as in the app', async () => {
     const url = page.url();
     await press('開啟兩個置中對話');
-    await page.getByTestId('placeholder-encourage_more_profile_picture').waitFor();
+    await page.getByTestId('placeholder-dev_modal_center_2').waitFor();
     await page.keyboard.press('Escape');
-    await expect.poll(storeLayers).toBe('genuine_check_intro');
+    await expect.poll(storeLayers).toBe('dev_modal_center');
     await page.goBack();
     await expect.poll(storeLayers).toBe('');
-    await page.getByTestId('placeholder-genuine_check_intro').waitFor({ state: 'detached', timeout: 3000 });
+    await page.getByTestId('placeholder-dev_modal_center').waitFor({ state: 'detached', timeout: 3000 });
     expect(page.url()).toBe(url);
     await page.getByText('圖層測試頁').waitFor();
   });

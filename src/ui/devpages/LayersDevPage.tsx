@@ -11,7 +11,7 @@ import { UiCommands, type UiBoundActions } from '../../store/UiCommands';
 import { bindActionCreators } from 'redux';
 import { ContainerBuilder, type LayerContainerSpec } from '../ContainerBuilder';
 import { LayerBase, type LayerProps } from '../LayerBase';
-import { built, getLayerEntry, LayerStack } from '../LayerStack';
+import { built, getLayerEntry, LayerStack, placeholderLayer } from '../LayerStack';
 import { Toast } from '../masks';
 import { SafeAreaProvider } from '../SafeArea';
 import { DevBackButton, DevButton, StoreLayers } from './devKit';
@@ -59,7 +59,16 @@ class RefusingLayer extends LayerBase<LayerProps> {
 }
 
 const PAGE: LayerContainerSpec = { type: 'activity' };
+// Stand-ins of each container kind, so the page tries the frames whatever the app's screens become.
+const standIn = (name: string, container: LayerContainerSpec) =>
+  built(name, container, ContainerBuilder.init().withLayer(container).wrap()(placeholderLayer(name)));
+
 const devEntries = new Map([
+  standIn('dev_activity', PAGE),
+  standIn('dev_activity_no_swipe', { type: 'activity', supportPan: false }),
+  standIn('dev_modal_center', { type: 'modal_center' }),
+  standIn('dev_modal_center_2', { type: 'modal_center' }),
+  standIn('dev_modal_bottom', { type: 'modal_bottom' }),
   built('dev_outcome_page', PAGE, ContainerBuilder.init().withLayer(PAGE).wrap()(OutcomeLayer)),
   built('dev_refusing_page', PAGE, ContainerBuilder.init().withLayer(PAGE).wrap()(RefusingLayer)),
 ]);
@@ -88,15 +97,15 @@ export function LayersDevPage() {
       <SafeAreaProvider>
         <View style={styles.page}>
           <Text style={styles.title}>圖層測試頁</Text>
-          <DevButton style={styles.leftButton} label="開啟可滑動頁面" onPress={() => UiCommands.openLayer('settings')} />
-          <DevButton style={styles.leftButton} label="開啟不可滑動頁面" onPress={() => UiCommands.openLayer('tag_editor', { data: { category: null } })} />
+          <DevButton style={styles.leftButton} label="開啟可滑動頁面" onPress={() => UiCommands.openLayer('dev_activity')} />
+          <DevButton style={styles.leftButton} label="開啟不可滑動頁面" onPress={() => UiCommands.openLayer('dev_activity_no_swipe')} />
           <DevButton style={styles.leftButton} label="開啟回報結果的頁面" onPress={openOutcome} />
           <DevButton style={styles.leftButton} label="開啟會拒絕的頁面" onPress={() => UiCommands.openLayer('dev_refusing_page')} />
           <DevButton style={styles.leftButton} label="開啟兩個置中對話" onPress={() => {
-            UiCommands.openLayer('genuine_check_intro');
-            UiCommands.openLayer('encourage_more_profile_picture');
+            UiCommands.openLayer('dev_modal_center');
+            UiCommands.openLayer('dev_modal_center_2');
           }} />
-          <DevButton style={styles.leftButton} label="開啟底部對話" onPress={() => UiCommands.openLayer('add_system_topic', { data: { roomId: 'r1' } })} />
+          <DevButton style={styles.leftButton} label="開啟底部對話" onPress={() => UiCommands.openLayer('dev_modal_bottom')} />
           <DevButton style={styles.leftButton} label="顯示提示" onPress={() => UiCommands.toast('已為你儲存')} />
           <StoreLayers />
           <Counter entered={entered} left={left} />
