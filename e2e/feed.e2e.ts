@@ -97,6 +97,9 @@ describe('the feed page in Chromium', () => {
     await card(second).waitFor({ state: 'detached', timeout: 10000 });
     expect((await server.control('likeDecisions', { accountId: me }) as { route: string }[]).map((d) => d.route))
       .toEqual(['match/acceptLikeMe', 'match/hideLikeMe']);
+    // The report's toast first, then the page as it stays.
+    await page.getByText('已收到你的檢舉，我們會盡快處理').waitFor({ timeout: 5000 });
+    await page.getByText('已收到你的檢舉，我們會盡快處理').waitFor({ state: 'hidden', timeout: 8000 });
     await expectAccessible(page, 'the feed page after answering');
     expect(consoleErrors).toEqual([]);
   });

@@ -152,8 +152,13 @@ export class FeedPageView extends Component<FeedPageProps, State> {
       <View style={styles.page} testID="page-feed">
         <View style={styles.header}>
           <Animated.View testID="feed-mascot" style={{ marginTop: this.mascotMargin, opacity: this.mascotOpacity, alignItems: 'center', paddingTop: MASCOT_TOP }}>
-            <View onLayout={this.onMascotLayout} style={{ width: mascotWidth, height: mascotWidth / MASCOT_RATIO }}>
-              <WrappedImage source={ASSET.mascot_searching} containerStyle={StyleSheet.absoluteFill} resizeMode="contain" accessibilityIgnoresInvertColors />
+            <View onLayout={this.onMascotLayout} style={{ width: mascotWidth, height: mascotWidth / MASCOT_RATIO, overflow: 'hidden' }}>
+              <WrappedImage
+                source={ASSET.mascot_searching}
+                containerStyle={{ width: mascotWidth, height: mascotWidth / MASCOT_RATIO }}
+                imageStyle={{ width: mascotWidth, height: mascotWidth / MASCOT_RATIO }}
+                resizeMode="contain"
+              />
             </View>
           </Animated.View>
           <View style={styles.titles} pointerEvents="none">
