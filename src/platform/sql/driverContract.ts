@@ -195,6 +195,22 @@ export const driverContractCases: ContractCase[] = [
     check: (o) => expect(o).toEqual([1, 2, 3]),
   },
   {
+    group: 'transactions',
+    name: 'fails only the failing one of statements issued together',
+    run: (make) => withTable(make, async (db) => {
+      const outcomes = await db.transaction((tx) => Promise.all([
+        outcome(tx.executeAsync(...insert('a'))),
+        outcome(tx.executeAsync('INSERT INTO "T" (msgId) VALUES (NULL)')),
+        outcome(tx.executeAsync(...insert('b'))),
+      ]));
+      return { outcomes, stored: await count(db) };
+    }),
+    check: (o) => expect(o).toMatchObject({
+      outcomes: [{ value: { rows: [{ serialId: 1 }] } }, { error: { code: expect.stringMatching(/^SQLITE_CONSTRAINT/) } }, { value: { rows: [{ serialId: 2 }] } }],
+      stored: 2,
+    }),
+  },
+  {
     group: 'one first-in-first-out queue',
     name: 'keeps a statement asked for during a transaction out of it',
     run: (make) => withTable(make, async (db) => {

@@ -1,9 +1,11 @@
 // The worker's side: every database of the page lives here, with its queue, its transaction
 // time limit and its image writes, so the page's thread never exports, clones or searches.
 import type { EngineDriver } from './engineDriver';
-import { decodeCommands, encodeResults, type SqlAnswer, type SqlEndpoint, type SqlNotice, type SqlRequest, type WireError } from './protocol';
+import {
+  decodeCommands, encodeResults, type SqlAnswer, type SqlEndpoint, type SqlNotice, type SqlRequest, type WireError, type WireOutcomes,
+} from './protocol';
 import { sqlJsOpener, type SqlJsOpenerOptions } from './sqljs';
-import { SqlError, sqlErrorCode, sqlErrorMessage, type SqlTransaction } from './types';
+import { SqlError, sqlErrorCode, sqlErrorMessage, type SqlResult, type SqlTransaction } from './types';
 
 export type SqlHostOptions = SqlJsOpenerOptions;
 
@@ -76,6 +78,23 @@ export function serveSql(endpoint: SqlEndpoint, options: SqlHostOptions): void {
         })));
       case 'txExecute':
         return answer(request.id, async () => encodeResults([await txOf(request.tx).executeAsync(request.sql, request.params)]));
+      case 'txExecuteMany':
+        return answer(request.id, async () => {
+          const tx = txOf(request.tx);
+          const results: SqlResult[] = [];
+          const errors: (WireError | null)[] = [];
+          for (const [sql, params] of decodeCommands(request.statements)) {
+            try {
+              results.push(await tx.executeAsync(sql, params));
+              errors.push(null);
+            } catch (error) {
+              results.push({ rows: [], rowsAffected: 0 });
+              errors.push(toWireError(error));
+            }
+          }
+          const outcomes: WireOutcomes = { results: encodeResults(results), errors };
+          return outcomes;
+        });
       case 'txCommit':
         return answer(request.id, () => txOf(request.tx).commit());
       case 'txRollback':

@@ -8,6 +8,8 @@ export type SqlRequest =
   | { id: number; op: 'batch'; db: number; commands: WireCommands }
   | { id: number; op: 'begin'; db: number }
   | { id: number; op: 'txExecute'; tx: number; sql: string; params?: readonly SqlParam[] }
+  /** Statements the page issued together: each runs, and fails, on its own, as if sent one by one. */
+  | { id: number; op: 'txExecuteMany'; tx: number; statements: WireCommands }
   | { id: number; op: 'txCommit' | 'txRollback'; tx: number }
   /** The page's function settled: commit what is open, or roll it back. Not answered. */
   | { id: number; op: 'txEnd'; tx: number; failed: boolean }
@@ -77,6 +79,12 @@ export function decodeCommands(wire: WireCommands): SqlCommand[] {
     commands.push(guard >= 0 ? [wire.sqls[wire.sqlIndex[i]], params, { onlyIfRowsFrom: guard }] : [wire.sqls[wire.sqlIndex[i]], params]);
   }
   return commands;
+}
+
+/** The answer of `txExecuteMany`: one error or null per statement; failed ones have empty results. */
+export interface WireOutcomes {
+  results: WireResults;
+  errors: (WireError | null)[];
 }
 
 export interface WireResults {

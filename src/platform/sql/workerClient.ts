@@ -1,8 +1,11 @@
 // The page's side of the database worker: the SqlDriver seam, each call one message. The
 // worker keeps the queue and the transaction time limit; the page only mirrors a
 // transaction's state so a finished handle fails at once.
-import { decodeResults, encodeCommands, type SqlAnswer, type SqlEndpoint, type SqlNotice, type SqlRequest, type WireError, type WireResults } from './protocol';
-import { SqlError, type PersistingSqlOpener, type SqlDriver, type SqlTransaction } from './types';
+import {
+  decodeResults, encodeCommands, type SqlAnswer, type SqlEndpoint, type SqlNotice, type SqlRequest, type WireError, type WireOutcomes,
+  type WireResults,
+} from './protocol';
+import { SqlError, type PersistingSqlOpener, type SqlDriver, type SqlParam, type SqlResult, type SqlTransaction } from './types';
 
 type RequestBody = SqlRequest extends infer R ? (R extends SqlRequest ? Omit<R, 'id'> : never) : never;
 
@@ -129,18 +132,51 @@ export function workerSqlOpener(connect: () => SqlEndpoint & { onerror?: ((event
       if (state === 'expired') throw new SqlError('Transaction timed out and was rolled back', 'SQLITE_ABORT');
       if (state !== 'open') throw new SqlError('Transaction already finished', 'SQLITE_MISUSE');
     };
+    // Statements issued in one go (without waiting for each) leave as one message.
+    let queued: { sql: string; params?: readonly SqlParam[]; resolve(r: SqlResult): void; reject(e: Error): void }[] = [];
+    const sendQueued = () => {
+      const batch = queued;
+      queued = [];
+      if (batch.length === 0) return;
+      if (batch.length === 1) {
+        const [one] = batch;
+        request<WireResults>({ op: 'txExecute', tx, sql: one.sql, params: one.params })
+          .then((wire) => one.resolve(decodeResults(wire)[0]), one.reject);
+        return;
+      }
+      request<WireOutcomes>({ op: 'txExecuteMany', tx, statements: encodeCommands(batch.map((q) => [q.sql, q.params] as const)) }).then(
+        ({ results, errors }) => {
+          const decoded = decodeResults(results);
+          batch.forEach((q, i) => {
+            const error = errors[i];
+            if (error) q.reject(fromWire(error));
+            else q.resolve(decoded[i]);
+          });
+        },
+        (error: Error) => { for (const q of batch) q.reject(error); },
+      );
+    };
     const handle: SqlTransaction = {
-      async executeAsync(sql, params) {
-        usable();
-        return decodeResults(await request<WireResults>({ op: 'txExecute', tx, sql, params }))[0];
+      executeAsync(sql, params) {
+        try {
+          usable();
+        } catch (error) {
+          return Promise.reject(error);
+        }
+        return new Promise<SqlResult>((resolve, reject) => {
+          if (queued.length === 0) queueMicrotask(sendQueued);
+          queued.push({ sql, params, resolve, reject });
+        });
       },
       async commit() {
         usable();
+        sendQueued();
         state = 'committed';
         await request<void>({ op: 'txCommit', tx });
       },
       async rollback() {
         usable();
+        sendQueued();
         state = 'rolledBack';
         await request<void>({ op: 'txRollback', tx });
       },
@@ -150,11 +186,13 @@ export function workerSqlOpener(connect: () => SqlEndpoint & { onerror?: ((event
       result = await Promise.race([Promise.resolve().then(() => fn(handle)), endedEarly]);
     } catch (error) {
       if (state === 'open') state = 'rolledBack';
+      sendQueued();
       tell({ op: 'txEnd', tx, failed: true });
       await settled.catch(() => undefined);
       throw error;
     }
     if (state === 'open') state = 'committed';
+    sendQueued();
     tell({ op: 'txEnd', tx, failed: false });
     await settled;
     return result;
