@@ -2,6 +2,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { assetImageMedia } from './assetImages';
 import { chatMedia } from './routes/chat';
+import { fixtureGifMedia } from './fixtures/longRoom';
 import { profilePictureMedia } from './profilePictures';
 import { parseCookies, SESSION_COOKIE } from './session';
 import type { ServerState } from './state';
@@ -10,7 +11,7 @@ export type MediaResult = { status: number; mimeType?: string; data?: Buffer } |
 export type MediaHandler = (ctx: { state: ServerState; accountId: string | null }, path: string, query: URLSearchParams) => MediaResult;
 
 /** Each topic's media handler; the first that knows the path answers. */
-export const mediaHandlers: MediaHandler[] = [chatMedia, profilePictureMedia, assetImageMedia];
+export const mediaHandlers: MediaHandler[] = [chatMedia, profilePictureMedia, assetImageMedia, fixtureGifMedia];
 
 /** Media anyone may fetch without signing in; every other path answers 401 to a caller without a session. */
 export const publicMediaPaths = new Set<string>(['/api/misc/getPublicProfilePicture', '/api/asset_image/getImage']);

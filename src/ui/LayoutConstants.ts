@@ -3,6 +3,7 @@
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { Palette } from '../model/Color';
 import { Config } from '../model/Config';
+import { FLIPS_MESSAGE_ROWS } from './rowFlip';
 
 export const UPPER_BAR_HEIGHT = 56;
 export const NAV_BAR_HEIGHT = 60;
@@ -27,7 +28,7 @@ type MessageStyles = Record<string, ViewStyle | TextStyle>;
 
 /**
  * The message row sheet. The list is drawn bottom-up: Android flips the list and every row,
- * iOS uses the list's own inverted mode, so `inverted` is empty there.
+ * iOS and the web use the list's own inverted mode, so `inverted` is empty there.
  */
 export function buildMessageStyles(isAndroid: boolean) {
   const sheet = {
@@ -65,7 +66,7 @@ export function buildMessageStyles(isAndroid: boolean) {
   return StyleSheet.create(sheet as { [K in keyof typeof sheet]: ViewStyle & TextStyle });
 }
 
-export const message = buildMessageStyles(Config.isAndroid);
+export const message = buildMessageStyles(Config.isAndroid && FLIPS_MESSAGE_ROWS);
 
 export const LayoutConstants = Object.freeze({
   UPPER_BAR_HEIGHT,

@@ -1,5 +1,5 @@
-// The pieces the chat room hosts and what it calls on them. Until the message list and the
-// composer are built, stand-ins with the same inputs keep their places empty.
+// The pieces the chat room hosts and what it calls on them. Until the composer is built, a
+// stand-in with the same inputs keeps its place empty.
 import type { Set as ImmutableSet, List } from 'immutable';
 import { forwardRef, useImperativeHandle } from 'react';
 import { View } from 'react-native';
@@ -70,6 +70,6 @@ export const ComposerStandIn = forwardRef<ComposerHandle, ComposerProps>(functio
   return null;
 });
 
-export const MsgList = MsgListStandIn;
+export { MsgList } from '../msgList';
 export const Composer = ComposerStandIn;
 export { MsgSearchPanel, type MsgSearchPanelProps } from '../search/MsgSearchPanel';

@@ -1,0 +1,250 @@
+// The window of the message list as a small state machine: page loads, jumps, following and the
+// scroll button's road. The list component owns the drawing and hands in how to measure and scroll.
+import { createMutex, criticalSection, type Mutex } from '../../model/UtilsTiming';
+import {
+  areMsgsInRangeAllLoaded, boundaryReached, centredOffset, END_DISTANCE, FAR_FROM_END, followWindow, initialWindow,
+  MAX_SCROLL_RETRY, nextPageRange, planJump, prevPageRange, SCROLL_RETRY_STEP_MS, toNewestWindow, FOLLOW_DISTANCE,
+  type Range, type SlotsLike,
+} from './windowRules';
+
+export const EMsgListLoading = Object.freeze({ Prev: 0, Next: 1, Range: 2, None: 3 });
+export type MsgListLoading = (typeof EMsgListLoading)[keyof typeof EMsgListLoading];
+
+export interface HighlightedMsg { serialId: number; texts: readonly string[] }
+
+export interface WindowState {
+  fromId: number;
+  toId: number;
+  loading: MsgListLoading;
+  scrolledToEnd: boolean;
+  animatedMsgSerialId: number | null;
+  highlightedMsg: HighlightedMsg | null;
+}
+
+export interface MsgLoader {
+  loadMsg(roomId: string, range: { fromId: number; toId: number }): Promise<void>;
+  isLoadingMsg(roomId: string): boolean;
+}
+
+export interface WindowDeps {
+  roomId: string;
+  /** The room's slot list as the store holds it now (read again after every await). */
+  slots(): SlotsLike;
+  loader(): MsgLoader | null;
+  heights(): ReadonlyMap<number, number>;
+  listHeight(): number;
+  /** Rows drawn on the newest side of the window's newest message (pending sends): their count and height. */
+  leading(): { count: number; height: number };
+  scrollToOffset(offset: number, animated: boolean): void;
+  scrollToIndex(index: number): void;
+  /** The offset of the last scroll event (no debounce). */
+  offsetNow(): number;
+  sleep(ms: number): Promise<void>;
+  /** Applies the state; settles once it is drawn. */
+  apply(state: WindowState): Promise<void> | void;
+  shake(): void;
+  onScrollToEnd(): void;
+}
+
+export const SCROLL_SETTLE_MS = 100;
+
+export class MsgWindow {
+  state: WindowState;
+  scrollOffsetY = 0;
+  maintainPosition = false;
+  scrollRetryCount = 0;
+  unmounted = false;
+  private readonly mutex: Mutex = createMutex();
+
+  constructor(private readonly deps: WindowDeps) {
+    const w = initialWindow(deps.slots().size);
+    this.state = { fromId: w.from, toId: w.to, loading: EMsgListLoading.None, scrolledToEnd: true, animatedMsgSerialId: null, highlightedMsg: null };
+  }
+
+  private set(patch: Partial<WindowState>): Promise<void> | void {
+    this.state = { ...this.state, ...patch };
+    return this.deps.apply(this.state);
+  }
+
+  get window(): Range {
+    return { from: this.state.fromId, to: this.state.toId };
+  }
+
+  isListedFromNewest(): boolean {
+    return this.state.toId === this.deps.slots().size - 1;
+  }
+
+  isListedFromOldest(): boolean {
+    return this.state.fromId <= 1;
+  }
+
+  isAvailableToLoadMore(): boolean {
+    const loader = this.deps.loader();
+    return !this.mutex.isLocked() && this.state.loading === EMsgListLoading.None && !!loader && !loader.isLoadingMsg(this.deps.roomId);
+  }
+
+  /** Loads the range when some of it is missing; true when all of it is in the pool afterwards. */
+  private async loadIfNeeded(range: Range): Promise<boolean> {
+    if (!areMsgsInRangeAllLoaded(this.deps.slots(), range)) {
+      try {
+        await this.deps.loader()?.loadMsg(this.deps.roomId, { fromId: range.from, toId: range.to });
+      } catch {
+        // a failed read leaves the range missing, which the caller handles
+      }
+    }
+    return range.from <= range.to && areMsgsInRangeAllLoaded(this.deps.slots(), range);
+  }
+
+  private async loadPage(kind: MsgListLoading, range: Range, bound: Partial<WindowState>): Promise<void> {
+    await this.set({ loading: kind });
+    const ok = await this.loadIfNeeded(range);
+    if (this.unmounted) return;
+    // The bounds move only over loaded messages; a page that brought nothing frees the gate at once.
+    if (ok) await this.set(bound);
+    else await this.set({ loading: EMsgListLoading.None });
+  }
+
+  async loadMorePrev(): Promise<void> {
+    if (!this.isAvailableToLoadMore() || this.isListedFromOldest()) return;
+    const range = prevPageRange(this.window, this.deps.slots().size);
+    await this.loadPage(EMsgListLoading.Prev, range, { fromId: range.from });
+  }
+
+  async loadMoreNext(): Promise<void> {
+    if (!this.isAvailableToLoadMore() || this.isListedFromNewest()) return;
+    const range = nextPageRange(this.window, this.deps.slots().size);
+    await this.loadPage(EMsgListLoading.Next, range, { toId: range.to });
+  }
+
+  /** The list drew its new content. */
+  contentSizeChanged(): void {
+    if (this.state.loading !== EMsgListLoading.None) void this.set({ loading: EMsgListLoading.None });
+  }
+
+  async updateToNewestRange(): Promise<void> {
+    const w = toNewestWindow(this.window, this.deps.slots());
+    await this.set({ fromId: w.from, toId: w.to });
+  }
+
+  private scroll(issue: () => void): Promise<void> {
+    return criticalSection(this.mutex, async () => {
+      issue();
+      await this.deps.sleep(SCROLL_SETTLE_MS);
+    });
+  }
+
+  scrollToOffset(offset: number, animated: boolean): Promise<void> {
+    return this.scroll(() => this.deps.scrollToOffset(offset, animated));
+  }
+
+  scrollToIndex(index: number): Promise<void> {
+    return this.scroll(() => this.deps.scrollToIndex(index));
+  }
+
+  async scrollToEnd(): Promise<void> {
+    this.maintainPosition = false;
+    await this.scrollToOffset(0, true);
+    // A smooth scroll that the growing content cut short is finished at once.
+    if (!this.unmounted && this.deps.offsetNow() > END_DISTANCE) await this.scrollToOffset(0, false);
+  }
+
+  async loadRangeByTarget(target: number, texts?: readonly string[] | null): Promise<void> {
+    const changes: Partial<WindowState> = { animatedMsgSerialId: target };
+    if (texts && texts.length > 0) changes.highlightedMsg = { serialId: target, texts };
+    const plan = planJump(target, this.window, this.deps.slots().size);
+    if (plan.kind === 'scroll') {
+      await this.set(changes);
+      await this.scrollToTarget(target, plan.last);
+      return;
+    }
+    this.maintainPosition = true;
+    const ok = await this.loadIfNeeded(plan.range);
+    if (this.unmounted) return;
+    if (!ok || !this.deps.slots().get(target)) {
+      // The target is not stored: the window stays, and no veil is left up.
+      if (this.state.loading === EMsgListLoading.Range) await this.set({ loading: EMsgListLoading.None });
+      return;
+    }
+    await this.set({ ...changes, fromId: plan.range.from, toId: plan.range.to, loading: EMsgListLoading.Range });
+    await this.scrollToTarget(target, plan.range.to);
+  }
+
+  async scrollToTarget(target: number, last: number): Promise<void> {
+    if (!this.deps.slots().get(target)) {
+      if (this.state.loading !== EMsgListLoading.None) await this.set({ loading: EMsgListLoading.None });
+      return;
+    }
+    this.scrollRetryCount = 0;
+    while (!this.unmounted) {
+      const lead = this.isListedFromNewest() ? this.deps.leading() : { count: 0, height: 0 };
+      if (this.scrollRetryCount > MAX_SCROLL_RETRY) {
+        await this.scrollToIndex(lead.count + last - target);
+        if (this.unmounted) return;
+        await this.finishJump();
+        return;
+      }
+      const offset = centredOffset(target, last, this.deps.heights(), this.deps.listHeight());
+      if (offset === null) {
+        this.scrollRetryCount += 1;
+        await this.deps.sleep(this.scrollRetryCount * SCROLL_RETRY_STEP_MS);
+        continue;
+      }
+      await this.deps.sleep(0);
+      if (this.unmounted) return;
+      await this.scrollToOffset(offset + lead.height, false);
+      if (this.unmounted) return;
+      await this.finishJump();
+      return;
+    }
+  }
+
+  private async finishJump(): Promise<void> {
+    await this.set({ loading: EMsgListLoading.None });
+    this.deps.shake();
+  }
+
+  /** After the inputs changed: follow a new newest message while the user is near the newest end. */
+  async follow(changed: boolean): Promise<void> {
+    if (!changed || this.scrollOffsetY >= FOLLOW_DISTANCE) return;
+    this.maintainPosition = false;
+    const w = followWindow(this.window, this.deps.slots());
+    if (w.from !== this.state.fromId || w.to !== this.state.toId) await this.set({ fromId: w.from, toId: w.to });
+    if (this.unmounted) return;
+    await this.scrollToEnd();
+  }
+
+  /** The 100 ms rest of the scroll handler. */
+  restAt(y: number): void {
+    this.scrollOffsetY = y;
+    if (this.state.scrolledToEnd && y > END_DISTANCE) {
+      void this.set({ scrolledToEnd: false });
+    } else if (!this.state.scrolledToEnd && y <= END_DISTANCE && this.isListedFromNewest()) {
+      void this.set({ scrolledToEnd: true });
+      this.deps.onScrollToEnd();
+      this.maintainPosition = false;
+    }
+  }
+
+  /** The 30 ms rest: a page at the edge the user came near. */
+  boundaryAt(y: number, contentHeight: number): Promise<void> {
+    const edge = boundaryReached(y, contentHeight, this.deps.listHeight(), this.state.scrolledToEnd);
+    if (edge === 'prev') return this.loadMorePrev();
+    if (edge === 'next') return this.loadMoreNext();
+    return Promise.resolve();
+  }
+
+  async pressScrollToEnd(): Promise<void> {
+    // Heading for the newest end: no row is to be kept in place on the way.
+    this.maintainPosition = false;
+    if (!this.isListedFromNewest() || this.scrollOffsetY > FAR_FROM_END) await this.updateToNewestRange();
+    if (this.unmounted) return;
+    // The new rows are drawn first, so the scroll goes to the end of the new content.
+    await this.deps.sleep(0);
+    if (this.unmounted) return;
+    await this.scrollToEnd();
+  }
+
+  resetHighlight(): void {
+    void this.set({ highlightedMsg: null });
+  }
+}
