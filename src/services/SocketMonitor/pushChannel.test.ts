@@ -83,8 +83,9 @@ describe('push channel with the real services', () => {
   it('a pushed event lands in the database and the store; a pushed like in the table and the slice', async () => {
     const c = await startClient(AMBER_ID);
     c.socket.mount();
-    await vi.waitFor(() => { expect(c.store.getState().chat.loaded).toBe(true); });
-    await vi.waitFor(() => { expect(c.rec.types()).toContain('APPLY_DAILY_QUOTA'); });
+    // Amber's start synchronises every seeded room first; on a busy machine that takes a while.
+    await vi.waitFor(() => { expect(c.store.getState().chat.loaded).toBe(true); }, { timeout: 5000 });
+    await vi.waitFor(() => { expect(c.rec.types()).toContain('APPLY_DAILY_QUOTA'); }, { timeout: 5000 });
     await c.rooms.whenIdle();
     await server.control('chatSend', { roomId: AMBER_BEN_ROOM_ID, senderId: BEN_ID, text: '推播來了', push: true });
     await server.control('addLikeMe', { accountId: AMBER_ID, opponentId: BEN_ID, message: '嗨', push: true });
