@@ -1,0 +1,38 @@
+// The store module goes first: it settles the import order of the slices.
+import { renderWithStore } from '../../ui/LayerStack/layerTesting';
+import { cleanup, screen } from '@testing-library/react';
+import { ILocalLikeMe } from '../../model/records';
+import { TextTable } from '../../model/TextTable';
+import { createAppStore } from '../../store/createStore';
+import { feedAccount, liker } from './feedTesting';
+import { LikeMeCard, type LikeMeCardProps } from './LikeMeCard';
+
+beforeAll(() => TextTable.load({ like_me: { accept: '喜歡回去', loading_card: '載入中', corner_tag_message: '有留言' }, match: { double_like: '超級喜歡' } }));
+afterAll(() => TextTable.load({}));
+afterEach(cleanup);
+
+const like = (extra: Record<string, unknown> = {}) => ILocalLikeMe.fromJS({ opponentId: 'o1', createTime: 10, isDouble: false, message: null, ...extra });
+const draw = (props: Partial<LikeMeCardProps>) =>
+  renderWithStore(createAppStore(), <LikeMeCard iLikeMe={like()} iAccount={feedAccount()} iOpponent={liker('o1')} {...props} />);
+
+describe('like-me card as others draw it', () => {
+  it.each([
+    ['the grid', {}, { accept: 1, NEW: 0, disabled: 'false' }],
+    ['an unread like', { unread: true }, { accept: 1, NEW: 1, disabled: 'false' }],
+    ['the reminder', { hideAcceptBtn: true, disabled: true, unread: true }, { accept: 0, NEW: 1, disabled: 'true' }],
+    ['a liker not fetched yet', { iOpponent: undefined, unread: true }, { accept: 0, NEW: 0, disabled: 'true' }],
+  ])('%s', (_name, props, expected) => {
+    draw(props as Partial<LikeMeCardProps>);
+    expect(screen.queryAllByRole('button', { name: '喜歡回去' })).toHaveLength(expected.accept);
+    expect(screen.queryAllByText('NEW')).toHaveLength(expected.NEW);
+    expect(screen.getAllByRole('button')[0].getAttribute('aria-disabled') ?? 'false').toBe(expected.disabled);
+  });
+
+  it('tags a message before a double like', () => {
+    draw({ iLikeMe: like({ message: '嗨', isDouble: true }) });
+    expect(screen.getByText('有留言')).toBeTruthy();
+    cleanup();
+    draw({ iLikeMe: like({ isDouble: true }) });
+    expect(screen.getByText('超級喜歡')).toBeTruthy();
+  });
+});
