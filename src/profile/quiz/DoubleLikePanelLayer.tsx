@@ -5,7 +5,7 @@ import type { IAccount } from '../../model/records';
 import { TextTable } from '../../model/TextTable';
 import { accountSet, type AccountSetOptions } from '../../store/account';
 import { DomainRules } from '../../store/DomainRules';
-import { Button } from '../../ui/Button';
+import { ButtonGroup } from '../../ui/dialogs/DialogKit';
 import { ContainerBuilder } from '../../ui/ContainerBuilder';
 import { LayerBase, type LayerProps } from '../../ui/LayerBase';
 import { DoubleLikeGlyph } from './art';
@@ -87,11 +87,13 @@ export class DoubleLikePanelLayer extends LayerBase<Props, { quizzes: readonly P
                 </View>
               );
             })}
-            <View style={styles.buttons}>
-              <Button variant="gray" block onPress={() => this.dismiss()}>{TextTable.get('common', 'back')}</Button>
-              <View style={styles.gap} />
-              <Button variant="black" block onPress={this.submit}>{TextTable.get('common', 'submit')}</Button>
-            </View>
+            <ButtonGroup
+              containerStyle={styles.buttons}
+              buttons={[
+                { children: TextTable.get('common', 'back'), variant: 'gray', block: true, onPress: () => this.dismiss() },
+                { children: TextTable.get('common', 'submit'), variant: 'black', block: true, onPress: this.submit },
+              ]}
+            />
           </View>
           {any ? <View style={styles.tip}><Text style={styles.tipText}>{TextTable.get('match', 'double_like_panel_tip')}</Text></View> : null}
         </View>
@@ -131,7 +133,6 @@ const styles = StyleSheet.create({
   pillOpenText: { color: Palette.WHITE.str, fontSize: 13 },
   pillDoneText: { color: QUIZ_INK.gray, fontSize: 13 },
   buttons: { flexDirection: 'row', marginTop: 22 },
-  gap: { width: 8 },
   tip: { backgroundColor: Palette.GRAY.LIGHT.get(10)!.str, borderBottomLeftRadius: 12, borderBottomRightRadius: 12, paddingVertical: 10, paddingHorizontal: 16 },
   tipText: { fontSize: 12, color: QUIZ_INK.gray, textAlign: 'center' },
 });

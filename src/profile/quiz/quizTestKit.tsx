@@ -8,6 +8,7 @@ import { accountSetData } from '../../store/account';
 import { requestsOf, signedInAs, type StandInDevice } from '../../store/storeTestKit';
 import { UiCommands } from '../../store/UiCommands';
 import { LayerStack } from '../../ui/LayerStack';
+import { SafeAreaContext } from '../../ui/SafeArea';
 import { bindUiCommands, renderWithStore, settle } from '../../ui/LayerStack/layerTesting';
 import { BASIC_ROWS } from './editorRows';
 
@@ -23,6 +24,8 @@ export function sampleAnswer(key: string): unknown {
   }
 }
 
+const PHONE = { w: 392, h: 780, offsetY: 0 };
+
 const BASIC = new Set(BASIC_ROWS.map((r) => r.prefType));
 
 /** n answered single-select questions that the basic tab does not show. */
@@ -36,7 +39,8 @@ export async function signInWith(env: StandInDevice, fields: Record<string, unkn
   await env.server.control('setAccountData', { accountId, fields, push: false });
   const rec = await signedInAs(env, accountId);
   bindUiCommands(rec.store as never);
-  renderWithStore(rec.store as never, <LayerStack />);
+  // A phone's drawing area: jsdom measures nothing.
+  renderWithStore(rec.store as never, <SafeAreaContext.Provider value={PHONE}><LayerStack /></SafeAreaContext.Provider>);
   /** What the push of the server would do, as no socket runs here. */
   const push = async (changed: Record<string, unknown>) => {
     await env.server.control('setAccountData', { accountId, fields: changed, push: false });

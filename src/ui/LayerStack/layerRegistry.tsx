@@ -15,6 +15,9 @@ import {
   LocalImageViewerLayer, MsgGifViewerLayer, MsgImageViewerLayer, ProfilePictureViewer, VIEWER_NO_SWIPE, VIEWER_WITH_SWIPE,
 } from '../viewers';
 import { AnnounceLayer, AnnounceReminderLayer } from '../../engagement/announce';
+import {
+  MatchPreferenceDetailedEditorLayerContainer, MatchPreferenceEditorLayerContainer, MatchPriorityEditorLayerContainer, MatchSettingsLayerContainer,
+} from '../../profile/preference';
 import { DoubleLikePanelLayerContainer, MatchQuizAnswerEditorLayerContainer } from '../../profile/quiz';
 import { TagEditorLayer } from '../../profile/tags';
 import { placeholderLayer } from './PlaceholderLayer';
@@ -79,10 +82,10 @@ const entries: [string, LayerRegistryEntry][] = [
   placeholder('like_me_bonus_reminder', EMPTY),
   built('local_image_viewer', VIEWER_NO_SWIPE, LocalImageViewerLayer),
   built('match_preference_answers_editor', ACTIVITY_NO_SWIPE, MatchQuizAnswerEditorLayerContainer),
-  placeholder('match_preference_detailed_editor', ACTIVITY_NO_SWIPE),
-  placeholder('match_preference_editor', ACTIVITY_NO_SWIPE),
-  placeholder('match_priority_editor', MODAL_CENTER),
-  placeholder('match_settings', ACTIVITY_NO_SWIPE),
+  built('match_preference_detailed_editor', ACTIVITY_NO_SWIPE, MatchPreferenceDetailedEditorLayerContainer),
+  built('match_preference_editor', ACTIVITY_NO_SWIPE, MatchPreferenceEditorLayerContainer),
+  built('match_priority_editor', MODAL_CENTER, MatchPriorityEditorLayerContainer),
+  built('match_settings', ACTIVITY_NO_SWIPE, MatchSettingsLayerContainer),
   built('msg_gif_viewer', VIEWER_NO_SWIPE, MsgGifViewerLayer),
   built('msg_image_viewer', VIEWER_NO_SWIPE, MsgImageViewerLayer),
   placeholder('new_like_me_reminder', EMPTY),

@@ -1,0 +1,100 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { texts } from '../../../server/fixtures/texts';
+import { EGender } from '../../model/enums';
+import { TextTable } from '../../model/TextTable';
+import { useStandInDevice } from '../../store/storeTestKit';
+import { UiCommands } from '../../store/UiCommands';
+import { positionOf, Slider } from '../../ui/controls';
+import { settle } from '../../ui/LayerStack/layerTesting';
+import { eventually, openLayer, signInWith } from '../quiz/quizTestKit';
+
+beforeAll(() => TextTable.load(texts));
+afterAll(() => TextTable.load({}));
+afterEach(cleanup);
+
+const env = useStandInDevice();
+const SETTINGS = 'match_settings';
+const tap = async (el: HTMLElement) => { act(() => { fireEvent.click(el); }); await settle(); };
+const close = async () => { act(() => UiCommands.popLayer()); await settle(); };
+
+/** The slider control drawn at the element, found through React's fiber of that node. */
+function sliderAt(el: Element): Slider {
+  const key = Object.keys(el).find((k) => k.startsWith('__reactFiber'))!;
+  let fiber = (el as unknown as Record<string, { return: unknown; stateNode: unknown }>)[key];
+  while (fiber && !(fiber.stateNode instanceof Slider)) fiber = fiber.return as typeof fiber;
+  return fiber!.stateNode as Slider;
+}
+
+/** Drags marker `index` of the nth slider to the value and lets go. */
+function drag(nth: number, index: number, value: number) {
+  const slider = sliderAt(screen.getAllByTestId('slider')[nth]!);
+  const { min, max, sliderLength } = slider.props;
+  act(() => {
+    slider.moveTo(index, positionOf(value, { min, max, length: sliderLength }));
+    slider.release();
+  });
+}
+const AGE = 0;
+const DISTANCE = 1;
+
+async function openSettings(fields: Record<string, unknown>) {
+  const kit = await signInWith(env, fields);
+  await openLayer(SETTINGS, null, 'match-settings');
+  const sent = async () => (await kit.sets()).filter((p) => !('pnTokensUpsert' in p));
+  return { ...kit, sent };
+}
+
+describe('match settings', () => {
+  it('a fresh account: any gender, 18 ~ 60 and above, 160 km and above; closing sends nothing', async () => {
+    const { sent } = await openSettings({ matchGender: null, matchMinAge: null, matchMaxAge: null, matchDistance: null, matchDistanceAuto: true });
+    expect(screen.getByText('不限')).toBeTruthy();
+    expect(screen.getByTestId('match-age-note').textContent).toBe('18 ~ 60 歲以上');
+    expect(screen.getByTestId('match-distance-note').textContent).toBe('160 公里以上');
+    await close();
+    await settle(50);
+    expect(await sent()).toEqual([]);
+  });
+
+  it('markers moved to the limits store null; the notes follow at once', async () => {
+    const { sent } = await openSettings({ matchMinAge: 25, matchMaxAge: 40, matchDistance: 50 });
+    expect(screen.getByTestId('match-age-note').textContent).toBe('25 ~ 40 歲');
+    drag(AGE, 0, 18);
+    drag(AGE, 1, 60);
+    drag(DISTANCE, 0, 160);
+    expect(screen.getByTestId('match-age-note').textContent).toBe('18 ~ 60 歲以上');
+    expect(screen.getByTestId('match-distance-note').textContent).toBe('160 公里以上');
+    await close();
+    await eventually(async () => (await sent()).length === 1);
+    expect(await sent()).toEqual([{ matchMinAge: null, matchMaxAge: null, matchDistance: null }]);
+  });
+
+  it('the age markers never come closer than 2 years', async () => {
+    await openSettings({ matchMinAge: 30, matchMaxAge: 40 });
+    drag(AGE, 0, 45);
+    expect(screen.getByTestId('match-age-note').textContent).toBe('38 ~ 40 歲');
+  });
+
+  it('a slider moved away and back, and the switch alone: only matchDistanceAuto is sent', async () => {
+    const { sent } = await openSettings({ matchDistance: 50, matchDistanceAuto: true });
+    drag(DISTANCE, 0, 80);
+    drag(DISTANCE, 0, 50);
+    expect(screen.getByTestId('match-distance-note').textContent).toBe('50 公里以內');
+    await tap(screen.getByTestId('toggle-switch'));
+    await close();
+    await eventually(async () => (await sent()).length === 1);
+    expect(await sent()).toEqual([{ matchDistanceAuto: false }]);
+  });
+
+  it('choosing any gender sends matchGender null', async () => {
+    const { sent } = await openSettings({ matchGender: EGender.MALE });
+    await tap(screen.getByText('男'));
+    act(() => { fireEvent.wheel(screen.getByTestId('wheel-picker'), { deltaY: 200, deltaMode: 0 }); });
+    // The wheel settles on the row it was turned to.
+    await new Promise((r) => setTimeout(r, 400));
+    await tap(screen.getByText('完成'));
+    expect(screen.queryByText('男')).toBeNull();
+    await close();
+    await eventually(async () => (await sent()).length === 1);
+    expect(await sent()).toEqual([{ matchGender: null }]);
+  });
+});
