@@ -1,5 +1,6 @@
 import { defineConfig, type ProxyOptions } from 'vite';
 import path from 'node:path';
+import { humanModels } from './scripts/humanModels.ts';
 
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
@@ -26,6 +27,7 @@ export function devProxy(target: string): Record<string, string | ProxyOptions> 
 
 export default defineConfig({
   resolve: sharedResolve,
+  plugins: [humanModels()],
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     // react-native-web's Animated reads the Node-style `global`.

@@ -9,7 +9,9 @@ export function browserHttp(): HttpTransport {
   return fetchTransport(
     (url, init) => globalThis.fetch(url, init),
     async (uri) => {
-      const res = await globalThis.fetch(uri);
+      // A page's files are object URLs; callers that prefix "file://" for the phone's file system
+      // (the Android camera paths) reach them without it.
+      const res = await globalThis.fetch(uri.startsWith('file://') ? uri.slice('file://'.length) : uri);
       if (!res.ok) throw new Error(`cannot read file part (${res.status})`);
       return res.blob();
     },

@@ -116,10 +116,18 @@ export function reorderProfilePicture(order: readonly (readonly [string, number]
   });
 }
 
-export function accountApplyGenuineCheck(photo: PictureFile) {
+/** `onFail` lets the screen that sent the photo offer the check again; the failure still takes the FAIL path. */
+export function accountApplyGenuineCheck(photo: PictureFile, options: { onFail?: (error: unknown) => void } = {}) {
   return asyncTask<RootState, unknown>({
     types: [ACCOUNT_APPLY_GENUINE_CHECK_START, ACCOUNT_APPLY_GENUINE_CHECK_END, ACCOUNT_APPLY_GENUINE_CHECK_FAIL],
-    task: () => AppService.sendForm({ category: 'account', name: 'applyGenuineCheck' }, [imagePart(photo)]),
+    task: async () => {
+      try {
+        return await AppService.sendForm({ category: 'account', name: 'applyGenuineCheck' }, [imagePart(photo)]);
+      } catch (error) {
+        runCallback(options.onFail, error);
+        throw error;
+      }
+    },
   });
 }
 

@@ -20,6 +20,9 @@ import {
 } from '../../profile/preference';
 import { DoubleLikePanelLayerContainer, MatchQuizAnswerEditorLayerContainer } from '../../profile/quiz';
 import { TagEditorLayer } from '../../profile/tags';
+import {
+  GenuineCheckerLayerContainer, GenuineCheckIntroLayerContainer, GenuineCheckRequesterLayerContainer, GenuineCheckResultLayerContainer,
+} from '../../onboarding/genuineCheck';
 import { placeholderLayer } from './PlaceholderLayer';
 import { ReportUserLayer, SendMessageLayerContainer } from '../../match/report';
 import {
@@ -72,10 +75,10 @@ const entries: [string, LayerRegistryEntry][] = [
   built('dialog_full', EMPTY, FullDialogLayerContainer),
   built('double_like_panel', EMPTY, DoubleLikePanelLayerContainer),
   placeholder('encourage_more_profile_picture', MODAL_CENTER),
-  placeholder('genuine_check_intro', MODAL_CENTER),
-  placeholder('genuine_check_requester', EMPTY),
-  placeholder('genuine_check_result', MODAL_CENTER_NO_BACKGROUND),
-  placeholder('genuine_checker', MODAL_CENTER),
+  built('genuine_check_intro', MODAL_CENTER, GenuineCheckIntroLayerContainer),
+  built('genuine_check_requester', EMPTY, GenuineCheckRequesterLayerContainer),
+  built('genuine_check_result', MODAL_CENTER_NO_BACKGROUND, GenuineCheckResultLayerContainer),
+  built('genuine_checker', MODAL_CENTER, GenuineCheckerLayerContainer),
   placeholder('invite_rate_store_v1', ACTIVITY_NO_SWIPE),
   placeholder('invite_rate_store_v2', ACTIVITY_NO_SWIPE),
   placeholder('invite_rate_store_v3', MODAL_CENTER_CLOSE_BTN_ONLY),
