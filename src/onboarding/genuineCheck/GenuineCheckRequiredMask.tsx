@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { CardBackgroundCircle } from '../../match/card';
+import { CardBackgroundCircle } from '../../match/card/CardBackgroundCircle';
 import { Palette } from '../../model/Color';
 import type { IAccount, ProfilePicture } from '../../model/records/IAccount';
 import { TextTable } from '../../model/TextTable';
