@@ -92,6 +92,32 @@ describe('database worker in Chromium', () => {
     });
   });
 
+  it('starts over with an empty database when the stored image is unreadable', async () => {
+    const tab = await openTab();
+    const seen: string[] = [];
+    tab.on('console', (m) => seen.push(m.text()));
+    const rooms = await tab.evaluate(async () => {
+      // Write a file that is not a database where the image of broken.db lives.
+      await new Promise<void>((resolve, reject) => {
+        const req = indexedDB.open('lumo-sql', 1);
+        req.onupgradeneeded = () => { if (!req.result.objectStoreNames.contains('files')) req.result.createObjectStore('files'); };
+        req.onsuccess = () => {
+          const tx = req.result.transaction('files', 'readwrite');
+          tx.objectStore('files').put(new TextEncoder().encode('not a database, just text '.repeat(200)), 'broken.db');
+          tx.oncomplete = () => { req.result.close(); resolve(); };
+          tx.onerror = () => reject(tx.error);
+        };
+        req.onerror = () => reject(req.error);
+      });
+      const db = (globalThis as any).sqlWorker.createLocalDb({ name: () => 'broken.db', log: (...v: unknown[]) => console.info(v.join(' ')) });
+      return db.LocalRoom.listRaw();
+    });
+    expect(rooms).toEqual([]);
+    // The failure crossed the worker as SQLite reported it: the facade took it for a corrupt file.
+    expect(seen).toContain('Database removed, creating a new one ...');
+    await tab.close();
+  });
+
   describe('two tabs of one profile', () => {
     const waitForLog = (text: string) => expect.poll(() => logs.some((l) => l.includes(text)), { timeout: 10000 }).toBe(true);
 
