@@ -2,6 +2,7 @@
 import { renderStack, settle } from '../../ui/LayerStack/layerTesting';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Map as ImmutableMap } from 'immutable';
+import { createRef } from 'react';
 import { Provider } from 'react-redux';
 import { ECardSwipeView } from '../../model/enums';
 import { TextTable } from '../../model/TextTable';
@@ -11,7 +12,7 @@ import { AppService } from '../../services/AppService';
 import type { RootState } from '../../store/RootState';
 import { cardSnapshotCacheMap } from '../card/cardSnapshotCache';
 import { fakeServices, feedAccount, liker, likes, update, type FakeServices } from './feedTesting';
-import { LikeMeList } from './LikeMeList';
+import { LikeMeList, LikeMeListView } from './LikeMeList';
 
 beforeAll(() => TextTable.load({ like_me: { accept: '喜歡回去', empty: '還沒有人', unlock_by_answering_quiz: '先回答問題', resolved_title: '已回應', loading_card: '載入中' } }));
 afterAll(() => TextTable.load({}));
@@ -49,6 +50,31 @@ describe('like-me list', () => {
     expect(services.fetchOpponent).toHaveBeenCalledTimes(8);
     expect(screen.queryByRole('button', { name: '喜歡回去' })).toBeNull();
     expect(screen.getAllByRole('button', { name: '載入中' })[0].getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it('grows by eight each time the end of the grid comes near: 8, 16, 20', () => {
+    const ref = createRef<LikeMeListView>();
+    const t = renderStack();
+    render(
+      <Provider store={t.store}>
+        <LikeMeListView
+          ref={ref} iAccount={feedAccount()} opponentPool={ImmutableMap()} likeMes={likes(20)} likeMeSynced likeMeLastTimeRead={null}
+          actions={{} as never}
+        />
+      </Provider>,
+    );
+    const nearEnd = () => act(() => {
+      (ref.current as unknown as { onScroll: (e: unknown) => void }).onScroll({
+        nativeEvent: { contentOffset: { y: 900 }, contentSize: { height: 1000 }, layoutMeasurement: { height: 500 } },
+      });
+    });
+    expect(cards()).toHaveLength(8);
+    nearEnd();
+    expect(cards()).toHaveLength(16);
+    nearEnd();
+    expect(cards()).toHaveLength(20);
+    nearEnd();
+    expect(cards()).toHaveLength(20);
   });
 
   it('deletes the like of a liker reported gone', async () => {
