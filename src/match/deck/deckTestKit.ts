@@ -1,17 +1,15 @@
 // Test rig of the deck engine: a store signed in on the stand-in server over real HTTP, the chat
 // slice loaded, UiCommands bound to the same store, and card containers that record their calls.
-import { bindActionCreators } from 'redux';
 import { vi } from 'vitest';
 import type { StandInServer } from '../../../server/app';
 import { AMBER_ID } from '../../../server/fixtures/accounts';
 import { setKeyboard } from '../../platform/keyboard';
 import { fakeKeyboard } from '../../platform/keyboard/fake';
-import { uiCommandCreators } from '../../services/AppService/testUi';
 import { loadDatabase } from '../../store/chat/chatActions';
 import { cardOpponentId } from '../../store/match/MatchState';
 import type { RootState } from '../../store/RootState';
 import { signedInAs, useStandInDevice, type RecordingStore } from '../../store/storeTestKit';
-import { UiCommands, type UiBoundActions } from '../../store/UiCommands';
+import { bindUiCommands as bindStackUiCommands } from '../../ui/LayerStack/layerTesting';
 import { MatchDeckEngine, type MatchDeckDeps } from './MatchDeckEngine';
 import type { CardHandle } from './types';
 
@@ -27,7 +25,7 @@ export interface DeckRig {
 
 export function bindUiCommands(store: { dispatch(action: unknown): unknown }): void {
   setKeyboard(fakeKeyboard());
-  UiCommands.init(bindActionCreators(uiCommandCreators as never, store.dispatch as never) as UiBoundActions);
+  bindStackUiCommands(store as never);
 }
 
 export function useDeckRig(accountId: string = AMBER_ID, deps: Partial<MatchDeckDeps> = {}): DeckRig {

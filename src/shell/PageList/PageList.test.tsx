@@ -20,7 +20,7 @@ vi.mock('../../chat/list', async () => ({ ChatPage: (await import('./pageStubs.t
 vi.mock('../../profile/page', async () => ({
   ProfilePage: (await import('./pageStubs.testkit')).stub('profile', mounts), refProfilePage: { current: null },
 }));
-vi.mock('../../match/placeholders', async () => ({ MatchPage: (await import('./pageStubs.testkit')).stub('match', mounts) }));
+vi.mock('../../match/page', async () => ({ MatchPage: (await import('./pageStubs.testkit')).stub('match', mounts) }));
 vi.mock('../../match/feed', async () => ({ FeedPage: (await import('./pageStubs.testkit')).stub('feed', mounts), refFeedPage: { current: null } }));
 
 const ANSWERS = Object.fromEntries(['vegetarian', 'never_smoke', 'regular_exercise', 'financial_management', 'accept_my_tattoo',

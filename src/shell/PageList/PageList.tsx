@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import { ChatPage } from '../../chat/list';
 import { FeedPage, refFeedPage } from '../../match/feed';
-import { MatchPage } from '../../match/placeholders';
+import { MatchPage } from '../../match/page';
 import { Palette } from '../../model/Color';
 import { AppPage } from '../../model/enums';
 import { ProfilePage, refProfilePage } from '../../profile/page';

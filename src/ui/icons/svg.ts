@@ -1,2 +1,2 @@
 // Vector drawing: the package's own entry, as a phone build loads it.
-export { default as Svg, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+export { default as Svg, Circle, Defs, LinearGradient, Path, RadialGradient, Rect, Stop } from 'react-native-svg';

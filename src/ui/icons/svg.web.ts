@@ -6,4 +6,4 @@ import * as WebSvg from 'react-native-svg/lib/module/ReactNativeSVG.web.js';
 const web = WebSvg as unknown as typeof SvgTypes;
 
 export const Svg = web.default;
-export const { Defs, LinearGradient, Path, Rect, Stop } = web;
+export const { Circle, Defs, LinearGradient, Path, RadialGradient, Rect, Stop } = web;

@@ -1,0 +1,20 @@
+// Test stand-in for the profile card.
+import { Pressable, Text, View } from 'react-native';
+
+export interface StubCardProps {
+  iAccount: { accountId: string };
+  onSwipe?: (id: string, like: boolean, isDouble: boolean, message: string | null, pics: string[], snap: unknown) => unknown;
+}
+
+/** Stands in for the profile card: the candidate's id and a like and a dislike button. */
+export function StubCard({ iAccount, onSwipe }: StubCardProps) {
+  const id = iAccount.accountId;
+  return (
+    <View testID={`deck-card-${id}`}>
+      <Text>{id}</Text>
+      <Pressable testID={`like-${id}`} onPress={() => onSwipe?.(id, true, false, null, [], null)}><Text>like</Text></Pressable>
+      <Pressable testID={`dislike-${id}`} onPress={() => onSwipe?.(id, false, false, null, [], null)}><Text>dislike</Text></Pressable>
+    </View>
+  );
+}
+
