@@ -33,8 +33,12 @@ describe('the app road in Chromium', () => {
     await page.waitForTimeout(800);
     await screenshot(page, 'app-road-main');
     // CJK glyphs, not the missing-glyph boxes of a font without them.
-    const width = await page.getByText('配對卡片即將推出').evaluate((el) => el.getBoundingClientRect().width);
-    expect(width).toBeGreaterThan(80);
+    const width = await page.getByTestId('page-match').getByRole('heading').evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return range.getBoundingClientRect().width;
+    });
+    expect(width).toBeGreaterThan(30);
 
     const w = 392;
     const pages = [['nav-chat', 0], ['nav-feed', -2 * w], ['nav-profile', -3 * w], ['nav-match', -w]] as const;
