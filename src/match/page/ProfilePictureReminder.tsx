@@ -6,7 +6,7 @@ import type { IAccount } from '../../model/records';
 import type { ProfilePicture } from '../../model/records/IAccount';
 import { sprintf } from '../../model/printf';
 import { TextTable } from '../../model/TextTable';
-import { refProfilePage } from '../../profile/placeholders';
+import { refProfilePage } from '../../profile/page';
 import { AppService } from '../../services/AppService';
 import { DomainRules } from '../../store/DomainRules';
 import type { RootState } from '../../store/RootState';
@@ -42,7 +42,7 @@ export function ProfilePictureReminder() {
   if (reminder.kind === 'all_ignored') {
     const onUpload = () => {
       dispatch(setPage(EAppPage.PROFILE));
-      (refProfilePage.current as { scrollToTop?: () => void } | null)?.scrollToTop?.();
+      refProfilePage.current?.scrollToTop();
     };
     return (
       <View style={[styles.banner, styles.red]} testID="picture-reminder-ignored">

@@ -95,8 +95,11 @@ describe('push channel with the real services', () => {
       expect((await c.db.LocalLikeMe.listRaw()).length).toBe(1);
     }, { timeout: 3000, interval: 20 });
     expect(c.store.getState().cache.opponentPool.get(BEN_ID)?.accountId).toBe(BEN_ID);
-    expect(await server.control('socketAcks', { accountId: AMBER_ID })).toEqual(expect.arrayContaining([
-      expect.objectContaining({ event: 'new_room_event' }), expect.objectContaining({ event: 'upsert_like_me' }),
-    ]));
+    // The acknowledgement travels after the push was handled, so it may land a moment later.
+    await vi.waitFor(async () => {
+      expect(await server.control('socketAcks', { accountId: AMBER_ID })).toEqual(expect.arrayContaining([
+        expect.objectContaining({ event: 'new_room_event' }), expect.objectContaining({ event: 'upsert_like_me' }),
+      ]));
+    }, { timeout: 3000, interval: 20 });
   });
 });
