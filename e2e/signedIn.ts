@@ -25,7 +25,7 @@ export async function signedInContext(browser: Browser, server: StandInServer, a
     if (localStorage.getItem('__LUMO_seeded')) return;
     localStorage.setItem('__LUMO_seeded', '1');
     localStorage.setItem('__LUMO_memorizedAccount', JSON.stringify({ accountId, token }));
-    localStorage.setItem('__LUMO_preference', JSON.stringify({ flagSet: ['repairedOnboarding_1.2.6'], lastTimeRemindPool: reminded }));
+    localStorage.setItem('__LUMO_preference', JSON.stringify({ flagSet: ['repairedOnboarding_1.2.6', 'notRemindNoLikeMeAgain'], lastTimeRemindPool: reminded }));
   }, { accountId, token, reminded });
   return context;
 }
