@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
   section: { marginTop: 20 },
   note: { color: QUIZ_INK.gray },
   flush: { paddingHorizontal: 0, marginHorizontal: -16 },
-  autoRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, paddingHorizontal: 10 },
+  autoRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, paddingHorizontal: 16 },
   autoText: { flex: 1, fontSize: 14, color: Palette.BLACK.str },
   switch: { width: 'auto' as never },
 });

@@ -114,6 +114,9 @@ export class Slider extends PureComponent<SliderProps, State> {
             accessibilityRole="adjustable"
             accessibilityLabel={markerLabels[index]}
             accessibilityValue={{ min, max, now: value }}
+            aria-valuemin={min}
+            aria-valuemax={max}
+            aria-valuenow={value}
             accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
             onAccessibilityAction={(e) => this.onAction(index, e)}
             style={[styles.marker, { left: at[index]! }]}
