@@ -18,13 +18,19 @@ function findChromium(): string {
   throw new Error('chromium not found on PATH (set CHROMIUM_PATH)');
 }
 
-export async function launchBrowser(): Promise<Browser> {
+export interface LaunchOptions {
+  /** Chromium's own test camera and microphone, granted without a prompt. */
+  fakeMedia?: boolean;
+}
+
+export async function launchBrowser({ fakeMedia = false }: LaunchOptions = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: [
       '--disable-background-networking', '--disable-component-update', '--disable-sync',
       '--disable-quic', '--disable-gpu', '--no-first-run',
+      ...(fakeMedia ? ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'] : []),
     ],
   });
 }

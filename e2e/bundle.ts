@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { build, type LogLevel } from 'vite';
 import { startStandInServer, type StandInServer } from '../server/app';
-import { launchBrowser, openPhonePage } from './browser';
+import { launchBrowser, openPhonePage, type LaunchOptions } from './browser';
 
 export interface PageBundleOptions {
   /** Entry file in this folder, e.g. 'button.entry.tsx'. */
@@ -94,6 +94,7 @@ export interface ServedPhonePageOptions extends PageBundleOptions {
    * pictures and media the page draws, which need a session, load.
    */
   signedIn?: boolean;
+  launch?: LaunchOptions;
 }
 
 /** servePage, then a phone-sized page in a new Chromium, opened on it. close() closes the browser too. */
@@ -104,7 +105,7 @@ export async function openServedPage(opts: ServedPhonePageOptions): Promise<Serv
     try { await browser?.close(); } finally { await bundle.close(); }
   };
   try {
-    browser = await launchBrowser();
+    browser = await launchBrowser(opts.launch);
     const { page, consoleErrors } = await openPhonePage(browser);
     if (opts.signedIn !== false) {
       // The answer's cookie lands in the page's browser context.
@@ -129,11 +130,11 @@ export interface AppUnderTest {
  * For one test file: the stand-in server serving the built app (control API on) and a Chromium,
  * started before the file's tests and closed after them.
  */
-export function useAppServer(): AppUnderTest {
+export function useAppServer(launch: LaunchOptions = {}): AppUnderTest {
   const app = {} as { server: StandInServer; browser: Browser };
   beforeAll(async () => {
     app.server = await startStandInServer({ control: true });
-    app.browser = await launchBrowser();
+    app.browser = await launchBrowser(launch);
   });
   afterAll(async () => {
     await app.browser?.close();

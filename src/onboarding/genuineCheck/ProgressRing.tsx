@@ -57,8 +57,7 @@ export function ProgressRing({ step, runKey, size }: ProgressRingProps) {
   }, [step, runKey, value]);
 
   return (
-    <View pointerEvents="none" style={{ position: 'absolute', left: 0, top: 0, width: size, height: size }} testID="genuine-ring"
-      accessibilityValue={{ min: 0, max: 100, now: Math.min(100, Math.round(percent)) }}>
+    <View pointerEvents="none" style={{ position: 'absolute', left: 0, top: 0, width: size, height: size }} testID="genuine-ring">
       <Svg width={size} height={size}>
         {percent > 0 ? (
           <Path d={ringArcPath(percent, size)} stroke={Palette.GENUINE_COLOR.str} strokeWidth={STROKE} strokeLinecap="round" fill="none" />
