@@ -202,6 +202,8 @@ export class ProfileViewerView extends Component<ProfileViewerProps & Bound, Sta
         <View style={[styles.band, { backgroundColor: color }]} />
         <ScrollView
           ref={this.scrollRef}
+          // Reachable by keyboard, so the card's text can be scrolled without a pointer.
+          focusable
           style={styles.scroll}
           contentContainerStyle={onSwipe ? styles.tail : undefined}
           scrollEnabled={this.state.scrollEnabled}
