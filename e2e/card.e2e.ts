@@ -71,6 +71,19 @@ describe('profile card in Chromium', () => {
       await screenshot(page, `card-${theme}`);
     }
     await expectAccessible(page, 'profile card');
+
+    // Held for a moment, the middle card lets its picture show whole; lifting the finger brings the label back.
+    await page.getByRole('button', { name: '紅色' }).click();
+    await page.getByTestId('profile-viewer-red').waitFor();
+    const lower = page.getByTestId('card-lower-part').first();
+    const opacity = () => lower.evaluate((el) => Number(getComputedStyle(el).opacity));
+    const slot = (await page.getByTestId('card-slot-0').boundingBox())!;
+    await page.mouse.move(slot.x + slot.width / 2, slot.y + slot.height / 3);
+    await page.mouse.down();
+    await expect.poll(opacity, { timeout: 2000 }).toBe(0);
+    await page.mouse.up();
+    await expect.poll(opacity, { timeout: 2000 }).toBe(1);
+    expect(await page.getByTestId('store-layers').textContent()).toBe('');
     expect(app.consoleErrors, app.consoleErrors.join('\n')).toEqual([]);
   });
 });

@@ -21,17 +21,18 @@ export interface DrawnCardData extends ProfilePictureCardData {
 }
 
 const GRAY_3 = Palette.GRAY.LIGHT.get(3)!.str;
+const holdOnly = () => undefined;
 const GRAY_10 = Palette.GRAY.LIGHT.get(10)!.str;
 
 /** Fades its children out while hidden, so a held card shows its picture whole. */
-function Fade({ hidden, children, style }: { hidden?: boolean; children: ReactNode; style?: object }) {
+function Fade({ hidden, children, style, testID }: { hidden?: boolean; children: ReactNode; style?: object; testID?: string }) {
   const opacity = useRef(new Animated.Value(hidden ? 0 : 1)).current;
   useEffect(() => {
     const anim = Animated.timing(opacity, { toValue: hidden ? 0 : 1, duration: 150, useNativeDriver: false });
     anim.start();
     return () => anim.stop();
   }, [hidden, opacity]);
-  return <Animated.View style={[style, { opacity }]} pointerEvents={hidden ? 'none' : 'box-none'}>{children}</Animated.View>;
+  return <Animated.View testID={testID} style={[style, { opacity }]} pointerEvents={hidden ? 'none' : 'box-none'}>{children}</Animated.View>;
 }
 
 /** The frame of every card: a grey ground with the background and the content over it. */
@@ -125,6 +126,9 @@ export class CardProfilePicture extends CardBase {
             accessibilityLabel={TextTable.get('account', 'open_profile_picture')}
             style={StyleSheet.absoluteFill}
             onPress={() => d.onPressPicViewer!(picture)}
+            // A hold shows the picture whole on the card; lifting after it opens nothing.
+            delayLongPress={Config.delayLongPressShort}
+            onLongPress={holdOnly}
           >
             {drawn}
           </Pressable>
@@ -191,7 +195,7 @@ export class CardProfilePicture extends CardBase {
     ) : <View style={styles.lowerTap}>{count}{label?.passesTap && label.node}</View>;
     if (!count && !label) return null;
     return (
-      <Fade hidden={d.hideContent} style={styles.lower}>
+      <Fade hidden={d.hideContent} style={styles.lower} testID="card-lower-part">
         {seeMore}
         {label && !label.passesTap && label.node}
       </Fade>

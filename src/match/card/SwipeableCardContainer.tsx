@@ -5,7 +5,7 @@ import {
 } from 'react-native';
 import { Config } from '../../model/Config';
 import {
-  dragMove, FAN_OFFSETS, FAN_TABLE, releaseTarget, scrollDistanceRatio, scrollPositionOf, shouldClaimDrag, snapDuration,
+  dragMove, FAN_OFFSETS, MIN_DRAG_DISTANCE, FAN_TABLE, releaseTarget, scrollDistanceRatio, scrollPositionOf, shouldClaimDrag, snapDuration,
   type FanGeometry,
 } from './carouselRules';
 import { DotPagination, PAGINATION_THEMES } from './DotPagination';
@@ -53,8 +53,13 @@ class CardItem extends Component<CardItemProps> {
     clearTimeout(this.longTimer);
   }
 
-  private readonly grant = () => {
+  private start: { x: number; y: number } | null = null;
+
+  // The hold is watched through pointer events, which reach the card even when a target inside it
+  // (the picture, a label) takes the touch itself.
+  private readonly pointerDown = (e: { nativeEvent: { pageX?: number; pageY?: number } }) => {
     this.longPressed = false;
+    this.start = { x: e.nativeEvent.pageX ?? 0, y: e.nativeEvent.pageY ?? 0 };
     clearTimeout(this.longTimer);
     this.longTimer = setTimeout(() => {
       this.longPressed = true;
@@ -62,10 +67,21 @@ class CardItem extends Component<CardItemProps> {
     }, Config.delayLongPressShort);
   };
 
-  private readonly end = (tapped: boolean) => {
+  private readonly pointerMove = (e: { nativeEvent: { pageX?: number; pageY?: number } }) => {
+    if (!this.start || this.longPressed) return;
+    const dx = (e.nativeEvent.pageX ?? 0) - this.start.x;
+    const dy = (e.nativeEvent.pageY ?? 0) - this.start.y;
+    if (Math.abs(dx) + Math.abs(dy) >= MIN_DRAG_DISTANCE) clearTimeout(this.longTimer);
+  };
+
+  private readonly pointerUp = () => {
     clearTimeout(this.longTimer);
-    if (tapped && !this.longPressed) this.props.onTap(this.props.index);
-    this.props.onPressOut?.(this.props.index);
+    this.start = null;
+    if (this.longPressed) this.props.onPressOut?.(this.props.index);
+  };
+
+  private readonly release = () => {
+    if (!this.longPressed) this.props.onTap(this.props.index);
   };
 
   override render() {
@@ -86,9 +102,8 @@ class CardItem extends Component<CardItemProps> {
         style={[{ width: cardWidth, height: cardHeight, opacity: at(FAN_TABLE.opacity), zIndex: this.props.zIndex, transform }]}
         onStartShouldSetResponder={() => true}
         onResponderTerminationRequest={() => true}
-        onResponderGrant={this.grant}
-        onResponderRelease={() => this.end(true)}
-        onResponderTerminate={() => this.end(false)}
+        onResponderRelease={this.release}
+        {...({ onPointerDown: this.pointerDown, onPointerMove: this.pointerMove, onPointerUp: this.pointerUp, onPointerCancel: this.pointerUp, onPointerLeave: this.pointerUp } as object)}
       >
         {this.props.children}
       </Animated.View>
