@@ -4,6 +4,8 @@ import { ECustomizableValue } from '../../model/enums';
 import { TextTable } from '../../model/TextTable';
 import { UiCommands } from '../../store/UiCommands';
 import { renderStack, settle } from '../../ui/LayerStack/layerTesting';
+import { LIMIT } from '../../model/Limits';
+import { CustomizableSingleSelectCollector } from '../collectors';
 import { collectQuizAnswer } from './collectQuizAnswer';
 
 beforeAll(() => TextTable.load(texts));
@@ -81,6 +83,11 @@ describe('collectQuizAnswer', () => {
     press('自行填寫：');
     await settle();
     expect(names()).toEqual(['dialog_bottom', 'dialog_bottom']);
+    // The own text is bounded: the 51st character is not taken.
+    act(() => { fireEvent.change(screen.getByPlaceholderText('輸入職位'), { target: { value: '長'.repeat(51) } }); });
+    act(() => { fireEvent.click(screen.getAllByText('送出').at(-1)!); });
+    await settle();
+    expect(names()).toEqual(['dialog_bottom', 'dialog_bottom']);
     act(() => { fireEvent.change(screen.getByPlaceholderText('輸入職位'), { target: { value: '店長' } }); });
     act(() => { fireEvent.click(screen.getAllByText('送出').at(-1)!); });
     await settle();
@@ -88,5 +95,18 @@ describe('collectQuizAnswer', () => {
     press('送出');
     await settle();
     expect([delivered, names()]).toEqual([[{ type: ECustomizableValue.CUSTOMIZED, value: '店長' }], []]);
+  });
+
+  it('without a length of its own the own text is bounded by the customized-text limit', async () => {
+    const { names } = renderStack();
+    const onSubmit = vi.fn();
+    act(() => UiCommands.openDialogBottom({ children: <CustomizableSingleSelectCollector options={[['甲', 1]]} onSubmit={onSubmit} /> }, 'x'));
+    await settle();
+    press('自行填寫：');
+    await settle();
+    act(() => { fireEvent.change(screen.getAllByRole('textbox').at(-1)!, { target: { value: 'x'.repeat(LIMIT.CUSTOMIZED_TEXT_LENGTH_MAX + 1) } }); });
+    act(() => { fireEvent.click(screen.getAllByText('送出').at(-1)!); });
+    await settle();
+    expect(names()).toEqual(['dialog_bottom', 'dialog_bottom']);
   });
 });
