@@ -2,9 +2,16 @@ import { cacheDir } from '../cacheDir';
 import { osInfo } from '../os';
 import { adaptHumanFace } from './humanFace';
 import { loadFaceDetector, type FaceDetector } from './humanDetector';
-import type { CameraDevice, CaptureFormat, FaceCamera, FaceCameraSession, FaceFrame } from './index';
+import type { CameraDevice, CameraFace, CaptureFormat, FaceCamera, FaceCameraSession, FaceFrame } from './index';
 
 const PHOTO_NAME = 'genuine_check.jpg';
+const SCAN_WIDTH = 320;
+
+function toFramePixels(face: CameraFace, scale: number): CameraFace {
+  if (scale === 1) return face;
+  const { left, top, width, height } = face.bounds;
+  return { ...face, bounds: { left: left / scale, top: top / scale, width: width / scale, height: height / scale } };
+}
 const JPEG_QUALITY = 0.9;
 
 interface Media {
@@ -21,10 +28,14 @@ const media = (): Media | undefined => (globalThis.navigator as { mediaDevices?:
 export async function scanFrame(video: HTMLVideoElement, canvas: HTMLCanvasElement, detector: FaceDetector): Promise<FaceFrame> {
   const width = video.videoWidth;
   const height = video.videoHeight;
-  if (canvas.width !== width) canvas.width = width;
-  if (canvas.height !== height) canvas.height = height;
-  canvas.getContext('2d')!.drawImage(video, 0, 0, width, height);
-  const faces = (await detector.detect(canvas)).map(adaptHumanFace);
+  // The detector works on a small picture anyway; scanning a smaller one saves the page the copy.
+  const scale = Math.min(1, SCAN_WIDTH / width);
+  const w = Math.round(width * scale);
+  const h = Math.round(height * scale);
+  if (canvas.width !== w) canvas.width = w;
+  if (canvas.height !== h) canvas.height = h;
+  canvas.getContext('2d')!.drawImage(video, 0, 0, w, h);
+  const faces = (await detector.detect(canvas)).map((f) => toFramePixels(adaptHumanFace(f), scale));
   return osInfo().os === 'android' ? { width: height, height: width, faces } : { width, height, faces };
 }
 
