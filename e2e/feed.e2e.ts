@@ -70,7 +70,7 @@ describe('the feed page in Chromium', () => {
 
     // Accepted from its detail: the two get a room and the card turns resolved.
     await card(first).getByRole('button').first().click();
-    const detail = page.locator('[data-testid^="profile-viewer-"]').last();
+    const detail = page.getByTestId('profile-viewer-layer');
     await detail.waitFor({ timeout: 5000 });
     await page.waitForTimeout(500);
     await detail.getByRole('button', { name: '喜歡', exact: true }).click();

@@ -15,7 +15,7 @@ export interface ViewerFrameProps {
 /** A white page with the card under an upper bar: back arrow, title and, where allowed, the report flag. */
 export function ViewerFrame({ title, onPressBack, onPressFlag, children }: ViewerFrameProps) {
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="profile-viewer-layer">
       {children}
       <View style={styles.bar} pointerEvents="box-none">
         <UpperBar
