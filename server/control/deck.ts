@@ -11,11 +11,13 @@ type CandidateInput = Record<string, unknown> & { likesBack?: boolean; isDouble?
 
 /** Hooks on the swipe decks: the cast, scripted fetch answers, deck resets and the swipe log. */
 export const deckControl: ControlTable = {
-  /** {count?, seed?}: a fresh seeded cast in place of the current one; answers the candidate ids. */
-  seedCandidates: (body: { count?: number; seed?: number }, { state }) => {
+  /** {count?, seed?, likesBack?}: a fresh seeded cast in place of the current one (likesBack false: nobody likes back); answers the ids. */
+  seedCandidates: (body: { count?: number; seed?: number; likesBack?: boolean }, { state }) => {
     const data = deckDataOf(state);
     const count = Number.isInteger(body.count) ? body.count! : DEFAULT_CAST_SIZE;
-    installCast(state, data, makeCast(count, Number.isInteger(body.seed) ? body.seed! : DEFAULT_CAST_SEED, state.startedAt));
+    const cast = makeCast(count, Number.isInteger(body.seed) ? body.seed! : DEFAULT_CAST_SEED, state.startedAt);
+    if (body.likesBack === false) for (const c of cast) c.likesBack = false;
+    installCast(state, data, cast);
     return [...data.cast.keys()];
   },
 

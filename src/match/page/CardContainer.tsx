@@ -16,7 +16,7 @@ interface State {
 }
 
 /** Plays a deck card's leave animation: the decision stamped over the card while it fades where it stands. */
-export class CardContainer extends Component<{ children?: ReactNode }, State> implements CardHandle {
+export class CardContainer extends Component<{ children?: ReactNode; testID?: string }, State> implements CardHandle {
   state: State = { like: false, isDouble: false, swiping: false };
   readonly progress = new Animated.Value(0);
   private running: Animated.CompositeAnimation | null = null;
@@ -53,7 +53,7 @@ export class CardContainer extends Component<{ children?: ReactNode }, State> im
         pointerEvents={swiping ? 'none' : 'auto'}
         renderToHardwareTextureAndroid
         needsOffscreenAlphaCompositing
-        testID="card-container"
+        testID={this.props.testID ?? 'card-container'}
       >
         {this.props.children}
         <Animated.View style={[styles.mask, { opacity: stampOpacity }]} pointerEvents="none">

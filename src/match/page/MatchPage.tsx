@@ -140,7 +140,7 @@ export class MatchPageView extends Component<MatchPageProps, State> {
       const card: DeckCard = item.content;
       const id = itemOpponentId(item)!;
       return (
-        <CardContainer key={`match-${id}`} ref={getCardRef(MAIN, id) as never}>
+        <CardContainer key={`match-${id}`} ref={getCardRef(MAIN, id) as never} testID={`deck-card-${id}`}>
           <ProfileViewerCmp
             iAccount={card.iOpponent}
             iCompare={account}

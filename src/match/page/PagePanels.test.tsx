@@ -34,7 +34,7 @@ describe('the picture-review banner', () => {
 });
 
 describe('the swipe tutorial', () => {
-  it('three taps go NEXT, FULL_PROFILE, MATCH and then close', () => {
+  it('three taps go NEXT, FULL_PROFILE, MATCH and then close, once, after the tap', async () => {
     const onClose = vi.fn();
     const t = (key: string) => TextTable.get('match', key);
     render(<SwipeCardTutorial onCloseMatchPage={onClose} />);
@@ -46,7 +46,9 @@ describe('the swipe tutorial', () => {
     expect(screen.getByTestId('glow-circle')).toBeTruthy();
     expect(onClose).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('swipe-tutorial'));
-    expect(onClose).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByTestId('swipe-tutorial'));
+    expect(onClose).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
   });
 });
 

@@ -36,9 +36,12 @@ export function SwipeCardTutorial({ onCloseMatchPage }: { onCloseMatchPage: () =
     loop.start();
     return () => loop.stop();
   }, [arrow]);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(closeTimer.current), []);
   const onPress = () => {
-    if (pageIdx === ECardTutorialPage.MATCH) onCloseMatchPage();
-    else setPageIdx(pageIdx + 1);
+    if (pageIdx !== ECardTutorialPage.MATCH) setPageIdx(pageIdx + 1);
+    // After the tap's own events: closed at once, the tap's click would land on the card below.
+    else if (closeTimer.current === undefined) closeTimer.current = setTimeout(onCloseMatchPage, 0);
   };
   let content;
   if (pageIdx === ECardTutorialPage.NEXT) {
@@ -73,7 +76,7 @@ export function SwipeCardTutorial({ onCloseMatchPage }: { onCloseMatchPage: () =
     );
   }
   return (
-    <Pressable style={styles.overlay} onPress={onPress} accessibilityRole="button" accessibilityLabel={text('card_tutorial_next')} testID="swipe-tutorial">
+    <Pressable style={styles.overlay} onPress={onPress} accessibilityRole="button" testID="swipe-tutorial">
       <View style={styles.inner} pointerEvents="none">{content}</View>
     </Pressable>
   );

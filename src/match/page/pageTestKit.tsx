@@ -43,4 +43,4 @@ export async function renderMatchPage(env: StandInDevice, fields: Record<string,
   };
 }
 
-export const shownCards = () => screen.queryAllByTestId(/^deck-card-/).map((el) => el.getAttribute('data-testid')!.slice('deck-card-'.length));
+export const shownCards = () => screen.queryAllByTestId(/^stub-card-/).map((el) => el.getAttribute('data-testid')!.slice('stub-card-'.length));

@@ -10,7 +10,7 @@ export interface StubCardProps {
 export function StubCard({ iAccount, onSwipe }: StubCardProps) {
   const id = iAccount.accountId;
   return (
-    <View testID={`deck-card-${id}`}>
+    <View testID={`stub-card-${id}`}>
       <Text>{id}</Text>
       <Pressable testID={`like-${id}`} onPress={() => onSwipe?.(id, true, false, null, [], null)}><Text>like</Text></Pressable>
       <Pressable testID={`dislike-${id}`} onPress={() => onSwipe?.(id, false, false, null, [], null)}><Text>dislike</Text></Pressable>
