@@ -12,7 +12,7 @@ import { AccountMainProfilePicture } from '../../ui/dialogs';
 import { Icon } from '../../ui/icons';
 import { LayerBase, type LayerProps } from '../../ui/LayerBase';
 import { genuineCheckPhotoFile, startGenuineCamera } from './cameraStart';
-import { GenuineDialogBox, GenuineDialogText } from './GenuineDialogBox';
+import { GenuineDialogBox, GenuineDialogText, GenuineMark } from './GenuineDialogBox';
 import { TimerGlyph } from './glyphs';
 
 interface Props extends LayerProps {
@@ -78,7 +78,7 @@ export class GenuineCheckRequesterLayer extends LayerBase<Props, State> {
     return (
       <GenuineDialogBox
         testID="genuine-requester"
-        icon={<Icon name="genuine" size={MARK} color={Palette.GENUINE_COLOR.str} />}
+        icon={<GenuineMark size={MARK} />}
         iconSize={MARK}
         title={TextTable.get('account', 'genuine_check_requester_title')}
         subtitle={TextTable.get('account', 'genuine_check_requester_subtitle')}

@@ -3,9 +3,8 @@ import type { IAccount } from '../../model/records/IAccount';
 import { TextTable } from '../../model/TextTable';
 import { accountSet } from '../../store/account/accountRequests';
 import { ContainerBuilder } from '../../ui/ContainerBuilder';
-import { Icon } from '../../ui/icons';
 import { LayerBase, type LayerProps } from '../../ui/LayerBase';
-import { GenuineDialogBox, GenuineDialogText } from './GenuineDialogBox';
+import { GenuineDialogBox, GenuineDialogText, GenuineMark } from './GenuineDialogBox';
 import { RejectedGlyph } from './glyphs';
 import { genuineResultView } from './resultRules';
 
@@ -44,7 +43,7 @@ export class GenuineCheckResultLayer extends LayerBase<Props> {
     return (
       <GenuineDialogBox
         testID={all ? 'genuine-result-all-pass' : 'genuine-result-partial-pass'}
-        icon={<Icon name="genuine" size={MARK} color={Palette.GENUINE_COLOR.str} />}
+        icon={<GenuineMark size={MARK} />}
         iconSize={MARK}
         title={text(all ? 'genuine_check_result_title_all_pass' : 'genuine_check_result_title_partial_pass')}
         subtitle={text(all ? 'genuine_check_result_subtitle_all_pass' : 'genuine_check_result_subtitle_partial_pass')}
@@ -70,7 +69,7 @@ export class GenuineCheckIntroLayer extends LayerBase {
     return (
       <GenuineDialogBox
         testID="genuine-intro"
-        icon={<Icon name="genuine" size={MARK} color={Palette.GENUINE_COLOR.str} />}
+        icon={<GenuineMark size={MARK} />}
         iconSize={MARK}
         title={text('genuine_check')}
         buttons={[{ children: TextTable.get('common', 'close'), onPress: this.dismiss }]}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Palette } from '../../model/Color';
 import { ButtonGroup, type ButtonDescriptor } from '../../ui/dialogs';
+import { Icon } from '../../ui/icons';
 
 export interface GenuineDialogBoxProps {
   /** The mark standing over the box's top edge, and its size. */
@@ -29,6 +30,11 @@ export function GenuineDialogBox({ icon, iconSize, title, subtitle, children, bu
       </View>
     </View>
   );
+}
+
+/** The genuine mark in its colour, as the dialogs stand it over their box. */
+export function GenuineMark({ size }: { size: number }) {
+  return <Icon name="genuine" size={size} color={Palette.GENUINE_COLOR.str} />;
 }
 
 export function GenuineDialogText({ children }: { children: string }) {

@@ -14,7 +14,7 @@ import { setRuntimePermissions } from '../../platform/permissions';
 import { fakePermissions, type FakePermissions } from '../../platform/permissions/fake';
 import { accountSetData } from '../../store/account/accountActions';
 import { requestsOf, signedInAs, useStandInDevice, waitForState, type RecordingStore } from '../../store/storeTestKit';
-import { openGenuineChecker, openGenuineCheckRequester, openGenuineCheckResult } from '../../store/ui/layerOpeners';
+import { openGenuineChecker, openGenuineCheckIntro, openGenuineCheckRequester, openGenuineCheckResult } from '../../store/ui/layerOpeners';
 import { UiCommands } from '../../store/UiCommands';
 import { LayerStack } from '../../ui/LayerStack';
 import { bindUiCommands } from '../../ui/LayerStack/layerTesting';
@@ -253,6 +253,21 @@ describe('the result', () => {
       const sets = await requestsOf(env.server, 'account/set');
       expect(sets.map((r) => r.params)).toEqual([{ setReadGenuineCheckResult: true }]);
     });
+  });
+});
+
+describe('the intro', () => {
+  it('explains the mark, closes with its button or a tap beside it, and sends nothing', async () => {
+    await mount();
+    for (const close of [() => fireEvent.click(screen.getByText('關閉')), () => fireEvent.click(screen.getByTestId('layer-background-space'))]) {
+      act(() => { rec.store.dispatch(openGenuineCheckIntro()); });
+      expect(await screen.findByText(texts.account!.genuine_check_intro!)).toBeTruthy();
+      close();
+      await waitFor(() => expect(layerNames()).toEqual([]));
+      // A second close right after the first would count as its double tap.
+      await new Promise((r) => setTimeout(r, 350));
+    }
+    expect(await requestsOf(env.server, 'account/set')).toEqual([]);
   });
 });
 
