@@ -16,12 +16,11 @@ import type { RootState } from '../../store/RootState';
 import { openDoubleLikePanel, openMatchPreferenceEditor, openProfilePictureViewer, openSendMessagePanel } from '../../store/ui/layerOpeners';
 import { UiCommands } from '../../store/UiCommands';
 import { Button } from '../../ui/Button';
-import { withSafeArea } from '../../ui/SafeArea';
 import { Spinner } from '../../ui/widgets';
 import { PageFacilities } from '../card/PageFacilities';
 import { getCardRef } from '../deck/cardRefs';
+import { CardContainer } from '../page/CardContainer';
 import type { SwipeSnapshot } from '../deck/SwipeSnapshot';
-import { PrefCardContainer } from './PrefCardContainer';
 import { PrefDeckCard } from './PrefDeckCard';
 
 const actionCreators = { accountSet, reportUser, openDoubleLikePanel, openSendMessagePanel, openProfilePictureViewer, openMatchPreferenceEditor };
@@ -32,7 +31,6 @@ export interface PrefDeckProps {
   deckPrefNoMatchable: boolean;
   dailyQuotaPool: DailyQuotaPool;
   onRequestMoreSpace?: () => void;
-  w: number;
   actions: { [K in keyof typeof actionCreators]: (...args: any[]) => unknown };
 }
 
@@ -115,7 +113,7 @@ export class PrefDeckView extends Component<PrefDeckProps> {
   }
 
   override render() {
-    const { iAccount, deckPrefCards, w, onRequestMoreSpace } = this.props;
+    const { iAccount, deckPrefCards, onRequestMoreSpace } = this.props;
     if (!iAccount) return null;
     if (!Utils.isAccountUnlockedPrefDeck(iAccount)) {
       return (
@@ -133,7 +131,7 @@ export class PrefDeckView extends Component<PrefDeckProps> {
         {drawnPrefCards(deckPrefCards, this.quota()).map((card) => {
           const id = card.iOpponent.accountId;
           return (
-            <PrefCardContainer key={id} ref={getCardRef(PREF, id) as never} width={w}>
+            <CardContainer key={id} ref={getCardRef(PREF, id) as never}>
               <PrefDeckCard
                 iAccount={card.iOpponent}
                 iCompare={iAccount}
@@ -146,7 +144,7 @@ export class PrefDeckView extends Component<PrefDeckProps> {
                 onPressProfilePic={this.onPressProfilePic}
                 onRequestMoreSpace={onRequestMoreSpace}
               />
-            </PrefCardContainer>
+            </CardContainer>
           );
         })}
         {iAccount.disableExpose && (
@@ -169,7 +167,7 @@ export const PrefDeck = connect(
     dailyQuotaPool: state.match.dailyQuotaPool,
   }),
   (dispatch: Dispatch) => ({ actions: bindActionCreators(actionCreators, dispatch) }),
-)(withSafeArea(PrefDeckView as never) as never) as unknown as React.ComponentType<{ onRequestMoreSpace?: () => void }>;
+)(PrefDeckView as never) as unknown as React.ComponentType<{ onRequestMoreSpace?: () => void }>;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.WHITE.str },
