@@ -23,6 +23,7 @@ import { TagEditorLayer } from '../../profile/tags';
 import {
   GenuineCheckerLayerContainer, GenuineCheckIntroLayerContainer, GenuineCheckRequesterLayerContainer, GenuineCheckResultLayerContainer,
 } from '../../onboarding/genuineCheck';
+import { OnboardingRepairLayer } from '../../onboarding/conversation';
 import { placeholderLayer } from './PlaceholderLayer';
 import { ReportUserLayer, SendMessageLayerContainer } from '../../match/report';
 import {
@@ -95,7 +96,7 @@ const entries: [string, LayerRegistryEntry][] = [
   placeholder('new_match', ACTIVITY),
   placeholder('nickname', ACTIVITY),
   placeholder('no_like_me_reminder', MODAL_CENTER),
-  placeholder('onboarding_repair', ACTIVITY_NO_SWIPE),
+  built('onboarding_repair', ACTIVITY_NO_SWIPE, OnboardingRepairLayer),
   built('overlay_item', EMPTY, OverlayItemLayerContainer),
   placeholder('profile_picture_issue', MODAL_CENTER_CLOSE_BTN_ONLY),
   built('profile_picture_viewer', VIEWER_WITH_SWIPE, ProfilePictureViewer),

@@ -104,6 +104,7 @@ const GLYPHS = {
   bin: [{ d: 'M9 2.5h6l.8 1.5H20v2.2H4V4h4.2zM5.5 7.5h13l-1 13a1.5 1.5 0 0 1-1.5 1.4H8a1.5 1.5 0 0 1-1.5-1.4zm4 2.5v9h1.6v-9zm3.4 0v9h1.6v-9z' }],
   play: [{ d: 'M7 4l13 8-13 8z' }],
   pause: [{ d: 'M6 4h4v16H6zM14 4h4v16h-4z' }],
+  pencil: [{ d: 'M15.6 3.6l4.8 4.8L8.8 20H4v-4.8zM13.8 5.4l4.8 4.8' }],
 } satisfies Record<string, readonly Part[]>;
 
 export type IconName = keyof typeof GLYPHS;
