@@ -9,6 +9,7 @@ import { requestsOf, signedInAs, type StandInDevice } from '../../store/storeTes
 import { UiCommands } from '../../store/UiCommands';
 import { LayerStack } from '../../ui/LayerStack';
 import { SafeAreaContext } from '../../ui/SafeArea';
+import type { LayerRegistryEntry } from '../../ui/LayerStack/layerRegistry';
 import { bindUiCommands, renderWithStore, settle } from '../../ui/LayerStack/layerTesting';
 import { BASIC_ROWS } from './editorRows';
 
@@ -34,13 +35,15 @@ export function fillerAnswers(n: number): Record<string, unknown> {
   return Object.fromEntries(keys.map((k) => [k, sampleAnswer(k)]));
 }
 
-/** Seeds the account's fields on the server, signs in and draws the layer stack. */
-export async function signInWith(env: StandInDevice, fields: Record<string, unknown>, accountId = BEN_ID) {
+/** Seeds the account's fields on the server, signs in and draws the layer stack (optionally with its own registry). */
+export async function signInWith(
+  env: StandInDevice, fields: Record<string, unknown>, accountId = BEN_ID, lookup?: (name: string) => LayerRegistryEntry | undefined,
+) {
   await env.server.control('setAccountData', { accountId, fields, push: false });
   const rec = await signedInAs(env, accountId);
   bindUiCommands(rec.store as never);
   // A phone's drawing area: jsdom measures nothing.
-  renderWithStore(rec.store as never, <SafeAreaContext.Provider value={PHONE}><LayerStack /></SafeAreaContext.Provider>);
+  renderWithStore(rec.store as never, <SafeAreaContext.Provider value={PHONE}><LayerStack lookup={lookup} /></SafeAreaContext.Provider>);
   /** What the push of the server would do, as no socket runs here. */
   const push = async (changed: Record<string, unknown>) => {
     await env.server.control('setAccountData', { accountId, fields: changed, push: false });

@@ -1,4 +1,3 @@
-import { ReactReduxContext } from 'react-redux';
 import { Text } from 'react-native';
 import { EGender } from '../../../model/enums';
 import type { IAccount } from '../../../model/records';
@@ -7,12 +6,10 @@ import { openTagEditor } from '../../../store/ui/uiActions';
 import { ContainerBuilder } from '../../../ui/ContainerBuilder';
 import { message } from '../../../ui/LayoutConstants';
 import { Params } from '../../Params';
-import { watchEditorReturn } from '../editorReturn';
-import { EpisodeBase, type EpisodeState } from '../EpisodeBase';
 import { SelfAnswerBase } from '../EpisodeMessageBase';
 import { SelfAnswerRow } from '../SelfAnswerRow';
 import type { EpisodeProps, MessageProps } from '../types';
-import { AnswerButton } from './SelectButton';
+import { EditorQuestion } from './EditorQuestion';
 import { tagListText } from './tagText';
 
 interface TagAnswerProps extends MessageProps {
@@ -42,46 +39,16 @@ interface AskProps extends EpisodeProps {
   actions: { openTagEditor: typeof openTagEditor };
 }
 
-interface AskState extends EpisodeState {
-  buttonShown: boolean;
-}
-
-class EpisodeAskTagView extends EpisodeBase<AskProps, AskState> {
-  static override contextType = ReactReduxContext;
-  declare context: React.ContextType<typeof ReactReduxContext>;
+class EpisodeAskTagView extends EditorQuestion<AskProps> {
   override messages = [
     this.line(TextTable.get('onboarding', 'ask_tag_title_1')),
     this.line(TextTable.get('onboarding', 'ask_tag_title_2')),
   ];
-  private sentMsg = false;
-  private stopWatch: (() => void) | null = null;
 
-  constructor(props: AskProps) {
-    super(props);
-    this.state = { ...this.state, buttonShown: true };
-  }
-
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.stopWatch?.();
-  }
-
-  private onPress = () => {
-    this.setState({ buttonShown: false });
-    this.props.actions.openTagEditor(null, this.onTagsSaved);
-    const store = this.context?.store;
-    if (!store) return;
-    this.stopWatch?.();
-    this.stopWatch = watchEditorReturn(store as never, 'tag_editor', () => this.sentMsg || this.removed, () => {
-      if (!this.removed) this.setState({ buttonShown: true });
-    });
-  };
+  private onPress = () => this.openEditor('tag_editor', () => this.props.actions.openTagEditor(null, this.onTagsSaved));
 
   private onTagsSaved = (tags: number[]) => {
-    if (this.sentMsg || this.removed) return;
-    this.sentMsg = true;
-    this.setState({ buttonShown: false });
-    this.post({ cmp: SelfChosenTag, props: { tags, isFromSelf: true, delayPostReady: 0, onReady: this.onAnswerReady } });
+    this.answer({ cmp: SelfChosenTag, props: { tags, isFromSelf: true, delayPostReady: 0, onReady: this.onAnswerReady } });
   };
 
   // A man skips the priority question that follows in the registration.
@@ -90,8 +57,7 @@ class EpisodeAskTagView extends EpisodeBase<AskProps, AskState> {
   };
 
   override getContent() {
-    if (!this.state.buttonShown) return null;
-    return <AnswerButton onPress={this.onPress}>{TextTable.get('common', 'select')}</AnswerButton>;
+    return this.button(TextTable.get('common', 'select'), this.onPress);
   }
 }
 

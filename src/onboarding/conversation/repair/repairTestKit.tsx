@@ -3,13 +3,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { BEN_ID } from '../../../../server/fixtures/accounts';
 import { Pressable, Text, View } from 'react-native';
-import { accountSetData } from '../../../store/account';
-import { requestsOf, signedInAs, type StandInDevice } from '../../../store/storeTestKit';
+import { signInWith } from '../../../profile/quiz/quizTestKit';
+import type { StandInDevice } from '../../../store/storeTestKit';
 import { ContainerBuilder } from '../../../ui/ContainerBuilder';
 import { LayerBase, type LayerProps } from '../../../ui/LayerBase';
-import { LayerStack } from '../../../ui/LayerStack';
 import { built, getLayerEntry } from '../../../ui/LayerStack/layerRegistry';
-import { bindUiCommands, renderWithStore } from '../../../ui/LayerStack/layerTesting';
 
 export const SUBMITTED_PRIORITIES = { 0: 4, 1: 3, 2: 2, 3: 1 };
 
@@ -52,20 +50,8 @@ export function lookupWithStandIns(name: string) {
   return standIns.get(name) ?? getLayerEntry(name);
 }
 
-export async function signInWithStack(env: StandInDevice, fields: Record<string, unknown>, accountId = BEN_ID) {
-  await env.server.control('setAccountData', { accountId, fields, push: false });
-  const rec = await signedInAs(env, accountId);
-  bindUiCommands(rec.store as never);
-  renderWithStore(rec.store as never, <LayerStack lookup={lookupWithStandIns} />);
-  /** What the server's push would do, as no socket runs here. */
-  const push = async (changed: Record<string, unknown>) => {
-    await env.server.control('setAccountData', { accountId, fields: changed, push: false });
-    act(() => { rec.store.dispatch(accountSetData(changed)); });
-  };
-  const names = () => rec.store.getState().ui.layers.map((l) => l.name).toArray();
-  const sets = async () => (await requestsOf(env.server, 'account/set')).map((r) => r.params as Record<string, any>);
-  return { rec, push, names, sets };
-}
+export const signInWithStack = (env: StandInDevice, fields: Record<string, unknown>, accountId = BEN_ID) =>
+  signInWith(env, fields, accountId, lookupWithStandIns);
 
 /** The bot lines shown so far, oldest first (the list draws newest first). */
 export const botLines = () => screen.queryAllByTestId('conversation-bot-row').map((r) => r.textContent ?? '').reverse();
