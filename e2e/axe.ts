@@ -20,8 +20,11 @@ const DESIGN_PAIRS: readonly string[] = [
   [Palette.WHITE, Palette.RED], [Palette.WHITE, Palette.GOLD], [Palette.WHITE, Palette.RED.LIGHT.get(-2)!],
 ].map(([fg, bg]) => `${hex(fg!)} on ${hex(bg!)}`);
 
-/** Where faint text is the design: a wheel's rows fade the further they are from the chosen one. */
-const DESIGN_FADED = '[data-testid="wheel-picker"]';
+/**
+ * Where faint text is the design: a wheel's rows fade the further they are from the chosen one, and the
+ * toast's colours pass through every shade while it fades in and out.
+ */
+const DESIGN_FADED = '[data-testid="wheel-picker"], [data-testid="toast"]';
 
 /**
  * Runs axe-core on what the page shows now and fails on any critical or serious violation, listing each
