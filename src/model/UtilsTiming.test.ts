@@ -5,6 +5,7 @@ import {
   criticalSection,
   debounce,
   doAsync,
+  doTaskInParallel,
   procWithTimer,
   sleep,
   throttle,
@@ -224,5 +225,94 @@ describe('criticalSection and the mutex pool', () => {
     expect(pool('3')).toBe(pool('3'));
     expect(pool(3)).toBe(pool('3'));
     expect(pool('3')).not.toBe(pool('4'));
+  });
+});
+
+describe('doTaskInParallel', () => {
+  /** A task whose calls stay open until released, logging starts and ends. */
+  function gatedTask(log: string[]) {
+    const open = new Map<number, () => void>();
+    const task = (i: number) =>
+      new Promise<number>((resolve) => {
+        log.push(`start ${i}`);
+        open.set(i, () => {
+          log.push(`end ${i}`);
+          resolve(i * 10);
+        });
+      });
+    const release = (i: number) => open.get(i)?.();
+    return { task, release };
+  }
+
+  it('runs batches of the given width one after another, with hooks around each', async () => {
+    const log: string[] = [];
+    const { task, release } = gatedTask(log);
+    const run = doTaskInParallel(5, 2, task, {
+      beforeBatch: (s, e) => { log.push(`before ${s}-${e}`); },
+      afterBatch: (s, e) => { log.push(`after ${s}-${e}`); },
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(log).toEqual(['before 0-2', 'start 0', 'start 1']);
+    release(1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(log).not.toContain('start 2');
+    release(0);
+    await vi.advanceTimersByTimeAsync(0);
+    release(2);
+    release(3);
+    await vi.advanceTimersByTimeAsync(0);
+    release(4);
+    await expect(run).resolves.toEqual([0, 10, 20, 30, 40]);
+    expect(log).toEqual([
+      'before 0-2', 'start 0', 'start 1', 'end 1', 'end 0', 'after 0-2',
+      'before 2-4', 'start 2', 'start 3', 'end 2', 'end 3', 'after 2-4',
+      'before 4-5', 'start 4', 'end 4', 'after 4-5',
+    ]);
+  });
+
+  it('stops when the break test says so after a batch', async () => {
+    const seen: number[] = [];
+    const breaks: number[] = [];
+    const results = await doTaskInParallel(10, 3, (i) => { seen.push(i); return i; }, {
+      shouldBreak: (end) => { breaks.push(end); return end >= 6; },
+    });
+    expect(results).toEqual([0, 1, 2, 3, 4, 5]);
+    expect(seen).toEqual([0, 1, 2, 3, 4, 5]);
+    expect(breaks).toEqual([3, 6]);
+  });
+
+  it('fails with the first failure only after its whole batch settled, and starts no later batch', async () => {
+    const log: string[] = [];
+    const { task, release } = gatedTask(log);
+    const boom = ErrorKit.create({ code: 'bad_params' });
+    let settled = false;
+    const run = doTaskInParallel(4, 2, (i) => (i === 0 ? Promise.reject(boom) : task(i)));
+    void run.then(undefined, () => { settled = true; });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(false);
+    release(1);
+    await expect(run).rejects.toBe(boom);
+    expect(log).toEqual(['start 1', 'end 1']);
+  });
+
+  it.each([
+    ['a width of 0 runs one at a time', 3, 0, [0, 1, 2]],
+    ['a negative width runs one at a time', 2, -4, [0, 1]],
+    ['a fractional width is floored', 3, 2.7, [0, 1, 2]],
+    ['a count of 0 runs nothing', 0, 2, []],
+    ['a negative count runs nothing', -3, 2, []],
+    ['a NaN count runs nothing', Number.NaN, 2, []],
+  ])('%s', async (_what, count, width, expected) => {
+    let running = 0;
+    let widest = 0;
+    const results = await doTaskInParallel(count, width, async (i) => {
+      running += 1;
+      widest = Math.max(widest, running);
+      await Promise.resolve();
+      running -= 1;
+      return i;
+    });
+    expect(results).toEqual(expected);
+    expect(widest).toBeLessThanOrEqual(Math.max(1, Math.floor(width)));
   });
 });

@@ -162,6 +162,47 @@ export async function criticalSection<T>(mutex: Mutex, section: () => T | Promis
   }
 }
 
+export interface ParallelTaskHooks {
+  /** Runs before the batch of indexes start..end-1 starts. */
+  beforeBatch?: (start: number, end: number) => unknown;
+  /** Runs after every task of the batch start..end-1 has settled. */
+  afterBatch?: (start: number, end: number) => unknown;
+  /** Asked after each batch (after afterBatch); true stops before the next one. */
+  shouldBreak?: (end: number) => boolean | Promise<boolean>;
+}
+
+/**
+ * Runs task for the indexes 0..count-1 in batches of `parallelism` concurrent
+ * calls, one batch after another, and gives the results of the indexes run.
+ * A failing task fails the whole run, but only once its batch has settled, so
+ * no task is still running when the caller hears of it; later batches do not
+ * start.
+ */
+export async function doTaskInParallel<T>(
+  count: number,
+  parallelism: number,
+  task: (index: number) => T | Promise<T>,
+  hooks: ParallelTaskHooks = {},
+): Promise<T[]> {
+  const total = Number.isFinite(count) ? Math.max(0, Math.floor(count)) : 0;
+  // A width below one would never move forward.
+  const width = Number.isFinite(parallelism) ? Math.max(1, Math.floor(parallelism)) : 1;
+  const results: T[] = [];
+  for (let start = 0; start < total; start += width) {
+    const end = Math.min(start + width, total);
+    await hooks.beforeBatch?.(start, end);
+    const batch: Promise<T>[] = [];
+    for (let i = start; i < end; i += 1) batch.push(Promise.resolve().then(() => task(i)));
+    const settled = await Promise.allSettled(batch);
+    const failed = settled.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+    if (failed) throw failed.reason;
+    for (const r of settled) results.push((r as PromiseFulfilledResult<T>).value);
+    await hooks.afterBatch?.(start, end);
+    if (await hooks.shouldBreak?.(end)) break;
+  }
+  return results;
+}
+
 // A rate-limited call returns nothing, so a failing async fn must not become
 // an unhandled rejection.
 function ignoreResult(value: unknown): void {
@@ -180,4 +221,5 @@ export const UtilsTiming = {
   createMutex,
   createMutexPool,
   criticalSection,
+  doTaskInParallel,
 };

@@ -11,8 +11,9 @@ import {
   getProfilePictureDefectText,
   getReplyMsgPreviewText,
   getTimeString,
+  isTextTooLongForCard,
 } from './texts';
-import { getAssetImageUrl, getProfilePictureUrl } from './urls';
+import { getAssetImageUrl, getParameterByName, getProfilePictureUrl, getPublicProfilePictureUrl, validateHttpURL } from './urls';
 
 export type { FtsRun } from './ftsText';
 export type { KnownItemField } from './knownItems';
@@ -53,6 +54,10 @@ export const ClientKit = {
 
   getAssetImageUrl,
   getProfilePictureUrl,
+  getPublicProfilePictureUrl,
+  getParameterByName,
+  validateHttpURL,
+  isTextTooLongForCard,
   validateFirebaseEventName,
   addMsgEventToLocalMsg,
 };

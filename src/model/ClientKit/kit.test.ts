@@ -7,8 +7,15 @@ import { validateFirebaseEventName } from './analytics';
 import { ClientKit } from './index';
 import { createLogger } from './logging';
 import { addMsgEventToLocalMsg } from './msgEvent';
-import { getDistanceText, getMsgReactionEmoji, getProfilePictureDefectText, getReplyMsgPreviewText, getTimeString } from './texts';
-import { getAssetImageUrl, getProfilePictureUrl } from './urls';
+import {
+  getDistanceText,
+  getMsgReactionEmoji,
+  getProfilePictureDefectText,
+  getReplyMsgPreviewText,
+  getTimeString,
+  isTextTooLongForCard,
+} from './texts';
+import { getAssetImageUrl, getParameterByName, getProfilePictureUrl, getPublicProfilePictureUrl, validateHttpURL } from './urls';
 
 beforeAll(() => {
   TextTable.load({
@@ -190,5 +197,70 @@ describe('addMsgEventToLocalMsg', () => {
       error = e;
     }
     expect(ErrorKit.isExtError(error) && error.code).toBe('bad_params');
+  });
+});
+
+describe('public picture path', () => {
+  it('encodes every argument and defaults to the full size', () => {
+    expect(getPublicProfilePictureUrl('a&b', { pictureId: 'p/1' }, EProfilePictureSize.THUMB_LARGE)).toBe(
+      '/api/misc/getPublicProfilePicture?accountId=a%26b&pictureId=p%2F1&size=320',
+    );
+    expect(getPublicProfilePictureUrl('u1', { pictureId: 'p1' })).toBe(
+      '/api/misc/getPublicProfilePicture?accountId=u1&pictureId=p1&size=640',
+    );
+  });
+});
+
+describe('getParameterByName', () => {
+  it.each([
+    ['first of its name, decoded, + as a blank', 'https://x.tw/p?a=1&code=%E4%BD%A0+ok&code=2', 'code', '你 ok'],
+    ['bare name gives the empty text', 'https://x.tw/p?flag&b=2', 'flag', ''],
+    ['empty value', 'https://x.tw/p?a=', 'a', ''],
+    ['the fragment is not the query', 'https://x.tw/p?a=1#b=2', 'b', null],
+    ['no query', 'https://x.tw/p', 'a', null],
+    ['names are plain text, not patterns', 'https://x.tw/p?ab=1&a.b=2', 'a.b', '2'],
+    ['a pattern-like name matches nothing else', 'https://x.tw/p?ab=1', 'a.', null],
+    ['encoded names are compared decoded', 'https://x.tw/p?%61=7', 'a', '7'],
+    ['a broken escape counts as absent', 'https://x.tw/p?a=%E4%BD', 'a', null],
+    ['only whole names match', 'https://x.tw/p?xa=1&a=2', 'a', '2'],
+  ])('%s', (_what, url, name, expected) => {
+    expect(getParameterByName(name, url)).toBe(expected);
+  });
+
+  it('gives the caller\'s default when absent or broken', () => {
+    expect(getParameterByName('a', 'https://x.tw/p?b=1', 'none')).toBe('none');
+    expect(getParameterByName('a', 'https://x.tw/p?a=%ZZ', 'none')).toBe('none');
+  });
+});
+
+describe('validateHttpURL', () => {
+  it.each([
+    ['two addresses in running text', '看這裡 https://www.example.com/a?b=1&c=2 和 http://x.tw。', ['https://www.example.com/a?b=1&c=2', 'http://x.tw']],
+    ['scheme in capitals', 'HTTPS://Example.COM/x', ['HTTPS://Example.COM/x']],
+    ['no dotted host', 'http://localhost/x', []],
+    ['no scheme', 'www.example.com', []],
+    ['other schemes', 'ftp://example.com javascript:alert(1)', []],
+    ['empty', '', []],
+  ])('%s', (_what, text, expected) => {
+    expect(validateHttpURL(text)).toEqual(expected);
+  });
+
+  it('is linear on a long run of host characters without a dot', () => {
+    const text = `http://${'a'.repeat(50_000)}`;
+    expect(validateHttpURL(text)).toEqual([]);
+  });
+});
+
+describe('isTextTooLongForCard', () => {
+  it.each([
+    ['40 characters', '字'.repeat(40), false],
+    ['41 characters', '字'.repeat(41), true],
+    ['40 emoji count as 40 characters', '😀'.repeat(40), false],
+    ['two lines', '第一行\n第二行', false],
+    ['three lines', '一\n二\n三', true],
+    ['three lines with CRLF', '一\r\n二\r\n三', true],
+    ['empty', '', false],
+  ])('%s', (_what, text, expected) => {
+    expect(isTextTooLongForCard(text)).toBe(expected);
   });
 });

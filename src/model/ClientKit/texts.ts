@@ -53,3 +53,13 @@ export function getProfilePictureDefectText(defects: number): string[] {
     TextTable.get('profile_picture', `defect_${n}`),
   );
 }
+
+const CARD_TEXT_MAX_CHARS = 40;
+const CARD_TEXT_MAX_LINES = 2;
+
+/** Whether a text needs more room than a card gives it: over 40 characters, or 3 lines or more. */
+export function isTextTooLongForCard(text: string): boolean {
+  // Characters are code points, so an emoji or a rare ideograph counts once.
+  if (Array.from(text).length > CARD_TEXT_MAX_CHARS) return true;
+  return text.split(/\r\n|\r|\n/).length > CARD_TEXT_MAX_LINES;
+}
