@@ -3,5 +3,12 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
+# The GIF chooser talks to the local GIF fixture, with keys made up for this run (never the real services).
+export LUMO_GIF_FIXTURE_PORT="${LUMO_GIF_FIXTURE_PORT:-8791}"
+key() { node -e "process.stdout.write(require('crypto').randomBytes(32).toString('hex').slice(0, $1))"; }
+export VITE_LUMO_TENOR_API_KEY="${VITE_LUMO_TENOR_API_KEY:-$(key 39)}"
+export VITE_LUMO_GIPHY_API_KEY="${VITE_LUMO_GIPHY_API_KEY:-$(key 32)}"
+export VITE_LUMO_TENOR_BASE_URL="${VITE_LUMO_TENOR_BASE_URL:-http://127.0.0.1:$LUMO_GIF_FIXTURE_PORT/tenor}"
+export VITE_LUMO_GIPHY_BASE_URL="${VITE_LUMO_GIPHY_BASE_URL:-http://127.0.0.1:$LUMO_GIF_FIXTURE_PORT/giphy}"
 npx vite build --logLevel warn
 exec npx tsx server/main.ts

@@ -1,4 +1,5 @@
 import { startStandInServer } from './app';
+import { startGifFixture } from './gifFixture';
 
 const port = Number(process.env.LUMO_SERVER_PORT ?? 8790);
 const control = process.env.LUMO_CONTROL === '1';
@@ -7,3 +8,10 @@ const controlSecret = process.env.LUMO_CONTROL_SECRET || undefined;
 const srv = await startStandInServer({ port, control, controlSecret });
 console.log(`Lumo stand-in server: open ${srv.url}/`);
 if (control && !controlSecret) console.log('control API: set LUMO_CONTROL_SECRET to call it over HTTP');
+
+// npm start builds the client against the GIF fixture (scripts/start.sh); it answers on its own port.
+const gifPort = Number(process.env.LUMO_GIF_FIXTURE_PORT ?? 0);
+if (gifPort && process.env.VITE_LUMO_TENOR_API_KEY && process.env.VITE_LUMO_GIPHY_API_KEY) {
+  const gifs = await startGifFixture({ tenorKey: process.env.VITE_LUMO_TENOR_API_KEY, giphyKey: process.env.VITE_LUMO_GIPHY_API_KEY, port: gifPort });
+  console.log(`GIF fixture: ${gifs.url}`);
+}

@@ -17,14 +17,28 @@ function roomOf(state: Parameters<typeof chatDataOf>[0], roomId: unknown) {
 
 /** Chat hooks: the other user sends, long histories, rooms made or removed, pushes dropped or duplicated. */
 export const chatControl: ControlTable = {
-  /** {roomId, senderId, text, replyMsgId?, push? (default true)}: a text from that member; answers the event. */
-  chatSend: (body: { roomId: string; senderId: string; text?: string; replyMsgId?: string | null; push?: boolean }, { state }) => {
+  /**
+   * {roomId, senderId, text | content, replyMsgId?, push? (default true)}: a text (or any content:
+   * picture, voice, GIF) from that member; answers the event.
+   */
+  chatSend: (body: { roomId: string; senderId: string; text?: string; content?: Record<string, unknown>; replyMsgId?: string | null; push?: boolean }, { state }) => {
     const room = roomOf(state, body.roomId);
     const sender = need(body.senderId, 'senderId');
     if (!isMember(room, sender)) throw new Error('sender is no member of the room');
-    const event = appendEvent(state, room.roomId, userMsgData(sender, { type: 0, text: body.text ?? '嗨' }, body.replyMsgId ?? null));
+    const content = body.content && typeof body.content === 'object' ? body.content : { type: 0, text: body.text ?? '嗨' };
+    const event = appendEvent(state, room.roomId, userMsgData(sender, content, body.replyMsgId ?? null));
     if (body.push !== false) pushRoomEvent(state, room, event, null);
     return event;
+  },
+
+  /** {roomId, accountId, typing}: that member types (or stops); the other member gets set_room opponentTyping. */
+  chatTyping: (body: { roomId: string; accountId: string; typing?: boolean }, { state }) => {
+    const room = roomOf(state, body.roomId);
+    const typist = need(body.accountId, 'accountId');
+    if (!isMember(room, typist)) throw new Error('accountId is no member of the room');
+    const other = room.members[0] === typist ? room.members[1] : room.members[0];
+    pushTo(state, other, 'set_room', { roomId: room.roomId, data: { opponentTyping: body.typing !== false } });
+    return null;
   },
 
   /** {roomId, data, push?}: any event (unsend, reaction, topic answer) appended as it is given. */

@@ -5,6 +5,7 @@ import {
   type ServerRoom,
 } from '../chat/chatData';
 import { imageSize } from '../chat/imageSize';
+import { voiceDuration } from '../chat/voiceDuration';
 import { readableRoom } from '../chat/roomRules';
 import { acceptedUploadType } from '../uploads';
 import { ApiFailure, type RouteContext, type RouteTable } from './types';
@@ -40,7 +41,10 @@ function sendMsg(ctx: RouteContext, params: { roomId?: unknown; clientId?: unkno
   const room = writableRoom(ctx, params.roomId);
   const replyMsgId = optStr(params.replyMsgId);
   checkReply(ctx, room, replyMsgId);
-  return publish(ctx, room, userMsgData(ctx.accountId!, content, replyMsgId), params.clientId);
+  const event = publish(ctx, room, userMsgData(ctx.accountId!, content, replyMsgId), params.clientId);
+  // The composer sends no typing notice after a send: the sender's typing mark ends with the message.
+  pushTo(ctx.state, opponentOf(room, ctx.accountId!), 'set_room', { roomId: room.roomId, data: { opponentTyping: false } });
+  return event;
 }
 
 function parseQuery(raw: unknown): Record<string, unknown> {
@@ -65,7 +69,7 @@ function sendMedia(ctx: RouteContext, params: Record<string, unknown>, field: 'i
   chatDataOf(ctx.state).media.set(`${room.roomId}/${field}/${id}`, { roomId: room.roomId, mimeType, data: file.data });
   const content = field === 'image'
     ? { type: 3, imageId: id, ...(imageSize(file.data) ?? { width: 0, height: 0 }) }
-    : { type: 4, voiceId: id };
+    : { type: 4, voiceId: id, duration: voiceDuration(file.data) ?? 0 };
   return sendMsg(ctx, query, content);
 }
 
@@ -157,7 +161,8 @@ export const chatRoutes: RouteTable = {
   'chat/sendGif': {
     handler: (params: Record<string, unknown>, ctx) => {
       const urls = ['url_low', 'url_medium', 'url_high'].map((k) => str(params[k]));
-      if (!urls.every((u) => /^https:\/\//.test(u))) throw new ApiFailure('bad_params');
+      // Public GIF services answer over https; the local GIF fixture of tests and npm start over http on 127.0.0.1.
+      if (!urls.every((u) => /^https:\/\//.test(u) || /^http:\/\/127\.0\.0\.1:\d+\//.test(u))) throw new ApiFailure('bad_params');
       const [url_low, url_medium, url_high] = urls;
       const provider = params.provider === 1 ? 1 : 0;
       return sendMsg(ctx, params, { type: 5, url_low, url_medium, url_high, width: Number(params.width) || 0, height: Number(params.height) || 0, provider });

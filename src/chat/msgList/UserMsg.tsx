@@ -10,6 +10,7 @@ import { refLocalRoomMonitor } from '../../services/LocalRoomMonitor';
 import { AccountMainProfilePicture, OfficialProfilePicture } from '../../ui/dialogs';
 import { withSafeArea } from '../../ui/SafeArea';
 import { Spinner } from '../../ui/widgets';
+import { VoiceBubble } from '../composer/voice/VoiceBubble';
 import { GifBubble, ImageBubble, TextBubble, type BubbleProps } from './bubbles';
 import { closeOverlayItems, openBubbleMenu, type MenuEntry } from './menus';
 import { copyMsgText, resendMsg } from './msgActions';
@@ -156,6 +157,8 @@ export class UserMsgImpl extends Component<UserMsgProps, { showSentTime: boolean
         return <ImageBubble {...common} onPress={() => p.onPressMsgImage?.(msg)} />;
       case EMsgContentType.GIF:
         return <GifBubble {...common} onPress={() => p.onPressMsgGif?.(msg)} />;
+      case EMsgContentType.VOICE:
+        return <VoiceBubble {...common} onPress={(bubble) => p.onPressMsgVoice?.(bubble)} />;
       default:
         return <TextBubble {...common} onPress={this.onPressBackground} onDoubleTap={this.onDoubleTapMsgText} />;
     }

@@ -1,5 +1,5 @@
-// The pieces the chat room hosts and what it calls on them. Until the composer is built, a
-// stand-in with the same inputs keeps its place empty.
+// The pieces the chat room hosts and what it calls on them; the stand-ins with the same inputs
+// serve tests that leave the real pieces out.
 import type { Set as ImmutableSet, List } from 'immutable';
 import { forwardRef, useImperativeHandle } from 'react';
 import { View } from 'react-native';
@@ -71,5 +71,5 @@ export const ComposerStandIn = forwardRef<ComposerHandle, ComposerProps>(functio
 });
 
 export { MsgList } from '../msgList';
-export const Composer = ComposerStandIn;
+export { Composer } from '../composer';
 export { MsgSearchPanel, type MsgSearchPanelProps } from '../search/MsgSearchPanel';

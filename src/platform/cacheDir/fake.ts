@@ -6,6 +6,9 @@ export interface FakeCacheDir extends CacheDir {
   readonly failWrites: Set<string>;
   /** Names removed, in order. */
   readonly removed: string[];
+  /** Addresses downloaded, in order; answers scripted per address (status, body). */
+  readonly downloads: string[];
+  readonly answers: Map<string, { status: number; body?: Uint8Array }>;
 }
 
 export function fakeCacheDir(): FakeCacheDir {
@@ -13,6 +16,8 @@ export function fakeCacheDir(): FakeCacheDir {
     files: new Map(),
     failWrites: new Set(),
     removed: [],
+    downloads: [],
+    answers: new Map(),
     async writeFile(name, data) {
       if (fake.failWrites.has(name)) throw new Error(`cannot write ${name}`);
       fake.files.set(name, data);
@@ -26,6 +31,16 @@ export function fakeCacheDir(): FakeCacheDir {
     async remove(name) {
       fake.removed.push(name);
       fake.files.delete(name);
+    },
+    async exists(name) {
+      return fake.files.has(name) ? `file:///cache/${name}` : null;
+    },
+    async download(url, name) {
+      fake.downloads.push(url);
+      const answer = fake.answers.get(url) ?? { status: 404 };
+      if (answer.status !== 200) throw new Error(`download failed with status ${answer.status}`);
+      fake.files.set(name, answer.body ?? new Uint8Array([1]));
+      return `file:///cache/${name}`;
     },
   };
   return fake;

@@ -1,7 +1,7 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import type { CacheDir } from './index';
+import { fetchWhole, type CacheDir } from './index';
 
 /** A real directory (tests and tools); addresses are file URLs. */
 export function nodeCacheDir(dir: string): CacheDir {
@@ -14,5 +14,22 @@ export function nodeCacheDir(dir: string): CacheDir {
     },
     readFile: async (name) => new Uint8Array(await fs.readFile(at(name))),
     remove: (name) => fs.rm(at(name), { force: true }),
+    async exists(name) {
+      try {
+        await fs.access(at(name));
+        return pathToFileURL(at(name)).href;
+      } catch {
+        return null;
+      }
+    },
+    async download(url, name) {
+      const data = await fetchWhole(url);
+      await fs.mkdir(dir, { recursive: true });
+      // Written under a temporary name and renamed, so a cut write never passes for the file.
+      const part = `${at(name)}.part`;
+      await fs.writeFile(part, data);
+      await fs.rename(part, at(name));
+      return pathToFileURL(at(name)).href;
+    },
   };
 }

@@ -1,4 +1,4 @@
-import type { CacheDir } from './index';
+import { fetchWhole, type CacheDir } from './index';
 
 /** A page has no file system: files live in memory, addressed by object URLs the page can fetch. */
 export function browserCacheDir(): CacheDir {
@@ -21,5 +21,13 @@ export function browserCacheDir(): CacheDir {
       return f.data;
     },
     async remove(name) { drop(name); },
+    async exists(name) { return files.get(name)?.url ?? null; },
+    async download(url, name) {
+      const data = await fetchWhole(url);
+      drop(name);
+      const address = URL.createObjectURL(new Blob([data as Uint8Array<ArrayBuffer>]));
+      files.set(name, { data, url: address });
+      return address;
+    },
   };
 }

@@ -1,0 +1,129 @@
+// The recorder panel of the composer's lower slot: record, then preview, discard or send.
+import { Component } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Palette } from '../../../model/Color';
+import { TextTable } from '../../../model/TextTable';
+import { cacheDir } from '../../../platform/cacheDir';
+import type { FormFile } from '../../../platform/http';
+import type { Sound } from '../../../platform/soundPlayer';
+import { UiCommands } from '../../../store/UiCommands';
+import { Icon } from '../../../ui/icons';
+import { withSafeArea } from '../../../ui/SafeArea';
+import { RecordButton, type Recorded } from './RecordButton';
+
+export interface PreviewButtonProps {
+  size: number;
+  sound: Sound;
+}
+
+export class PreviewButton extends Component<PreviewButtonProps, { playing: boolean }> {
+  override state = { playing: false };
+  private unmounted = false;
+
+  override componentWillUnmount() {
+    this.unmounted = true;
+    void this.props.sound.stop().finally(() => this.props.sound.release());
+  }
+
+  isPlaying = () => this.state.playing;
+
+  onPause = async () => {
+    await this.props.sound.stop();
+    if (!this.unmounted) this.setState({ playing: false });
+  };
+
+  private play = async () => {
+    this.setState({ playing: true });
+    const ok = await this.props.sound.play();
+    if (this.unmounted || !this.state.playing) return;
+    if (!ok) UiCommands.alert({ title: TextTable.get('error', 'unknown') });
+    this.setState({ playing: false });
+  };
+
+  override render() {
+    const { size } = this.props;
+    const { playing } = this.state;
+    return (
+      <Pressable
+        testID="preview-button"
+        accessibilityRole="button"
+        accessibilityLabel={TextTable.get('chat', playing ? 'pause_voice' : 'play_voice')}
+        onPress={() => { void (playing ? this.onPause() : this.play()); }}
+        style={[styles.round, { width: size, height: size, borderRadius: size / 2 }]}
+      >
+        <Icon name={playing ? 'pause' : 'play'} size={34} color={Palette.BLACK.str} />
+      </Pressable>
+    );
+  }
+}
+
+export interface VoiceRecorderProps {
+  onRecorded: (blob: FormFile, done: () => void) => void;
+  containerStyle?: StyleProp<ViewStyle>;
+  w: number;
+  h: number;
+  offsetY: number;
+}
+
+interface State { recorded: Recorded | null }
+
+export class VoiceRecorderImpl extends Component<VoiceRecorderProps, State> {
+  override state: State = { recorded: null };
+  private preview: PreviewButton | null = null;
+  recordButton: RecordButton | null = null;
+
+  private discard = () => {
+    const r = this.state.recorded;
+    if (r) void cacheDir().remove(r.name);
+    this.setState({ recorded: null });
+  };
+
+  private send = () => {
+    const r = this.state.recorded;
+    if (!r) return;
+    // A press while the preview plays only stops it.
+    if (this.preview?.isPlaying()) {
+      void this.preview.onPause();
+      return;
+    }
+    // The upload says what the recorder produced; the file goes once its upload has ended.
+    this.props.onRecorded({ name: 'voice', type: r.type, uri: r.uri }, () => { void cacheDir().remove(r.name); });
+    this.setState({ recorded: null });
+  };
+
+  override render() {
+    const { w, containerStyle } = this.props;
+    const { recorded } = this.state;
+    const side = w / 8;
+    const centre = w / 3.5;
+    return (
+      <View testID="voice-recorder" style={[styles.panel, containerStyle]}>
+        <View style={{ width: side, height: side }}>
+          {recorded && (
+            <Pressable testID="voice-discard" accessibilityRole="button" accessibilityLabel={TextTable.get('chat', 'discard_voice')} style={[styles.round, styles.side, { width: side, height: side, borderRadius: side / 2 }]} onPress={this.discard}>
+              <Icon name="bin" size={22} color={Palette.BLACK.str} />
+            </Pressable>
+          )}
+        </View>
+        {recorded
+          ? <PreviewButton ref={(p) => { this.preview = p; }} size={centre} sound={recorded.sound} />
+          : <RecordButton ref={(b) => { this.recordButton = b; }} size={centre} onFinish={(r) => this.setState({ recorded: r })} />}
+        <View style={{ width: side, height: side }}>
+          {recorded && (
+            <Pressable testID="voice-send" accessibilityRole="button" accessibilityLabel={TextTable.get('chat', 'send_voice')} style={[styles.round, styles.side, { width: side, height: side, borderRadius: side / 2 }]} onPress={this.send}>
+              <Icon name="send" size={22} color={Palette.BLACK.str} />
+            </Pressable>
+          )}
+        </View>
+      </View>
+    );
+  }
+}
+
+export const VoiceRecorder = withSafeArea<VoiceRecorderProps>(VoiceRecorderImpl);
+
+const styles = StyleSheet.create({
+  panel: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
+  round: { alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.WHITE.str, borderWidth: 1, borderColor: Palette.GRAY.LIGHT.get(8)!.str },
+  side: { borderWidth: 0, backgroundColor: Palette.GRAY.LIGHT.get(11)!.str },
+});

@@ -1,0 +1,21 @@
+import { browserSoundPlayer } from './web';
+
+/** An opened sound: its length, played from its start, stopped, released. */
+export interface Sound {
+  /** Seconds. */
+  readonly duration: number;
+  /** Settles when the sound ends or is stopped: true when it played to its end. */
+  play(): Promise<boolean>;
+  stop(): Promise<void>;
+  release(): void;
+}
+
+export interface SoundPlayer {
+  /** Opens a local file or an address; fails when it cannot be played. */
+  open(source: string): Promise<Sound>;
+}
+
+let current: SoundPlayer = browserSoundPlayer();
+
+export const soundPlayer = (): SoundPlayer => current;
+export function setSoundPlayer(impl: SoundPlayer): void { current = impl; }
