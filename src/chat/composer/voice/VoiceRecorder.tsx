@@ -7,7 +7,7 @@ import { cacheDir } from '../../../platform/cacheDir';
 import type { FormFile } from '../../../platform/http';
 import type { Sound } from '../../../platform/soundPlayer';
 import { UiCommands } from '../../../store/UiCommands';
-import { Icon } from '../../../ui/icons';
+import { Icon, type IconName } from '../../../ui/icons';
 import { withSafeArea } from '../../../ui/SafeArea';
 import { RecordButton, type Recorded } from './RecordButton';
 
@@ -91,6 +91,25 @@ export class VoiceRecorderImpl extends Component<VoiceRecorderProps, State> {
     this.setState({ recorded: null });
   };
 
+  /** A side button's place; the button only once a recording is finished. */
+  private side(size: number, button: { testID: string; label: string; icon: IconName; onPress: () => void } | null) {
+    return (
+      <View style={{ width: size, height: size }}>
+        {button && (
+          <Pressable
+            testID={button.testID}
+            accessibilityRole="button"
+            accessibilityLabel={button.label}
+            style={[styles.round, styles.side, { width: size, height: size, borderRadius: size / 2 }]}
+            onPress={button.onPress}
+          >
+            <Icon name={button.icon} size={22} color={Palette.BLACK.str} />
+          </Pressable>
+        )}
+      </View>
+    );
+  }
+
   override render() {
     const { w, containerStyle } = this.props;
     const { recorded } = this.state;
@@ -98,23 +117,11 @@ export class VoiceRecorderImpl extends Component<VoiceRecorderProps, State> {
     const centre = w / 3.5;
     return (
       <View testID="voice-recorder" style={[styles.panel, containerStyle]}>
-        <View style={{ width: side, height: side }}>
-          {recorded && (
-            <Pressable testID="voice-discard" accessibilityRole="button" accessibilityLabel={TextTable.get('chat', 'discard_voice')} style={[styles.round, styles.side, { width: side, height: side, borderRadius: side / 2 }]} onPress={this.discard}>
-              <Icon name="bin" size={22} color={Palette.BLACK.str} />
-            </Pressable>
-          )}
-        </View>
+        {this.side(side, recorded && { testID: 'voice-discard', label: TextTable.get('chat', 'discard_voice'), icon: 'bin', onPress: this.discard })}
         {recorded
           ? <PreviewButton ref={(p) => { this.preview = p; }} size={centre} sound={recorded.sound} />
           : <RecordButton ref={(b) => { this.recordButton = b; }} size={centre} onFinish={(r) => this.setState({ recorded: r })} />}
-        <View style={{ width: side, height: side }}>
-          {recorded && (
-            <Pressable testID="voice-send" accessibilityRole="button" accessibilityLabel={TextTable.get('chat', 'send_voice')} style={[styles.round, styles.side, { width: side, height: side, borderRadius: side / 2 }]} onPress={this.send}>
-              <Icon name="send" size={22} color={Palette.BLACK.str} />
-            </Pressable>
-          )}
-        </View>
+        {this.side(side, recorded && { testID: 'voice-send', label: TextTable.get('chat', 'send_voice'), icon: 'send', onPress: this.send })}
       </View>
     );
   }
