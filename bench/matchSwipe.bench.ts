@@ -64,10 +64,8 @@ const LIKE_ONCE = `new Promise((resolve, reject) => {
   const cards = () => [...document.querySelectorAll('[data-testid^="deck-card-"]')];
   const old = cards().at(-1);
   const likeOf = (el) => el.querySelector('[role="button"][aria-label="喜歡"]');
-  let longestFrame = 0;
-  const frames = new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) longestFrame = Math.max(longestFrame, e.duration);
-  });
+  const seen = [];
+  const frames = new PerformanceObserver((list) => { seen.push(...list.getEntries()); });
   try { frames.observe({ type: 'long-animation-frame' }); } catch (e) { /* not offered: counts 0 */ }
   const start = performance.now();
   likeOf(old).click();
@@ -83,7 +81,12 @@ const LIKE_ONCE = `new Promise((resolve, reject) => {
         const ms = performance.now() - start;
         clearTimeout(timeout);
         // Frames of the measured span are reported a moment after they end.
-        setTimeout(() => { frames.disconnect(); resolve({ ms, longestFrame }); }, 50);
+        setTimeout(() => {
+          frames.disconnect();
+          const end = start + ms;
+          const during = seen.filter((e) => e.startTime < end && e.startTime + e.duration > start);
+          resolve({ ms, longestFrame: Math.max(0, ...during.map((e) => e.duration)) });
+        }, 50);
         return;
       }
     }
