@@ -1,8 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { AMBER_ID } from '../../../server/fixtures/accounts';
+import { sprintf } from '../../model/printf';
 import { TextTable } from '../../model/TextTable';
 import { KeyValueStore } from '../../services/KeyValueStore';
 import { matchAddCardGap, matchResetDeck } from '../../store/match/matchActions';
+import { preferenceSetFlags } from '../../store/preference/preferenceActions';
 import { cardOpponentId } from '../../store/match/MatchState';
 import { requestsOf, useStandInDevice } from '../../store/storeTestKit';
 import { renderMatchPage, shownCards } from './pageTestKit';
@@ -169,5 +171,34 @@ describe('question cards on the page', () => {
     expect(screen.queryByTestId('quiz-card')).toBeNull();
     expect(p.state().match.deckMainCardGaps.size).toBe(0);
     expect(await sets()).toEqual([]);
+  });
+});
+
+describe('around the stack', () => {
+  it('a man once matched gets the daily-task gift, with a dot until its tasks were seen', async () => {
+    const dailyTasks = { id: 't1', claimedPool: {} };
+    const p = await renderMatchPage(env, { gender: 0, flagMap: { 0: true, 5: true }, dailyTasks });
+    const gift = () => screen.getByLabelText(m('daily_tasks_btn'));
+    const dot = () => gift().querySelector('[data-testid="badge"]');
+    expect(dot()).not.toBeNull();
+    await act(async () => { p.rec.store.dispatch(preferenceSetFlags(['SEEN_DAILY_TASKS_t1'])); });
+    await waitFor(() => expect(dot()).toBeNull());
+    act(() => { gift().click(); });
+    expect(p.names()).toEqual(['daily_tasks']);
+  });
+
+  it('the defect banner counts the pictures still to mention and opens them; the ignored banner leads to the profile page', async () => {
+    const defective = { pictureId: 'own-2', review: { type: 0, defects: 2 } };
+    const p = await renderMatchPage(env, {
+      matchFactors: { cardLikeRate: 0.05 },
+      profilePictures: [{ pictureId: 'own-1', review: { type: 0, defects: 1 } }, defective],
+    });
+    await act(async () => { p.rec.store.dispatch(preferenceSetFlags(['not_remind_defect_own-1'])); });
+    await screen.findByText(sprintf(TextTable.get('profile_picture', 'reminder_title_has_defect'), 1));
+    act(() => { screen.getByText(TextTable.get('profile_picture', 'reminder_btn_check')).click(); });
+    expect(p.layer('profile_picture_issue')).toEqual({ type: 'has_defect', pictures: [defective] });
+    p.push({ profilePictures: [{ pictureId: 'own-1', review: { type: 2 } }] });
+    act(() => { screen.getByText(TextTable.get('profile_picture', 'reminder_btn_upload')).click(); });
+    expect(p.state().ui.page).toBe(3);
   });
 });
