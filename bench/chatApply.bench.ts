@@ -7,6 +7,7 @@ import { EMsgContentType, EMsgType, ERoomEventDataType } from '../src/model/enum
 import { RoomEvent } from '../src/model/RoomEvent';
 import { applyRoomEvents, loadDatabase } from '../src/store/chat/chatActions';
 import { ChatState, chatReducer } from '../src/store/chat/ChatState';
+import { reportBench } from './report';
 
 const QUICK = process.argv.includes('--quick');
 const ROUNDS = QUICK ? 5 : 15;
@@ -60,4 +61,4 @@ for (let r = 0; r < ROUNDS + 3; r += 1) {
 if (sink === 0) throw new Error('nothing applied');
 const ratio = median(large.times) / median(small.times);
 console.log(`P3 chat apply: 500 loaded ${median(small.times).toFixed(1)} µs/event, 50k loaded ${median(large.times).toFixed(1)} µs/event`);
-console.log(`P3 ratio 50k/500 = ${ratio.toFixed(2)}x (goal <= ${GOAL}x) ${ratio <= GOAL ? 'OK' : 'OVER GOAL'}`);
+reportBench('P3', ratio, { max: GOAL });

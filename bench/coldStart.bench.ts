@@ -10,6 +10,7 @@ import type { BrowserContext } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
 import { startStandInServer } from '../server/app';
 import { fillDatabase, newContext, signUp } from './appProfile';
+import { reportBench } from './report';
 
 const QUICK = process.argv.includes('--quick');
 const ROUNDS = QUICK ? 3 : 9;
@@ -63,7 +64,7 @@ try {
   const l = median(times.loaded);
   const ratio = l / e;
   console.log(`P4 cold start to the main page: empty ${e.toFixed(0)} ms, ${ROOMS * PER_ROOM} messages ${l.toFixed(0)} ms`);
-  console.log(`P4 ratio ${ratio.toFixed(2)}x (goal <= ${GOAL}x) ${ratio <= GOAL ? 'OK' : 'OVER'}`);
+  reportBench('P4', ratio, { max: GOAL });
 } finally {
   await browser.close();
   await server.close();

@@ -10,6 +10,7 @@ import path from 'node:path';
 import { launchBrowser, openPhonePage } from '../e2e/browser';
 import { buildEntry, testPage } from '../e2e/bundle';
 import { startStandInServer } from '../server/app';
+import { reportBench } from './report';
 
 const QUICK = process.argv.includes('--quick');
 const FRAMES = QUICK ? 10 : 40;
@@ -41,8 +42,8 @@ try {
   const tail = p95(result.steps);
   console.log(`P11 face camera (${result.backend} backend, ${FRAMES} frames of the test camera, ${result.faces} faces found):`
     + ` frame step median ${step.toFixed(1)} ms, bare detector ${bare.toFixed(1)} ms, frame step p95 ${tail.toFixed(1)} ms`);
-  console.log(`P11 ratio ${ratio.toFixed(2)}x (goal <= ${RATIO_GOAL}x) ${ratio <= RATIO_GOAL ? 'OK' : 'OVER'}`);
-  console.log(`P11 frame step p95 ${tail.toFixed(0)} ms (goal < ${P95_GOAL_MS} ms) ${tail < P95_GOAL_MS ? 'OK' : 'OVER'}`);
+  reportBench('P11', ratio, { max: RATIO_GOAL });
+  reportBench('P11:frame-step-p95', Math.round(tail), { max: P95_GOAL_MS, unit: 'ms', strict: true });
 } finally {
   await browser.close();
   await server.close();

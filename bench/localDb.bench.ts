@@ -15,6 +15,7 @@ import { createLocalDb, type LocalDbType } from '../src/services/LocalDb';
 import { createBaseTablesSql, createMsgTableSql } from '../src/services/LocalDb/schema';
 import { seededRandom as prng } from '../src/testing/seededRandom';
 import { PAGE, addRoom, fillRooms, makePage, median, rawMsgInsert, rawSqlJs, timeIt, writePageLocalDb, QUERIES, type RawSide } from './dbCorpus';
+import { reportBench } from './report';
 
 const QUICK = process.argv.includes('--quick');
 const P1_ROUNDS = QUICK ? 5 : 15;
@@ -103,6 +104,7 @@ async function p1(driver: Driver): Promise<boolean> {
   const ratioReturning = median(ours) / median(returning);
   console.log(`  P1 page of ${PAGE}: LocalDb ${fmt(median(ours))}, raw ${fmt(median(plain))}, ratio ${ratio.toFixed(2)}x (goal <= 1.3x: ${verdict(ratio <= 1.3)})`);
   console.log(`     raw with RETURNING serialId as LocalDb reports it: ${fmt(median(returning))}, ratio ${ratioReturning.toFixed(2)}x`);
+  reportBench(`P1:${driver.name}`, ratio, { max: 1.3 });
   await db.close();
   return ratio <= 1.3;
 }
@@ -141,6 +143,7 @@ async function p2(driver: Driver): Promise<boolean> {
     console.log(`  P2 ${size / 1000}k messages (${fill.rooms} rooms, loaded in ${(loadMs / 1000).toFixed(1)} s): `
       + `all queries LocalDb ${fmt(oursSum)} vs bare MATCH ${fmt(bareSum)}, ratio ${ratio.toFixed(2)}x (goal <= 1.5x: ${verdict(ratio <= 1.5)})`);
     for (const p of parts) console.log(`      ${p}`);
+    reportBench(`P2:${size / 1000}k:${driver.name}`, ratio, { max: 1.5 });
   }
   const first = totals[0];
   const last = totals[totals.length - 1];
@@ -149,6 +152,7 @@ async function p2(driver: Driver): Promise<boolean> {
   const goal = last.size === 300_000 ? growth <= 3 : undefined;
   console.log(`  P2 growth ${last.size / 1000}k vs ${first.size / 1000}k: LocalDb ${growth.toFixed(2)}x, bare MATCH ${bareGrowth.toFixed(2)}x`
     + (goal === undefined ? ' (300k goal not run in --quick)' : ` (goal <= 3x: ${verdict(goal)})`));
+  if (goal !== undefined) reportBench(`P2:growth:${driver.name}`, growth, { max: 3 });
   const flushAll = (opener as { flushAll?: () => Promise<void> }).flushAll;
   if (flushAll) {
     await db.exec('UPDATE "LocalRoom" SET memo = ? WHERE roomId = ?', ['x', target]);

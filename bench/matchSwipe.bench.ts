@@ -12,6 +12,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
 import { startStandInServer, type StandInServer } from '../server/app';
 import { newContext, signUp } from './appProfile';
+import { reportBench } from './report';
 
 const QUICK = process.argv.includes('--quick');
 const ROUNDS = QUICK ? 5 : 15;
@@ -125,8 +126,10 @@ try {
   const f = median(times.few);
   const ratio = m / f;
   console.log(`P9 like to next interactive card: 3 cards ${f.toFixed(0)} ms, 1000 cards ${m.toFixed(0)} ms (goal each <= ${GOAL_MS} ms)`);
-  console.log(`P9 ratio ${ratio.toFixed(2)}x (goal <= ${GOAL_RATIO}x) ${ratio <= GOAL_RATIO && m <= GOAL_MS && f <= GOAL_MS ? 'OK' : 'OVER'}`);
-  console.log(`P9 longest animation frame ${longest.toFixed(0)} ms (goal <= ${GOAL_FRAME_MS} ms) ${longest <= GOAL_FRAME_MS ? 'OK' : 'OVER'}`);
+  reportBench('P9', ratio, { max: GOAL_RATIO });
+  reportBench('P9:3-cards', Math.round(f), { max: GOAL_MS, unit: 'ms' });
+  reportBench('P9:1000-cards', Math.round(m), { max: GOAL_MS, unit: 'ms' });
+  reportBench('P9:longest-frame', Math.round(longest), { max: GOAL_FRAME_MS, unit: 'ms' });
 } finally {
   await browser.close();
   await server.close();

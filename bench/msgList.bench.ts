@@ -12,6 +12,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
 import { startStandInServer, type StandInServer } from '../server/app';
 import { AMBER_ID } from '../server/fixtures/accounts';
+import { reportBench } from './report';
 
 const QUICK = process.argv.includes('--quick');
 const ROUNDS = QUICK ? 3 : 9;
@@ -127,7 +128,7 @@ try {
   }
   const r6 = median(p6.big) / median(p6.small);
   console.log(`P6 room open: 100 messages ${median(p6.small).toFixed(0)} ms, ${BIG} messages ${median(p6.big).toFixed(0)} ms`);
-  console.log(`P6 ratio ${r6.toFixed(2)}x (goal <= 1.3x) ${r6 <= 1.3 ? 'OK' : 'OVER'}`);
+  reportBench('P6', r6, { max: 1.3 });
 
   const p7 = { small: [] as number[], big: [] as number[] };
   let moved = 0;
@@ -143,7 +144,8 @@ try {
   }
   const r7 = median(p7.big) / median(p7.small);
   console.log(`P7 older page: 1000 messages ${median(p7.small).toFixed(0)} ms, ${BIG} messages ${median(p7.big).toFixed(0)} ms; the row at the edge moved at most ${moved.toFixed(1)} px`);
-  console.log(`P7 ratio ${r7.toFixed(2)}x (goal <= 1.5x) ${r7 <= 1.5 && moved <= 1 ? 'OK' : 'OVER'}`);
+  reportBench('P7', r7, { max: 1.5 });
+  reportBench('P7:edge-row-moved', moved, { max: 1, unit: 'px' });
 } finally {
   await browser.close();
   await server.close();

@@ -19,6 +19,7 @@ import { startStandInServer, type StandInServer } from '../server/app';
 import { AMBER_ID, BEN_ID, OFFICIAL_ACCOUNT_ID } from '../server/fixtures/accounts';
 import { signedInContext } from '../e2e/signedIn';
 import { storedBytes } from './appProfile';
+import { reportBench } from './report';
 
 const QUICK = process.argv.includes('--quick');
 const ROOMS = 10;
@@ -157,6 +158,8 @@ try {
   const smallP95 = p95(s.keys.map((k) => k.ms));
   const ratio = largeP95 / Math.max(smallP95, 0.1);
   console.log(`P8 keystroke p95 large ${ms(largeP95)} vs small ${ms(smallP95)}, ratio ${ratio.toFixed(2)}x (goal <= 1.5x: ${ratio <= 1.5 ? 'met' : 'NOT met'})`);
+  reportBench('P8', ratio, { max: 1.5 });
+  reportBench('P8:tasks-over-50ms', Math.max(...runs.map(([, r]) => r.tasks.length)), { max: 0, unit: '' });
   console.log(`done in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 } finally {
   await browser.close();

@@ -14,6 +14,7 @@ import { launchBrowser } from '../e2e/browser';
 import { startStandInServer, type StandInServer } from '../server/app';
 import { AMBER_ID } from '../server/fixtures/accounts';
 import { fillDatabase, newContext, signUp } from './appProfile';
+import { reportBench } from './report';
 
 const QUICK = process.argv.includes('--quick');
 const ROOMS = QUICK ? 20 : 100;
@@ -137,6 +138,8 @@ try {
   // With no blocking at all in the empty run, any blocking with the history counts against it.
   const ratio = e.blocking > 0 ? l.blocking / e.blocking : (l.blocking > 0 ? Infinity : 1);
   console.log(`P13 no task over 50 ms: ${noLong ? 'met' : 'NOT met'}; blocking time ratio ${Number.isFinite(ratio) ? `${ratio.toFixed(2)}x` : 'inf'} (goal <= 1.2x: ${ratio <= 1.2 ? 'met' : 'NOT met'})`);
+  reportBench('P13:longest-task', Math.round(Math.max(e.longest, l.longest)), { max: 50, unit: 'ms' });
+  reportBench('P13', ratio, { max: 1.2 });
   console.log(`done in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 } finally {
   await browser.close();

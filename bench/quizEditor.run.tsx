@@ -1,6 +1,7 @@
 // P10: the first draw of the quiz answer editor's advanced tab (124 rows) vs its basic tab (12 rows),
 // react-native-web drawn into jsdom. Goal <= 1.5x: the list draws its first rows only, however long.
 import { JSDOM } from 'jsdom';
+import { reportBench } from './report';
 
 const dom = new JSDOM('<!doctype html><html><body><div id="root"></div></body></html>', { pretendToBeVisual: true, url: 'http://localhost/' });
 const g = globalThis as Record<string, unknown>;
@@ -63,4 +64,4 @@ for (let i = 0; i < ROUNDS; i += 1) {
 }
 const ratio = median(advanced) / median(basic);
 console.log(`P10 quiz editor first draw: advanced ${median(advanced).toFixed(2)} ms, basic ${median(basic).toFixed(2)} ms`);
-console.log(`P10 ratio ${ratio.toFixed(2)}x (goal <= ${GOAL}x) ${ratio <= GOAL ? 'OK' : 'OVER'}`);
+reportBench('P10', ratio, { max: GOAL });

@@ -26,6 +26,7 @@ import { SocketMonitorService } from '../src/services/SocketMonitor/SocketMonito
 import { ACCOUNT_LOGIN_AS_GUEST_END } from '../src/store/account/accountTypes';
 import { createAppStore } from '../src/store/createStore';
 import { preferenceSet, preferenceSetFlags, preferenceSetLastTimeRemind } from '../src/store/preference/preferenceActions';
+import { reportBench } from './report';
 
 const QUICK = process.argv.includes('--quick');
 const ROUNDS = QUICK ? 60 : 300;
@@ -138,7 +139,7 @@ if (Number(stored[0].n) !== storeCount) throw new Error(`database holds ${stored
 
 const ratio = median(pushTimes) / median(tripTimes);
 console.log(`P5 push: new_room_event to store and database ${median(pushTimes).toFixed(3)} ms, bare round trip ${median(tripTimes).toFixed(3)} ms (${ROUNDS} rounds)`);
-console.log(`P5 ratio push/round trip = ${ratio.toFixed(2)}x (goal <= ${GOAL}x) ${ratio <= GOAL ? 'OK' : 'OVER GOAL'}`);
+reportBench('P5', ratio, { max: GOAL });
 
 monitor.unmount();
 stopRooms();

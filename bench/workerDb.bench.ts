@@ -13,6 +13,7 @@ import path from 'node:path';
 import { buildEntry } from '../e2e/bundle';
 import { launchBrowser } from '../e2e/browser';
 import { startStandInServer } from '../server/app';
+import { reportBench } from './report';
 
 const QUICK = process.argv.includes('--quick');
 const P1_ROUNDS = QUICK ? 5 : 15;
@@ -39,6 +40,7 @@ try {
   const r1 = one.ours / one.raw;
   console.log(`  P1 page of 3000: LocalDb via the worker ${fmt(one.ours)}, raw engine in the worker ${fmt(one.raw)}, ratio ${r1.toFixed(2)}x (goal <= 1.3x: ${verdict(r1 <= 1.3)})`);
   console.log(`     (the page's events handed to the worker and the answer back, outside the raw timing: ${fmt(one.trip)})`);
+  reportBench('P1:worker', r1, { max: 1.3 });
 
   const sizes = process.argv.includes('--p1') ? [] : await page.evaluate((s) => (globalThis as any).workerBench.p2(s), SIZES) as P2Size[];
   for (const { size, loadMs, queries } of sizes) {
@@ -47,6 +49,7 @@ try {
     const ratio = ours / bare;
     console.log(`  P2 ${size / 1000}k messages (loaded in ${(loadMs / 1000).toFixed(1)} s): all queries LocalDb via the worker ${fmt(ours)} vs bare MATCH in the worker ${fmt(bare)}, ratio ${ratio.toFixed(2)}x (goal <= 1.5x: ${verdict(ratio <= 1.5)})`);
     for (const q of queries) console.log(`      ${JSON.stringify(q.typed)} ${fmt(q.ours)}/${fmt(q.bare)} (${q.shown} shown of ${q.hits} hits) ${(q.ours / q.bare).toFixed(2)}x`);
+    reportBench(`P2:${size / 1000}k:worker`, ratio, { max: 1.5 });
   }
   console.log(`done in ${((performance.now() - started) / 1000).toFixed(1)} s`);
 } finally {
