@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { handlePage } from './pages';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -82,6 +83,7 @@ export async function startStandInServer(opts: StandInOptions = {}): Promise<Sta
         return;
       }
       if (req.method === 'GET' && url.startsWith('/api/') && handleMedia(state, req, res)) return;
+      if (handlePage(req, res)) return;
       if (webRoot) {
         serveStatic(webRoot, req, res);
         return;

@@ -1,4 +1,5 @@
 import { previousBindsOf } from '../routes/accountSignIn';
+import { debugUploadsOf } from '../routes/debug';
 import type { ControlTable } from './types';
 
 const FORBIDDEN = new Set(['__proto__', 'constructor', 'prototype', 'accountId']);
@@ -31,4 +32,8 @@ export const accountControl: ControlTable = {
     previousBindsOf(state).set(body.uniqueId, structuredClone(body.answer ?? {}));
     return null;
   },
+
+  /** The debug data uploads received, oldest first: {accountId, fileName, mimeType, size}. */
+  debugUploads: (_body, { state }) =>
+    debugUploadsOf(state).map(({ data, ...rest }) => ({ ...rest, size: data.length, base64: data.toString('base64') })),
 };

@@ -29,6 +29,8 @@ function setFields(params: Record<string, unknown>, ctx: RouteContext): null {
   const account = accountOf(ctx);
   const changed: Account = {};
   for (const field of PLAIN_FIELDS) if (params[field] !== undefined) changed[field] = params[field];
+  // The server stamps when the position was last set; the settings page shows it.
+  if (params.geolocation !== undefined) changed.tsMap = { ...account.tsMap, 2: Date.now() };
   if (params.setInfoMap !== undefined) {
     if (!isObject(params.setInfoMap)) throw new ApiFailure('bad_params');
     changed.infoMap = { ...account.infoMap, ...params.setInfoMap };

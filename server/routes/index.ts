@@ -6,6 +6,7 @@ import type { ServerState } from '../state';
 import { accountRoutes } from './account';
 import { chatRoutes } from './chat';
 import { crashReportRoutes } from './crashReport';
+import { debugRoutes } from './debug';
 import { deckRoutes } from './deck';
 import { accountProfileRoutes } from './accountProfile';
 import { accountSignInRoutes } from './accountSignIn';
@@ -30,6 +31,7 @@ export const routes = new Map<string, Route>(Object.entries({
   ...deckRoutes,
   ...opponentRoutes,
   ...crashReportRoutes,
+  ...debugRoutes,
 }));
 
 export interface ApiOptions {

@@ -27,9 +27,10 @@ const FILES: readonly ShippedAsset[] = [
   { name: 'mascot_searching', uri: new URL('../../sdk/asset/img/mascot_searching.svg', import.meta.url).href, width: 400, height: 269 },
   { name: 'linear_gradient_theme', uri: new URL('../../sdk/asset/img/linear_gradient_theme.svg', import.meta.url).href, width: 100, height: 100 },
   { name: 'announce_default_icon', uri: new URL('../../sdk/asset/img/announce_default_icon.svg', import.meta.url).href, width: 128, height: 128 },
+  { name: 'app_icon_256', uri: new URL('../../sdk/asset/img/app_icon_256.svg', import.meta.url).href, width: 256, height: 256 },
 ];
 
-export type AssetName = 'linear_gradient_black' | 'official_profile_picture' | 'mascot_happy_square'
+export type AssetName = 'app_icon_256' | 'linear_gradient_black' | 'official_profile_picture' | 'mascot_happy_square'
   | 'login_card_1' | 'login_card_2' | 'login_card_3' | 'login_card_4' | 'login_card_5' | 'login_card_6'
   | 'app_logo' | 'logo_google' | 'logo_line' | 'logo_apple'
   | 'circle_linear_gradient' | 'announce_default_icon' | 'mascot_searching' | 'linear_gradient_theme';

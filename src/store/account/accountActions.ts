@@ -142,12 +142,13 @@ export function accountLogout() {
   });
 }
 
-export function accountDelete(reason: number, detail: string) {
+/** `detail` is left out of the request when none was written. */
+export function accountDelete(reason: number, detail?: string) {
   return asyncTask<RootState, null>({
     types: [ACCOUNT_DELETE_START, ACCOUNT_DELETE_END, ACCOUNT_DELETE_FAIL],
     task: async () => {
       const deviceInfo = await services.getDeviceInfo();
-      await AppService.sendWebAPI({ category: 'account', name: 'delete', params: { reason, detail, deviceInfo } });
+      await AppService.sendWebAPI({ category: 'account', name: 'delete', params: { reason, ...(detail !== undefined ? { detail } : {}), deviceInfo } });
       await wipeAfterSignOut();
       return null;
     },

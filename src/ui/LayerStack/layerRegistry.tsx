@@ -24,6 +24,8 @@ import {
   GenuineCheckerLayerContainer, GenuineCheckIntroLayerContainer, GenuineCheckRequesterLayerContainer, GenuineCheckResultLayerContainer,
 } from '../../onboarding/genuineCheck';
 import { OnboardingRepairLayer } from '../../onboarding/conversation';
+import { CompanyLayer, NicknameLayer, SchoolLayer, SelfIntroLayer } from '../../profile/editors';
+import { ConfirmDeleteAccountLayer, DeleteAccountLayer, SetDisableExposeLayer, SettingsLayer } from '../../profile/settings';
 import { placeholderLayer } from './PlaceholderLayer';
 import { ReportUserLayer, SendMessageLayerContainer } from '../../match/report';
 import {
@@ -65,12 +67,12 @@ const entries: [string, LayerRegistryEntry][] = [
   placeholder('ask_use_experience', MODAL_CENTER_CLOSE_BTN_ONLY),
   built('categorized_selector', ACTIVITY_NO_SWIPE, CategorizedSelectorLayerContainer),
   built('chat_room', ACTIVITY, ChatRoomLayer),
-  placeholder('company', ACTIVITY),
+  built('company', ACTIVITY, CompanyLayer),
   built('confirm', EMPTY, ConfirmLayerContainer),
-  placeholder('confirm_delete_account', EMPTY),
+  built('confirm_delete_account', EMPTY, ConfirmDeleteAccountLayer),
   built('custom', EMPTY, CustomLayerContainer),
   placeholder('daily_tasks', ACTIVITY_NO_SWIPE),
-  placeholder('delete_account', ACTIVITY),
+  built('delete_account', ACTIVITY, DeleteAccountLayer),
   built('dialog_bottom', EMPTY, BottomDialogLayerContainer),
   built('dialog_center', EMPTY, CenterDialogLayerContainer),
   built('dialog_full', EMPTY, FullDialogLayerContainer),
@@ -94,7 +96,7 @@ const entries: [string, LayerRegistryEntry][] = [
   built('msg_image_viewer', VIEWER_NO_SWIPE, MsgImageViewerLayer),
   placeholder('new_like_me_reminder', EMPTY),
   placeholder('new_match', ACTIVITY),
-  placeholder('nickname', ACTIVITY),
+  built('nickname', ACTIVITY, NicknameLayer),
   placeholder('no_like_me_reminder', MODAL_CENTER),
   built('onboarding_repair', ACTIVITY_NO_SWIPE, OnboardingRepairLayer),
   built('overlay_item', EMPTY, OverlayItemLayerContainer),
@@ -106,11 +108,11 @@ const entries: [string, LayerRegistryEntry][] = [
   built('profile_viewer_self', ACTIVITY, ProfileViewerSelfLayer),
   built('report_user', ACTIVITY, ReportUserLayer),
   built('request_permission_helper', MODAL_CENTER, RequestPermissionHelperLayerContainer),
-  placeholder('school', ACTIVITY),
-  placeholder('self_intro', ACTIVITY),
+  built('school', ACTIVITY, SchoolLayer),
+  built('self_intro', ACTIVITY, SelfIntroLayer),
   built('send_message_panel', EMPTY, SendMessageLayerContainer),
-  placeholder('set_disable_expose', ACTIVITY),
-  placeholder('settings', ACTIVITY),
+  built('set_disable_expose', ACTIVITY, SetDisableExposeLayer),
+  built('settings', ACTIVITY, SettingsLayer),
   built('simple_menu', EMPTY, SimpleMenuLayerContainer),
   built('tag_editor', ACTIVITY_NO_SWIPE, TagEditorLayer),
   built('wheel_menu', EMPTY, WheelMenuLayerContainer),

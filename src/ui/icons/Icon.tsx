@@ -105,6 +105,19 @@ const GLYPHS = {
   play: [{ d: 'M7 4l13 8-13 8z' }],
   pause: [{ d: 'M6 4h4v16H6zM14 4h4v16h-4z' }],
   pencil: [{ d: 'M15.6 3.6l4.8 4.8L8.8 20H4v-4.8zM13.8 5.4l4.8 4.8' }],
+  // Settings rows: copy, act in place, leave the app.
+  copy: [
+    { d: 'M8.5 8.5h11v12h-11z', stroke: true },
+    { d: 'M5 15.5H4.5v-12h11V4', stroke: true },
+  ],
+  refresh: [
+    { d: 'M19.5 12a7.5 7.5 0 1 1-2.2-5.3', stroke: true },
+    { d: 'M20.5 3.5v6h-6z' },
+  ],
+  outward: [
+    { d: 'M13.5 3.5h7v7', stroke: true },
+    { d: 'M20.5 3.5l-9 9M18.5 14v6.5h-15v-15H10', stroke: true },
+  ],
 } satisfies Record<string, readonly Part[]>;
 
 export type IconName = keyof typeof GLYPHS;
