@@ -1,5 +1,5 @@
 // Layer "settings": the account's management page.
-import { Component, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppConstants } from '../../model/AppConstants';
 import { Config } from '../../model/Config';
