@@ -31,6 +31,8 @@ export class SearchTextFilter extends Component<SearchTextFilterProps, State> {
   private readonly candidateMap: ReadonlyMap<string, KnownItemListEntry>;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private pendingText: string | null = null;
+  /** The state last applied from typing, which setState may not have committed yet. */
+  private applied: State | null = null;
 
   constructor(props: SearchTextFilterProps) {
     super(props);
@@ -53,11 +55,12 @@ export class SearchTextFilter extends Component<SearchTextFilterProps, State> {
     clearTimeout(this.timer);
     const text = this.pendingText;
     this.pendingText = null;
-    if (text === null) return this.state;
+    if (text === null) return this.applied ?? this.state;
     const trimmed = text.trim();
     const next: State = trimmed === ''
       ? { customizableValue: EMPTY_VALUE, suggestions: [], nameAlias: undefined }
       : { customizableValue: { type: ECustomizableValue.CUSTOMIZED, value: trimmed }, suggestions: findSuggestions(trimmed, this.props.candidates), nameAlias: undefined };
+    this.applied = next;
     this.setState(next);
     return next;
   }
@@ -73,11 +76,15 @@ export class SearchTextFilter extends Component<SearchTextFilterProps, State> {
 
   onPressSuggestion = (s: Suggestion): void => {
     this.pendingText = null;
+    this.applied = null;
     clearTimeout(this.timer);
     this.setState({ customizableValue: { type: ECustomizableValue.BUILT_IN, value: s.id }, nameAlias: s.nameAlias, suggestions: [] });
   };
 
-  onPressRemoveBuiltInSuggestion = (): void => this.setState({ customizableValue: EMPTY_VALUE, nameAlias: undefined });
+  onPressRemoveBuiltInSuggestion = (): void => {
+    this.applied = null;
+    this.setState({ customizableValue: EMPTY_VALUE, nameAlias: undefined });
+  };
 
   private renderBox() {
     const { customizableValue, nameAlias } = this.state;
