@@ -17,35 +17,59 @@ const REMOVED = new Set('[]-{}()*+?.,\\^$#|');
 
 const isSurrogate = (code: number): boolean => code >= 0xd800 && code <= 0xdfff;
 
-/** 1 - d/n + m/n (+ 0.5 when the first characters agree), over UTF-16 code units. */
-export function calcScore(query: string, text: string): number {
+/** The scoring of one query, prepared once and applied to many catalog texts. */
+function scorerOf(query: string): ((upperText: string) => number) | null {
   const Q = query.toUpperCase();
-  const T = text.toUpperCase();
   const s = [...Q].filter((ch) => !REMOVED.has(ch)).join('');
-  if (s === '' || T.length === 0) return 0;
-  const d = distance(Q, T);
+  if (s === '') return null;
+  // Surrogate halves are never marked, so characters beyond the basic plane never count.
   const inS = new Set<number>();
   for (let i = 0; i < s.length; i += 1) if (!isSurrogate(s.charCodeAt(i))) inS.add(s.charCodeAt(i));
-  let m = 0;
-  for (let i = 0; i < T.length; i += 1) if (inS.has(T.charCodeAt(i))) m += 1;
-  const n = T.length;
-  const b = Q.charCodeAt(0) === T.charCodeAt(0) ? 0.5 : 0;
-  return 1 - d / n + m / n + b;
+  const first = Q.charCodeAt(0);
+  return (T) => {
+    const n = T.length;
+    if (n === 0) return 0;
+    let m = 0;
+    for (let i = 0; i < n; i += 1) if (inS.has(T.charCodeAt(i))) m += 1;
+    return 1 - distance(Q, T) / n + m / n + (first === T.charCodeAt(0) ? 0.5 : 0);
+  };
+}
+
+/** 1 - d/n + m/n (+ 0.5 when the first characters agree), over UTF-16 code units. */
+export function calcScore(query: string, text: string): number {
+  return scorerOf(query)?.(text.toUpperCase()) ?? 0;
+}
+
+// Upper-cased names and aliases, computed once per catalog.
+const upperTexts = new WeakMap<readonly KnownItemListEntry[], { name: string; aliases: string[] }[]>();
+function upperOf(list: readonly KnownItemListEntry[]): { name: string; aliases: string[] }[] {
+  let hit = upperTexts.get(list);
+  if (!hit) upperTexts.set(list, (hit = list.map((e) => ({ name: e.name.toUpperCase(), aliases: (e.aliases ?? []).map((a) => a.toUpperCase()) }))));
+  return hit;
 }
 
 /** Entries whose name or an alias scores over 0.9, best first (ties in catalog order), at most five. */
 export function findSuggestions(query: string, candidates: readonly KnownItemListEntry[]): Suggestion[] {
-  const scored: { s: Suggestion; score: number; i: number }[] = [];
-  candidates.forEach((entry, i) => {
-    let best = calcScore(query, entry.name);
-    let alias: string | undefined;
-    for (const a of entry.aliases ?? []) {
-      const score = calcScore(query, a);
-      if (score > best) { best = score; alias = a; }
+  const score = scorerOf(query);
+  if (!score) return [];
+  // The best five so far, best first; a later entry of equal score goes behind, keeping catalog order.
+  const top: { id: string; alias: number; score: number }[] = [];
+  const uppers = upperOf(candidates);
+  for (let i = 0; i < candidates.length; i += 1) {
+    const upper = uppers[i];
+    let best = score(upper.name);
+    let alias = -1;
+    for (let k = 0; k < upper.aliases.length; k += 1) {
+      const v = score(upper.aliases[k]);
+      if (v > best) { best = v; alias = k; }
     }
-    if (best > SUGGEST_OVER) scored.push({ s: alias === undefined ? { id: entry.id } : { id: entry.id, nameAlias: alias }, score: best, i });
-  });
-  return scored.sort((a, b) => b.score - a.score || a.i - b.i).slice(0, MAX_SUGGESTIONS).map((x) => x.s);
+    if (best <= SUGGEST_OVER || (top.length === MAX_SUGGESTIONS && best <= top[MAX_SUGGESTIONS - 1].score)) continue;
+    let at = top.length;
+    while (at > 0 && top[at - 1].score < best) at -= 1;
+    top.splice(at, 0, { id: candidates[i].id, alias, score: best });
+    if (top.length > MAX_SUGGESTIONS) top.pop();
+  }
+  return top.map((t) => (t.alias < 0 ? { id: t.id } : { id: t.id, nameAlias: candidates.find((c) => c.id === t.id)!.aliases![t.alias] }));
 }
 
 /** The value to store: a built-in choice, an alias of a suggestion (schools), an exact catalog name, else the text. */
