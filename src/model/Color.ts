@@ -91,3 +91,6 @@ export const Palette: Readonly<Record<PaletteName, Color>> = Object.freeze(
 export function getPaletteColor(name: string): Color | undefined {
   return Object.prototype.hasOwnProperty.call(Palette, name) ? Palette[name as PaletteName] : undefined;
 }
+
+/** The palette's red deepened until small text in it, or white text on it, reads at 4.5:1. */
+export const TEXT_RED = '#C8321A';

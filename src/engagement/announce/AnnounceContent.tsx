@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { ClientKit } from '../../model/ClientKit';
 import { Config } from '../../model/Config';
-import { Palette } from '../../model/Color';
+import { Palette, TEXT_RED } from '../../model/Color';
 import { htmlView } from '../../platform/htmlView';
 import { linking } from '../../platform/linking';
 import { AppService } from '../../services/AppService';
@@ -12,7 +12,6 @@ import type { RootState } from '../../store/RootState';
 import { setPage } from '../../store/ui/layerActions';
 import { Button } from '../../ui/Button';
 import { useSafeArea } from '../../ui/SafeArea';
-import { READABLE_RED } from './AnnounceItem';
 import { AssetImageCmp } from './AssetImageCmp';
 import { hasCtaButton, isOpenableLink, parseCtaAction, rewriteBody } from './announceRules';
 
@@ -69,7 +68,7 @@ export function AnnounceContent({ announce, onDoneAction }: AnnounceContentProps
           html={rewriteBody(text(announce.content), Config.serverUrl, accountId)}
           contentWidth={0.8 * w - 30}
           fontSize={13}
-          linkColor={READABLE_RED}
+          linkColor={TEXT_RED}
           onLinkPress={onLinkPress}
           testID="announce-body"
         />

@@ -1,14 +1,13 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Palette } from '../../model/Color';
+import { Palette, TEXT_RED } from '../../model/Color';
 import type { Announce } from '../../store/resource';
 import { ASSET, getShippedAsset } from '../../ui/assets';
 import { WrappedImage } from '../../ui/widgets';
 import { AssetImageCmp } from './AssetImageCmp';
 
 const FRAME = 76;
-/** The palette's red deepened until small text on it, or it on white, reads at 4.5:1. */
-export const READABLE_RED = '#C8321A';
+
 const RING = Math.round(FRAME * 1.14);
 
 export interface AnnounceItemProps {
@@ -57,7 +56,7 @@ const styles = StyleSheet.create({
   ring: { position: 'absolute', width: RING, height: RING },
   icon: { width: FRAME - 6, height: FRAME - 6, borderRadius: FRAME / 2, overflow: 'hidden', backgroundColor: Palette.WHITE.str, borderWidth: 2, borderColor: Palette.WHITE.str },
   fill: { width: '100%', height: '100%' },
-  label: { position: 'absolute', bottom: 0, paddingHorizontal: 6, paddingVertical: 1, borderRadius: 8, backgroundColor: READABLE_RED, maxWidth: RING },
+  label: { position: 'absolute', bottom: 0, paddingHorizontal: 6, paddingVertical: 1, borderRadius: 8, backgroundColor: TEXT_RED, maxWidth: RING },
   labelText: { color: Palette.WHITE.str, fontSize: 10, fontWeight: 'bold' },
   title: { marginTop: 4, fontSize: 12, color: Palette.BLACK.str, maxWidth: RING + 4 },
 });

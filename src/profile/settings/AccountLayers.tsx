@@ -2,7 +2,7 @@
 import { Component, createRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ClientKit } from '../../model/ClientKit';
-import { Palette } from '../../model/Color';
+import { Palette, TEXT_RED } from '../../model/Color';
 import { DeleteAccountReason, EDeleteAccountReason } from '../../model/enums';
 import type { IAccount } from '../../model/records';
 import { TextTable } from '../../model/TextTable';
@@ -21,7 +21,7 @@ export const EDeleteAccountPage = { FORM: 0, FORM_DETAIL: 1, DESC: 2, CONFIRM: 3
 type Page = (typeof EDeleteAccountPage)[keyof typeof EDeleteAccountPage];
 const DETAIL_MAX = 500;
 
-const emphasis = StyleSheet.create({ strong: { fontWeight: 'bold', color: Palette.RED.str } }).strong;
+const emphasis = StyleSheet.create({ strong: { fontWeight: 'bold', color: TEXT_RED } }).strong;
 const rich = (text: string): ReactNode => AppService.renderTokens(ClientKit.formatText(text), { emphasizeStyle: emphasis, warnStyle: emphasis });
 
 interface AccountProps extends LayerProps {
