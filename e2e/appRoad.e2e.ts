@@ -64,17 +64,17 @@ describe('the app road in Chromium', () => {
 
     await page.getByTestId('nav-profile').click();
     await page.getByTestId('open-settings').click();
-    await page.getByTestId('placeholder-settings').waitFor({ timeout: 5000 });
+    await page.getByTestId('settings').waitFor({ timeout: 5000 });
     await page.waitForTimeout(800);
     await screenshot(page, 'app-road-layer');
     await expectAccessible(page, 'a layer over the main page');
     await page.keyboard.press('Escape');
-    await page.getByTestId('placeholder-settings').waitFor({ state: 'detached', timeout: 5000 });
+    await page.getByTestId('settings').waitFor({ state: 'detached', timeout: 5000 });
     // The browser's back button is the same key.
     await page.getByTestId('open-settings').click();
-    await page.getByTestId('placeholder-settings').waitFor({ timeout: 5000 });
+    await page.getByTestId('settings').waitFor({ timeout: 5000 });
     await page.goBack();
-    await page.getByTestId('placeholder-settings').waitFor({ state: 'detached', timeout: 5000 });
+    await page.getByTestId('settings').waitFor({ state: 'detached', timeout: 5000 });
     expect(page.url()).toBe(server.url + '/');
 
     // With no layer open, back asks to press again instead of leaving.

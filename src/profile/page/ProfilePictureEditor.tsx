@@ -16,7 +16,7 @@ import { SortableGrid } from '../../ui/controls/SortableGrid';
 import { Icon } from '../../ui/icons';
 import type { SafeAreaValue } from '../../ui/SafeArea';
 import { withSafeArea } from '../../ui/SafeArea/withSafeArea';
-import { AccountProfilePicture, GenuineBadge } from '../../ui/widgets';
+import { AccountProfilePicture } from '../../ui/widgets';
 import {
   fixedIndicesOf, isPicture, keepAdviceApplies, menuEntries, pictureSlots, reorderPairs, tileKind, UPLOAD_SLOT, type MenuEntryId, type PictureSlot,
 } from './pictureRules';
@@ -129,7 +129,8 @@ export class ProfilePictureEditorView extends Component<Props, State> {
             <Text style={styles.maskText}>{mask === 'replace_hint_rejected' ? TextTable.get('profile_picture', 'replace_hint_rejected') : TextTable.get('profile_picture', 'replace_hint_has_defect')}</Text>
           </View>
         ) : null}
-        {slot.isGenuine ? <GenuineBadge size={26} ctStyle={styles.badge} /> : null}
+        {/* Drawn only: the tile itself is the touch target, and a button may not hold another. */}
+        {slot.isGenuine ? <View style={styles.badge} testID="tile-genuine-badge"><Icon name="genuine" size={26} color={Palette.GENUINE_COLOR.str} /></View> : null}
       </View>
     );
   };
@@ -148,7 +149,9 @@ export class ProfilePictureEditorView extends Component<Props, State> {
         itemWidth={itemWidth}
         itemHeight={itemWidth / ASPECT}
         keyOf={(slot, i) => (isPicture(slot) ? slot.pictureId : `${UPLOAD_SLOT}_${i}`)}
-        labelOf={(slot, i) => (isPicture(slot) ? `${TextTable.get('profile_picture', 'name')} ${i + 1}` : TextTable.get('common', 'add_picture'))}
+        labelOf={(slot, i) => (isPicture(slot)
+          ? `${TextTable.get('profile_picture', 'name')} ${i + 1}${slot.isGenuine ? ` ${TextTable.get('common', 'genuine_badge')}` : ''}`
+          : TextTable.get('common', 'add_picture'))}
         renderItem={this.renderTile}
         onDragStart={onDragStart}
         onDragEnd={onDragEnd}

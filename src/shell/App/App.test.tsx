@@ -192,10 +192,10 @@ describe('App gates', () => {
   it('signing out with layers open empties the stack and shows the login page', async () => {
     mount();
     act(() => { store.dispatch(openLayer('settings')); store.dispatch(openLayer('company')); });
-    expect(screen.getByTestId('placeholder-company')).toBeTruthy();
+    expect(screen.getByTestId('company-editor')).toBeTruthy();
     act(() => { store.dispatch(setRootState([logoutState])); });
     expect(screen.getByTestId('login-page')).toBeTruthy();
-    expect(screen.queryByTestId('placeholder-company')).toBeNull();
-    expect(screen.queryByTestId('placeholder-settings')).toBeNull();
+    expect(screen.queryByTestId('company-editor')).toBeNull();
+    expect(screen.queryByTestId('settings')).toBeNull();
   });
 });

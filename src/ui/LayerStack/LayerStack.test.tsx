@@ -16,7 +16,8 @@ import { uiActions } from '../../store/ui';
 import { UiCommands } from '../../store/UiCommands';
 import { ContainerBuilder, type LayerContainerSpec } from '../ContainerBuilder';
 import { LayerBase, type LayerProps } from '../LayerBase';
-import { built, LAYER_REGISTRY, type LayerRegistryEntry } from './layerRegistry';
+import { built, getLayerEntry, LAYER_REGISTRY, type LayerRegistryEntry } from './layerRegistry';
+import { placeholderLayer } from './PlaceholderLayer';
 import { LayerStackView } from './LayerStack';
 
 const unmounted: string[] = [];
@@ -127,9 +128,10 @@ describe('LayerStack', () => {
   });
 
   it('draws the placeholder of a registered name with its name and data', () => {
-    renderStack();
-    act(() => { UiCommands.openLayer('settings', { data: { targetId: 'u-77', callback: () => undefined } }); });
-    expect(screen.getByText('settings')).toBeTruthy();
+    const standIn = { container: { type: 'empty' as const }, component: ContainerBuilder.init().withLayer({ type: 'empty' }).wrap()(placeholderLayer('stand_in')), placeholder: true };
+    renderStack({ lookup: (name) => (name === 'stand_in' ? standIn : getLayerEntry(name)) });
+    act(() => { UiCommands.openLayer('stand_in', { data: { targetId: 'u-77', callback: () => undefined } }); });
+    expect(screen.getByText('stand_in')).toBeTruthy();
     expect(screen.getByText(/u-77/).textContent).toMatch(/ƒ/);
   });
 });
