@@ -6,6 +6,7 @@
 import { distance } from 'fastest-levenshtein';
 import { KNOWN_COMPANY_INFO_LIST } from '../src/catalogs/knownCompanies';
 import { findSuggestions } from '../src/profile/editors/searchTextRules';
+import { reportBench } from './report';
 
 const QUICK = process.argv.includes('--quick');
 const ROUNDS = QUICK ? 5 : 15;
@@ -34,4 +35,5 @@ for (let r = 0; r < ROUNDS; r += 1) {
 }
 const ratio = median(fullTimes) / median(bareTimes);
 console.log(`P12 company suggestions (${QUERY.length} characters, ${TEXTS.length} names and aliases): findSuggestions ${median(fullTimes).toFixed(3)} ms, bare distances ${median(bareTimes).toFixed(3)} ms`);
-console.log(`P12 ratio ${ratio.toFixed(2)}x (goal <= ${GOAL}x) ${ratio <= GOAL ? 'met' : 'NOT met'}${sink < 0 ? '' : ''}`);
+if (sink === 0) throw new Error('nothing scored');
+reportBench('P12', ratio, { max: GOAL });
