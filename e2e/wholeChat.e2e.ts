@@ -15,13 +15,29 @@ const openRoom = async (page: Page) => {
 
 const rowOf = (page: Page, text: string) => page.getByTestId(/^msg-row-/).filter({ hasText: text }).last();
 
+/** A held finger on a message's bubble, longer than the bubbles' long press. */
+async function holdBubble(page: Page, text: string) {
+  const box = (await rowOf(page, text).getByTestId('msg-bubble').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(400);
+  await page.mouse.up();
+  await page.getByTestId('msg-menu').waitFor({ timeout: 5000 });
+}
+
+async function send(page: Page, text: string) {
+  await page.getByTestId('composer-input').click();
+  await page.keyboard.type(text, { delay: 40 });
+  await page.getByTestId('composer-send').click();
+}
+
 // Amber and Ben in their room, each on a phone of their own.
 describe('the whole chat in two browsers', () => {
   const app = useAppServer();
   const pages: SignedInPage[] = [];
   afterAll(async () => { for (const p of pages) await p.close(); });
 
-  it('a text, a heart on both phones, the read picture for Ben only, and a search that steps through the hits', async () => {
+  it('typing, texts, quotations both ways, a heart on both phones, an unsent reply, a search that steps through the hits, the read picture for Ben only', async () => {
     const { server, browser } = app;
     const { hits } = await server.control('chatSeedTexts', { roomId: AMBER_BEN_ROOM_ID, count: 30, seed: 3 }) as { hits: Record<string, number> };
     const amber = await openSignedInPage(browser, server, AMBER_ID);
@@ -40,9 +56,36 @@ describe('the whole chat in two browsers', () => {
     await rowOf(amber.page, text).getByTestId('msg-bubble').dblclick();
     for (const { page } of [amber, ben]) await rowOf(page, text).getByTestId('msg-reaction').getByText('❤️').waitFor({ timeout: 10000 });
 
-    // Amber has the room open at its newest end, so it is read: Ben, a man, sees that under his last message.
-    await rowOf(ben.page, text).getByTestId('msg-read-picture').waitFor({ timeout: 10000 });
-    expect(await amber.page.getByTestId('msg-read-picture').count()).toBe(0);
+
+    // Amber types; Ben sees the typing dots, then the text.
+    const mine = '好啊，七點見';
+    await amber.page.getByTestId('composer-input').click();
+    await amber.page.keyboard.type(mine, { delay: 60 });
+    await ben.page.getByTestId('typing-indicator').waitFor({ timeout: 10000 });
+    await amber.page.getByTestId('composer-send').click();
+    await rowOf(ben.page, mine).waitFor({ timeout: 10000 });
+
+    // Ben replies quoting it; Amber sees the quotation and answers his reply quoting it.
+    const reply = '那就說定了';
+    await holdBubble(ben.page, mine);
+    await ben.page.getByTestId('msg-menu').getByText('回覆', { exact: true }).click();
+    await ben.page.getByTestId('reply-indicator').waitFor();
+    await send(ben.page, reply);
+    await rowOf(amber.page, reply).getByTestId('quotation').getByText(mine).waitFor({ timeout: 10000 });
+    const answer = '期待見面';
+    await holdBubble(amber.page, reply);
+    await amber.page.getByTestId('msg-menu').getByText('回覆', { exact: true }).click();
+    await send(amber.page, answer);
+    await rowOf(ben.page, answer).getByTestId('quotation').getByText(reply).waitFor({ timeout: 10000 });
+
+    // Ben unsends his reply: both see the notice, and Amber's quotation of it is no longer readable.
+    await holdBubble(ben.page, reply);
+    await ben.page.getByTestId('msg-menu').getByText('收回', { exact: true }).click();
+    for (const { page } of [amber, ben]) {
+      await rowOf(page, answer).getByText('這則訊息已無法顯示').waitFor({ timeout: 10000 });
+      expect(await rowOf(page, reply).count()).toBe(0);
+      await page.getByTestId('msg-unsent').last().waitFor();
+    }
 
     // Amber searches a word: the newest hit first, then a step up to the one before and back down.
     const count = hits['晚餐'] + 1;
@@ -60,6 +103,11 @@ describe('the whole chat in two browsers', () => {
     await amber.page.getByTestId('msg-search-down').click();
     await expect.poll(position).toBe(`1 / ${count}`);
     expect(await amber.page.getByTestId('msg-search-down').getAttribute('aria-disabled')).toBe('true');
+
+    // Amber has the room open at its newest end, so it is read: Ben, a man, sees that under his last message.
+    await send(ben.page, '晚點聯絡');
+    await rowOf(ben.page, '晚點聯絡').getByTestId('msg-read-picture').waitFor({ timeout: 10000 });
+    expect(await amber.page.getByTestId('msg-read-picture').count()).toBe(0);
 
     await screenshot(amber.page, 'whole-chat-amber');
     await screenshot(ben.page, 'whole-chat-ben');

@@ -30,6 +30,8 @@ type Replied = ILocalMsg | null | undefined;
 interface State { replied: Replied }
 
 const GRAY = Palette.GRAY.LIGHT.get(10)!.str;
+// The palette grey is too light for small text on the quotation's grey box.
+const TEXT_GREY = '#595959';
 
 export class Quotation extends Component<QuotationProps, State> {
   private unmounted = false;
@@ -116,7 +118,7 @@ const styles = StyleSheet.create({
   picture: { width: 20, height: 20, borderRadius: 10, overflow: 'hidden', marginRight: 6 },
   texts: { maxWidth: 120 },
   name: { fontSize: 11, fontWeight: 'bold', color: Palette.BLACK.str },
-  preview: { fontSize: 11, color: Palette.GRAY.str },
+  preview: { fontSize: 11, color: TEXT_GREY },
   thumb: { width: 36, height: 36, borderRadius: 5, marginLeft: 16 },
-  unavailable: { fontSize: 10, color: Palette.GRAY.str },
+  unavailable: { fontSize: 10, color: TEXT_GREY },
 });
