@@ -1,4 +1,5 @@
 import { DEFAULT_DAILY_QUOTA, likesOf, matchDataOf, publicOpponent, type ServerLike } from '../matchData';
+import { makeMatch } from '../routes/match';
 import { socketChannelOf, type CheckInScript, type PushScript } from '../socket';
 import type { ControlContext, ControlTable } from './types';
 
@@ -72,13 +73,19 @@ export const socketControl: ControlTable = {
     return like;
   },
 
-  /** {accountId, opponentId | null}: the bonus like the next syncs answer. */
-  setLikeMeBonus: (body: { accountId: string; opponentId: string | null }, ctx) => {
+  /** {accountId, opponentId | null, push?}: the bonus like the next syncs answer; push sends "upsert_like_me_bonus" at once. */
+  setLikeMeBonus: (body: { accountId: string; opponentId: string | null; push?: boolean }, ctx) => {
     const bonus = matchDataOf(ctx.state).bonus;
-    if (body.opponentId) bonus.set(need(body.accountId, 'accountId'), body.opponentId);
-    else bonus.delete(need(body.accountId, 'accountId'));
+    const accountId = need(body.accountId, 'accountId');
+    if (body.opponentId) bonus.set(accountId, body.opponentId);
+    else bonus.delete(accountId);
+    if (body.push && body.opponentId) ctx.state.pushes.emit(accountId, 'upsert_like_me_bonus', publicOpponent(ctx.state, body.opponentId));
     return null;
   },
+
+  /** {accountId, opponentId}: a match made by the server, as liking back makes one; answers {roomId}. */
+  newMatch: (body: { accountId: string; opponentId: string }, ctx) =>
+    ({ roomId: makeMatch(ctx.state, need(body.accountId, 'accountId'), need(body.opponentId, 'opponentId')) }),
 
   /** {accountId, pool?}: the quotas the check-in answers (the defaults without a pool). */
   setDailyQuota: (body: { accountId: string; pool?: Record<string, number> }, ctx) => {

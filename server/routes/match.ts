@@ -8,30 +8,36 @@ const needId = (v: unknown): string => {
   return v;
 };
 
-/** Resolves a received like; answers nothing. */
+/** A room for the two, announced to both as a new match. */
+export function makeMatch(state: RouteContext['state'], accountId: string, opponentId: string): string {
+  const room = createRoom(state, accountId, opponentId);
+  appendJoinedNotice(state, room);
+  for (const [member, other] of [[accountId, opponentId], [opponentId, accountId]]) {
+    pushTo(state, member, 'new_match', { roomId: room.roomId, opponentAccount: publicOpponent(state, other) });
+  }
+  return room.roomId;
+}
+
+/** Resolves a received like or the current bonus account; answers nothing. */
 function decide(route: string, hide: boolean) {
   return (params: Record<string, unknown>, ctx: RouteContext) => {
     const accountId = ctx.accountId!;
     const opponentId = needId(params.opponentId);
-    const like = likesOf(ctx.state, accountId).get(opponentId);
-    if (!like) throw new ApiFailure('bad_params');
-    // Liking back twice would make a second room and a second match.
-    if (!hide && like.resolveTime) throw new ApiFailure('like_already_resolved');
-    like.resolveTime = Date.now();
-    if (hide) like.isHidden = true;
     const data = matchDataOf(ctx.state);
-    if (data.bonus.get(accountId) === opponentId) data.bonus.delete(accountId);
+    const isBonus = data.bonus.get(accountId) === opponentId;
+    const like = likesOf(ctx.state, accountId).get(opponentId);
+    if (!like && !isBonus) throw new ApiFailure('bad_params');
+    if (like) {
+      // Liking back twice would make a second room and a second match.
+      if (!hide && like.resolveTime) throw new ApiFailure('like_already_resolved');
+      like.resolveTime = Date.now();
+      if (hide) like.isHidden = true;
+    }
+    if (isBonus) data.bonus.delete(accountId);
     data.decisions.push({ accountId, route, params: structuredClone(params) });
     // The resolved like goes back to its owner, so the like-me grid follows the answer.
-    pushTo(ctx.state, accountId, 'upsert_like_me', { like: { ...like }, opponent: publicOpponent(ctx.state, opponentId) });
-    if (!hide) {
-      // Liking back makes a match: a room for the two, announced to both.
-      const room = createRoom(ctx.state, accountId, opponentId);
-      appendJoinedNotice(ctx.state, room);
-      for (const [member, other] of [[accountId, opponentId], [opponentId, accountId]]) {
-        pushTo(ctx.state, member, 'new_match', { roomId: room.roomId, opponentAccount: publicOpponent(ctx.state, other) });
-      }
-    }
+    if (like) pushTo(ctx.state, accountId, 'upsert_like_me', { like: { ...like }, opponent: publicOpponent(ctx.state, opponentId) });
+    if (!hide) makeMatch(ctx.state, accountId, opponentId);
     return null;
   };
 }

@@ -28,12 +28,21 @@ const FILES: readonly ShippedAsset[] = [
   { name: 'linear_gradient_theme', uri: new URL('../../sdk/asset/img/linear_gradient_theme.svg', import.meta.url).href, width: 100, height: 100 },
   { name: 'announce_default_icon', uri: new URL('../../sdk/asset/img/announce_default_icon.svg', import.meta.url).href, width: 128, height: 128 },
   { name: 'app_icon_256', uri: new URL('../../sdk/asset/img/app_icon_256.svg', import.meta.url).href, width: 256, height: 256 },
+  { name: 'gradient_gold_short', uri: new URL('../../sdk/asset/img/gradient_gold_short.svg', import.meta.url).href, width: 200, height: 48 },
+  { name: 'gradient_red_short', uri: new URL('../../sdk/asset/img/gradient_red_short.svg', import.meta.url).href, width: 200, height: 48 },
+  { name: 'congrats', uri: new URL('../../sdk/asset/img/congrats.svg', import.meta.url).href, width: 400, height: 170 },
+  { name: 'invite_rate_store_v1_1', uri: new URL('../../sdk/asset/img/invite_rate_store_v1_1.svg', import.meta.url).href, width: 288, height: 314 },
+  { name: 'invite_rate_store_v1_2', uri: new URL('../../sdk/asset/img/invite_rate_store_v1_2.svg', import.meta.url).href, width: 288, height: 314 },
+  { name: 'invite_rate_store_v2', uri: new URL('../../sdk/asset/img/invite_rate_store_v2.svg', import.meta.url).href, width: 270, height: 312 },
+  { name: 'invite_rate_store_v3', uri: new URL('../../sdk/asset/img/invite_rate_store_v3.svg', import.meta.url).href, width: 300, height: 300 },
+  { name: 'mascot_cry_square', uri: new URL('../../sdk/asset/img/mascot_cry_square.svg', import.meta.url).href, width: 120, height: 120 },
 ];
 
 export type AssetName = 'app_icon_256' | 'linear_gradient_black' | 'official_profile_picture' | 'mascot_happy_square'
   | 'login_card_1' | 'login_card_2' | 'login_card_3' | 'login_card_4' | 'login_card_5' | 'login_card_6'
   | 'app_logo' | 'logo_google' | 'logo_line' | 'logo_apple'
-  | 'circle_linear_gradient' | 'announce_default_icon' | 'mascot_searching' | 'linear_gradient_theme';
+  | 'circle_linear_gradient' | 'announce_default_icon' | 'mascot_searching' | 'linear_gradient_theme'
+  | 'gradient_gold_short' | 'gradient_red_short' | 'congrats' | 'invite_rate_store_v1_1' | 'invite_rate_store_v1_2' | 'invite_rate_store_v2' | 'invite_rate_store_v3' | 'mascot_cry_square';
 
 /** Asset ids by name; ids start at 1 so that every id is truthy. */
 export const ASSET: Readonly<Record<AssetName, number>> = Object.freeze(

@@ -1,19 +1,2 @@
-// Stand-in for the account service until it is built.
-import { Component } from 'react';
-
-/** Draws nothing. */
-export class AccountMonitor extends Component {
-  componentDidMount(): void {
-    refAccountMonitor.current = this;
-  }
-
-  componentWillUnmount(): void {
-    if (refAccountMonitor.current === this) refAccountMonitor.current = null;
-  }
-
-  render(): null {
-    return null;
-  }
-}
-
-export const refAccountMonitor: { current: AccountMonitor | null } = { current: null };
+// The account monitor moved to its own module; older imports keep working through here.
+export { AccountMonitor, refAccountMonitor } from '../rating';

@@ -2,7 +2,7 @@ import type { List } from 'immutable';
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AnnounceMonitor } from '../../engagement/announce';
-import { AccountMonitor } from '../../engagement/placeholders';
+import { AccountMonitor } from '../../engagement/rating';
 import { CardViewingMonitor, MatchDeckMonitor } from '../../match/deck';
 import { EAppPermission } from '../../model/enums';
 import type { IAccount } from '../../model/records/IAccount';

@@ -15,6 +15,11 @@ import {
   LocalImageViewerLayer, MsgGifViewerLayer, MsgImageViewerLayer, ProfilePictureViewer, VIEWER_NO_SWIPE, VIEWER_WITH_SWIPE,
 } from '../viewers';
 import { AnnounceLayer, AnnounceReminderLayer } from '../../engagement/announce';
+import { LikeMeBonusReminderLayerContainer } from '../../engagement/bonus';
+import {
+  AskUseExperienceLayerContainer, InviteRateStoreV1LayerContainer, InviteRateStoreV2LayerContainer, InviteRateStoreV3LayerContainer,
+} from '../../engagement/rating';
+import { NewLikeMeReminderLayerContainer, NewMatchLayerContainer, NoLikeMeReminderLayerContainer } from '../../engagement/reminders';
 import {
   MatchPreferenceDetailedEditorLayerContainer, MatchPreferenceEditorLayerContainer, MatchPriorityEditorLayerContainer, MatchSettingsLayerContainer,
 } from '../../profile/preference';
@@ -64,7 +69,7 @@ const entries: [string, LayerRegistryEntry][] = [
   built('announce', EMPTY, AnnounceLayer),
   built('announce_reminder', EMPTY, AnnounceReminderLayer),
   built('answer_system_topic', ACTIVITY_NO_SWIPE, AnswerSystemTopicLayer),
-  placeholder('ask_use_experience', MODAL_CENTER_CLOSE_BTN_ONLY),
+  built('ask_use_experience', MODAL_CENTER_CLOSE_BTN_ONLY, AskUseExperienceLayerContainer),
   built('categorized_selector', ACTIVITY_NO_SWIPE, CategorizedSelectorLayerContainer),
   built('chat_room', ACTIVITY, ChatRoomLayer),
   built('company', ACTIVITY, CompanyLayer),
@@ -82,10 +87,10 @@ const entries: [string, LayerRegistryEntry][] = [
   built('genuine_check_requester', EMPTY, GenuineCheckRequesterLayerContainer),
   built('genuine_check_result', MODAL_CENTER_NO_BACKGROUND, GenuineCheckResultLayerContainer),
   built('genuine_checker', MODAL_CENTER, GenuineCheckerLayerContainer),
-  placeholder('invite_rate_store_v1', ACTIVITY_NO_SWIPE),
-  placeholder('invite_rate_store_v2', ACTIVITY_NO_SWIPE),
-  placeholder('invite_rate_store_v3', MODAL_CENTER_CLOSE_BTN_ONLY),
-  placeholder('like_me_bonus_reminder', EMPTY),
+  built('invite_rate_store_v1', ACTIVITY_NO_SWIPE, InviteRateStoreV1LayerContainer),
+  built('invite_rate_store_v2', ACTIVITY_NO_SWIPE, InviteRateStoreV2LayerContainer),
+  built('invite_rate_store_v3', MODAL_CENTER_CLOSE_BTN_ONLY, InviteRateStoreV3LayerContainer),
+  built('like_me_bonus_reminder', EMPTY, LikeMeBonusReminderLayerContainer),
   built('local_image_viewer', VIEWER_NO_SWIPE, LocalImageViewerLayer),
   built('match_preference_answers_editor', ACTIVITY_NO_SWIPE, MatchQuizAnswerEditorLayerContainer),
   built('match_preference_detailed_editor', ACTIVITY_NO_SWIPE, MatchPreferenceDetailedEditorLayerContainer),
@@ -94,10 +99,10 @@ const entries: [string, LayerRegistryEntry][] = [
   built('match_settings', ACTIVITY_NO_SWIPE, MatchSettingsLayerContainer),
   built('msg_gif_viewer', VIEWER_NO_SWIPE, MsgGifViewerLayer),
   built('msg_image_viewer', VIEWER_NO_SWIPE, MsgImageViewerLayer),
-  placeholder('new_like_me_reminder', EMPTY),
-  placeholder('new_match', ACTIVITY),
+  built('new_like_me_reminder', EMPTY, NewLikeMeReminderLayerContainer),
+  built('new_match', ACTIVITY, NewMatchLayerContainer),
   built('nickname', ACTIVITY, NicknameLayer),
-  placeholder('no_like_me_reminder', MODAL_CENTER),
+  built('no_like_me_reminder', MODAL_CENTER, NoLikeMeReminderLayerContainer),
   built('onboarding_repair', ACTIVITY_NO_SWIPE, OnboardingRepairLayer),
   built('overlay_item', EMPTY, OverlayItemLayerContainer),
   placeholder('profile_picture_issue', MODAL_CENTER_CLOSE_BTN_ONLY),

@@ -118,6 +118,8 @@ const GLYPHS = {
     { d: 'M13.5 3.5h7v7', stroke: true },
     { d: 'M20.5 3.5l-9 9M18.5 14v6.5h-15v-15H10', stroke: true },
   ],
+  clover: [{ d: 'M12 11.2C10.4 7.6 6.2 6.3 6.2 9.1c0 2 2.6 2.8 5.8 2.1zM12.8 12c3.6-1.6 4.9-5.8 2.1-5.8-2 0-2.8 2.6-2.1 5.8zM12 12.8c1.6 3.6 5.8 4.9 5.8 2.1 0-2-2.6-2.8-5.8-2.1zM11.2 12c-3.6 1.6-4.9 5.8-2.1 5.8 2 0 2.8-2.6 2.1-5.8zM11.4 13h1.2l.9 8.5h-1.5z' }],
+  chevron_right: [{ d: 'M8.3 5.6l1.8-1.8 8.2 8.2-8.2 8.2-1.8-1.8 6.4-6.4z' }],
 } satisfies Record<string, readonly Part[]>;
 
 export type IconName = keyof typeof GLYPHS;

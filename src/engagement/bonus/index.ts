@@ -1,0 +1,1 @@
+export { LikeMeBonusReminderLayer, LikeMeBonusReminderLayerContainer } from './LikeMeBonusReminderLayer';

@@ -1,0 +1,169 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { BEN_ID } from '../../../server/fixtures/accounts';
+import { texts } from '../../../server/fixtures/texts';
+import { AppConstants } from '../../model/AppConstants';
+import { EGender } from '../../model/enums';
+import { TextTable } from '../../model/TextTable';
+import { setLinking } from '../../platform/linking';
+import { fakeLinking, type FakeLinking } from '../../platform/linking/fake';
+import { accountSetData } from '../../store/account/accountActions';
+import { preferenceInit } from '../../store/preference/preferenceActions';
+import { dispatchAndWait, requestsOf, signedInAs, useStandInDevice, waitForState, type RecordingStore } from '../../store/storeTestKit';
+import { UiCommands } from '../../store/UiCommands';
+import { openGenuineCheckRequester } from '../../store/ui/layerOpeners';
+import { LayerStack } from '../../ui/LayerStack';
+import { bindUiCommands } from '../../ui/LayerStack/layerTesting';
+import { setPromptRandom } from '../random';
+import { AccountMonitor, refAccountMonitor } from './AccountMonitor';
+
+const H = 3600000;
+const env = useStandInDevice();
+let rec: RecordingStore;
+let links: FakeLinking;
+
+beforeAll(() => TextTable.load(texts));
+afterAll(() => { TextTable.load({}); setPromptRandom(); });
+beforeEach(() => {
+  links = fakeLinking();
+  setLinking(links);
+  setPromptRandom(() => 0);
+});
+
+/** Ben, registered 20 h ago, with the given account fields, signed in with the monitor and the layers drawn. */
+async function mount(fields: Record<string, unknown> = {}) {
+  await env.server.control('setAccountData', {
+    accountId: BEN_ID, fields: { registerTime: Date.now() - 20 * H, inviteAppRating: {}, ...fields }, push: false,
+  });
+  rec = await signedInAs(env, BEN_ID);
+  await dispatchAndWait(rec, preferenceInit(), ['PREFERENCE_INIT_END', 'PREFERENCE_INIT_FAIL']);
+  bindUiCommands(rec.store as never);
+  return render(<Provider store={rec.store}><AccountMonitor /><LayerStack /></Provider>);
+}
+
+const layers = () => rec.store.getState().ui.layers.map((l) => l.name).toArray();
+const settle = (ms = 30) => act(async () => { await new Promise((r) => setTimeout(r, ms)); });
+const ratingWrites = async () => (await requestsOf(env.server, 'account/set')).map((r) => r.params.inviteAppRating);
+const lit = () => [1, 2, 3, 4, 5].filter((n) => screen.getByTestId(`ux-star-${n}`).querySelector('[data-testid="ux-star-lit"]'));
+
+describe('account monitor', () => {
+  it('waits the delay before the score prompt, and drops the wait when it unmounts', async () => {
+    const view = await mount();
+    await act(async () => { await refAccountMonitor.current!.tryInviteAppRating('new_match', 600); });
+    await settle(100);
+    expect(layers()).toEqual([]);
+    await settle(600);
+    expect(layers()).toEqual(['ask_use_experience']);
+
+    UiCommands.filterLayer(() => true, true);
+    await settle();
+    await act(async () => { await refAccountMonitor.current!.tryInviteAppRating('new_match', 300, false); });
+    view.unmount();
+    expect(refAccountMonitor.current).toBeNull();
+    await settle(400);
+    expect(layers()).toEqual([]);
+  });
+
+  it('opens the result at mount when it is unread', async () => {
+    await mount({ genuineCheck: { isReviewResultUnread: true } });
+    await settle();
+    expect(layers()).toEqual(['genuine_check_result']);
+  });
+
+  it('closes the requester when the result turns unread and opens the result in its place', async () => {
+    await mount({ genuineCheck: {} });
+    rec.store.dispatch(openGenuineCheckRequester());
+    await settle();
+    expect(layers()).toEqual(['genuine_check_requester']);
+    // As the pushed account data arrives.
+    act(() => { rec.store.dispatch(accountSetData({ genuineCheck: { isReviewResultUnread: true } })); });
+    await waitForState(rec.store, (s) => s.ui.layers.some((l) => l.name === 'genuine_check_result'));
+    await settle();
+    expect(layers()).toEqual(['genuine_check_result']);
+  });
+});
+
+describe('score prompt', () => {
+  it('stamps at opening; holding a star lights it and those below; 3 goes to the second page and its go opens the form', async () => {
+    await mount();
+    await act(async () => { await refAccountMonitor.current!.tryInviteAppRating('new_like_me', 0, false); });
+    await waitForState(rec.store, (s) => s.preference.lastTimeRemindPool.has('askUseExperience'));
+    expect(screen.getByText(texts.invite_app_rating.ask_ux_desc_new_like_me)).toBeTruthy();
+    expect(lit()).toEqual([]);
+    fireEvent.mouseDown(screen.getByTestId('ux-star-3'), { button: 0, buttons: 1 });
+    await settle(150);
+    expect(lit()).toEqual([1, 2, 3]);
+    fireEvent.mouseUp(screen.getByTestId('ux-star-3'), { button: 0 });
+    await settle(50);
+    expect(lit()).toEqual([]);
+    fireEvent.click(screen.getByTestId('ux-star-3'));
+    await screen.findByTestId('scored-not-full');
+    expect(lit).toThrow();
+    await settle(100);
+    expect(await ratingWrites()).toEqual([{ uxScore: 3 }]);
+
+    fireEvent.click(screen.getByText(texts.common.go));
+    await settle(100);
+    expect(layers()).toEqual([]);
+    expect(links.opened).toHaveLength(1);
+    expect(links.opened[0]).toContain(BEN_ID);
+  });
+
+  it('five stars close it and open one invitation whatever was shown', async () => {
+    await mount({ inviteAppRating: { shownInviteRateStoreV1: true, shownInviteRateStoreV2: true, shownInviteRateStoreV3: true } });
+    await act(async () => { await refAccountMonitor.current!.tryInviteAppRating('new_match', 0, false); });
+    await settle();
+    fireEvent.click(screen.getByTestId('ux-star-5'));
+    await settle(100);
+    // random() = 0 picks the first design.
+    expect(layers()).toEqual(['invite_rate_store_v1']);
+  });
+});
+
+describe('store invitations', () => {
+  // With random() = 0 the ladder would offer design 2 first; only design 1 is left unshown.
+  const seedFive = { inviteAppRating: { uxScore: 5, shownInviteRateStoreV2: true, shownInviteRateStoreV3: true } };
+
+  it('stamp and shown flag at opening; back is ignored; rate opens the store and closes after the click is stored', async () => {
+    await mount(seedFive);
+    await act(async () => { await refAccountMonitor.current!.tryInviteAppRating('new_match', 0); });
+    await waitForState(rec.store, (s) => s.preference.lastTimeRemindPool.has('inviteRateStore'));
+    expect(layers()).toEqual(['invite_rate_store_v1']);
+    UiCommands.popLayer();
+    await settle();
+    expect(layers()).toEqual(['invite_rate_store_v1']);
+
+    await env.server.control('failCall', { route: 'account/set', code: 'unknown' });
+    fireEvent.click(screen.getByTestId('rate-store'));
+    await settle(150);
+    expect(layers()).toContain('invite_rate_store_v1');
+    UiCommands.filterLayer((l) => l.name === 'alert', true);
+    fireEvent.click(screen.getByTestId('rate-store'));
+    await settle(150);
+    expect(layers()).toEqual([]);
+    const store = AppConstants.storeAndroidUrl;
+    expect(links.opened.filter((u) => u === store || u === AppConstants.storeIosUrl)).toHaveLength(2);
+    expect(await ratingWrites()).toEqual([{ shownInviteRateStoreV1: true }, { clickStoreSrc: 1 }, { clickStoreSrc: 1 }]);
+  });
+
+  it.each([
+    [EGender.MALE, EGender.FEMALE, 'invite_rate_store_v1_2'],
+    [EGender.MALE, EGender.MALE, 'invite_rate_store_v1_1'],
+    [EGender.FEMALE, EGender.MALE, 'invite_rate_store_v1_1'],
+  ])('design 1 for gender %s seeking %s shows %s', async (gender, matchGender, picture) => {
+    await mount({ ...seedFive, gender, matchGender });
+    await act(async () => { await refAccountMonitor.current!.tryInviteAppRating('new_match', 0); });
+    await settle();
+    expect(screen.getByTestId(`picture-${picture}`)).toBeTruthy();
+  });
+
+  it('design 3 closes on back', async () => {
+    await mount({ inviteAppRating: { uxScore: 5, shownInviteRateStoreV1: true, shownInviteRateStoreV2: true } });
+    await act(async () => { await refAccountMonitor.current!.tryInviteAppRating('new_match', 0); });
+    await settle();
+    expect(layers()).toEqual(['invite_rate_store_v3']);
+    UiCommands.popLayer();
+    await settle();
+    expect(layers()).toEqual([]);
+  });
+});
