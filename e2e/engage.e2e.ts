@@ -26,7 +26,7 @@ describe('new match, rating ladder and like-me bonus in Chromium', () => {
     const opened = () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
     const { roomId } = await server.control('newMatch', { accountId, opponentId: CLEO_ID });
-    const matchPage = page.getByTestId('new-match');
+    const matchPage = page.getByTestId('new-match-layer');
     await matchPage.waitFor({ timeout: 10000 });
     await page.waitForTimeout(400);
     await screenshot(page, 'engage-new-match');

@@ -51,7 +51,7 @@ export class NewMatchLayer extends LayerBase<Props> {
     const pictures = Utils.getSortedProfilePicture(opponent as never, 'profile');
     const subtitle = vsprintf(TextTable.get('match', 'new_match_subtitle'), [getOpponentName(opponent)]);
     return (
-      <View testID="new-match" style={styles.page}>
+      <View testID="new-match-layer" style={styles.page}>
         <WrappedImage source={ASSET.congrats} resizeMode="contain" containerStyle={styles.congrats} imageStyle={styles.fill} />
         <Text style={styles.subtitle}>{subtitle}</Text>
         <View style={styles.cards}>
