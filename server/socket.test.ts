@@ -1,7 +1,7 @@
 import { io as connect, type Socket } from 'socket.io-client';
 import { startStandInServer, type StandInServer } from './app';
 import { roomPushHubOf } from './chat/roomPushes';
-import { AMBER_ID, BEN_ID } from './fixtures/accounts';
+import { AMBER_ID, BEN_ID, CLEO_ID } from './fixtures/accounts';
 
 let srv: StandInServer;
 const sockets: Socket[] = [];
@@ -191,5 +191,44 @@ describe('like and opponent routes', () => {
     expect(body.data.__proto__).toBeNull();
     expect((await post('misc/fetchOpponent', { opponentIds: [1] }, cookie)).body.data.code).toBe('bad_params');
     expect((await post('misc/fetchOpponent', { opponentIds: [] })).body.data.code).toBe('need_login');
+  });
+});
+
+describe('like-me bonus and server-made matches', () => {
+  it.each([
+    ['match/acceptLikeMe', true],
+    ['match/hideLikeMe', false],
+  ])('%s takes the current bonus account, which is no received like', async (route, matches) => {
+    const cookie = await signInAs(BEN_ID);
+    const ben = open(cookie);
+    await once(ben, 'connect');
+    await srv.control('setLikeMeBonus', { accountId: BEN_ID, opponentId: AMBER_ID });
+    const match = matches ? once<any>(ben, 'new_match') : null;
+    expect((await post(route, { opponentId: AMBER_ID, isDouble: false, message: null, snapshotVersion: 2 }, cookie)).body.success).toBe(true);
+    if (match) expect((await match).data.opponentAccount.accountId).toBe(AMBER_ID);
+    expect((await post('match/syncLocalLikeMe', { mtime: 1 }, cookie)).body.data.bonus).toBeNull();
+    // Once decided, it is gone: a second decision is refused.
+    expect((await post(route, { opponentId: AMBER_ID, snapshotVersion: 2 }, cookie)).body.data.code).toBe('bad_params');
+    // Someone else's bonus is not ours to decide.
+    expect((await post(route, { opponentId: CLEO_ID, snapshotVersion: 2 }, cookie)).body.data.code).toBe('bad_params');
+  });
+
+  it('setLikeMeBonus with push sends the public profile; newMatch makes a room announced to both', async () => {
+    const benCookie = await signInAs(BEN_ID);
+    const ben = open(benCookie);
+    const amber = open(await signInAs(AMBER_ID));
+    await Promise.all([once(ben, 'connect'), once(amber, 'connect')]);
+    const bonus = once<any>(ben, 'upsert_like_me_bonus');
+    await srv.control('setLikeMeBonus', { accountId: BEN_ID, opponentId: AMBER_ID, push: true });
+    const pushed = (await bonus).data;
+    expect(pushed.accountId).toBe(AMBER_ID);
+    expect(pushed).not.toHaveProperty('token');
+
+    const toBen = once<any>(ben, 'new_match');
+    const toAmber = once<any>(amber, 'new_match');
+    const { roomId } = await srv.control('newMatch', { accountId: BEN_ID, opponentId: AMBER_ID });
+    expect([(await toBen).data.roomId, (await toAmber).data.roomId]).toEqual([roomId, roomId]);
+    expect((await toBen).data.opponentAccount.accountId).toBe(AMBER_ID);
+    expect(JSON.stringify((await post('chat/syncLocalRoom', {}, benCookie)).body.data)).toContain(roomId);
   });
 });

@@ -12,6 +12,7 @@ import { UiCommands } from '../../store/UiCommands';
 import { openLikeMeBonusReminder } from '../../store/ui/layerOpeners';
 import { LayerStack } from '../../ui/LayerStack';
 import { bindUiCommands } from '../../ui/LayerStack/layerTesting';
+import { layerNames, settle } from '../engageTesting';
 import { setPromptRandom } from '../random';
 
 const env = useStandInDevice();
@@ -44,8 +45,7 @@ async function mount(opponent: IOpponentAccount) {
   await settle();
 }
 
-const layers = () => rec.store.getState().ui.layers.map((l) => l.name).toArray();
-const settle = (ms = 30) => act(async () => { await new Promise((r) => setTimeout(r, ms)); });
+const layers = () => layerNames(rec);
 const decisions = async () => env.server.control('likeDecisions', { accountId: BEN_ID }) as Promise<{ route: string; params: Record<string, unknown> }[]>;
 
 describe('like-me bonus reminder', () => {

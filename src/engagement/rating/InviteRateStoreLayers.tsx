@@ -1,4 +1,5 @@
 // Layers "invite_rate_store_v1", "_v2", "_v3": three designs of the store invitation.
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Palette } from '../../model/Color';
 import { EGender } from '../../model/enums';
@@ -8,7 +9,7 @@ import { AppService } from '../../services/AppService';
 import { accountSet } from '../../store/account/accountRequests';
 import { preferenceSetLastTimeRemind } from '../../store/preference/preferenceActions';
 import { ContainerBuilder, CloseBtn, type LayerContainerSpec } from '../../ui/ContainerBuilder';
-import { ASSET } from '../../ui/assets';
+import { ASSET, type AssetName } from '../../ui/assets';
 import { LayerBase, type LayerProps } from '../../ui/LayerBase';
 import { TooltipWrapper } from '../../ui/widgets/TooltipWrapper';
 import { TutorialTooltip } from '../../ui/widgets/TutorialTooltip';
@@ -54,6 +55,20 @@ abstract class FullScreenInvitation extends InviteRateStoreLayer {
   override async isDismissible(): Promise<boolean> {
     return false;
   }
+
+  /** Gold page: its decoration behind, the picture centred, the button at the bottom, the cross on top. */
+  protected page(decoration: ReactNode, picture: AssetName, aspectRatio: number, button: ReactNode) {
+    return (
+      <View testID={`invite-rate-store-v${this.design}`} style={styles.full}>
+        {decoration}
+        <View style={styles.centre}>
+          <WrappedImage testID={`picture-${picture}`} source={ASSET[picture]} resizeMode="contain" containerStyle={[styles.wide, { aspectRatio }]} imageStyle={styles.fillImg} />
+        </View>
+        <View style={styles.bottom}>{button}</View>
+        {this.cross()}
+      </View>
+    );
+  }
 }
 
 export class InviteRateStoreV1Layer extends FullScreenInvitation {
@@ -61,19 +76,15 @@ export class InviteRateStoreV1Layer extends FullScreenInvitation {
 
   override render() {
     const { gender, matchGender } = this.props.iAccount;
-    const picture = gender === EGender.MALE && matchGender === EGender.FEMALE ? 'invite_rate_store_v1_2' : 'invite_rate_store_v1_1';
-    return (
-      <View testID="invite-rate-store-v1" style={styles.full}>
+    const picture: AssetName = gender === EGender.MALE && matchGender === EGender.FEMALE ? 'invite_rate_store_v1_2' : 'invite_rate_store_v1_1';
+    const decoration = (
+      <>
         <View style={[styles.ellipse, styles.upperLeft]} />
         <View style={[styles.ellipse, styles.right]} />
         <View style={[styles.ellipse, styles.lowerLeft]} />
-        <View style={styles.centre}>
-          <WrappedImage testID={`picture-${picture}`} source={ASSET[picture]} resizeMode="contain" containerStyle={[styles.wide, { aspectRatio: 144 / 157 }]} imageStyle={styles.fillImg} />
-        </View>
-        <View style={styles.bottom}>{this.rateButton()}</View>
-        {this.cross()}
-      </View>
+      </>
     );
+    return this.page(decoration, picture, 144 / 157, this.rateButton());
   }
 }
 
@@ -81,25 +92,17 @@ export class InviteRateStoreV2Layer extends FullScreenInvitation {
   readonly design = 2;
 
   override render() {
-    return (
-      <View testID="invite-rate-store-v2" style={styles.full}>
-        <View style={styles.disc} />
-        <View style={styles.centre}>
-          <WrappedImage source={ASSET.invite_rate_store_v2} resizeMode="contain" containerStyle={[styles.wide, { aspectRatio: 45 / 52 }]} imageStyle={styles.fillImg} />
-        </View>
-        <View style={styles.bottom}>
-          <TooltipWrapper
-            vertical="top"
-            horizontal="right"
-            triangleColor="theme"
-            tooltipContent={<TutorialTooltip color="theme" avatar="happy" text={TextTable.get('common', 'thanks')} />}
-          >
-            {this.rateButton()}
-          </TooltipWrapper>
-        </View>
-        {this.cross()}
-      </View>
+    const button = (
+      <TooltipWrapper
+        vertical="top"
+        horizontal="right"
+        triangleColor="theme"
+        tooltipContent={<TutorialTooltip color="theme" avatar="happy" text={TextTable.get('common', 'thanks')} />}
+      >
+        {this.rateButton()}
+      </TooltipWrapper>
     );
+    return this.page(<View style={styles.disc} />, 'invite_rate_store_v2', 45 / 52, button);
   }
 }
 

@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { BEN_ID } from '../../../server/fixtures/accounts';
 import { texts } from '../../../server/fixtures/texts';
 import { AppConstants } from '../../model/AppConstants';
@@ -8,16 +7,13 @@ import { TextTable } from '../../model/TextTable';
 import { setLinking } from '../../platform/linking';
 import { fakeLinking, type FakeLinking } from '../../platform/linking/fake';
 import { accountSetData } from '../../store/account/accountActions';
-import { preferenceInit } from '../../store/preference/preferenceActions';
-import { dispatchAndWait, requestsOf, signedInAs, useStandInDevice, waitForState, type RecordingStore } from '../../store/storeTestKit';
+import { requestsOf, useStandInDevice, waitForState, type RecordingStore } from '../../store/storeTestKit';
 import { UiCommands } from '../../store/UiCommands';
 import { openGenuineCheckRequester } from '../../store/ui/layerOpeners';
-import { LayerStack } from '../../ui/LayerStack';
-import { bindUiCommands } from '../../ui/LayerStack/layerTesting';
 import { setPromptRandom } from '../random';
-import { AccountMonitor, refAccountMonitor } from './AccountMonitor';
+import { refAccountMonitor } from './AccountMonitor';
+import { layerNames, mountSignedIn, settle } from '../engageTesting';
 
-const H = 3600000;
 const env = useStandInDevice();
 let rec: RecordingStore;
 let links: FakeLinking;
@@ -30,19 +26,13 @@ beforeEach(() => {
   setPromptRandom(() => 0);
 });
 
-/** Ben, registered 20 h ago, with the given account fields, signed in with the monitor and the layers drawn. */
 async function mount(fields: Record<string, unknown> = {}) {
-  await env.server.control('setAccountData', {
-    accountId: BEN_ID, fields: { registerTime: Date.now() - 20 * H, inviteAppRating: {}, ...fields }, push: false,
-  });
-  rec = await signedInAs(env, BEN_ID);
-  await dispatchAndWait(rec, preferenceInit(), ['PREFERENCE_INIT_END', 'PREFERENCE_INIT_FAIL']);
-  bindUiCommands(rec.store as never);
-  return render(<Provider store={rec.store}><AccountMonitor /><LayerStack /></Provider>);
+  const mounted = await mountSignedIn(env, fields);
+  rec = mounted.rec;
+  return mounted.view;
 }
 
-const layers = () => rec.store.getState().ui.layers.map((l) => l.name).toArray();
-const settle = (ms = 30) => act(async () => { await new Promise((r) => setTimeout(r, ms)); });
+const layers = () => layerNames(rec);
 const ratingWrites = async () => (await requestsOf(env.server, 'account/set')).map((r) => r.params.inviteAppRating);
 const lit = () => [1, 2, 3, 4, 5].filter((n) => screen.getByTestId(`ux-star-${n}`).querySelector('[data-testid="ux-star-lit"]'));
 

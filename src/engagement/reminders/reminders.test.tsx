@@ -1,6 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import { BEN_ID } from '../../../server/fixtures/accounts';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { texts } from '../../../server/fixtures/texts';
 import { EAppPage } from '../../model/enums';
 import { IOpponentAccount } from '../../model/records';
@@ -8,17 +6,13 @@ import { TextTable } from '../../model/TextTable';
 import { refFeedPage } from '../../match/feed';
 import { liker, likes } from '../../match/feed/feedTesting';
 import { cacheSetOpponent } from '../../store/cache/cacheActions';
-import { preferenceInit } from '../../store/preference/preferenceActions';
-import { dispatchAndWait, signedInAs, useStandInDevice, waitForState, type RecordingStore } from '../../store/storeTestKit';
+import { useStandInDevice, waitForState, type RecordingStore } from '../../store/storeTestKit';
 import { UiCommands } from '../../store/UiCommands';
 import {
   openInviteRateStoreV1, openNewLikeMeReminder, openNewMatch, openNoLikeMeReminder,
 } from '../../store/ui/layerOpeners';
-import { LayerStack } from '../../ui/LayerStack';
-import { bindUiCommands } from '../../ui/LayerStack/layerTesting';
-import { AccountMonitor } from '../rating/AccountMonitor';
+import { layerNames, mountSignedIn, settle } from '../engageTesting';
 
-const H = 3600000;
 const env = useStandInDevice();
 let rec: RecordingStore;
 
@@ -27,17 +21,12 @@ afterAll(() => TextTable.load({}));
 afterEach(() => { (refFeedPage as { current: unknown }).current = null; });
 
 async function mount(fields: Record<string, unknown> = {}) {
-  await env.server.control('setAccountData', {
-    accountId: BEN_ID, fields: { registerTime: Date.now() - 20 * H, inviteAppRating: {}, ...fields }, push: false,
-  });
-  rec = await signedInAs(env, BEN_ID);
-  await dispatchAndWait(rec, preferenceInit(), ['PREFERENCE_INIT_END', 'PREFERENCE_INIT_FAIL']);
-  bindUiCommands(rec.store as never);
-  render(<Provider store={rec.store}><AccountMonitor /><LayerStack /></Provider>);
+  const mounted = await mountSignedIn(env, fields);
+  rec = mounted.rec;
+  return mounted.view;
 }
 
-const layers = () => rec.store.getState().ui.layers.map((l) => l.name).toArray();
-const settle = (ms = 30) => act(async () => { await new Promise((r) => setTimeout(r, ms)); });
+const layers = () => layerNames(rec);
 const open = async (action: unknown) => { act(() => { rec.store.dispatch(action as never); }); await settle(); };
 
 describe('new match', () => {
