@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { screenshot } from './browser';
+import { registerGuest } from './registeredGuest';
 import { openAppAtLogin, useAppServer } from './bundle';
 
 // Where the page row stands: the shown page's slot fills the screen.
@@ -28,6 +29,12 @@ describe('the app road in Chromium', () => {
     await page.getByText('以訪客身分登入').click();
     await page.getByTestId('nav-bar').waitFor({ timeout: 15000 });
     await page.getByTestId('login-page').waitFor({ state: 'detached' });
+    // A new guest is asked to register first; this road is about the registered app.
+    await page.getByTestId('onboarding-register').waitFor();
+    await registerGuest(app);
+    await page.reload();
+    await page.getByTestId('nav-bar').waitFor({ timeout: 15000 });
+    expect(await page.getByTestId('onboarding-register').count()).toBe(0);
     expect(await page.getByTestId('nav-match').getAttribute('aria-disabled')).toBe('true');
     // Let the sign-in's processing mask fade out before the picture.
     await page.waitForTimeout(800);

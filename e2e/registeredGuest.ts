@@ -13,6 +13,15 @@ export async function openRegisteredGuest(app: AppUnderTest): Promise<{ page: Pa
   await page.context().grantPermissions(['notifications'], { origin: server.url });
   await page.getByText('以訪客身分登入').click();
   await page.getByTestId('nav-bar').waitFor({ timeout: 15000 });
+  const accountId = await registerGuest(app);
+  await page.reload();
+  await page.getByTestId('nav-bar').waitFor({ timeout: 15000 });
+  return { ...opened, accountId };
+}
+
+/** Makes the guest signed in on the stand-in a registered man with a tag and a preference; the page reloads to see it. */
+export async function registerGuest(app: AppUnderTest): Promise<string> {
+  const { server } = app;
   const clients = async () => server.control('socketClients', {}) as Promise<{ accountId: string }[]>;
   await expect.poll(async () => (await clients()).length, { timeout: 10000 }).toBeGreaterThan(0);
   const accountId = (await clients())[0]!.accountId;
@@ -26,7 +35,5 @@ export async function openRegisteredGuest(app: AppUnderTest): Promise<{ page: Pa
       matchPreferences: { regular_exercise: true },
     },
   });
-  await page.reload();
-  await page.getByTestId('nav-bar').waitFor({ timeout: 15000 });
-  return { ...opened, accountId };
+  return accountId;
 }

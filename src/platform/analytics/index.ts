@@ -5,6 +5,7 @@ export type AnalyticsParams = Record<string, unknown>;
 /** Where analytics events go. */
 export interface Analytics {
   logEvent(name: string, params?: AnalyticsParams): Promise<void>;
+  setUserProperty(name: string, value: string): Promise<void>;
 }
 
 let current: Analytics = browserAnalytics;

@@ -9,7 +9,7 @@ import type { IAccount } from '../../model/records/IAccount';
 import { TextTable } from '../../model/TextTable';
 import { LoginPage } from '../../onboarding/login';
 import { GenuineCheckRequiredMask } from '../../onboarding/genuineCheck';
-import { OnboardingRegister } from '../../onboarding/placeholders';
+import { OnboardingRegister } from '../../onboarding/register';
 import { appState, type AppStateStatus } from '../../platform/appState';
 import { backButton } from '../../platform/backButton';
 import { Permissions } from '../../services/AppService';

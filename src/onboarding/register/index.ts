@@ -1,0 +1,2 @@
+export { OnboardingRegister, REGISTER_EPISODES } from './OnboardingRegister';
+export { TOS } from './TOS';
