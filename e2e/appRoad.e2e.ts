@@ -24,7 +24,10 @@ describe('the app road in Chromium', () => {
 
   it('guest sign-in, the four pages, a layer closed with back, and signed in again after a reload', async () => {
     const { server } = app;
+    // A registered account sees the announcement reminders; this road is not about them.
+    await server.control('setResource', { name: 'announce', value: [] });
     const { page, consoleErrors } = await openAppAtLogin(app, { hasTouch: true });
+    await page.context().grantPermissions(['notifications'], { origin: server.url });
     await expectAccessible(page, 'the login page');
     await page.getByText('以訪客身分登入').click();
     await page.getByTestId('nav-bar').waitFor({ timeout: 15000 });
