@@ -8,6 +8,14 @@ bash scripts/ensure-deps.sh --browser || exit 1
 
 echo "== type-check"; npx tsc -p tsconfig.json || exit 1
 echo "== lint"; npx eslint --max-warnings=0 . || exit 1
+# The GIF chooser of the built app talks to the local GIF fixture that the browser tests start
+# on this port with these keys, made up for the run.
+export LUMO_GIF_FIXTURE_PORT="${LUMO_GIF_FIXTURE_PORT:-8792}"
+key() { node -e "process.stdout.write(require('crypto').randomBytes(32).toString('hex').slice(0, $1))"; }
+export VITE_LUMO_TENOR_API_KEY="${VITE_LUMO_TENOR_API_KEY:-$(key 39)}"
+export VITE_LUMO_GIPHY_API_KEY="${VITE_LUMO_GIPHY_API_KEY:-$(key 32)}"
+export VITE_LUMO_TENOR_BASE_URL="http://127.0.0.1:$LUMO_GIF_FIXTURE_PORT/tenor"
+export VITE_LUMO_GIPHY_BASE_URL="http://127.0.0.1:$LUMO_GIF_FIXTURE_PORT/giphy"
 echo "== build web app"; npx vite build --logLevel warn || exit 1
 
 mkdir -p .test-results

@@ -89,6 +89,8 @@ export function BubbleFrame(props: FrameProps) {
       {touchable ? (
         <Pressable
           testID="msg-bubble"
+          // A named bubble (picture, GIF, voice) is read as the button it is.
+          accessibilityRole={props.accessibilityLabel ? 'button' : undefined}
           accessibilityLabel={props.accessibilityLabel}
           style={({ pressed }) => [style, pressed && styles.pressed]}
           onPress={props.onPress}
@@ -158,10 +160,11 @@ export const GifBubble = memo(function GifBubble(props: BubbleProps) {
   const { content } = props.iLocalMsg;
   const size = pictureSize(w, content?.width, content?.height);
   const source = AppService.getCompleteImageSource(String(content?.url_medium ?? ''));
+  const caption = content?.provider === EGifProvider.TENOR ? 'Tenor' : 'GIPHY';
   return (
-    <BubbleFrame {...props} bubbleStyle={styles.clip} accessibilityLabel={TextTable.get('chat', 'sent_gif')}>
+    <BubbleFrame {...props} bubbleStyle={styles.clip} accessibilityLabel={`${TextTable.get('chat', 'sent_gif')} ${caption}`}>
       <WrappedImage source={source} containerStyle={size} imageStyle={size} resizeMode="cover" />
-      <Text style={styles.gifCaption}>{content?.provider === EGifProvider.TENOR ? 'Tenor' : 'GIPHY'}</Text>
+      <Text style={styles.gifCaption}>{caption}</Text>
     </BubbleFrame>
   );
 });

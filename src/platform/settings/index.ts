@@ -4,9 +4,13 @@ export interface Settings {
   get(name: string): string | undefined;
 }
 
+// Vite replaces the literal expression `import.meta.env` (and only that) with the build's
+// variables: read through an alias, the web build would see none of them.
+// @ts-expect-error: the `env` member of import.meta is Vite's, outside the Node types used here
+const BUILD_ENV = import.meta.env as Record<string, unknown> | undefined;
+
 function readBuildEnv(name: string): string | undefined {
-  const meta = import.meta as unknown as { env?: Record<string, unknown> };
-  const v = meta.env?.[name] ?? meta.env?.[`VITE_${name}`];
+  const v = BUILD_ENV?.[name] ?? BUILD_ENV?.[`VITE_${name}`];
   if (typeof v === 'string' && v !== '') return v;
   const proc = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process;
   const p = proc?.env?.[name];

@@ -89,7 +89,7 @@ export class VoiceBubble extends Component<VoiceBubbleProps, { playing: boolean 
       <BubbleFrame
         {...frame}
         bubbleStyle={styles.clip}
-        accessibilityLabel={TextTable.get('chat', playing ? 'pause_voice' : 'play_voice')}
+        accessibilityLabel={[TextTable.get('chat', playing ? 'pause_voice' : 'play_voice'), length].filter(Boolean).join(' ')}
         onPress={() => onPress?.(this)}
       >
         <Animated.View testID="voice-progress" style={[styles.fill, { width }]} />

@@ -151,6 +151,8 @@ describe('voice bubble', () => {
   });
 
   it('the cache name is the v5 id of the whole address, and a second play downloads nothing', async () => {
+    // The name-based id as the RFC publishes it for its example name.
+    expect(uuidv5('www.example.com', uuidv5.DNS)).toBe('2ed6657d-e927-568b-95e1-2665a8aea6a2');
     expect(voiceCacheName(address)).toBe(`voice_${uuidv5(address, uuidv5.URL)}.aac`);
     files.answers.set(address, { status: 200 });
     const { ref } = bubble();
