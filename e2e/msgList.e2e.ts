@@ -33,6 +33,7 @@ describe('message list in Chromium', () => {
     await page.waitForTimeout(1500);
     await page.reload();
     await page.getByTestId('nav-chat').click({ timeout: 20000 });
+    await page.getByTestId('sync-chat-mask').waitFor({ state: 'detached', timeout: 20000 });
     await page.getByTestId(`room-row-${AMBER_CLEO_ROOM_ID}`).click();
     await page.getByTestId('chat-room').waitFor();
     await row(page, 200).waitFor({ timeout: 15000 });
