@@ -18,7 +18,7 @@ export interface SignedInPage {
  */
 export async function signedInContext(browser: Browser, server: StandInServer, accountId: string): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 392, height: 780 }, deviceScaleFactor: 2, locale: 'zh-TW', timezoneId: 'Asia/Taipei' });
-  await context.grantPermissions(['notifications'], { origin: server.url });
+  await context.grantPermissions(['notifications', 'microphone'], { origin: server.url });
   const token = server.state.tokenOf(accountId)!;
   const reminded = Object.fromEntries(announcements(Date.now()).map((a) => [remindKeyOf(a.announceId), Date.now()]));
   await context.addInitScript(({ accountId, token, reminded }) => {

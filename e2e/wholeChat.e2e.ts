@@ -1,8 +1,9 @@
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { AMBER_ID, BEN_ID } from '../server/fixtures/accounts';
+import { makePng } from '../server/fixtures/artwork';
 import { AMBER_BEN_ROOM_ID } from '../server/fixtures/rooms';
 import { expectAccessible } from './axe';
-import { screenshot } from './browser';
+import { launchBrowser, screenshot } from './browser';
 import { useAppServer } from './bundle';
 import { openSignedInPage, type SignedInPage } from './signedIn';
 
@@ -35,10 +36,16 @@ async function send(page: Page, text: string) {
 describe('the whole chat in two browsers', () => {
   const app = useAppServer();
   const pages: SignedInPage[] = [];
-  afterAll(async () => { for (const p of pages) await p.close(); });
+  // Chromium's test microphone, granted without a prompt, for the voice message.
+  let browser: Browser;
+  beforeAll(async () => { browser = await launchBrowser({ fakeMedia: true }); });
+  afterAll(async () => {
+    for (const p of pages) await p.close();
+    await browser?.close();
+  });
 
-  it('typing, texts, quotations both ways, a heart on both phones, an unsent reply, a search that steps through the hits, the read picture for Ben only', async () => {
-    const { server, browser } = app;
+  it('typing, texts and quotations both ways, a picture and a voice played, a heart on both phones, an unsent reply, the read picture for Ben only, a search stepping through its hits', async () => {
+    const { server } = app;
     const { hits } = await server.control('chatSeedTexts', { roomId: AMBER_BEN_ROOM_ID, count: 30, seed: 3 }) as { hits: Record<string, number> };
     const amber = await openSignedInPage(browser, server, AMBER_ID);
     const ben = await openSignedInPage(browser, server, BEN_ID);
@@ -87,6 +94,27 @@ describe('the whole chat in two browsers', () => {
       await page.getByTestId('msg-unsent').last().waitFor();
     }
 
+    // Amber sends a picture through the file chooser and a voice message of about 2 s; Ben plays it.
+    await amber.page.getByTestId('composer-picture').click();
+    const chooser = amber.page.waitForEvent('filechooser');
+    await amber.page.getByText('從相簿選擇').click();
+    await (await chooser).setFiles({ name: 'park.png', mimeType: 'image/png', buffer: makePng(320, 240, 7) });
+    await ben.page.getByTestId('msg-list').locator('img').last().waitFor({ timeout: 15000 });
+    await amber.page.getByTestId('composer-voice').click();
+    await amber.page.getByTestId('record-button').click();
+    await amber.page.waitForTimeout(2000);
+    await amber.page.getByTestId('record-button').click();
+    await amber.page.getByTestId('voice-send').click();
+    const voice = ben.page.getByTestId('voice-bubble').last();
+    await voice.waitFor({ timeout: 15000 });
+    await voice.click();
+    await ben.page.getByLabel(/^暫停語音/).last().waitFor({ timeout: 10000 });
+
+    // Amber has the room open at its newest end, so it is read: Ben, a man, sees that under his last message.
+    await send(ben.page, '晚點聯絡');
+    await rowOf(ben.page, '晚點聯絡').getByTestId('msg-read-picture').waitFor({ timeout: 10000 });
+    expect(await amber.page.getByTestId('msg-read-picture').count()).toBe(0);
+
     // Amber searches a word: the newest hit first, then a step up to the one before and back down.
     const count = hits['晚餐'] + 1;
     await amber.page.getByTestId('chat-room-search').click();
@@ -103,11 +131,6 @@ describe('the whole chat in two browsers', () => {
     await amber.page.getByTestId('msg-search-down').click();
     await expect.poll(position).toBe(`1 / ${count}`);
     expect(await amber.page.getByTestId('msg-search-down').getAttribute('aria-disabled')).toBe('true');
-
-    // Amber has the room open at its newest end, so it is read: Ben, a man, sees that under his last message.
-    await send(ben.page, '晚點聯絡');
-    await rowOf(ben.page, '晚點聯絡').getByTestId('msg-read-picture').waitFor({ timeout: 10000 });
-    expect(await amber.page.getByTestId('msg-read-picture').count()).toBe(0);
 
     await screenshot(amber.page, 'whole-chat-amber');
     await screenshot(ben.page, 'whole-chat-ben');
