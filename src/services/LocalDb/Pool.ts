@@ -147,6 +147,9 @@ export class Pool {
       await driver.transaction(async (tx) => {
         for (const name of names) await tx.executeAsync(`DROP TABLE IF EXISTS ${quoteIdent(name)}`);
       });
+      // Dropped tables leave their rows in free pages of the file; a signed-out account's chats
+      // must not stay readable on the device.
+      await driver.execute('VACUUM');
       await this.populate(driver);
     };
     this.transition = this.track(run().finally(() => { this.resetting = false; }));
