@@ -1,4 +1,5 @@
 import { expectAccessible } from './axe';
+import { chooseOtherReason } from './deletionReason';
 import { screenshot } from './browser';
 import { useAppServer } from './bundle';
 import { openRegisteredGuest } from './registeredGuest';
@@ -51,20 +52,7 @@ describe('account editors, settings and deletion in Chromium', () => {
 
     await page.getByTestId('settings-delete').click();
     await page.getByRole('button', { name: '仍要刪除帳號' }).click();
-    await page.getByTestId('select-picker').click();
-    const menu = page.getByTestId('wheel-menu');
-    await menu.waitFor();
-    // The sheet slides in; measure where it comes to rest.
-    await page.waitForTimeout(600);
-    const wheel = (await menu.getByTestId('wheel-picker').boundingBox())!;
-    await page.mouse.move(wheel.x + wheel.width / 2, wheel.y + wheel.height / 2);
-    // One notch a row, apart.
-    for (let i = 0; i < 6; i += 1) {
-      await page.mouse.wheel(0, 100);
-      await page.waitForTimeout(400);
-    }
-    await menu.getByText('完成').click();
-    await page.getByTestId('select-picker').getByText('其他原因').waitFor();
+    await chooseOtherReason(page);
     await page.getByRole('button', { name: '送出' }).click();
     await page.getByTestId('delete-account-page-1').getByRole('textbox').fill('想專心工作');
     await page.getByRole('button', { name: '送出' }).click();

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expectAccessible } from '../axe';
+import { chooseOtherReason } from '../deletionReason';
 import { screenshot } from '../browser';
 import { useAppServer } from '../bundle';
 import { openRegisteredGuest } from '../registeredGuest';
@@ -94,21 +95,7 @@ describe('leaving', () => {
 
     await page.getByTestId('settings-delete').click();
     await page.getByRole('button', { name: '仍要刪除帳號' }).click();
-    await page.getByTestId('select-picker').click();
-    const menu = page.getByTestId('wheel-menu');
-    await menu.waitFor();
-    // The sheet slides in; measure where it comes to rest.
-    await page.waitForTimeout(600);
-    await expectAccessible(page, 'the reason menu');
-    const wheel = (await menu.getByTestId('wheel-picker').boundingBox())!;
-    await page.mouse.move(wheel.x + wheel.width / 2, wheel.y + wheel.height / 2);
-    // One notch a row, apart.
-    for (let i = 0; i < 6; i += 1) {
-      await page.mouse.wheel(0, 100);
-      await page.waitForTimeout(400);
-    }
-    await menu.getByText('完成').click();
-    await page.getByTestId('select-picker').getByText('其他原因').waitFor();
+    await chooseOtherReason(page, () => expectAccessible(page, 'the reason menu'));
     await page.getByRole('button', { name: '送出' }).click();
     await page.getByTestId('delete-account-page-1').getByRole('textbox').fill('遇到對的人了');
     await expectAccessible(page, 'the reason detail');
