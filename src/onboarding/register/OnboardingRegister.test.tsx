@@ -1,0 +1,77 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { texts } from '../../../server/fixtures/texts';
+import { TextTable } from '../../model/TextTable';
+import { setAnalytics } from '../../platform/analytics';
+import { fakeAnalytics } from '../../platform/analytics/fake';
+import { eventually, signInWith } from '../../profile/quiz/quizTestKit';
+import { useStandInDevice } from '../../store/storeTestKit';
+import { renderWithStore } from '../../ui/LayerStack/layerTesting';
+import { Params } from '../Params';
+import { OnboardingRegister } from './OnboardingRegister';
+
+const env = useStandInDevice();
+beforeAll(() => TextTable.load(texts));
+afterAll(() => TextTable.load({}));
+
+async function show(fields: Record<string, unknown>) {
+  const session = await signInWith(env, fields);
+  renderWithStore(session.rec.store as never, <OnboardingRegister />);
+  return session;
+}
+
+const submit = () => act(() => { fireEvent.click(screen.getByText(TextTable.get('common', 'submit'))); });
+const tick = (label: string) => act(() => { fireEvent.click(screen.getByLabelText(TextTable.get('onboarding', label))); });
+
+describe('registration flow', () => {
+  it.each([
+    ['no birthday: the conversation', { birthday: null, flagMap: {} }, 'onboarding-register'],
+    ['a birthday, not initialised: the terms form', { birthday: Date.UTC(1995, 0, 1), flagMap: {} }, 'tos-form'],
+    ['initialised: nothing', { birthday: Date.UTC(1995, 0, 1), flagMap: { 0: true } }, null],
+  ])('%s', async (_, fields, testId) => {
+    await show(fields);
+    for (const id of ['onboarding-register', 'tos-form']) expect(screen.queryByTestId(id) !== null).toBe(id === testId);
+  });
+});
+
+describe('terms form', () => {
+  const ADULT = { birthday: Date.UTC(1995, 0, 1), flagMap: { 3: true }, gender: 1, partition: 2 };
+  beforeEach(() => Params.reset());
+
+  it('without the agreement only the toast: nothing asked, nothing sent', async () => {
+    const { sets, rec } = await show(ADULT);
+    submit();
+    await eventually(() => rec.store.getState().ui.toast?.show === true || screen.queryByText(TextTable.get('onboarding', 'tos_form_agree_tos_required')) !== null);
+    expect(await sets()).toEqual([]);
+  });
+
+  it('both boxes cleared: exactly the answers and the flag; success keeps the flags held meanwhile and sets the properties', async () => {
+    const fake = fakeAnalytics();
+    setAnalytics(fake);
+    const { sets, rec } = await show(ADULT);
+    tick('tos_form_gps');
+    tick('tos_form_pn');
+    tick('tos_form_agree_tos');
+    submit();
+    await eventually(async () => (await sets()).length === 1);
+    expect(await sets()).toEqual([{ setFlags: [0] }]);
+    await eventually(() => rec.store.getState().account.data!.isInitialized());
+    expect(rec.store.getState().account.data!.flagMap).toEqual({ 0: true, 3: true });
+    expect(fake.properties).toEqual({ gender: 'FEMALE', partition: 'partition_2' });
+  });
+
+  it('a failing save keeps the form uninitialised and sets no property; a second submit succeeds', async () => {
+    const fake = fakeAnalytics();
+    setAnalytics(fake);
+    await env.server.control('failCall', { route: 'account/set', code: 'bad_request' });
+    const { rec } = await show(ADULT);
+    tick('tos_form_gps');
+    tick('tos_form_pn');
+    tick('tos_form_agree_tos');
+    submit();
+    await eventually(() => rec.types().includes('ACCOUNT_SET_FAIL'));
+    expect(screen.getByTestId('tos-form')).toBeTruthy();
+    expect(fake.properties).toEqual({});
+    submit();
+    await eventually(() => rec.store.getState().account.data!.isInitialized());
+  });
+});
