@@ -16,6 +16,7 @@ import {
 } from '../viewers';
 import { AnnounceLayer, AnnounceReminderLayer } from '../../engagement/announce';
 import { LikeMeBonusReminderLayerContainer } from '../../engagement/bonus';
+import { EncourageMoreProfilePictureLayerContainer, ProfilePictureIssueLayerContainer } from '../../engagement/pictures';
 import {
   AskUseExperienceLayerContainer, InviteRateStoreV1LayerContainer, InviteRateStoreV2LayerContainer, InviteRateStoreV3LayerContainer,
 } from '../../engagement/rating';
@@ -82,7 +83,7 @@ const entries: [string, LayerRegistryEntry][] = [
   built('dialog_center', EMPTY, CenterDialogLayerContainer),
   built('dialog_full', EMPTY, FullDialogLayerContainer),
   built('double_like_panel', EMPTY, DoubleLikePanelLayerContainer),
-  placeholder('encourage_more_profile_picture', MODAL_CENTER),
+  built('encourage_more_profile_picture', MODAL_CENTER, EncourageMoreProfilePictureLayerContainer),
   built('genuine_check_intro', MODAL_CENTER, GenuineCheckIntroLayerContainer),
   built('genuine_check_requester', EMPTY, GenuineCheckRequesterLayerContainer),
   built('genuine_check_result', MODAL_CENTER_NO_BACKGROUND, GenuineCheckResultLayerContainer),
@@ -105,7 +106,7 @@ const entries: [string, LayerRegistryEntry][] = [
   built('no_like_me_reminder', MODAL_CENTER, NoLikeMeReminderLayerContainer),
   built('onboarding_repair', ACTIVITY_NO_SWIPE, OnboardingRepairLayer),
   built('overlay_item', EMPTY, OverlayItemLayerContainer),
-  placeholder('profile_picture_issue', MODAL_CENTER_CLOSE_BTN_ONLY),
+  built('profile_picture_issue', MODAL_CENTER_CLOSE_BTN_ONLY, ProfilePictureIssueLayerContainer),
   built('profile_picture_viewer', VIEWER_WITH_SWIPE, ProfilePictureViewer),
   built('profile_viewer_like_me', ACTIVITY, ProfileViewerLikeMeLayer),
   built('profile_viewer_like_me_bonus', ACTIVITY, ProfileViewerLikeMeBonusLayer),
