@@ -24,9 +24,7 @@ describe('message list in Chromium', () => {
     await page.waitForTimeout(500);
   };
 
-  // Known fault: with the match page mounted beside the chat, an older page asked for in the room never
-  // arrives (the spinner stays). The journey waits for that page, so it stays off until the fault is mended.
-  it.skip('opens at the newest message, pages up in place, jumps to a quotation, reacts, and draws each kind of row', async () => {
+  it('opens at the newest message, pages up in place, jumps to a quotation, reacts, and draws each kind of row', async () => {
     const { server, browser } = app;
     const { page, consoleErrors } = await openSignedInPage(browser, server, AMBER_ID);
     // The first start synchronises the whole room into memory; the list is tried as on any later

@@ -30,8 +30,8 @@ export function SwipeCardTutorial({ onCloseMatchPage }: { onCloseMatchPage: () =
   useEffect(() => {
     const ease = Easing.inOut(Easing.cubic);
     const loop = Animated.loop(Animated.sequence([
-      Animated.timing(arrow, { toValue: 1, duration: ARROW_MS, easing: ease, useNativeDriver: NATIVE_DRIVER }),
-      Animated.timing(arrow, { toValue: 0, duration: ARROW_MS, easing: ease, useNativeDriver: NATIVE_DRIVER }),
+      Animated.timing(arrow, { toValue: 1, duration: ARROW_MS, easing: ease, useNativeDriver: NATIVE_DRIVER, isInteraction: false }),
+      Animated.timing(arrow, { toValue: 0, duration: ARROW_MS, easing: ease, useNativeDriver: NATIVE_DRIVER, isInteraction: false }),
     ]));
     loop.start();
     return () => loop.stop();

@@ -14,8 +14,9 @@ const TURN_MS = 1000;
 function SpinnerImpl({ size = 28, opacity = 0.5 }: SpinnerProps) {
   const turn = useRef(new Animated.Value(0)).current;
   useEffect(() => {
+    // Endless loops must not count as interactions: lists draw new rows only after interactions end.
     const loop = Animated.loop(Animated.timing(turn, {
-      toValue: 1, duration: TURN_MS, easing: Easing.linear, useNativeDriver: false,
+      toValue: 1, duration: TURN_MS, easing: Easing.linear, useNativeDriver: false, isInteraction: false,
     }));
     loop.start();
     return () => loop.stop();

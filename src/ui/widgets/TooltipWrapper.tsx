@@ -45,8 +45,8 @@ export function TooltipWrapper({
     value.setValue(start);
     const loop = Animated.loop(Animated.sequence([
       Animated.delay(100),
-      Animated.timing(value, { toValue: 0, duration: 250, easing: Easing.in(Easing.cubic), useNativeDriver: false }),
-      Animated.timing(value, { toValue: start, duration: 600, useNativeDriver: false }),
+      Animated.timing(value, { toValue: 0, duration: 250, easing: Easing.in(Easing.cubic), useNativeDriver: false, isInteraction: false }),
+      Animated.timing(value, { toValue: start, duration: 600, useNativeDriver: false, isInteraction: false }),
     ]));
     loop.start();
     return () => loop.stop();
