@@ -73,9 +73,9 @@ function eligible(state: ServerState, data: DeckData, accountId: string, seen: r
 }
 
 /** A scripted list: a number of cards drawn (made anew past the cast), or the cards as given. */
-function scriptedCards(state: ServerState, data: DeckData, accountId: string, spec: number | unknown[] | undefined, taken: Set<string>) {
-  if (Array.isArray(spec)) {
-    return spec.map((entry) => {
+function scriptedCards(state: ServerState, data: DeckData, accountId: string, script: number | unknown[] | undefined, taken: Set<string>) {
+  if (Array.isArray(script)) {
+    return script.map((entry) => {
       if (typeof entry === 'string') {
         const c = data.cast.get(entry);
         return c ? card(state, c) : { opponent: publicOpponent(state, entry), isDouble: false, message: null };
@@ -83,7 +83,7 @@ function scriptedCards(state: ServerState, data: DeckData, accountId: string, sp
       return entry;
     });
   }
-  const n = typeof spec === 'number' && spec > 0 ? Math.floor(spec) : 0;
+  const n = typeof script === 'number' && script > 0 ? Math.floor(script) : 0;
   const pool = eligible(state, data, accountId, [...taken]);
   const random = seededRandom(data.nextNumber);
   const gender = wantedGender(state.accounts.get(accountId) ?? {});

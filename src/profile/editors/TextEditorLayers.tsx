@@ -16,7 +16,7 @@ interface Props extends LayerProps {
   actions: { accountSet: typeof accountSet };
 }
 
-interface Spec {
+interface FieldSpec {
   name: 'nickname' | 'selfIntro';
   type: 'text' | 'textarea';
   max: number;
@@ -24,32 +24,32 @@ interface Spec {
   title: () => string;
 }
 
-function makeLayer(spec: Spec) {
+function makeLayer(field: FieldSpec) {
   return class TextEditorLayer extends LayerBase<Props> {
     private readonly form = createRef<Form>();
 
     override componentWillUnmount(): void {
       const form = this.form.current;
       if (!form || !form.isDirty() || !form.isValid()) return;
-      const text = form.getValues()[spec.name];
+      const text = form.getValues()[field.name];
       // Sent as typed: the spaces around it are the user's.
-      if (typeof text === 'string') this.props.actions.accountSet({ setInfoMap: { [spec.name]: text } });
+      if (typeof text === 'string') this.props.actions.accountSet({ setInfoMap: { [field.name]: text } });
     }
 
     override render() {
-      const held = this.props.iAccount.infoMap?.[spec.name];
+      const held = this.props.iAccount.infoMap?.[field.name];
       return (
-        <View style={styles.layer} testID={`${spec.name}-editor`}>
-          <UpperBarView title={spec.title()} onPressBack={this.dismiss} />
+        <View style={styles.layer} testID={`${field.name}-editor`}>
+          <UpperBarView title={field.title()} onPressBack={this.dismiss} />
           <ShadowContainer containerStyle={styles.body}>
             <View style={styles.content}>
               <Form
                 ref={this.form}
                 showSubmitBtn={false}
                 fields={[{
-                  type: spec.type, name: spec.name, placeholder: TextTable.get('common', 'click_to_edit'), max: spec.max,
-                  allowEmpty: spec.allowEmpty, autoSelect: true, ...(typeof held === 'string' ? { defaultValue: held } : {}),
-                  ...(spec.type === 'textarea' ? { numberOfLines: 5 } : {}),
+                  type: field.type, name: field.name, placeholder: TextTable.get('common', 'click_to_edit'), max: field.max,
+                  allowEmpty: field.allowEmpty, autoSelect: true, ...(typeof held === 'string' ? { defaultValue: held } : {}),
+                  ...(field.type === 'textarea' ? { numberOfLines: 5 } : {}),
                 }]}
               />
             </View>
