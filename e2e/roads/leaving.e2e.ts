@@ -122,6 +122,11 @@ describe('leaving', () => {
     const [fresh] = (await clients()).map((c) => c.accountId);
     expect(fresh).not.toBe(old);
     expect(server.state.accounts.get(fresh!)!.disableExpose).not.toBe(true);
+    // The new guest is made a registered account, so the registration conversation gives way to the pages.
+    await server.control('setAccountData', {
+      accountId: fresh,
+      fields: { gender: 0, birthday: Date.UTC(1996, 2, 3), flagMap: { 0: true }, infoMap: { nickname: '新朋友', tags: [1001] }, matchPreferences: { regular_exercise: true } },
+    });
 
     await page.getByTestId('nav-chat').click();
     await page.getByTestId('page-chat').waitFor();
