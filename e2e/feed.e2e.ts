@@ -47,11 +47,19 @@ describe('the feed page in Chromium', () => {
 
     // Dragging the card collapses the header to a strip and scrolls the card.
     await screenshot(page, 'feed-pref-deck');
-    await touchDrag(page, 200, 560, 300);
+    // A loaded machine may spend the first drag on collapsing the header: drag until the card itself moved.
+    const thisCard = page.getByTestId(`pref-card-${candidate}`);
+    const scrolled = () => thisCard.evaluate((el) => Math.max(0, ...[...el.querySelectorAll('*')]
+      .filter((e) => e.scrollHeight > e.clientHeight && /auto|scroll/.test(getComputedStyle(e).overflowY)).map((e) => e.scrollTop)));
+    for (let i = 0; i < 4 && (await scrolled()) < 150; i += 1) {
+      await touchDrag(page, 200, 560, 300);
+      await page.waitForTimeout(300);
+    }
+    expect(await scrolled()).toBeGreaterThanOrEqual(150);
     await expect.poll(() => page.getByTestId('feed-mascot').evaluate((el) => Number(getComputedStyle(el).opacity))).toBe(0);
     await page.waitForTimeout(400);
     await screenshot(page, 'feed-header-collapsed');
-    await prefCard.getByRole('button', { name: '喜歡', exact: true }).click();
+    await thisCard.getByRole('button', { name: '喜歡', exact: true }).click();
     await expect.poll(async () => (await server.control('swipes', { accountId: me }) as { params: { opponentId: string; deck: number; like: boolean; snapshot?: { self: { interactiveMap: { scrolledDown: boolean } } } } }[])
       .some(({ params: p }) => p.opponentId === candidate && p.deck === 1 && p.like && p.snapshot?.self.interactiveMap.scrolledDown === true), { timeout: 10000 }).toBe(true);
 
