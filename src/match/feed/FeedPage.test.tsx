@@ -6,7 +6,7 @@ import { DAILY_QUOTA_POOL_INF, EAppPage, EDailyQuotaType } from '../../model/enu
 import { TextTable } from '../../model/TextTable';
 import { setKeyboard } from '../../platform/keyboard';
 import { fakeKeyboard } from '../../platform/keyboard/fake';
-import { refAccountMonitor } from '../../engagement/placeholders';
+import { refAccountMonitor } from '../../engagement/rating';
 import type { RootState } from '../../store/RootState';
 import { FeedPage, refFeedPage } from './FeedPage';
 import { fakeServices, feedAccount, likes, update, type FakeServices } from './feedTesting';

@@ -17,7 +17,7 @@ import { ASSET } from '../../ui/assets';
 import { Icon, type IconName } from '../../ui/icons';
 import { withSafeArea } from '../../ui/SafeArea';
 import { Badge, TooltipWrapper, TutorialTooltip, WrappedImage } from '../../ui/widgets';
-import { refAccountMonitor } from '../../engagement/placeholders';
+import { refAccountMonitor } from '../../engagement/rating';
 import { onChangeFeedPageTab } from '../card/viewingMonitor';
 import { feedTransition, tabIndex, TAUGHT_LIKE_ME_LIST, type FeedTab } from './feedRules';
 import { LikeMeList } from './LikeMeList';

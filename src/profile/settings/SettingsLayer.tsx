@@ -19,7 +19,7 @@ import { refLocalLikeMeMonitor } from '../../services/LikeMeMonitor/LocalLikeMeM
 import { LocalDb } from '../../services/LocalDb';
 import { refLocalRoomMonitor } from '../../services/LocalRoomMonitor/LocalRoomMonitor';
 import { refDebugHelper } from '../../shell/debug/DebugHelper';
-import { refAccountMonitor } from '../../engagement/placeholders';
+import { refAccountMonitor } from '../../engagement/rating';
 import { accountLogout } from '../../store/account/accountActions';
 import { accountSet } from '../../store/account/accountRequests';
 import { applyDailyQuota } from '../../store/match/matchActions';
