@@ -23,6 +23,22 @@ describe('company and school suggestions', () => {
     expect(findSuggestions('台', KNOWN_COMPANY_INFO_LIST).length).toBeLessThanOrEqual(5);
   });
 
+  // Texts that cannot place are skipped without their edit distance; the answer must stay that of scoring them all.
+  it.each([
+    ['台灣積體電路製造股份有限', KNOWN_COMPANY_INFO_LIST], ['台積', KNOWN_COMPANY_INFO_LIST], ['tsmc', KNOWN_COMPANY_INFO_LIST],
+    ['鴻海精密', KNOWN_COMPANY_INFO_LIST], ['國立臺灣大學', KNOWN_SCHOOL_INFO_LIST], ['台大', KNOWN_SCHOOL_INFO_LIST], ['NTU', KNOWN_SCHOOL_INFO_LIST],
+    ['大學', KNOWN_SCHOOL_INFO_LIST], ['😀台', KNOWN_COMPANY_INFO_LIST],
+  ])('%j: the same suggestions as scoring every name and alias', (query, list) => {
+    const scored = list.map((e) => {
+      let best = calcScore(query, e.name);
+      let alias: string | undefined;
+      for (const a of e.aliases ?? []) if (calcScore(query, a) > best) { best = calcScore(query, a); alias = a; }
+      return { id: e.id, alias, best };
+    }).filter((e) => e.best > 0.9);
+    const expected = scored.sort((a, b) => b.best - a.best).slice(0, 5).map((e) => (e.alias === undefined ? { id: e.id } : { id: e.id, nameAlias: e.alias }));
+    expect(findSuggestions(query, list)).toEqual(expected);
+  });
+
   it('stores a built-in id for an exact catalog name, and for a school alias only when suggested', () => {
     const company = KNOWN_COMPANY_INFO_LIST.find((e) => e.aliases?.length)!;
     expect(valueToStore({ type: C, value: company.name }, [], KNOWN_COMPANY_INFO_LIST, false)).toEqual({ type: B, value: company.id });

@@ -17,21 +17,35 @@ const REMOVED = new Set('[]-{}()*+?.,\\^$#|');
 
 const isSurrogate = (code: number): boolean => code >= 0xd800 && code <= 0xdfff;
 
-/** The scoring of one query, prepared once and applied to many catalog texts. */
-function scorerOf(query: string): ((upperText: string) => number) | null {
+/**
+ * The scoring of one query, prepared once and applied to many catalog texts. Given a floor, a text that cannot
+ * score above it is answered with the floor without computing its edit distance: the distance is at least the
+ * longer length less the text's code units found in the query (a bound on their common subsequence).
+ */
+function scorerOf(query: string): ((upperText: string, floor?: number) => number) | null {
   const Q = query.toUpperCase();
   const s = [...Q].filter((ch) => !REMOVED.has(ch)).join('');
   if (s === '') return null;
-  // Surrogate halves are never marked, so characters beyond the basic plane never count.
-  const inS = new Set<number>();
-  for (let i = 0; i < s.length; i += 1) if (!isSurrogate(s.charCodeAt(i))) inS.add(s.charCodeAt(i));
+  // Bit 1: counted as a match (surrogate halves never are, so characters beyond the basic plane never count);
+  // bit 2: any code unit of the query.
+  const marks = new Uint8Array(0x10000);
+  for (let i = 0; i < Q.length; i += 1) marks[Q.charCodeAt(i)] |= 2;
+  for (let i = 0; i < s.length; i += 1) if (!isSurrogate(s.charCodeAt(i))) marks[s.charCodeAt(i)] |= 1;
   const first = Q.charCodeAt(0);
-  return (T) => {
+  const q = Q.length;
+  return (T, floor = -Infinity) => {
     const n = T.length;
     if (n === 0) return 0;
     let m = 0;
-    for (let i = 0; i < n; i += 1) if (inS.has(T.charCodeAt(i))) m += 1;
-    return 1 - distance(Q, T) / n + m / n + (first === T.charCodeAt(0) ? 0.5 : 0);
+    let shared = 0;
+    for (let i = 0; i < n; i += 1) {
+      const mark = marks[T.charCodeAt(i)];
+      m += mark & 1;
+      shared += mark >> 1;
+    }
+    const rest = m / n + (first === T.charCodeAt(0) ? 0.5 : 0);
+    if (1 - (Math.max(q, n) - Math.min(shared, q)) / n + rest <= floor) return floor;
+    return 1 - distance(Q, T) / n + rest;
   };
 }
 
@@ -57,10 +71,12 @@ export function findSuggestions(query: string, candidates: readonly KnownItemLis
   const uppers = upperOf(candidates);
   for (let i = 0; i < candidates.length; i += 1) {
     const upper = uppers[i];
-    let best = score(upper.name);
+    // Only a score over this can place the entry; a text answered with the floor scored no more than it.
+    const floor = top.length === MAX_SUGGESTIONS ? Math.max(SUGGEST_OVER, top[MAX_SUGGESTIONS - 1].score) : SUGGEST_OVER;
+    let best = score(upper.name, floor);
     let alias = -1;
     for (let k = 0; k < upper.aliases.length; k += 1) {
-      const v = score(upper.aliases[k]);
+      const v = score(upper.aliases[k], Math.max(floor, best));
       if (v > best) { best = v; alias = k; }
     }
     if (best <= SUGGEST_OVER || (top.length === MAX_SUGGESTIONS && best <= top[MAX_SUGGESTIONS - 1].score)) continue;
