@@ -33,12 +33,13 @@ const DESIGN_FADED = '[data-testid="wheel-picker"], [data-testid="toast"]';
 export async function expectAccessible(page: Page, what = 'page'): Promise<AxeViolation[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
   const violations = await page.evaluate(async ({ designPairs, designFaded }) => {
-    interface Node { target: unknown[]; html: string; any: { data?: { fgColor?: string; bgColor?: string } | null }[] }
+    interface Node { target: unknown[]; html: string; element?: Element; any: { data?: { fgColor?: string; bgColor?: string } | null }[] }
     interface Found { id: string; impact?: string | null; help: string; nodes: Node[] }
     const axe = (window as unknown as { axe: { run(ctx: Document, opts: object): Promise<{ violations: Found[] }> } }).axe;
-    const result = await axe.run(document, { resultTypes: ['violations'] });
+    const result = await axe.run(document, { resultTypes: ['violations'], elementRef: true });
     const designed = (n: Node) => n.any.some((c) => !!c.data?.fgColor && designPairs.includes(`${c.data.fgColor} on ${c.data.bgColor}`))
-      || n.target.length === 1 && !!document.querySelector(String(n.target[0]))?.closest(designFaded);
+      // The element itself: a selector of shared style classes may name an element elsewhere first.
+      || !!n.element?.closest(designFaded);
     return result.violations
       .map((v) => ({ ...v, nodes: v.id === 'color-contrast' ? v.nodes.filter((n) => !designed(n)) : v.nodes }))
       .filter((v) => v.nodes.length > 0)
