@@ -1,10 +1,14 @@
 import { randomUUID } from 'node:crypto';
+import { dailyQuotaOf, matchDataOf } from '../matchData';
 import { acceptedUploadType } from '../uploads';
 import { ApiFailure, type RouteContext, type RouteTable } from './types';
 
 type Account = Record<string, any>;
 
 const MAX_PICTURES = 8;
+// Each task's reward: more cards on the main deck (quota type 0) today.
+const MAIN_DECK_QUOTA = 0;
+const DAILY_TASK_REWARD = [10, 10] as const;
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function accountOf(ctx: RouteContext): Account {
@@ -169,10 +173,18 @@ export const accountProfileRoutes: RouteTable = {
 
   'account/claimDailyTaskReward': {
     handler: (params: { task?: unknown }, ctx) => {
-      if (params.task !== 0 && params.task !== 1) throw new ApiFailure('bad_params');
-      accountOf(ctx);
-      // The stand-in's quotas: one more of each after a claim, on a daily base of 20.
-      return { dailyQuotaPool: { 0: 21, 1: 21, 2: 4, 3: 4 } };
+      const task = params.task;
+      if (task !== 0 && task !== 1) throw new ApiFailure('bad_params');
+      const account = accountOf(ctx);
+      const tasks = account.dailyTasks;
+      if (!isObject(tasks) || typeof tasks.id !== 'string') throw new ApiFailure('permission_denied');
+      const claimedPool = isObject(tasks.claimedPool) ? tasks.claimedPool : {};
+      if (claimedPool[task] === true) throw new ApiFailure('bad_params');
+      const quota = dailyQuotaOf(ctx.state, account.accountId);
+      quota[MAIN_DECK_QUOTA] = (quota[MAIN_DECK_QUOTA] ?? 0) + DAILY_TASK_REWARD[task];
+      matchDataOf(ctx.state).quotas.set(account.accountId, quota);
+      commit(ctx, account, { dailyTasks: { ...tasks, claimedPool: { ...claimedPool, [task]: true } } });
+      return { dailyQuotaPool: { ...quota } };
     },
   },
 };

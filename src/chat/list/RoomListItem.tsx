@@ -119,7 +119,7 @@ function RoomListItemImpl(props: RoomListItemProps) {
   const name = room.opponentAccount ? getOpponentRowName(room) : '';
   const preview = getPreview(iAccount, room, msgs, offset);
   const unread = isRoomUnread(iAccount, room, msgs);
-  const reply = DomainRules.shouldShowReplyMark(iAccount, room, iLocalMsgs, offset, iLocalPendingMsgs);
+  const reply = DomainRules.shouldShowReplyMark(iAccount, room, iLocalMsgs, offset);
   return (
     <Pressable
       testID={`room-row-${room.roomId}`}

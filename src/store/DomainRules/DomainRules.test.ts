@@ -39,11 +39,12 @@ describe('room order and unread', () => {
     expect(DomainRules.isLocalRoomUnread(room({ readTime }), list as List<ILocalMsg | undefined>, 'me')).toBe(unread);
   });
 
-  it('a pending send makes the room read, since the newest message is the user\'s own', () => {
+  it('a pending send makes the room read, since the newest message is the user\'s own, but is no reply yet', () => {
     const list = List([undefined, msg({ createTime: 100 })]);
     const tail = List([ILocalMsg.createTmp({ roomId: 'r', senderId: 'me', content: { type: 0 } }, 200)]);
     expect(DomainRules.isLocalRoomUnread(room(), list, 'me', tail)).toBe(false);
-    expect(DomainRules.getLastLocalMsg(list, tail)?.tmpMsgId).toBe(tail.get(0)?.tmpMsgId);
+    expect(DomainRules.getLastLocalMsg(list)?.senderId).toBe('opp');
+    expect(DomainRules.shouldShowReplyMark(me, room(), list, 0)).toBe(true);
   });
 
   it('counts only rooms with a list, and none for an account not initialized', () => {

@@ -75,17 +75,16 @@ export function addMsgEventToLocalMsg(event: RoomEventLike): ILocalMsg {
   return ILocalMsg.fromJS(ClientKit.addMsgEventToLocalMsg(event));
 }
 
-/** The last message that counts for replies: a USER message or a topic. */
-export function getLastLocalMsg(list: List<MsgSlot> | null | undefined, tail?: List<ILocalMsg> | null): ILocalMsg | null {
-  const counts = (m: MsgSlot): m is ILocalMsg => !!m && (m.type === EMsgType.USER
-    || (m.type === EMsgType.SYSTEM && m.content?.type === EMsgContentType.FORMAT && m.content?.key === 'system_topic'));
-  if (tail) {
-    for (let i = tail.size - 1; i >= 0; i -= 1) if (counts(tail.get(i))) return tail.get(i)!;
-  }
+/**
+ * The last stored message that counts for replies: a USER message or a topic. Temporary messages
+ * are not stored, so a send still in flight or failed never counts as a reply.
+ */
+export function getLastLocalMsg(list: List<MsgSlot> | null | undefined): ILocalMsg | null {
   if (!list) return null;
   for (let i = list.size - 1; i >= 0; i -= 1) {
     const m = list.get(i);
-    if (counts(m)) return m;
+    if (m && (m.type === EMsgType.USER
+      || (m.type === EMsgType.SYSTEM && m.content?.type === EMsgContentType.FORMAT && m.content?.key === 'system_topic'))) return m;
   }
   return null;
 }

@@ -70,9 +70,9 @@ export function isLocalRoomReadOnly(room: ILocalRoom, offset: number): boolean {
     || isLocalRoomExpired(room, offset) || isLocalRoomOpponentGenuineCheckRequired(room);
 }
 
-export function shouldShowReplyMark(account: IAccount, room: ILocalRoom, list: Slots | null | undefined, offset: number, tail?: Tail | null): boolean {
+export function shouldShowReplyMark(account: IAccount, room: ILocalRoom, list: Slots | null | undefined, offset: number): boolean {
   if (isLocalRoomReadOnly(room, offset)) return false;
-  const m = getLastLocalMsg(list, tail);
+  const m = getLastLocalMsg(list);
   if (!m) return false;
   if (m.type === EMsgType.USER) return m.senderId !== account.getID();
   const data = m.content?.data as { issuerId?: unknown; selfAnswer?: unknown } | null | undefined;

@@ -71,6 +71,7 @@ describe('account requests', () => {
   });
 
   it('claimDailyTaskReward runs the callback, then the quota pool is the answer\'s', async () => {
+    await env.server.control('setAccountData', { accountId: AMBER_ID, fields: { dailyTasks: { id: 'set-1', claimedPool: {} } }, push: false });
     const rec = await signedIn();
     const order: string[] = [];
     rec.store.dispatch(claimDailyTaskReward(1, () => order.push('callback')));
