@@ -56,6 +56,14 @@ export const testPage = (src: string, style = '') => `<!doctype html><html lang=
 
 const barePage = (src: string) => testPage(src);
 
+/** The app's own page (its styles and boot splash), loading the bundle at `src` in place of the app's entry. */
+export function appPage(src: string): string {
+  const html = fs.readFileSync(path.resolve(import.meta.dirname, '../index.html'), 'utf8');
+  const entry = '/src/shell/web-entry.tsx';
+  if (!html.includes(entry)) throw new Error(`index.html no longer loads ${entry}`);
+  return html.replace(entry, src);
+}
+
 /** Builds an entry into a page of its own, served as index.html by a fresh stand-in server. */
 export async function servePage(opts: PageBundleOptions): Promise<PageBundle> {
   const name = path.basename(opts.entry).split('.')[0];
@@ -139,6 +147,25 @@ export function useAppServer(launch: LaunchOptions = {}): AppUnderTest {
   afterAll(async () => {
     await app.browser?.close();
     await app.server?.close();
+  });
+  return app;
+}
+
+/**
+ * useAppServer for an app bundle of its own (an entry that swaps a device for a scripted one and then
+ * loads the app): built once for the file into the app's own page and served by the stand-in server.
+ */
+export function useServedApp(entry: string, launch: LaunchOptions = {}): AppUnderTest {
+  const app = {} as { server: StandInServer; browser: Browser };
+  let bundle: PageBundle | undefined;
+  beforeAll(async () => {
+    bundle = await servePage({ entry, control: true, html: appPage });
+    app.server = bundle.server;
+    app.browser = await launchBrowser(launch);
+  });
+  afterAll(async () => {
+    await app.browser?.close();
+    await bundle?.close();
   });
   return app;
 }

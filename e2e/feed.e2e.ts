@@ -2,11 +2,8 @@ import type { Page } from 'playwright-core';
 import { chatDataOf } from '../server/chat/chatData';
 import { expectAccessible } from './axe';
 import { screenshot } from './browser';
-import { openAppAtLogin, useAppServer } from './bundle';
-
-const ANSWERS = Object.fromEntries(['vegetarian', 'never_smoke', 'regular_exercise', 'financial_management', 'accept_my_tattoo',
-  'not_nagging', 'sweet_talker', 'act_feminine', 'most_important_is_me', 'try_aurora'].map((k) => [k, true]));
-const PREFERENCES = { financial_management: true, regular_exercise: true, never_smoke: true, vegetarian: true, not_nagging: true };
+import { useAppServer } from './bundle';
+import { FEED_OPEN_FIELDS, openRegisteredGuest } from './registeredGuest';
 
 /** A finger drawn over the screen, as a touch screen sends it. */
 async function touchDrag(page: Page, x: number, y0: number, y1: number) {
@@ -22,23 +19,9 @@ describe('the feed page in Chromium', () => {
 
   it('tabs, a preference card scrolled and liked, new likes answered from their detail and one reported', async () => {
     const { server } = app;
-    await server.control('setResource', { name: 'announce', value: [] });
-    const { page, consoleErrors } = await openAppAtLogin(app, { hasTouch: true });
-    await page.context().grantPermissions(['notifications', 'geolocation'], { origin: server.url });
-    await page.getByText('以訪客身分登入').click();
-    await page.getByTestId('nav-bar').waitFor({ timeout: 15000 });
-    const clients = async () => server.control('socketClients', {}) as Promise<{ accountId: string }[]>;
-    await expect.poll(async () => (await clients()).length, { timeout: 10000 }).toBeGreaterThan(0);
-    const me = (await clients())[0]!.accountId;
-    await server.control('setAccountData', {
-      accountId: me,
-      fields: {
-        gender: 0, birthday: Date.UTC(1995, 4, 20), flagMap: { 0: true }, geolocation: { longitude: 121.5, latitude: 25.04 },
-        infoMap: { nickname: '阿凱', tags: [1001] }, matchPreferences: PREFERENCES, matchPreferenceAnswers: ANSWERS,
-      },
+    const { page, consoleErrors, accountId: me } = await openRegisteredGuest(app, {
+      hasTouch: true, permissions: ['notifications', 'geolocation'], fields: FEED_OPEN_FIELDS,
     });
-    await page.reload();
-    await page.getByTestId('nav-bar').waitFor({ timeout: 15000 });
 
     await page.getByTestId('nav-feed').click();
     const prefCard = page.locator('[data-testid^="pref-card-"]').last();

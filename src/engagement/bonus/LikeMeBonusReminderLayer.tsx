@@ -208,8 +208,9 @@ const styles = StyleSheet.create({
   box: { backgroundColor: Palette.WHITE.str, borderBottomLeftRadius: 10, borderBottomRightRadius: 10, padding: 20 },
   titleRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   titleText: { fontWeight: 'bold', fontSize: 18, marginLeft: 4, color: Palette.BLACK.str },
-  clover: { color: Palette.CLOVER.str },
-  desc: { color: Palette.GRAY.str, fontSize: 14, textAlign: 'center', marginTop: 8 },
+  // The brand's clover green is too light for text on white: a darker shade of it reads.
+  clover: { color: Palette.CLOVER.LIGHT.get(-5)!.str },
+  desc: { color: Palette.GRAY.LIGHT.get(-2)!.str, fontSize: 14, textAlign: 'center', marginTop: 8 },
   buttons: { marginTop: 16 },
   report: { position: 'absolute', top: 16, right: 16, padding: 4 },
 });

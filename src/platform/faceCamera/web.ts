@@ -54,8 +54,11 @@ async function photoOf(video: HTMLVideoElement, format: CaptureFormat): Promise<
   return new Uint8Array(await blob.arrayBuffer());
 }
 
-/** getUserMedia in a muted inline video; frames scanned on the page at the asked rate, never overlapping. */
-export function browserFaceCamera(): FaceCamera {
+/**
+ * getUserMedia in a muted inline video; frames scanned on the page at the asked rate, never overlapping.
+ * The detector is the page's own unless another is given (a scripted one, for tests of the whole app).
+ */
+export function browserFaceCamera(loadDetector: () => Promise<FaceDetector> = loadFaceDetector): FaceCamera {
   return {
     async frontDevice(): Promise<CameraDevice | null> {
       const devices = await media()?.enumerateDevices().catch(() => []) ?? [];
@@ -110,7 +113,7 @@ export function browserFaceCamera(): FaceCamera {
         if (stopped) return;
         const began = performance.now();
         try {
-          const detector = await loadFaceDetector();
+          const detector = await loadDetector();
           if (stopped) return;
           if (video.videoWidth > 0) {
             const frame = await scanFrame(video, canvas, detector);
