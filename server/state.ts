@@ -77,7 +77,7 @@ export class ServerState {
   readonly delays = new Map<string, { ms: number; times: number }>();
   readonly holds = new Map<string, Hold>();
   /** Uploaded profile pictures by picture id. */
-  readonly profilePictureFiles = new Map<string, { mimeType: string; data: Buffer }>();
+  readonly profilePictureFiles = new Map<string, { mimeType: string; data: Buffer; requireFace?: boolean }>();
   readonly requests: RecordedRequest[] = [];
   private readonly tokens = new Map<string, string>();
   readonly sessionMaxAgeMs: number;

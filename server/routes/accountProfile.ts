@@ -109,7 +109,8 @@ export const accountProfileRoutes: RouteTable = {
       const mimeType = acceptedUploadType(file, 'image');
       if (!mimeType) throw new ApiFailure('image_type_not_supported');
       const account = accountOf(ctx);
-      const { replacePictureId } = queryOf(params);
+      const { replacePictureId, requireFace = false } = queryOf(params);
+      if (typeof requireFace !== 'boolean') throw new ApiFailure('bad_params');
       const pictures: Account[] = byPosition([...(account.profilePictures ?? [])]);
       const picture = { pictureId: randomUUID(), review: null, isGenuine: false, faces: [], likeRate: 0 };
       const at = typeof replacePictureId === 'string' ? pictures.findIndex((p) => p.pictureId === replacePictureId) : -1;
@@ -119,7 +120,8 @@ export const accountProfileRoutes: RouteTable = {
         pictures[at] = picture;
       } else if (pictures.length >= MAX_PICTURES) throw new ApiFailure('exceed_max_profile_picture_num');
       else pictures.push(picture);
-      ctx.state.profilePictureFiles.set(picture.pictureId, { mimeType, data: file.data });
+      // Kept with the file: whether the client asked for a face (the stand-in detects none itself).
+      ctx.state.profilePictureFiles.set(picture.pictureId, { mimeType, data: file.data, requireFace });
       commit(ctx, account, { profilePictures: positioned(pictures) });
       return { pictureId: picture.pictureId };
     },

@@ -41,4 +41,10 @@ describe('profile picture routes', () => {
     await post(srv, cookie, 'account/delProfilePicture', { pictureIds: [c] });
     expect(pictures().map((p) => [p.pictureId, p.position])).toEqual([[data.pictureId, 0], [b, 1]]);
   });
+
+  it('keeps whether the upload asked for a face; a face wish that is not true or false is refused', async () => {
+    const asked = async (query: Record<string, unknown>) => srv.state.profilePictureFiles.get((await upload(query)).data.pictureId)?.requireFace;
+    expect([await asked({ requireFace: true }), await asked({ requireFace: false }), await asked({})]).toEqual([true, false, false]);
+    expect((await upload({ requireFace: 'yes' })).data).toMatchObject({ code: 'bad_params' });
+  });
 });

@@ -57,5 +57,5 @@ class OnboardingRegisterView extends Component<Props> {
 export const OnboardingRegister = ContainerBuilder.init().withLogin().withAction({ accountLogout }).wrap()(OnboardingRegisterView);
 
 const styles = StyleSheet.create({
-  page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Palette.WHITE.str },
+  page: { height: '100%', backgroundColor: Palette.WHITE.str },
 });

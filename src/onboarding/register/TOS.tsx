@@ -100,7 +100,7 @@ class TOSView extends Component<Props, State> {
 export const TOS = ContainerBuilder.init().withLogin().withAction({ accountSet, accountSetData }).wrap()(withSafeArea(TOSView as never));
 
 const styles = StyleSheet.create({
-  page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Palette.THEME.str, padding: 24 },
+  page: { height: '100%', backgroundColor: Palette.THEME.str, padding: 24 },
   header: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 80 },
   title: { fontSize: 12, letterSpacing: 4, color: Palette.BLACK.str },
   subtitle: { marginTop: 8, fontSize: 18, fontWeight: 'bold', color: Palette.BLACK.str, textAlign: 'center' },

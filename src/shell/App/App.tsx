@@ -52,8 +52,11 @@ function SignedIn({ iAccount }: { iAccount: IAccount }) {
   else if (picture) gate = <GenuineCheckRequiredMask picture={picture} />;
   else {
     gate = (
+      // One column: the main page takes the room the registration leaves, none while it shows.
       <View style={styles.clip}>
-        <MainPage ref={refMainPage} />
+        <View style={styles.main}>
+          <MainPage ref={refMainPage} />
+        </View>
         <OnboardingRegister />
       </View>
     );
@@ -141,5 +144,6 @@ export const App = ContainerBuilder.init().withState(mapState).withAction(appAct
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  clip: { width: '100%', height: '100%', overflow: 'hidden' },
+  clip: { width: '100%', height: '100%', overflow: 'hidden', flexDirection: 'column' },
+  main: { flex: 1, overflow: 'hidden' },
 });
