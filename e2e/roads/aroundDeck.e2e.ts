@@ -104,7 +104,7 @@ describe('around the deck', () => {
     await expectAccessible(page, 'the store invitation');
     await rate.click();
     await rate.waitFor({ state: 'detached' });
-    expect((await opened()).some((u) => u.includes('play.google.com'))).toBe(true);
+    await expect.poll(async () => (await opened()).some((u) => u.includes('play.google.com'))).toBe(true);
     const room = page.getByTestId('chat-room');
     await room.waitFor({ timeout: 5000 });
     await expectAccessible(page, 'the new room');
@@ -207,7 +207,10 @@ describe('around the deck', () => {
     await face({ smiling: true });
     const sent = page.getByTestId('genuine-requester-sent');
     await sent.waitFor({ timeout: 15000 });
-    const uploads = await server.control('requests', { route: 'account/applyGenuineCheck' }) as Request[];
+    // The note shows as the photo leaves; the upload itself may still be on its way.
+    const uploaded = async () => server.control('requests', { route: 'account/applyGenuineCheck' }) as Promise<Request[]>;
+    await expect.poll(async () => (await uploaded()).length, { timeout: 10000 }).toBe(1);
+    const uploads = await uploaded();
     expect(uploads.map((u) => u.files.map((f) => [f.field, f.mimeType]))).toEqual([[['image', 'image/jpeg']]]);
     // A picture of what the camera showed, not an empty file.
     expect(uploads[0]!.files[0]!.size).toBeGreaterThan(1000);
@@ -225,7 +228,11 @@ describe('around the deck', () => {
     await result.waitFor({ state: 'detached' });
     await expect.poll(async () => (await server.control('requests', { route: 'account/set' }) as Request[])
       .some((r) => r.params.setReadGenuineCheckResult === true), { timeout: 10000 }).toBe(true);
-    await expectAccessible(page, 'the settings after the check');
+    // Back on his profile, the picture carries the mark.
+    await page.getByTestId('settings').getByTestId('upper-bar-back').click();
+    await page.getByTestId('settings').waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByTestId('sortable-cell-0').getAttribute('aria-label'), { timeout: 10000 }).toContain('真人認證');
+    await expectAccessible(page, 'the own profile after the check');
     expect(consoleErrors).toEqual([]);
   });
 });
