@@ -91,21 +91,21 @@ describe('rows', () => {
     getTaskItems({
       content, accountId: ME, rooms: ImmutableMap((fields.rooms ?? ROOMS).map((r) => [r.roomId, r])), msgPool: fields.pool ?? POOL,
       serverTimeOffset: 0, claimedPool: fields.claimedPool ?? {}, answeredCount: fields.answeredCount ?? 0,
-    }).map((r) => [r.task, r.status, r.titleKey, r.pendingRooms?.map((room) => room.roomId) ?? r.titleArg]);
+    }).map((r) => [r.task, r.status, r.kind, r.pendingRooms?.map((room) => room.roomId) ?? r.goal]);
 
   it('pending rooms newest first; a room written in since, gone, expired or left drops out', () => {
     const content: DailyTaskContent = { 0: ['R2', 'R3', 'R4', 'R5', 'R7', 'R8', 'gone'], 1: { type: 'reply', roomIds: ['R2', 'R5'] } };
     expect(rows(content)).toEqual([
-      [0, EDailyTaskStatus.NEW, 'content_0', ['R5', 'R4', 'R2', 'R3']],
-      [1, EDailyTaskStatus.NEW, 'content_1_0', ['R5', 'R2']],
+      [0, EDailyTaskStatus.NEW, 'write', ['R5', 'R4', 'R2', 'R3']],
+      [1, EDailyTaskStatus.NEW, 'reply', ['R5', 'R2']],
     ]);
     const written = POOL.set('R5', slots(TOPIC, user(ME))).set('R2', slots(user('o'), user(ME)));
-    expect(rows(content, { pool: written })[1]).toEqual([1, EDailyTaskStatus.DONE, 'content_1_0', []]);
+    expect(rows(content, { pool: written })[1]).toEqual([1, EDailyTaskStatus.DONE, 'reply', []]);
   });
 
   it('an empty TASK_1 list is DONE at once; claimed rows go below, TASK_1 above when both are claimed', () => {
     const content: DailyTaskContent = { 0: [], 1: { type: 'answer_mp', goal: 13 } };
-    expect(rows(content, { answeredCount: 12 })).toEqual([[0, EDailyTaskStatus.DONE, 'content_0', []], [1, EDailyTaskStatus.NEW, 'content_1_1', 13]]);
+    expect(rows(content, { answeredCount: 12 })).toEqual([[0, EDailyTaskStatus.DONE, 'write', []], [1, EDailyTaskStatus.NEW, 'answer_mp', 13]]);
     expect(rows(content, { answeredCount: 13, claimedPool: { 0: true } }).map((r) => r.slice(0, 2)))
       .toEqual([[1, EDailyTaskStatus.DONE], [0, EDailyTaskStatus.CLAIMED]]);
     expect(rows(content, { claimedPool: { 0: true, 1: true } }).map((r) => r.slice(0, 2)))

@@ -92,11 +92,11 @@ function task2Of(content: DailyTaskContent): Task2Content | null {
 
 export interface TaskRow {
   task: number;
+  /** write: TASK_1; reply or answer_mp: the kind of TASK_2. */
+  kind: 'write' | 'reply' | 'answer_mp';
   status: number;
-  titleKey: string;
-  /** The value filled into the title (the answer goal). */
-  titleArg?: number;
-  descKey: string;
+  /** answer_mp: the number of answered questions to reach. */
+  goal?: number;
   /** Room tasks: the rooms still waiting, newest first; answer task: null. */
   pendingRooms: ILocalRoom[] | null;
 }
@@ -126,17 +126,14 @@ export function getTaskItems(input: RowsInput): TaskRow[] {
   const rows: TaskRow[] = [];
   const t1 = EDailyTask.TASK_1;
   const rooms1 = pending(content['0'], isFulfilledTask1);
-  rows.push({ task: t1, status: status(t1, rooms1.length === 0), titleKey: `content_${t1}`, descKey: `reward_${t1}`, pendingRooms: rooms1 });
+  rows.push({ task: t1, kind: 'write', status: status(t1, rooms1.length === 0), pendingRooms: rooms1 });
   const t2 = EDailyTask.TASK_2;
   const task2 = task2Of(content);
   if (task2?.type === 'reply') {
     const rooms2 = pending(task2.roomIds, isFulfilledTask2);
-    rows.push({ task: t2, status: status(t2, rooms2.length === 0), titleKey: `content_${t2}_0`, descKey: `reward_${t2}`, pendingRooms: rooms2 });
+    rows.push({ task: t2, kind: 'reply', status: status(t2, rooms2.length === 0), pendingRooms: rooms2 });
   } else if (task2?.type === 'answer_mp') {
-    rows.push({
-      task: t2, status: status(t2, input.answeredCount >= task2.goal), titleKey: `content_${t2}_1`, titleArg: task2.goal,
-      descKey: `reward_${t2}`, pendingRooms: null,
-    });
+    rows.push({ task: t2, kind: 'answer_mp', status: status(t2, input.answeredCount >= task2.goal), goal: task2.goal, pendingRooms: null });
   }
   const rank = (row: TaskRow) => (row.status === EDailyTaskStatus.CLAIMED ? 1 : 0);
   return rows.sort((a, b) => rank(a) - rank(b) || a.task - b.task);

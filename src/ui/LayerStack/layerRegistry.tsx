@@ -1,10 +1,8 @@
 // Every layer name the client opens, with its component and the container it
-// is built around. Names whose screen is not built yet are registered with a
-// placeholder; when a screen lands, its line here is replaced by
-// `built('<name>', <its container>, TheLayer)`, TheLayer being the ContainerBuilder
-// result of its own module (init().withLayer(<the same container>)...).
+// is built around: `built('<name>', <its container>, TheLayer)`, TheLayer being
+// the ContainerBuilder result of its own module (init().withLayer(<the same container>)...).
 import type { ComponentType } from 'react';
-import { ContainerBuilder, type LayerContainerSpec, type StackLayerProps } from '../ContainerBuilder';
+import type { LayerContainerSpec, StackLayerProps } from '../ContainerBuilder';
 import {
   AlertLayerContainer, BottomDialogLayerContainer, CenterDialogLayerContainer, ConfirmLayerContainer, CustomLayerContainer,
   FullDialogLayerContainer, OverlayItemLayerContainer, RequestPermissionHelperLayerContainer,
@@ -16,6 +14,7 @@ import {
 } from '../viewers';
 import { AnnounceLayer, AnnounceReminderLayer } from '../../engagement/announce';
 import { LikeMeBonusReminderLayerContainer } from '../../engagement/bonus';
+import { DailyTasksLayerContainer } from '../../engagement/dailyTasks';
 import { EncourageMoreProfilePictureLayerContainer, ProfilePictureIssueLayerContainer } from '../../engagement/pictures';
 import {
   AskUseExperienceLayerContainer, InviteRateStoreV1LayerContainer, InviteRateStoreV2LayerContainer, InviteRateStoreV3LayerContainer,
@@ -32,7 +31,6 @@ import {
 import { OnboardingRepairLayer } from '../../onboarding/conversation';
 import { CompanyLayer, NicknameLayer, SchoolLayer, SelfIntroLayer } from '../../profile/editors';
 import { ConfirmDeleteAccountLayer, DeleteAccountLayer, SetDisableExposeLayer, SettingsLayer } from '../../profile/settings';
-import { placeholderLayer } from './PlaceholderLayer';
 import { ReportUserLayer, SendMessageLayerContainer } from '../../match/report';
 import {
   ProfileViewerLikeMeBonusLayer, ProfileViewerLikeMeLayer, ProfileViewerRoomLayer, ProfileViewerSelfLayer,
@@ -54,11 +52,6 @@ const MODAL_BOTTOM: LayerContainerSpec = { type: 'modal_bottom' };
 const ACTIVITY: LayerContainerSpec = { type: 'activity' };
 const ACTIVITY_NO_SWIPE: LayerContainerSpec = { type: 'activity', supportPan: false };
 
-function placeholder(name: string, container: LayerContainerSpec): [string, LayerRegistryEntry] {
-  const component = ContainerBuilder.init().withLayer(container).wrap()(placeholderLayer(name));
-  return [name, Object.freeze({ container, component, placeholder: true })];
-}
-
 /** The entry of a layer whose component is built; `component` already carries `container`. */
 export function built(name: string, container: LayerContainerSpec, component: ComponentType<any>): [string, LayerRegistryEntry] {
   return [name, Object.freeze({ container, component, placeholder: false })];
@@ -77,7 +70,7 @@ const entries: [string, LayerRegistryEntry][] = [
   built('confirm', EMPTY, ConfirmLayerContainer),
   built('confirm_delete_account', EMPTY, ConfirmDeleteAccountLayer),
   built('custom', EMPTY, CustomLayerContainer),
-  placeholder('daily_tasks', ACTIVITY_NO_SWIPE),
+  built('daily_tasks', ACTIVITY_NO_SWIPE, DailyTasksLayerContainer),
   built('delete_account', ACTIVITY, DeleteAccountLayer),
   built('dialog_bottom', EMPTY, BottomDialogLayerContainer),
   built('dialog_center', EMPTY, CenterDialogLayerContainer),
