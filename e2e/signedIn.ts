@@ -16,8 +16,12 @@ export interface SignedInPage {
  * that phone; the start-up prompts it has seen before (onboarding repair, today's announcement
  * reminders) stay closed.
  */
-export async function signedInContext(browser: Browser, server: StandInServer, accountId: string): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 392, height: 780 }, deviceScaleFactor: 2, locale: 'zh-TW', timezoneId: 'Asia/Taipei' });
+export async function signedInContext(
+  browser: Browser, server: StandInServer, accountId: string, { hasTouch = false } = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 392, height: 780 }, deviceScaleFactor: 2, locale: 'zh-TW', timezoneId: 'Asia/Taipei', hasTouch,
+  });
   await context.grantPermissions(['notifications', 'microphone'], { origin: server.url });
   const token = server.state.tokenOf(accountId)!;
   const reminded = Object.fromEntries(announcements(Date.now()).map((a) => [remindKeyOf(a.announceId), Date.now()]));
@@ -30,15 +34,18 @@ export async function signedInContext(browser: Browser, server: StandInServer, a
   return context;
 }
 
-/** A page of `signedInContext`, answered once the chat page shows. */
-export async function openSignedInPage(browser: Browser, server: StandInServer, accountId: string): Promise<SignedInPage> {
-  const context = await signedInContext(browser, server, accountId);
+/** A page of `signedInContext`, answered once the chat page shows; on a touch screen the nav bar is tapped. */
+export async function openSignedInPage(
+  browser: Browser, server: StandInServer, accountId: string, { hasTouch = false } = {},
+): Promise<SignedInPage> {
+  const context = await signedInContext(browser, server, accountId, { hasTouch });
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   page.on('console', (m) => { if (m.type() === 'error') consoleErrors.push(m.text()); });
   page.on('pageerror', (e) => consoleErrors.push(String(e)));
   await page.goto(server.url + '/');
-  await page.getByTestId('nav-chat').click({ timeout: 20000 });
+  const nav = page.getByTestId('nav-chat');
+  await (hasTouch ? nav.tap({ timeout: 20000 }) : nav.click({ timeout: 20000 }));
   await page.getByTestId('room-list').waitFor();
   return { page, consoleErrors, close: () => context.close() };
 }

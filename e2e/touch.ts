@@ -1,0 +1,57 @@
+// Finger gestures that Playwright's tap() does not give. A held finger goes through the browser's
+// own gesture synthesis, so that it is a long press and lifting it clicks nothing; two quick taps
+// are plain touch events, each answered by its click as a tap is.
+import type { CDPSession, Locator, Page } from 'playwright-core';
+
+const sessions = new WeakMap<Page, Promise<CDPSession>>();
+
+function sessionOf(page: Page): Promise<CDPSession> {
+  let session = sessions.get(page);
+  if (!session) {
+    session = page.context().newCDPSession(page);
+    sessions.set(page, session);
+  }
+  return session;
+}
+
+async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the touched element is not drawn');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A finger held on the element's centre for `ms`. */
+export async function hold(target: Locator, ms = 600): Promise<void> {
+  const at = await centreOf(target);
+  const cdp = await sessionOf(target.page());
+  await cdp.send('Input.synthesizeTapGesture', { ...at, duration: ms, tapCount: 1, gestureSourceType: 'touch' });
+}
+
+/** Two quick taps on the element's centre. */
+export async function doubleTap(target: Locator): Promise<void> {
+  const at = await centreOf(target);
+  const cdp = await sessionOf(target.page());
+  for (let i = 0; i < 2; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+}
+
+/**
+ * Repeats a gesture until what it should show is there: a loaded machine may take a held finger
+ * for a tap, or two taps for two single ones.
+ */
+export async function until(gesture: () => Promise<unknown>, shown: Locator, { tries = 3, timeout = 5000 } = {}): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    await gesture();
+    try {
+      await shown.waitFor({ timeout });
+      return;
+    } catch (err) {
+      if (attempt >= tries) throw err;
+      // Shown just as the wait gave up: the gesture was taken after all.
+      if (await shown.isVisible()) return;
+    }
+  }
+}
