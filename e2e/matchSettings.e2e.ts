@@ -1,22 +1,8 @@
-import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { screenshot } from './browser';
 import { useAppServer } from './bundle';
+import { arrived, dragBy } from './gestures';
 import { openRegisteredGuest } from './registeredGuest';
-
-/** Waits until a page that slides in from the right stands still. */
-const arrived = (page: Locator) => expect.poll(async () => Math.round((await page.boundingBox())?.x ?? -1)).toBe(0);
-
-/** Drags the element sideways with the mouse, in small steps as a hand would. */
-async function dragBy(page: Page, target: Locator, dx: number) {
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i += 1) await page.mouse.move(x + (dx * i) / 10, y);
-  await page.mouse.up();
-}
 
 describe('match settings, priorities and preferences in Chromium', () => {
   const app = useAppServer();

@@ -26,6 +26,9 @@ export interface PageFacilitiesProps {
 
 type HandlerName = 'onPressRewind' | 'onPressDislike' | 'onPressSendMessage' | 'onPressLike' | 'onPressDoubleLike';
 
+/** What each match button does; a card hands these to the row whole. */
+export type MatchButtonHandlers = Pick<PageFacilitiesProps, HandlerName>;
+
 interface ButtonSpec {
   handler: HandlerName;
   size: number;

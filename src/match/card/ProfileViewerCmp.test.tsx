@@ -1,6 +1,7 @@
 // The store module goes first: it settles the import order of the slices.
 import { bindUiCommands } from '../../ui/LayerStack/layerTesting';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import Color from 'color';
 import { createRef } from 'react';
 import { Provider } from 'react-redux';
 import { EGender, ELikeMeStatus, ECardSwipeView } from '../../model/enums';
@@ -53,6 +54,15 @@ describe('profile card viewer', () => {
   ])('%s gives the %s theme', (_name, theme, props) => {
     show(props);
     expect(screen.getByTestId(`profile-viewer-${theme}`)).toBeTruthy();
+  });
+
+  it.each([
+    ['red', { iAccount: fixtureRed(), isDouble: true }],
+    ['blue', { iAccount: fixtureBlue() }],
+  ])('the %s header carries its white name at 4.5:1 or more', (_theme, props) => {
+    show(props);
+    const header = getComputedStyle(screen.getByTestId('card-background-circle')).backgroundColor;
+    expect(Color('#fff').contrast(Color(header))).toBeGreaterThanOrEqual(4.5);
   });
 
   it('an account without pictures shows one grey card, and nothing counts as seen', async () => {

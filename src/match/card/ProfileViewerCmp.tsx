@@ -7,7 +7,7 @@ import { bindActionCreators, type Dispatch } from 'redux';
 import { mgrMatchQuiz } from '../../catalogs/quiz';
 import { getTagName } from '../../catalogs/tags';
 import { ClientKit } from '../../model/ClientKit';
-import { Palette } from '../../model/Color';
+import { Color, Palette } from '../../model/Color';
 import { ECardSwipeView, ELikeMeStatus } from '../../model/enums';
 import { IOpponentAccount, type IAccount } from '../../model/records';
 import type { ProfilePicture } from '../../model/records/IAccount';
@@ -22,7 +22,7 @@ import type { ShownAccount } from './cardEntries';
 import { buildMeasuredSnapshot, type MatchedPreference, type SwipeSnapshot } from './cardSnapshot';
 import { cardSnapshotCacheMap } from './cardSnapshotCache';
 import { EncourageSwipeProgressBar } from './EncourageSwipeProgressBar';
-import { PageFacilities } from './PageFacilities';
+import { PageFacilities, type MatchButtonHandlers } from './PageFacilities';
 import { ProfileFieldsViewer } from './ProfileFieldsViewer';
 import { CardScrollDepth } from './scrollTracking';
 import { SwipeableCardList } from './SwipeableCardList';
@@ -65,6 +65,17 @@ export function cardTheme(isDouble: boolean | undefined, matchedCount: number): 
   if (isDouble) return 'red';
   return matchedCount > 0 ? 'gold' : 'blue';
 }
+
+/**
+ * The header's colour by theme. The name, the age and the viewer's title stand on it in white, so the
+ * light blue and the red are deepened until that reads at 4.5:1; white on gold is the brand's own pair.
+ */
+const CARD_HEADER_COLOR_MAP: Readonly<Record<CardTheme, string>> = Object.freeze({
+  // The palette's blue, its hue kept, at 38% lightness.
+  blue: '#2C7C96',
+  gold: CARD_THEME_COLOR_MAP.gold.normal,
+  red: new Color(CARD_THEME_COLOR_MAP.red.normal).LIGHT.get(-2)!.str,
+});
 
 /** "28 歲 · 獅子座": the age and, when the birthday is known, the zodiac. */
 export function ageLine(account: ShownAccount): string {
@@ -166,19 +177,21 @@ export class ProfileViewerView extends Component<ProfileViewerProps & Bound, Sta
     this.props.onSwipe?.(this.props.iAccount.accountId, like, isDouble, message, [...this.seenPictureIdSet], snapshot);
   }
 
-  private readonly onPressLike = () => this.decide(true, false, null);
-  private readonly onPressDislike = () => this.decide(false, false, null);
-  private readonly onPressDoubleLike = () => {
-    if (this.props.iAccount instanceof IOpponentAccount) {
-      this.props.actions.openDoubleLikePanel(this.props.iAccount, () => this.decide(true, true, null));
-    }
+  private readonly buttons: MatchButtonHandlers = {
+    onPressRewind: () => this.props.onPressRewind?.(),
+    onPressDislike: () => this.decide(false, false, null),
+    onPressSendMessage: () => {
+      if (this.props.iAccount instanceof IOpponentAccount) {
+        this.props.actions.openSendMessagePanel(this.props.iAccount, (message: string) => this.decide(true, false, message));
+      }
+    },
+    onPressLike: () => this.decide(true, false, null),
+    onPressDoubleLike: () => {
+      if (this.props.iAccount instanceof IOpponentAccount) {
+        this.props.actions.openDoubleLikePanel(this.props.iAccount, () => this.decide(true, true, null));
+      }
+    },
   };
-  private readonly onPressSendMessage = () => {
-    if (this.props.iAccount instanceof IOpponentAccount) {
-      this.props.actions.openSendMessagePanel(this.props.iAccount, (message: string) => this.decide(true, false, message));
-    }
-  };
-  private readonly onPressRewind = () => this.props.onPressRewind?.();
 
   private readonly addSeenPictureIds = (ids: string[]) => { for (const id of ids) this.seenPictureIdSet.add(id); };
   private readonly onSeenMorePref = () => { this.hasSeenMorePref = true; };
@@ -196,7 +209,7 @@ export class ProfileViewerView extends Component<ProfileViewerProps & Bound, Sta
   override render() {
     const { iAccount, iCompare, isDouble, isBlurred, message, place, onSwipe } = this.props;
     const theme = cardTheme(isDouble, this.state.matched.length);
-    const color = CARD_THEME_COLOR_MAP[theme].normal;
+    const color = CARD_HEADER_COLOR_MAP[theme];
     return (
       <View style={styles.ct} testID={`profile-viewer-${theme}`}>
         <View style={[styles.band, { backgroundColor: color }]} />
@@ -253,15 +266,7 @@ export class ProfileViewerView extends Component<ProfileViewerProps & Bound, Sta
           {place === 'deck_card' && <EncourageSwipeProgressBar />}
         </ScrollView>
         {onSwipe && (
-          <PageFacilities
-            hasBg
-            btnCtStyle={place === 'like_me_card' ? styles.likeMeButtons : undefined}
-            onPressRewind={this.onPressRewind}
-            onPressDislike={this.onPressDislike}
-            onPressSendMessage={this.onPressSendMessage}
-            onPressLike={this.onPressLike}
-            onPressDoubleLike={this.onPressDoubleLike}
-          />
+          <PageFacilities hasBg btnCtStyle={place === 'like_me_card' ? styles.likeMeButtons : undefined} {...this.buttons} />
         )}
       </View>
     );

@@ -8,7 +8,7 @@ import type { ProfilePicture } from '../../model/records/IAccount';
 import { TextTable } from '../../model/TextTable';
 import { Utils, type Superiority } from '../../model/Utils';
 import { openMatchedPreferences } from '../card/CardParts';
-import { PageFacilities } from '../card/PageFacilities';
+import { PageFacilities, type MatchButtonHandlers } from '../card/PageFacilities';
 import { ProfileFieldsViewer } from '../card/ProfileFieldsViewer';
 import { CardScrollDepth, dragStartProps } from '../card/scrollTracking';
 import { viewingDurationOf } from '../card/viewingMonitor';
@@ -74,11 +74,13 @@ export class PrefDeckCard extends Component<PrefDeckCardProps> {
     };
   }
 
-  private readonly like = this.decide((c, s) => this.props.onPressLike(c, s));
-  private readonly dislike = this.decide((c, s) => this.props.onPressDislike(c, s));
-  private readonly doubleLike = this.decide((c, s) => this.props.onPressDoubleLike(c, s));
-  private readonly sendMessage = this.decide((c, s) => this.props.onPressSendMessage(c, s));
-  private readonly rewind = () => this.props.onPressRewind();
+  private readonly buttons: MatchButtonHandlers = {
+    onPressRewind: () => this.props.onPressRewind(),
+    onPressDislike: this.decide((c, s) => this.props.onPressDislike(c, s)),
+    onPressSendMessage: this.decide((c, s) => this.props.onPressSendMessage(c, s)),
+    onPressLike: this.decide((c, s) => this.props.onPressLike(c, s)),
+    onPressDoubleLike: this.decide((c, s) => this.props.onPressDoubleLike(c, s)),
+  };
 
   private readonly onPressMatched = () => {
     openMatchedPreferences(this.matchedTexts);
@@ -118,14 +120,7 @@ export class PrefDeckCard extends Component<PrefDeckCardProps> {
             <Text style={styles.reportText}>{TextTable.get('pref_deck', 'report')}</Text>
           </Pressable>
         </ScrollView>
-        <PageFacilities
-          hasBg
-          onPressRewind={this.rewind}
-          onPressDislike={this.dislike}
-          onPressSendMessage={this.sendMessage}
-          onPressLike={this.like}
-          onPressDoubleLike={this.doubleLike}
-        />
+        <PageFacilities hasBg {...this.buttons} />
       </View>
     );
   }
