@@ -3,7 +3,7 @@ import { ETagCategory, getTagCategoryName, getTagName, TAG_LIST } from '../../sr
 import { expectAccessible } from '../axe';
 import { screenshot } from '../browser';
 import { useAppServer, type AppUnderTest } from '../bundle';
-import { arrived, holdsWithin } from '../gestures';
+import { arrived, dragBy, holdsWithin } from '../gestures';
 import { png } from '../png';
 import { openRegisteredGuest } from '../registeredGuest';
 
@@ -58,6 +58,8 @@ describe('the own profile', () => {
     await interestRow.click();
     const tagEditor = page.getByTestId('tag-editor');
     await tagEditor.waitFor();
+    // A page fades in as it slides: the contrast check looks once it stands.
+    await arrived(tagEditor);
     for (const t of interests) await tagEditor.getByText(getTagName(t), { exact: true }).click();
     await expectAccessible(page, 'the tag editor');
     await tagEditor.getByTestId('upper-bar-back').click();
@@ -67,6 +69,7 @@ describe('the own profile', () => {
     const back = async () => { await page.getByTestId('upper-bar-back').last().click(); };
     await profile.getByText('暱稱', { exact: true }).click();
     await page.getByTestId('nickname-editor').getByRole('textbox').fill('小凱');
+    await arrived(page.getByTestId('nickname-editor'));
     await expectAccessible(page, 'the nickname editor');
     await back();
     await page.getByTestId('nickname-editor').waitFor({ state: 'detached' });
@@ -100,5 +103,171 @@ describe('the own profile', () => {
     // The next road signs in a guest of its own, found by its socket.
     await page.context().close();
     await expect.poll(async () => (await sockets()).length, { timeout: 10000 }).toBe(0);
+  });
+
+  it('ten quiz answers open the like-me list; match settings and five preferences open the preference deck; all kept after a reload', async () => {
+    const { server } = app;
+    const { page, consoleErrors, accountId } = await openRegisteredGuest(app);
+    const account = () => accountOf(app, accountId);
+    const feedTab = (tab: string) => page.getByTestId(`feed-tab-${tab}`);
+    expect(Object.keys(account().matchPreferences ?? {})).toHaveLength(1);
+
+    // Both halves of the feed start locked; the like-me half leads to the quiz.
+    await page.getByTestId('nav-feed').click();
+    await page.getByTestId('pref-deck-locked').waitFor({ timeout: 10000 });
+    await feedTab('like_me_list').click();
+    const likeMeLocked = page.getByTestId('like-me-locked');
+    await likeMeLocked.waitFor();
+    await expectAccessible(page, 'the locked like-me list');
+    await likeMeLocked.getByText('前往', { exact: true }).click();
+
+    const editor = page.getByTestId('quiz-answers-editor');
+    await editor.waitFor({ timeout: 10000 });
+    await arrived(editor);
+    const counter = page.getByTestId('quiz-counter');
+    const row = (key: string) => page.getByTestId(`quiz-row-${key}`);
+    const sheet = page.getByTestId('bottom-wrapper');
+    let answered = 0;
+    const counted = async () => {
+      answered += 1;
+      await expect.poll(() => counter.textContent(), { timeout: 10000 }).toBe(`已回答 ${answered} 題`);
+    };
+    const choose = async (key: string, option: string) => {
+      await row(key).getByText('回答', { exact: true }).click();
+      const radio = sheet.getByRole('radio', { name: option, exact: true });
+      await radio.click();
+      await expect.poll(() => radio.getAttribute('aria-checked'), { timeout: 5000 }).toBe('true');
+      await sheet.getByText('送出', { exact: true }).click();
+      await sheet.waitFor({ state: 'detached', timeout: 10000 });
+      await counted();
+    };
+    await expect.poll(() => counter.textContent(), { timeout: 10000 }).toBe('已回答 0 題');
+    await row('body_height_range').getByText('回答', { exact: true }).click();
+    await sheet.getByRole('textbox').fill('172');
+    await expectAccessible(page, 'the number sheet of the quiz');
+    await sheet.getByText('送出', { exact: true }).click();
+    await sheet.waitFor({ state: 'detached', timeout: 10000 });
+    await counted();
+    await choose('school_degree', '大學');
+    await choose('income_range', '月收 3 萬以上');
+    await choose('job_title', '主管');
+    await row('interest_tag').getByText('回答', { exact: true }).click();
+    const chooser = page.getByTestId('tag-chooser');
+    await chooser.waitFor();
+    for (const id of [5000, 5001]) {
+      await chooser.getByTestId(`label-${id}`).click();
+    }
+    await chooser.getByTestId('upper-bar-back').click();
+    await chooser.waitFor({ state: 'detached', timeout: 10000 });
+    await counted();
+
+    await page.getByRole('tab', { name: '進階' }).click();
+    await row('appease_vs_solve_problem').waitFor();
+    await choose('appease_vs_solve_problem', '先安撫對方的情緒');
+    await choose('most_care_for_decision', '另一半');
+    await choose('salary_not_managed_by_parents', '否');
+    await choose('share_housework', '願意');
+    await choose('keep_excitement_in_love', '會');
+    await screenshot(page, 'road-quiz-ten');
+    await expectAccessible(page, 'the quiz answer editor with ten answers');
+    // Ten answers: the editor lets go without asking to stay, saves, and the list opens.
+    await editor.getByTestId('upper-bar-back').click();
+    await editor.waitFor({ state: 'detached', timeout: 10000 });
+    await expect.poll(() => Object.keys(account().matchPreferenceAnswers ?? {}).length, { timeout: 10000 }).toBe(10);
+    await page.getByTestId('like-me-list').waitFor({ timeout: 10000 });
+    expect(await likeMeLocked.count()).toBe(0);
+    const [liker] = await server.control('seedCandidates', { count: 1 }) as string[];
+    await server.control('addLikeMe', { accountId, opponentId: liker, createTime: Date.now(), message: '哈囉，也喜歡旅行嗎？', push: true });
+    await page.getByTestId(`like-me-card-${liker}`).waitFor({ timeout: 10000 });
+    await expectAccessible(page, 'the like-me list');
+
+    // Match settings: a slider dragged and the distance switch flipped.
+    await page.getByTestId('nav-profile').click();
+    const settingsButton = page.getByTestId('page-profile').getByText('配對設定', { exact: true });
+    await settingsButton.scrollIntoViewIfNeeded();
+    await settingsButton.click();
+    const settings = page.getByTestId('match-settings');
+    await settings.waitFor({ timeout: 10000 });
+    await arrived(settings);
+    const ageNote = page.getByTestId('match-age-note');
+    await expect.poll(() => ageNote.textContent(), { timeout: 5000 }).toBe('18 ~ 60 歲以上');
+    const lower = page.getByTestId('slider').nth(0).getByTestId('slider-marker-0');
+    for (let i = 0; i < 3 && (await ageNote.textContent()) === '18 ~ 60 歲以上'; i += 1) {
+      await dragBy(page, lower, 60);
+      await holdsWithin(3000, async () => (await ageNote.textContent()) !== '18 ~ 60 歲以上');
+    }
+    const age = (await ageNote.textContent())!;
+    expect(Number(/^(\d+) ~ 60 歲以上$/.exec(age)?.[1])).toBeGreaterThan(18);
+    const autoDistance = page.getByTestId('toggle-switch');
+    const autoBefore = await autoDistance.getAttribute('aria-checked');
+    await autoDistance.click();
+    await expect.poll(() => autoDistance.getAttribute('aria-checked'), { timeout: 5000 }).not.toBe(autoBefore);
+    const autoAfter = (await autoDistance.getAttribute('aria-checked'))!;
+
+    // Four more preferences make five: two ticked, two answered in their sheets.
+    await settings.getByText('編輯', { exact: true }).nth(0).click();
+    const overview = page.getByTestId('match-preference-editor');
+    await overview.waitFor({ timeout: 10000 });
+    await arrived(overview);
+    const check = (key: string) => overview.getByTestId(`pref-check-${key}`);
+    const enrolled = (key: string) => expect.poll(() => check(key).getAttribute('aria-checked'), { timeout: 5000 }).toBe('true');
+    for (const [key, option] of [['first_date_split_bill', '各付各的'], ['plan_marriage', '打算']] as const) {
+      await check(key).click();
+      await sheet.getByRole('radio', { name: option, exact: true }).click();
+      await sheet.getByText('送出', { exact: true }).click();
+      await sheet.waitFor({ state: 'detached', timeout: 10000 });
+      await enrolled(key);
+    }
+    for (const key of ['act_feminine', 'no_need_to_pick_up_they']) {
+      await check(key).click();
+      await enrolled(key);
+    }
+    await expect.poll(() => overview.getByText('(5)').count(), { timeout: 5000 }).toBe(1);
+    await screenshot(page, 'road-preferences-five');
+    await expectAccessible(page, 'the preference overview with five');
+    await overview.getByTestId('upper-bar-back').click();
+    await overview.waitFor({ state: 'detached', timeout: 10000 });
+    await settings.getByTestId('upper-bar-back').click();
+    await settings.waitFor({ state: 'detached', timeout: 10000 });
+    const chosen = { regular_exercise: true, first_date_split_bill: 'split_bill', plan_marriage: 31000, act_feminine: true, no_need_to_pick_up_they: true };
+    await expect.poll(() => account().matchPreferences, { timeout: 10000 }).toEqual(chosen);
+    await expect.poll(async () => (await server.control('requests', { route: 'account/set' }) as { params: Record<string, unknown> }[])
+      .some((r) => 'matchDistanceAuto' in r.params), { timeout: 10000 }).toBe(true);
+
+    await page.getByTestId('nav-feed').click();
+    await feedTab('pref_deck').click();
+    await page.getByTestId('pref-deck').waitFor({ timeout: 10000 });
+    expect(await page.getByTestId('pref-deck-locked').count()).toBe(0);
+    await expectAccessible(page, 'the preference deck');
+
+    await page.reload();
+    await page.getByTestId('nav-bar').waitFor({ timeout: 15000 });
+    // The like not yet answered is brought up at start; its button leads to the list.
+    const reminder = page.getByTestId('new-like-me-reminder');
+    await reminder.waitFor({ timeout: 15000 });
+    await expectAccessible(page, 'the new like reminder');
+    await reminder.getByText('去看看', { exact: true }).click();
+    await reminder.waitFor({ state: 'detached', timeout: 10000 });
+    await page.getByTestId(`like-me-card-${liker}`).waitFor({ timeout: 10000 });
+    await feedTab('pref_deck').click();
+    await page.getByTestId('pref-deck').waitFor({ timeout: 10000 });
+    await page.getByTestId('nav-profile').click();
+    await page.getByTestId('open-answers-editor').click();
+    await editor.waitFor({ timeout: 10000 });
+    await expect.poll(() => counter.textContent(), { timeout: 10000 }).toBe('已回答 10 題');
+    await row('school_degree').getByText('編輯', { exact: true }).waitFor();
+    await editor.getByTestId('upper-bar-back').click();
+    await editor.waitFor({ state: 'detached', timeout: 10000 });
+    await settingsButton.scrollIntoViewIfNeeded();
+    await settingsButton.click();
+    await settings.waitFor({ timeout: 10000 });
+    await expect.poll(() => ageNote.textContent(), { timeout: 10000 }).toBe(age);
+    expect(await autoDistance.getAttribute('aria-checked')).toBe(autoAfter);
+    await settings.getByText('編輯', { exact: true }).nth(0).click();
+    await overview.waitFor({ timeout: 10000 });
+    for (const key of Object.keys(chosen)) await enrolled(key);
+    await arrived(overview);
+    await expectAccessible(page, 'the preference overview after a reload');
+    expect(consoleErrors).toEqual([]);
   });
 });
