@@ -11,7 +11,7 @@ import { KEY_PREFIX } from '../../services/KeyValueStore';
 import { closeRig, makeRig, type Rig } from '../../services/LocalRoomMonitor/testRig';
 import { accountSetData } from '../../store/account/accountActions';
 import { setLocalRoom } from '../../store/chat/chatActions';
-import { preferenceInit } from '../../store/preference/preferenceActions';
+import { preferenceInit, preferenceSet } from '../../store/preference/preferenceActions';
 import { dispatchAndWait, requestsOf, startServer } from '../../store/storeTestKit';
 import { openDailyTasks } from '../../store/ui/layerOpeners';
 import { LayerStack } from '../../ui/LayerStack';
@@ -123,6 +123,19 @@ describe('opening', () => {
     expect(button(0, dt.item_btn_claim)).toBeTruthy();
     expect(row(1).getByText(dt.content_1_1.replace('%d', '3'))).toBeTruthy();
     expect(JSON.parse(memoryEntry()!)).toEqual({ 0: [], 1: { type: 'answer_mp', goal: 3 } });
+    act(() => { fireEvent.click(button(1, dt.item_btn_go)); });
+    expect(layerNames()).toEqual(['daily_tasks', 'match_preference_answers_editor']);
+  });
+
+  it('in test mode: the decision as JSON, and DECACHE drops the stored entry and closes', async () => {
+    await device(kvInUse);
+    act(() => { rig!.store.dispatch(preferenceSet({ testMode: true })); });
+    await open();
+    expect(JSON.parse((await screen.findByTestId('daily-tasks-json')).textContent!)).toEqual({ 0: [], 1: { type: 'answer_mp', goal: 3 } });
+    await waitFor(() => expect(memoryEntry()).toBeDefined());
+    act(() => { fireEvent.click(screen.getByText('DECACHE')); });
+    await waitFor(() => expect(layerNames()).toEqual([]));
+    expect(memoryEntry()).toBeUndefined();
   });
 });
 
