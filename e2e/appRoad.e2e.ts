@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { screenshot } from './browser';
+import { touchDrag } from './touch';
 import { registerGuest } from './registeredGuest';
 import { openAppAtLogin, useAppServer } from './bundle';
 
@@ -8,16 +9,8 @@ import { openAppAtLogin, useAppServer } from './bundle';
 const rowShift = (page: Page) =>
   page.getByTestId('page-row').evaluate((el) => Math.round(el.getBoundingClientRect().left));
 
-/** A finger drawn across the screen from x0 to x1, as a touch screen sends it. */
-async function touchSwipe(page: Page, x0: number, x1: number, y: number) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
-  for (let i = 1; i <= 10; i += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + ((x1 - x0) * i) / 10, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
+/** A finger drawn across the screen from x0 to x1. */
+const touchSwipe = (page: Page, x0: number, x1: number, y: number) => touchDrag(page, { x: x0, y }, { x: x1, y });
 
 describe('the app road in Chromium', () => {
   const app = useAppServer();

@@ -1,4 +1,4 @@
-// Finger gestures that Playwright's tap() does not give. A held finger goes through the browser's
+// Finger gestures that Playwright's tap() does not give: drags, held fingers, double taps. A held finger goes through the browser's
 // own gesture synthesis, so that it is a long press and lifting it clicks nothing; two quick taps
 // are plain touch events, each answered by its click as a tap is.
 import type { CDPSession, Locator, Page } from 'playwright-core';
@@ -26,6 +26,17 @@ export async function hold(target: Locator, ms = 600): Promise<void> {
   const at = await centreOf(target);
   const cdp = await sessionOf(target.page());
   await cdp.send('Input.synthesizeTapGesture', { ...at, duration: ms, tapCount: 1, gestureSourceType: 'touch' });
+}
+
+/** A finger drawn over the screen from one point to another in even steps. */
+export async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 10): Promise<void> {
+  const cdp = await sessionOf(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i += 1) {
+    const at = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** Two quick taps on the element's centre. */

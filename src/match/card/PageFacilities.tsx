@@ -22,6 +22,8 @@ export interface PageFacilitiesProps {
   onPressDoubleLike?: () => unknown;
   hasBg?: boolean;
   btnCtStyle?: StyleProp<ViewStyle>;
+  /** Drawn as a picture of the row: every button shows, none is a control, and readers skip it. */
+  pictureOnly?: boolean;
 }
 
 type HandlerName = 'onPressRewind' | 'onPressDislike' | 'onPressSendMessage' | 'onPressLike' | 'onPressDoubleLike';
@@ -78,7 +80,7 @@ export function PageFacilities(props: PageFacilitiesProps) {
     for (const fn of Object.values(paced.current ?? {})) fn.cancel();
   }, []);
   return (
-    <View style={styles.frame} pointerEvents="box-none">
+    <View style={styles.frame} pointerEvents={props.pictureOnly ? 'none' : 'box-none'} aria-hidden={props.pictureOnly === true}>
       {props.hasBg && (
         <View style={styles.bg} pointerEvents="auto">
           <Shadow color={Palette.WHITE.str} angle={0} ctStyle={styles.fade} />
@@ -88,6 +90,8 @@ export function PageFacilities(props: PageFacilitiesProps) {
       <View style={[styles.row, props.btnCtStyle]} pointerEvents="box-none">
         {BUTTONS.map((b) => {
           const box = { width: b.size, height: b.size, borderRadius: b.size / 2 };
+          const icon = <Icon name={b.icon} size={b.size * 0.45} color={b.iconColor} />;
+          if (props.pictureOnly) return <View key={b.handler} style={[styles.button, box, { backgroundColor: b.background }]}>{icon}</View>;
           if (!props[b.handler]) return <View key={b.handler} style={box} pointerEvents="none" testID={`match-btn-${b.handler}-off`} />;
           return (
             <Pressable
@@ -97,7 +101,7 @@ export function PageFacilities(props: PageFacilitiesProps) {
               onPress={() => paced.current![b.handler]()}
               style={({ pressed }) => [styles.button, box, { backgroundColor: b.background, opacity: pressed ? 0.5 : 1 }]}
             >
-              <Icon name={b.icon} size={b.size * 0.45} color={b.iconColor} />
+              {icon}
             </Pressable>
           );
         })}

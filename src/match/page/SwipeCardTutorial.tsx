@@ -10,8 +10,6 @@ import { PAGE_ASSET } from './pageAssets';
 export const ECardTutorialPage = Object.freeze({ NEXT: 0, FULL_PROFILE: 1, MATCH: 2 } as const);
 const ARROW_MS = 400;
 const NATIVE_DRIVER = Platform.OS !== 'web';
-// The buttons only show: the content takes no touches, so a press on them is a tap on the overlay.
-const noop = () => undefined;
 const text = (key: string) => TextTable.get('match', key);
 
 function Lines({ action, explain }: { action: string; explain: string }) {
@@ -71,7 +69,8 @@ export function SwipeCardTutorial({ onCloseMatchPage }: { onCloseMatchPage: () =
           <Lines action={text('card_tutorial_like_action')} explain={text('card_tutorial_like')} />
           <GlowCircle size={70} />
         </View>
-        <PageFacilities onPressRewind={noop} onPressDislike={noop} onPressSendMessage={noop} onPressLike={noop} onPressDoubleLike={noop} />
+        {/* The buttons only show: a press on them is a tap on the overlay, and the overlay is the one control. */}
+        <PageFacilities pictureOnly />
       </View>
     );
   }

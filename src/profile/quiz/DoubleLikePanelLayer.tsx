@@ -110,6 +110,8 @@ export const DoubleLikePanelLayerContainer = ContainerBuilder.init()
   .wrap()(DoubleLikePanelLayer);
 
 const ICON = 64;
+// The quiz gray is made to read on white; on the light gray chips it needs to be deeper.
+const CHIP_INK = '#595959';
 
 const styles = StyleSheet.create({
   backdrop: {
@@ -131,8 +133,8 @@ const styles = StyleSheet.create({
   pillOpen: { backgroundColor: QUIZ_INK.blue },
   pillDone: { backgroundColor: Palette.GRAY.LIGHT.get(10)!.str },
   pillOpenText: { color: Palette.WHITE.str, fontSize: 13 },
-  pillDoneText: { color: QUIZ_INK.gray, fontSize: 13 },
+  pillDoneText: { color: CHIP_INK, fontSize: 13 },
   buttons: { flexDirection: 'row', marginTop: 22 },
   tip: { backgroundColor: Palette.GRAY.LIGHT.get(10)!.str, borderBottomLeftRadius: 12, borderBottomRightRadius: 12, paddingVertical: 10, paddingHorizontal: 16 },
-  tipText: { fontSize: 12, color: QUIZ_INK.gray, textAlign: 'center' },
+  tipText: { fontSize: 12, color: CHIP_INK, textAlign: 'center' },
 });
