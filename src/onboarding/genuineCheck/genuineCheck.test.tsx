@@ -17,7 +17,7 @@ import { requestsOf, signedInAs, useStandInDevice, waitForState, type RecordingS
 import { openGenuineChecker, openGenuineCheckIntro, openGenuineCheckRequester, openGenuineCheckResult } from '../../store/ui/layerOpeners';
 import { UiCommands } from '../../store/UiCommands';
 import { LayerStack } from '../../ui/LayerStack';
-import { bindUiCommands } from '../../ui/LayerStack/layerTesting';
+import { bindUiCommands, useNodeFormData } from '../../ui/LayerStack/layerTesting';
 import { Toast } from '../../ui/masks';
 import { GenuineCheckRequiredMask } from './GenuineCheckRequiredMask';
 
@@ -35,17 +35,9 @@ const env = useStandInDevice(() => {
   setRuntimePermissions(permissions);
 });
 
-// jsdom puts its own FormData and Blob in place of Node's, which Node's fetch cannot send: the uploads
-// here go out with Node's, as they do outside the test page.
-const jsdomForm = { FormData: globalThis.FormData, Blob: globalThis.Blob };
-beforeAll(async () => {
-  TextTable.load(texts);
-  const form = await new Response(new URLSearchParams('a=1')).formData();
-  const blob = await new Response('x').blob();
-  Object.assign(globalThis, { FormData: form.constructor, Blob: blob.constructor });
-});
+useNodeFormData();
+beforeAll(() => { TextTable.load(texts); });
 afterAll(() => {
-  Object.assign(globalThis, jsdomForm);
   TextTable.load({});
   fs.rmSync(photoDir, { recursive: true, force: true });
 });

@@ -3,8 +3,15 @@ import { texts } from '../../../server/fixtures/texts';
 import { TextTable } from '../../model/TextTable';
 import { setAnalytics } from '../../platform/analytics';
 import { fakeAnalytics } from '../../platform/analytics/fake';
+import { setGeolocation } from '../../platform/geolocation';
+import { fakeGeolocation } from '../../platform/geolocation/fake';
+import { setOsInfo } from '../../platform/os';
+import { fakeOs } from '../../platform/os/fake';
+import { setRuntimePermissions } from '../../platform/permissions';
+import { fakePermissions } from '../../platform/permissions/fake';
+import { resetPermissionPlatform } from '../../services/AppService/permissions';
 import { eventually, signInWith } from '../../profile/quiz/quizTestKit';
-import { useStandInDevice } from '../../store/storeTestKit';
+import { requestsOf, useStandInDevice } from '../../store/storeTestKit';
 import { renderWithStore } from '../../ui/LayerStack/layerTesting';
 import { Params } from '../Params';
 import { OnboardingRegister } from './OnboardingRegister';
@@ -30,6 +37,20 @@ describe('registration flow', () => {
   ])('%s', async (_, fields, testId) => {
     await show(fields);
     for (const id of ['onboarding-register', 'tos-form']) expect(screen.queryByTestId(id) !== null).toBe(id === testId);
+  });
+
+  // Without an account the app root shows the login page.
+  it.each([
+    ['signs out: the account goes and the login page follows', false],
+    ['a failing sign-out keeps the account and the conversation', true],
+  ])('the back arrow %s', async (_, fails) => {
+    if (fails) await env.server.control('failCall', { route: 'account/logout', code: 'bad_request' });
+    const { rec } = await show({ birthday: null, flagMap: {} });
+    act(() => { fireEvent.click(screen.getByTestId('upper-bar-back')); });
+    await eventually(() => rec.types().includes(fails ? 'ACCOUNT_LOGOUT_FAIL' : 'ACCOUNT_LOGOUT_END'));
+    expect(await requestsOf(env.server, 'account/logout')).toHaveLength(1);
+    expect(rec.store.getState().account.data !== null).toBe(fails);
+    expect(screen.queryByTestId('onboarding-register') !== null).toBe(fails);
   });
 });
 
@@ -57,6 +78,25 @@ describe('terms form', () => {
     await eventually(() => rec.store.getState().account.data!.isInitialized());
     expect(rec.store.getState().account.data!.flagMap).toEqual({ 0: true, 3: true });
     expect(fake.properties).toEqual({ gender: 'FEMALE', partition: 'partition_2' });
+  });
+
+  it('a refused location sends no position and still the rest', async () => {
+    setOsInfo(fakeOs('android', 33));
+    resetPermissionPlatform();
+    setRuntimePermissions(fakePermissions({ ACCESS_FINE_LOCATION: 'blocked' }));
+    const geo = fakeGeolocation();
+    setGeolocation(geo);
+    const { sets, names } = await show(ADULT);
+    Params.set({ gender: 1, matchGender: 0 });
+    tick('tos_form_pn');
+    tick('tos_form_agree_tos');
+    submit();
+    // Refused directly, the explanation is offered even so; turning it down leaves the position out.
+    await eventually(() => names().includes('request_permission_helper'));
+    act(() => { fireEvent.click(screen.getByText(TextTable.get('request_permission', 'cancel'))); });
+    await eventually(async () => (await sets()).length === 1);
+    expect(await sets()).toEqual([{ gender: 1, matchGender: 0, setFlags: [0] }]);
+    expect(geo.requests).toEqual([]);
   });
 
   it('a failing save keeps the form uninitialised and sets no property; a second submit succeeds', async () => {

@@ -151,7 +151,8 @@ export class EpisodeAskAccountSource extends InlineQuestion {
   override componentDidMount(): void {
     const started = Date.now();
     const { sources, error } = buildSources();
-    if (error) AppService.handleError(() => { throw error; }).catch((err) => AppService.showErrorMsg(err));
+    // One dialog: the store still reacts to system codes, the text shows in the centre dialog.
+    if (error) AppService.handleError(() => { throw error; }, true).catch((err) => AppService.showErrorMsg(err));
     this.sources = sources;
     this.messages = [this.line(TextTable.get('onboarding', 'ask_account_source_title'))];
     this.delayStart = Math.max(400, Date.now() - started);

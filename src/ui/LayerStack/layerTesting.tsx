@@ -44,3 +44,17 @@ export function renderStack(options: { lookup?: (name: string) => LayerRegistryE
   const names = () => store.getState().ui.layers.map((l) => l.name).toArray();
   return { store, view, names };
 }
+
+/**
+ * jsdom puts its own FormData and Blob in place of Node's, which Node's fetch cannot send: a file's
+ * uploads go out with Node's, as they do outside the test page.
+ */
+export function useNodeFormData(): void {
+  const jsdomForm = { FormData: globalThis.FormData, Blob: globalThis.Blob };
+  beforeAll(async () => {
+    const form = await new Response(new URLSearchParams('a=1')).formData();
+    const blob = await new Response('x').blob();
+    Object.assign(globalThis, { FormData: form.constructor, Blob: blob.constructor });
+  });
+  afterAll(() => { Object.assign(globalThis, jsdomForm); });
+}
