@@ -168,6 +168,21 @@ describe('the decision kept on the device', () => {
     expect(JSON.parse(memoryEntry()!)['0']).toEqual(['room_p1', 'room_p2']);
   });
 
+  it('a failed send in a pending room fulfils nothing; the stored answer to a later send does', async () => {
+    await roomWith('room_new', H, [CLEO_ID]);
+    await device(kvInUse);
+    await open();
+    await screen.findByTestId('daily-task-0');
+    await server.control('failCall', { route: 'chat/sendText', code: 'server_busy' });
+    await act(async () => { await rig!.service.sendText({ roomId: 'room_new', text: '嗨' }).catch(() => undefined); });
+    expect(rig!.store.getState().chat.getRoomMsgs('room_new').tail.size).toBe(1);
+    expect(button(0, dt.item_btn_go)).toBeTruthy();
+    expect(button(1, dt.item_btn_go)).toBeTruthy();
+    await act(async () => { await rig!.service.sendText({ roomId: 'room_new', text: '嗨' }); });
+    await waitFor(() => expect(button(0, dt.item_btn_claim)).toBeTruthy());
+    expect(button(1, dt.item_btn_claim)).toBeTruthy();
+  });
+
   it.each([
     ['not JSON', '{"0": ['],
     ['TASK_1 not a list of room ids', '{"0": "room_x", "1": {"type": "answer_mp", "goal": 3}}'],
