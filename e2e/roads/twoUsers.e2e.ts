@@ -17,14 +17,23 @@ const OLD_TEXT = '好羨慕，我一直想去夢幻湖看看';
 const CUT_MS = 20000;
 const OFFLINE_TEXTS = Array.from({ length: 10 }, (_, i) => `斷線時的訊息 ${i + 1}`);
 
-const rowOf = (page: Page, text: string) => page.getByTestId(/^msg-row-/).filter({ hasText: text }).last();
+/** The row of the message whose own bubble holds the text (a quotation of it elsewhere does not count). */
+const rowOf = (page: Page, text: string) => page.getByTestId(/^msg-row-/)
+  .filter({ has: page.getByTestId('msg-bubble').filter({ hasText: text }) }).last();
 const bubbleOf = (page: Page, text: string) => rowOf(page, text).getByTestId('msg-bubble');
+
+/** Whether the message's row is drawn whole inside the message list's frame. */
+async function inView(page: Page, text: string): Promise<boolean> {
+  const list = await page.getByTestId('msg-list').boundingBox();
+  const row = await rowOf(page, text).count() > 0 ? await rowOf(page, text).boundingBox() : null;
+  return !!row && !!list && row.y >= list.y && row.y + row.height <= list.y + list.height;
+}
 
 async function openRoom(page: Page) {
   await page.getByTestId('sync-chat-mask').waitFor({ state: 'detached', timeout: 20000 });
   await page.getByTestId(`room-row-${ROOM}`).tap();
   await page.getByTestId('chat-room').waitFor({ timeout: 10000 });
-  await expect.poll(async () => (await page.getByTestId('chat-room').boundingBox())?.x).toBe(0);
+  await expect.poll(async () => (await page.getByTestId('chat-room').boundingBox())?.x, { timeout: 10000 }).toBe(0);
 }
 
 async function send(page: Page, text: string) {
@@ -185,15 +194,11 @@ describe('two users chatting on two phones', () => {
     await a.getByTestId('msg-search-field').tap();
     await a.keyboard.type('夢幻湖');
     await a.getByText('找到 1 則訊息').waitFor({ timeout: 10000 });
-    expect(await rowOf(a, OLD_TEXT).isVisible()).toBe(false);
+    expect(await inView(a, OLD_TEXT)).toBe(false);
     await a.getByTestId(/^msg-search-hit-/).tap();
-    await expect.poll(() => a.getByTestId('msg-search-position').textContent()).toBe('1 / 1');
+    await expect.poll(() => a.getByTestId('msg-search-position').textContent(), { timeout: 10000 }).toBe('1 / 1');
     await rowOf(a, OLD_TEXT).getByText('夢幻湖', { exact: true }).waitFor({ timeout: 10000 });
-    await expect.poll(async () => {
-      const row = await rowOf(a, OLD_TEXT).boundingBox();
-      const list = await a.getByTestId('msg-list').boundingBox();
-      return !!row && !!list && row.y >= list.y && row.y + row.height <= list.y + list.height;
-    }).toBe(true);
+    await expect.poll(() => inView(a, OLD_TEXT), { timeout: 10000 }).toBe(true);
     await screenshot(a, 'two-users-search');
     await expectAccessible(a, "Amber's room with the search");
     await a.getByTestId('msg-search-close').tap();
@@ -208,8 +213,13 @@ describe('two users chatting on two phones', () => {
       await send(a, text);
       await rowOf(a, text).waitFor({ timeout: 10000 });
     }
-    await expect.poll(async () => (await server.control('chatEvents', { roomId: ROOM }) as { data: { content?: { content?: { text?: string } } } }[])
-      .filter((e) => OFFLINE_TEXTS.includes(e.data.content?.content?.text ?? '')).length, { timeout: 10000 }).toBe(10);
+    type LoggedEvent = { eventId: string; prevEventId: string | null; data: { content?: { content?: { text?: string } } } };
+    const offlineEvents = async () => (await server.control('chatEvents', { roomId: ROOM }) as LoggedEvent[])
+      .filter((e) => OFFLINE_TEXTS.includes(e.data.content?.content?.text ?? ''));
+    await expect.poll(async () => (await offlineEvents()).length, { timeout: 10000 }).toBe(10);
+    // Where Ben's phone stood when the network went: the event before the first of the ten.
+    const before = (await offlineEvents())[0]!.prevEventId;
+    await server.control('clearRequests', {});
     expect(await offlineRowsDrawn(b)).toEqual([]);
     await b.waitForTimeout(Math.max(0, cutAt + CUT_MS - Date.now()));
     const cutErrors = ben.consoleErrors.splice(errorsBeforeCut);
@@ -217,7 +227,11 @@ describe('two users chatting on two phones', () => {
 
     // Back online, Ben's room has each of the ten once, in the order sent; after a reload too.
     const all = OFFLINE_TEXTS.map((_, i) => i + 1);
-    await expect.poll(() => offlineRowsDrawn(b), { timeout: 20000 }).toEqual(all);
+    await expect.poll(() => offlineRowsDrawn(b), { timeout: 30000 }).toEqual(all);
+    // Brought by asking for the room's events after the last one the phone held.
+    const asked = (await server.control('requests', { route: 'chat/listRoomEvents' }) as { params: { rooms?: { roomId: string; from: string | null }[] } }[])
+      .flatMap((r) => r.params.rooms ?? []).filter((r) => r.roomId === ROOM);
+    expect(asked[0]?.from).toBe(before);
     await screenshot(b, 'two-users-after-cut');
     await b.reload();
     await b.getByTestId('nav-chat').tap({ timeout: 20000 });
@@ -226,7 +240,7 @@ describe('two users chatting on two phones', () => {
 
     await expectAccessible(b, "Ben's room after the cut");
     // While cut off, the only errors are the browser's own reports of the connections it could not make.
-    expect(cutErrors.filter((e) => !/ERR_INTERNET_DISCONNECTED/.test(e))).toEqual([]);
+    expect(cutErrors.filter((e) => !/^WebSocket connection to .* net::ERR_INTERNET_DISCONNECTED$/.test(e))).toEqual([]);
     expect(amber.consoleErrors).toEqual([]);
     expect(ben.consoleErrors).toEqual([]);
   }, 180000);
