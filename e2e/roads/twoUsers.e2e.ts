@@ -117,6 +117,8 @@ describe('two users chatting on two phones', () => {
 
     // Amber sends a picture from her album and a voice message of about two seconds; Ben plays it.
     await a.getByTestId('composer-picture').tap();
+    await a.getByText('從相簿選擇').waitFor({ timeout: 10000 });
+    await expectAccessible(a, 'the picture source menu');
     const chooser = a.waitForEvent('filechooser');
     await a.getByText('從相簿選擇').tap();
     await (await chooser).setFiles({ name: 'lake.png', mimeType: 'image/png', buffer: makePng(320, 240, 11) });
@@ -158,12 +160,13 @@ describe('two users chatting on two phones', () => {
     }
 
     // Both mark that they can meet: once Ben has too, the mark is agreed on both phones.
-    const markMeeting = async (page: Page) => {
+    const markMeeting = async (page: Page, check?: string) => {
       await page.getByTestId('chat-room-tab-1').tap();
       await until(() => page.getByRole('checkbox', { name: '可以見面' }).tap(), page.getByText('確定要勾選嗎？'));
+      if (check) await expectAccessible(page, check);
       await page.getByRole('button', { name: '確定' }).tap();
     };
-    await markMeeting(a);
+    await markMeeting(a, 'the mind checker confirmation');
     await expect.poll(() => a.getByRole('checkbox', { name: '可以見面' }).getAttribute('aria-checked'), { timeout: 10000 }).toBe('true');
     await markMeeting(b);
     for (const page of [a, b]) await page.getByTestId('mind-checker-agreed-0').waitFor({ timeout: 10000 });
