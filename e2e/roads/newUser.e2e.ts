@@ -148,6 +148,7 @@ describe('a new user', () => {
     await answerCollector(page, 'never_smoke');
     await row.getByText('已回答').waitFor({ timeout: 10000 });
     await screenshot(page, 'road-new-user-double-like');
+    await expectAccessible(page, 'the double like panel answered');
     await panel.getByRole('button', { name: '送出', exact: true }).tap();
     await panel.waitFor({ state: 'detached' });
     let current = await nextAfter(third);
