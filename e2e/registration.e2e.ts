@@ -23,6 +23,17 @@ describe('registration in Chromium', () => {
     await answerUpToTags(page, answers);
     await screenshot(page, 'registration-conversation');
     await expectAccessible(page, 'the registration conversation');
+    // The nickname's editor: typed by hand, a 31st character does not go in.
+    const nickname = reg.getByTestId('conversation-editable').filter({ hasText: '小雨' });
+    await nickname.click();
+    const input = page.getByTestId('nickname-input');
+    await input.waitFor();
+    const long = '一二三四五六七八九十'.repeat(3);
+    await input.pressSequentially(`${long}多`);
+    await expect.poll(() => input.inputValue()).toBe(long);
+    await page.getByTestId('nickname-send').click();
+    await input.waitFor({ state: 'detached' });
+    await reg.getByTestId('conversation-editable').filter({ hasText: long }).waitFor();
     // The gender and the tags are saved at once; the rest waits for the ending.
     await expect.poll(async () => (await serverAccount(page, server.url)).infoMap?.tags?.length ?? 0, { timeout: 10000 }).toBe(2);
     const early = await serverAccount(page, server.url);

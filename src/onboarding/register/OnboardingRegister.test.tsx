@@ -80,6 +80,20 @@ describe('terms form', () => {
     expect(fake.properties).toEqual({ gender: 'FEMALE', partition: 'partition_2' });
   });
 
+  it('a flag pushed while the save runs is kept when the form marks the account initialised', async () => {
+    const { holdId } = await env.server.control('holdCall', { route: 'account/set' }) as { holdId: string };
+    const { sets, rec, push } = await show(ADULT);
+    tick('tos_form_gps');
+    tick('tos_form_pn');
+    tick('tos_form_agree_tos');
+    submit();
+    await eventually(async () => (await sets()).length === 1);
+    await push({ flagMap: { 3: true, 5: true } });
+    await env.server.control('releaseCall', { holdId });
+    await eventually(() => rec.store.getState().account.data!.isInitialized());
+    expect(rec.store.getState().account.data!.flagMap).toEqual({ 0: true, 3: true, 5: true });
+  });
+
   it('a refused location sends no position and still the rest', async () => {
     setOsInfo(fakeOs('android', 33));
     resetPermissionPlatform();
