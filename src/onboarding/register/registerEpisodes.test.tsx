@@ -62,6 +62,24 @@ async function chooseOnWheel(row: number) {
   click(screen.getAllByText(t('common', 'confirmed')).at(-1)!);
 }
 
+/** A picture on disk that the fake library offers and the fake cropper hands back, each of `times` choices. */
+async function withChosenPicture(times: number, run: () => Promise<void>) {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumo-register-'));
+  const file = path.join(dir, 'me.png');
+  fs.writeFileSync(file, Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), Buffer.from('me')]));
+  try {
+    setOsInfo(fakeOs('ios'));
+    resetPermissionPlatform();
+    const picker = fakeImagePicker();
+    picker.library = { assets: [{ uri: `file://${file}`, fileSize: 10, width: 640, height: 960, type: 'image/png' }] };
+    picker.cropper = Array.from({ length: times }, () => ({ path: `file://${file}`, size: 10, width: 640, height: 960, mime: 'image/png' }));
+    setImagePicker(picker);
+    await run();
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 describe('answers and their editors', () => {
   it('the gender is sent at once and again on each edit; source, birthday and nickname edits send nothing', async () => {
     const { rec, sets, names } = await signInWith(env, { birthday: null, flagMap: {} });
@@ -93,14 +111,17 @@ describe('answers and their editors', () => {
     click(screen.getAllByText(t('common', 'confirmed')).at(-1)!);
     await eventually(() => names().length === 0 && birthday.textContent === '2000/01/01');
 
-    click(nickname);
-    const input = await screen.findByTestId('nickname-input');
-    click(screen.getByTestId('nickname-send'));
-    expect(names()).toEqual(['dialog_bottom']);
-    act(() => { fireEvent.change(input, { target: { value: ' 小明 ' } }); });
-    click(screen.getByTestId('nickname-send'));
-    await eventually(() => names().length === 0);
-    expect(nickname.textContent).toBe(' 小明 ');
+    // An empty text is not sent; spaces are, and nothing is trimmed.
+    for (const typed of ['   ', ' 小明 ']) {
+      click(nickname);
+      const input = await screen.findByTestId('nickname-input');
+      click(screen.getByTestId('nickname-send'));
+      expect(names()).toEqual(['dialog_bottom']);
+      act(() => { fireEvent.change(input, { target: { value: typed } }); });
+      click(screen.getByTestId('nickname-send'));
+      await eventually(() => names().length === 0);
+      expect([nickname.textContent, Params.get().setInfoMap]).toEqual([typed, { nickname: typed }]);
+    }
 
     expect(Params.get()).toEqual({ source: sources[1].id, gender: 1, matchGender: 0, birthday: new Date(2000, 0, 1).getTime(), setInfoMap: { nickname: ' 小明 ' } });
     await wait(200);
@@ -149,17 +170,7 @@ describe('the tag answer leads on by the gender held then', () => {
 
 describe('profile picture question', () => {
   it('two refused uploads: the reject line and the button after each, no alert; the third is taken with a face required', async () => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumo-register-'));
-    const file = path.join(dir, 'me.png');
-    fs.writeFileSync(file, Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), Buffer.from('me')]));
-    try {
-      setOsInfo(fakeOs('ios'));
-      resetPermissionPlatform();
-      const picker = fakeImagePicker();
-      const picked = { path: `file://${file}`, size: 10, width: 640, height: 960, mime: 'image/png' };
-      picker.library = { assets: [{ uri: `file://${file}`, fileSize: 10, width: 640, height: 960, type: 'image/png' }] };
-      picker.cropper = [picked, picked, picked];
-      setImagePicker(picker);
+    await withChosenPicture(3, async () => {
       const { rec, names } = await signInWith(env, { birthday: null, flagMap: {}, profilePictures: [] });
       await env.server.control('failCall', { route: 'account/addProfilePicture', code: 'no_face_detected', times: 2 });
       showConversation(rec, [EpisodeAskProfilePicture, marker('after')]);
@@ -178,10 +189,22 @@ describe('profile picture question', () => {
       const uploads = await requestsOf(env.server, 'account/addProfilePicture');
       expect(uploads.map((u) => u.params.query)).toEqual(['{"requireFace":true}', '{"requireFace":true}', '{"requireFace":true}']);
       expect(uploads.map((u) => u.files.map((f) => f.field))).toEqual([['image'], ['image'], ['image']]);
-    } finally {
-      fs.rmSync(dir, { recursive: true, force: true });
-    }
+    });
   }, 30_000);
+
+  it('a picture taken when the account already holds one replaces the first', async () => {
+    await withChosenPicture(1, async () => {
+      const held = { pictureId: 'p-first', position: 0, review: null, isGenuine: false, faces: [], likeRate: 0 };
+      const { rec } = await signInWith(env, { birthday: null, flagMap: {}, profilePictures: [held] });
+      showConversation(rec, [EpisodeAskProfilePicture, marker('after')]);
+      click(await screen.findByRole('button', { name: t('common', 'select') }, { timeout: 6000 }));
+      click(await screen.findByText(t('common', 'from_library')));
+      await screen.findByTestId('after', undefined, { timeout: 8000 });
+      const [upload] = await requestsOf(env.server, 'account/addProfilePicture');
+      expect(JSON.parse(String(upload.params.query))).toEqual({ requireFace: true, replacePictureId: 'p-first' });
+      expect((env.server.state.accounts.get(rec.store.getState().account.data!.accountId)!.profilePictures as unknown[])).toHaveLength(1);
+    });
+  }, 20_000);
 });
 
 describe('ending', () => {
