@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
+import { chatDataOf } from '../../server/chat/chatData';
 import { announcements } from '../../server/fixtures/resources';
+import { texts } from '../../server/fixtures/texts';
 import { expectAccessible } from '../axe';
 import { screenshot } from '../browser';
 import { useServedApp } from '../bundle';
@@ -7,6 +9,7 @@ import { png } from '../png';
 import { FEED_OPEN_FIELDS, openRegisteredGuest } from '../registeredGuest';
 
 const H = 3600000;
+const dt = texts.daily_tasks;
 
 interface Request { params: Record<string, unknown>; files: { field: string; mimeType: string; size: number }[] }
 
@@ -83,7 +86,7 @@ describe('around the deck', () => {
     await card(first!).getByRole('button').first().click();
     await detail.waitFor({ timeout: 5000 });
     await settled(page, 'profile-viewer-layer');
-    // The detail's header is checked for contrast once its colours are mended.
+    await expectAccessible(page, 'the detail of a like');
     await detail.getByRole('button', { name: '喜歡', exact: true }).click();
     const matchPage = page.getByTestId('new-match-layer');
     await matchPage.waitFor({ timeout: 10000 });
@@ -138,13 +141,14 @@ describe('around the deck', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  it('the announcement read from the strip, a bonus like accepted, and the identity check with the camera through to its review', async () => {
+  it('the announcement read from the strip, a bonus like accepted, the day\'s task done in its room and claimed, and the identity check with the camera through to its review', async () => {
     const { server } = app;
     const [summer, tips] = announcements(Date.now());
     const picture = { pictureId: 'road-own-1', position: 0, isGenuine: false, faces: [{}], likeRate: 0.5, review: { type: 0, defects: 0 } };
     const { page, consoleErrors, accountId: me } = await openRegisteredGuest(app, {
       hasTouch: true, permissions: ['notifications', 'geolocation', 'camera'], announce: [summer, tips],
-      fields: { ...FEED_OPEN_FIELDS, profilePictures: [picture] },
+      // Once matched before, with today's task set.
+      fields: { ...FEED_OPEN_FIELDS, profilePictures: [picture], flagMap: { 0: true, 5: true }, dailyTasks: { id: 'road-set', claimedPool: {} } },
     });
     phone = page;
 
@@ -180,6 +184,47 @@ describe('around the deck', () => {
     await settled(page, 'new-match-layer');
     await page.keyboard.press('Escape');
     await matchPage.waitFor({ state: 'detached' });
+    // The new room takes its place in the chat list, where the tasks find it.
+    const newRoom = [...chatDataOf(server.state).rooms.values()].find((r) => r.members.includes(me) && r.members.includes(offered!))!;
+    await page.getByTestId(`room-row-${newRoom.roomId}`).waitFor({ timeout: 10000 });
+
+    // The day's task of writing in every room: the new room is done from the task's own button, then claimed.
+    await page.getByTestId('nav-match').click();
+    const gift = page.getByRole('button', { name: texts.match.daily_tasks_btn, exact: true });
+    await gift.waitFor({ timeout: 10000 });
+    // The deck's first cards bring their tutorial over the whole page: tapped through, as a user does.
+    const tutorial = page.getByTestId('swipe-tutorial');
+    await tutorial.waitFor({ timeout: 10000 });
+    for (let i = 0; i < 6 && await tutorial.count() > 0; i += 1) {
+      await tutorial.click().catch(() => undefined);
+      await page.waitForTimeout(300);
+    }
+    await tutorial.waitFor({ state: 'detached' });
+    await gift.click();
+    const tasks = page.getByTestId('daily-tasks');
+    const write = page.getByTestId('daily-task-0');
+    await write.getByTestId(`daily-task-0-room-${newRoom.roomId}`).waitFor({ timeout: 10000 });
+    await settled(page, 'daily-tasks');
+    await expectAccessible(page, 'the daily tasks');
+    await write.getByText(dt.item_btn_go, { exact: true }).click();
+    const room = page.getByTestId('chat-room');
+    await room.waitFor({ timeout: 10000 });
+    await page.getByTestId('composer-input').click();
+    await page.keyboard.type('謝謝你的喜歡！', { delay: 40 });
+    await page.getByTestId('composer-send').click();
+    await expect.poll(async () => (await server.control('requests', { route: 'chat/sendText' }) as Request[])
+      .filter((r) => r.params.roomId === newRoom.roomId).map((r) => r.params.text), { timeout: 10000 }).toEqual(['謝謝你的喜歡！']);
+    await page.keyboard.press('Escape');
+    await room.waitFor({ state: 'detached' });
+    await write.getByText(dt.item_btn_claim, { exact: true }).click({ timeout: 10000 });
+    await page.getByTestId('toast').getByText(dt.claimed_reward_0).waitFor({ timeout: 10000 });
+    await write.getByText(dt.item_btn_claimed, { exact: true }).waitFor({ timeout: 10000 });
+    expect((await server.control('requests', { route: 'account/claimDailyTaskReward' }) as Request[]).map((r) => r.params)).toEqual([{ task: 0 }]);
+    await screenshot(page, 'road-deck-daily-tasks');
+    await page.getByTestId('toast').waitFor({ state: 'detached', timeout: 10000 });
+    await expectAccessible(page, 'the daily tasks after the claim');
+    await tasks.getByTestId('upper-bar-back').click();
+    await tasks.waitFor({ state: 'detached' });
 
     // The identity check from the settings: Chromium's camera in the circle, the steps on the face it sees.
     await page.getByTestId('nav-profile').click();

@@ -280,7 +280,8 @@ const styles = StyleSheet.create({
   strip: { flexDirection: 'row', borderRadius: 12, backgroundColor: Palette.BLUE.FADE.get(9)?.str ?? Palette.GRAY.LIGHT.get(11)!.str, paddingVertical: 10, marginBottom: 4 },
   stripItem: { flex: 1, alignItems: 'center' },
   stripValue: { fontSize: 15, fontWeight: 'bold', color: Palette.BLACK.str },
-  stripCaption: { fontSize: 12, color: Palette.GRAY.str, marginTop: 2 },
+  // Plain gray is too faint on the tinted strip for text this small.
+  stripCaption: { fontSize: 12, color: Palette.GRAY.LIGHT.get(-3)!.str, marginTop: 2 },
   knownRow: { flexDirection: 'row', alignItems: 'center' },
   rowText: { fontSize: 13, lineHeight: 24, color: Palette.BLACK.str },
   stripCt: { marginHorizontal: -16 },
