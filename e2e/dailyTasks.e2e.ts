@@ -5,6 +5,7 @@ import { expectAccessible } from './axe';
 import { screenshot } from './browser';
 import { openAppAtLogin, useAppServer } from './bundle';
 import { registerGuest } from './registeredGuest';
+import { tapThroughSwipeTutorial } from './swipeTutorial';
 
 const H = 3600000;
 const DAY = 24 * H;
@@ -47,14 +48,7 @@ describe('daily tasks in Chromium', () => {
     const gift = page.getByRole('button', { name: texts.match.daily_tasks_btn, exact: true });
     await gift.waitFor({ timeout: 10000 });
     await gift.getByTestId('badge').waitFor();
-    // The deck's first cards bring their tutorial over the whole page: tapped through, as a user does.
-    const tutorial = page.getByTestId('swipe-tutorial');
-    await tutorial.waitFor({ timeout: 10000 });
-    for (let i = 0; i < 6 && await tutorial.count() > 0; i += 1) {
-      await tutorial.click().catch(() => undefined);
-      await page.waitForTimeout(300);
-    }
-    await tutorial.waitFor({ state: 'detached' });
+    await tapThroughSwipeTutorial(page);
     await gift.click();
     const layer = page.getByTestId('daily-tasks');
     await layer.waitFor({ timeout: 10000 });

@@ -7,6 +7,7 @@ import { screenshot } from '../browser';
 import { useServedApp } from '../bundle';
 import { png } from '../png';
 import { FEED_OPEN_FIELDS, openRegisteredGuest } from '../registeredGuest';
+import { tapThroughSwipeTutorial } from '../swipeTutorial';
 
 const H = 3600000;
 const dt = texts.daily_tasks;
@@ -192,14 +193,7 @@ describe('around the deck', () => {
     await page.getByTestId('nav-match').click();
     const gift = page.getByRole('button', { name: texts.match.daily_tasks_btn, exact: true });
     await gift.waitFor({ timeout: 10000 });
-    // The deck's first cards bring their tutorial over the whole page: tapped through, as a user does.
-    const tutorial = page.getByTestId('swipe-tutorial');
-    await tutorial.waitFor({ timeout: 10000 });
-    for (let i = 0; i < 6 && await tutorial.count() > 0; i += 1) {
-      await tutorial.click().catch(() => undefined);
-      await page.waitForTimeout(300);
-    }
-    await tutorial.waitFor({ state: 'detached' });
+    await tapThroughSwipeTutorial(page);
     await gift.click();
     const tasks = page.getByTestId('daily-tasks');
     const write = page.getByTestId('daily-task-0');
