@@ -70,7 +70,7 @@ describe('the feed page in Chromium', () => {
     const rooms = [...chatDataOf(server.state).rooms.values()];
     expect(rooms.some((r) => r.members.includes(me) && r.members.includes(first!))).toBe(true);
     // The match is announced in a layer of its own; close it to go on.
-    const announced = page.locator('[data-testid="placeholder-new_match"], [data-testid="new-match-layer"]').first();
+    const announced = page.getByTestId('new-match-layer');
     await announced.waitFor({ timeout: 5000 });
     await page.keyboard.press('Escape');
     await announced.waitFor({ state: 'detached', timeout: 5000 });

@@ -29,12 +29,12 @@ describe('layers in Chromium', () => {
 
   it('a mouse drag to the right closes an activity page', async () => {
     await press('開啟可滑動頁面');
-    await page.getByTestId('placeholder-dev_activity').waitFor();
+    await page.getByTestId('sample-layer-dev_activity').waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 'layers-activity');
     await expectAccessible(page, 'an activity page');
     await drag(40, 320);
-    await page.getByTestId('placeholder-dev_activity').waitFor({ state: 'detached', timeout: 3000 });
+    await page.getByTestId('sample-layer-dev_activity').waitFor({ state: 'detached', timeout: 3000 });
     expect(await storeLayers()).toBe('');
   });
 
@@ -65,20 +65,20 @@ describe('layers in Chromium', () => {
 
   it('a page built without swipe stays after a drag', async () => {
     await press('開啟不可滑動頁面');
-    await page.getByTestId('placeholder-dev_activity_no_swipe').waitFor();
+    await page.getByTestId('sample-layer-dev_activity_no_swipe').waitFor();
     await page.waitForTimeout(300);
     await drag(40, 320);
     await page.waitForTimeout(500);
     expect(await storeLayers()).toBe('dev_activity_no_swipe');
-    const box = await page.getByTestId('placeholder-dev_activity_no_swipe').boundingBox();
+    const box = await page.getByTestId('sample-layer-dev_activity_no_swipe').boundingBox();
     expect(box!.x).toBeLessThan(40);
-    await page.getByTestId('placeholder-dev_activity_no_swipe').getByRole('button', { name: '關閉' }).click();
-    await page.getByTestId('placeholder-dev_activity_no_swipe').waitFor({ state: 'detached', timeout: 3000 });
+    await page.getByTestId('sample-layer-dev_activity_no_swipe').getByRole('button', { name: '關閉' }).click();
+    await page.getByTestId('sample-layer-dev_activity_no_swipe').waitFor({ state: 'detached', timeout: 3000 });
   });
 
   it('a double tap on a modal backdrop pops one layer', async () => {
     await press('開啟兩個置中對話');
-    await page.getByTestId('placeholder-dev_modal_center_2').waitFor();
+    await page.getByTestId('sample-layer-dev_modal_center_2').waitFor();
     expect(await storeLayers()).toBe('dev_modal_center,dev_modal_center_2');
     await screenshot(page, 'layers-modal');
     await expectAccessible(page, 'two centred dialogs');
@@ -89,19 +89,19 @@ describe('layers in Chromium', () => {
     await page.waitForTimeout(500);
     expect(await storeLayers()).toBe('dev_modal_center');
     await page.mouse.click(196, 760);
-    await page.getByTestId('placeholder-dev_modal_center').waitFor({ state: 'detached', timeout: 3000 });
+    await page.getByTestId('sample-layer-dev_modal_center').waitFor({ state: 'detached', timeout: 3000 });
     expect(await storeLayers()).toBe('');
   });
 
   it('Escape and the browser\'s back close the top layer, as in the app', async () => {
     const url = page.url();
     await press('開啟兩個置中對話');
-    await page.getByTestId('placeholder-dev_modal_center_2').waitFor();
+    await page.getByTestId('sample-layer-dev_modal_center_2').waitFor();
     await page.keyboard.press('Escape');
     await expect.poll(storeLayers).toBe('dev_modal_center');
     await page.goBack();
     await expect.poll(storeLayers).toBe('');
-    await page.getByTestId('placeholder-dev_modal_center').waitFor({ state: 'detached', timeout: 3000 });
+    await page.getByTestId('sample-layer-dev_modal_center').waitFor({ state: 'detached', timeout: 3000 });
     expect(page.url()).toBe(url);
     await page.getByText('圖層測試頁').waitFor();
   });

@@ -17,7 +17,7 @@ import { UiCommands } from '../../store/UiCommands';
 import { ContainerBuilder, type LayerContainerSpec } from '../ContainerBuilder';
 import { LayerBase, type LayerProps } from '../LayerBase';
 import { built, getLayerEntry, LAYER_REGISTRY, type LayerRegistryEntry } from './layerRegistry';
-import { placeholderLayer } from './PlaceholderLayer';
+import { sampleLayer } from '../devpages/SampleLayer';
 import { LayerStackView } from './LayerStack';
 
 const unmounted: string[] = [];
@@ -127,8 +127,8 @@ describe('LayerStack', () => {
     expect(drawnOrder()).toEqual([]);
   });
 
-  it('draws the placeholder of a registered name with its name and data', () => {
-    const standIn = { container: { type: 'empty' as const }, component: ContainerBuilder.init().withLayer({ type: 'empty' }).wrap()(placeholderLayer('stand_in')), placeholder: true };
+  it('draws a layer of a name it is given with its name and data', () => {
+    const standIn = { container: { type: 'empty' as const }, component: ContainerBuilder.init().withLayer({ type: 'empty' }).wrap()(sampleLayer('stand_in')) };
     renderStack({ lookup: (name) => (name === 'stand_in' ? standIn : getLayerEntry(name)) });
     act(() => { UiCommands.openLayer('stand_in', { data: { targetId: 'u-77', callback: () => undefined } }); });
     expect(screen.getByText('stand_in')).toBeTruthy();

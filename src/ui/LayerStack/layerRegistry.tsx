@@ -40,8 +40,6 @@ import { AddSystemTopicLayer, AnswerSystemTopicLayer, ChatRoomLayer } from '../.
 export interface LayerRegistryEntry {
   readonly container: LayerContainerSpec;
   readonly component: ComponentType<StackLayerProps>;
-  /** True while a placeholder stands in for the layer's screen. */
-  readonly placeholder: boolean;
 }
 
 const EMPTY: LayerContainerSpec = { type: 'empty' };
@@ -54,7 +52,7 @@ const ACTIVITY_NO_SWIPE: LayerContainerSpec = { type: 'activity', supportPan: fa
 
 /** The entry of a layer whose component is built; `component` already carries `container`. */
 export function built(name: string, container: LayerContainerSpec, component: ComponentType<any>): [string, LayerRegistryEntry] {
-  return [name, Object.freeze({ container, component, placeholder: false })];
+  return [name, Object.freeze({ container, component })];
 }
 
 const entries: [string, LayerRegistryEntry][] = [

@@ -11,7 +11,8 @@ import { UiCommands, type UiBoundActions } from '../../store/UiCommands';
 import { bindActionCreators } from 'redux';
 import { ContainerBuilder, type LayerContainerSpec } from '../ContainerBuilder';
 import { LayerBase, type LayerProps } from '../LayerBase';
-import { built, getLayerEntry, LayerStack, placeholderLayer } from '../LayerStack';
+import { built, getLayerEntry, LayerStack } from '../LayerStack';
+import { sampleLayer } from './SampleLayer';
 import { Toast } from '../masks';
 import { SafeAreaProvider } from '../SafeArea';
 import { DevBackButton, DevButton, StoreLayers } from './devKit';
@@ -61,7 +62,7 @@ class RefusingLayer extends LayerBase<LayerProps> {
 const PAGE: LayerContainerSpec = { type: 'activity' };
 // Stand-ins of each container kind, so the page tries the frames whatever the app's screens become.
 const standIn = (name: string, container: LayerContainerSpec) =>
-  built(name, container, ContainerBuilder.init().withLayer(container).wrap()(placeholderLayer(name)));
+  built(name, container, ContainerBuilder.init().withLayer(container).wrap()(sampleLayer(name)));
 
 const devEntries = new Map([
   standIn('dev_activity', PAGE),

@@ -27,16 +27,16 @@ export function describeLayerData(data: unknown): string {
 }
 
 /**
- * Stands in for a layer whose screen is not built yet: shows the layer's name
- * and data and a button that closes it.
+ * A bare layer for trying the containers on the development pages: shows its name and data and a button that
+ * closes it.
  */
-export function placeholderLayer(name: string) {
-  class PlaceholderLayer extends LayerBase<LayerProps> {
-    static displayName = `PlaceholderLayer(${name})`;
+export function sampleLayer(name: string) {
+  class SampleLayer extends LayerBase<LayerProps> {
+    static displayName = `SampleLayer(${name})`;
 
     override render() {
       return (
-        <View style={styles.card} testID={`placeholder-${name}`}>
+        <View style={styles.card} testID={`sample-layer-${name}`}>
           <Text style={styles.name}>{name}</Text>
           <ScrollView style={styles.dataBox}>
             <Text style={styles.data}>{describeLayerData(this.props.data)}</Text>
@@ -48,7 +48,7 @@ export function placeholderLayer(name: string) {
       );
     }
   }
-  return PlaceholderLayer;
+  return SampleLayer;
 }
 
 const styles = StyleSheet.create({
