@@ -79,9 +79,11 @@ describe('message list in Chromium', () => {
       return [...seen].filter((t) => t !== 'none' && t !== 'matrix(1, 0, 0, 1, 0, 0)').length;
     });
     expect(moves).toBeGreaterThan(0);
-    const box = await row(page, LONG_ROOM.farQuoted).boundingBox();
-    expect(box!.y).toBeGreaterThan(list!.y);
-    expect(box!.y + box!.height).toBeLessThan(list!.y + list!.height);
+    // The jump may still be scrolling on a loaded machine: the row ends inside the list.
+    await expect.poll(async () => {
+      const box = await row(page, LONG_ROOM.farQuoted).boundingBox();
+      return !!box && box.y > list!.y && box.y + box.height < list!.y + list!.height;
+    }, { timeout: 10000 }).toBe(true);
 
     // A long press on Cleo's message: the tooltip menu, then 😂 marks it.
     await page.getByTestId('scroll-to-end').click();
