@@ -24,20 +24,27 @@ export async function openRegisteredGuest(
   const opened = await openAppAtLogin(app, { hasTouch: opts.hasTouch });
   const { page } = opened;
   await page.context().grantPermissions(opts.permissions ?? ['notifications'], { origin: server.url });
+  // Phones already signed in (another context of the same test) are not this guest.
+  const before = (await socketAccounts(app)).map((c) => c.accountId);
   await page.getByText('以訪客身分登入').click();
   await page.getByTestId('nav-bar').waitFor({ timeout: 15000 });
-  const accountId = await registerGuest(app, opts.fields);
+  const accountId = await registerGuest(app, opts.fields, before);
   await page.reload();
   await page.getByTestId('nav-bar').waitFor({ timeout: 15000 });
   return { ...opened, accountId };
 }
 
-/** Makes the guest signed in on the stand-in a registered man with a tag and a preference; the page reloads to see it. */
-export async function registerGuest(app: AppUnderTest, fields: Record<string, unknown> = {}): Promise<string> {
+const socketAccounts = (app: AppUnderTest) => app.server.control('socketClients', {}) as Promise<{ accountId: string }[]>;
+
+/**
+ * Makes the guest signed in on the stand-in (the connected account not among `others`) a registered man with a
+ * tag and a preference; the page reloads to see it.
+ */
+export async function registerGuest(app: AppUnderTest, fields: Record<string, unknown> = {}, others: readonly string[] = []): Promise<string> {
   const { server } = app;
-  const clients = async () => server.control('socketClients', {}) as Promise<{ accountId: string }[]>;
-  await expect.poll(async () => (await clients()).length, { timeout: 10000 }).toBeGreaterThan(0);
-  const accountId = (await clients())[0]!.accountId;
+  const fresh = async () => (await socketAccounts(app)).map((c) => c.accountId).filter((id) => !others.includes(id));
+  await expect.poll(async () => (await fresh()).length, { timeout: 10000 }).toBeGreaterThan(0);
+  const accountId = (await fresh())[0]!;
   await server.control('setAccountData', {
     accountId,
     fields: {
