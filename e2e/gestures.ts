@@ -24,3 +24,23 @@ export async function holdsWithin(ms: number, ok: () => Promise<boolean>): Promi
   }
   return ok();
 }
+
+/**
+ * Waits until the element neither moves nor fades: a page, menu or dialog that slides or fades in has
+ * come to rest (faded text in transit fails a contrast check).
+ */
+export async function standsStill(target: Locator): Promise<void> {
+  const pose = () => target.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    let opacity = 1;
+    for (let n: Element | null = el; n; n = n.parentElement) opacity *= Number(getComputedStyle(n).opacity);
+    return { at: [r.x, r.y, r.width, r.height].map(Math.round).join(','), opacity };
+  });
+  let last = '';
+  await expect.poll(async () => {
+    const now = await pose();
+    const still = now.opacity === 1 && now.at === last;
+    last = now.at;
+    return still;
+  }, { timeout: 10000, interval: 200 }).toBe(true);
+}

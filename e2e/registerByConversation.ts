@@ -1,5 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
+import { standsStill } from './gestures';
 import { png } from './png';
+
+/** The screens of the conversation a caller is shown once each has settled, e.g. for an accessibility check. */
+export type ConversationScreen =
+  | 'source wheel' | 'gender wheel' | 'birthday picker' | 'nickname field' | 'tag editor'
+  | 'priority editor' | 'preference editor' | 'picture source menu' | 'gender and birthday confirmation';
 
 export interface ConversationAnswers {
   gender: 'woman' | 'man';
@@ -10,6 +16,15 @@ export interface ConversationAnswers {
   yearsBack?: number;
   /** Called at the named points, e.g. for a screenshot. */
   onStep?: (step: 'tags' | 'picture' | 'terms') => Promise<unknown>;
+  /** Called at each screen of the conversation once it stands still. */
+  onScreen?: (screen: ConversationScreen) => Promise<unknown>;
+}
+
+/** Shows the caller a screen once it has come to rest. */
+async function shown(a: ConversationAnswers, screen: ConversationScreen, rest: Locator): Promise<void> {
+  if (!a.onScreen) return;
+  await standsStill(rest);
+  await a.onScreen(screen);
 }
 
 const LONG = { timeout: 15000 };
@@ -86,12 +101,14 @@ export async function answerUpToTags(page: Page, a: ConversationAnswers): Promis
   await reg.waitFor(LONG);
   await asked(page, '你是從哪裡知道我們的呢？');
   const sourceWheel = reg.getByTestId('wheel-menu');
+  await shown(a, 'source wheel', sourceWheel);
   await turnWheel(page, sourceWheel.getByTestId('wheel-picker'), a.sourceIndex ?? 0);
   await sourceWheel.getByRole('button', { name: '完成' }).click();
   await settled(page, 1);
 
   await asked(page, '請問你的性別是？');
   const genderWheel = reg.getByTestId('wheel-menu');
+  await shown(a, 'gender wheel', genderWheel);
   await turnWheel(page, genderWheel.getByTestId('wheel-picker'), a.gender === 'woman' ? 1 : 0);
   await genderWheel.getByRole('button', { name: '完成' }).click();
   await settled(page, 2);
@@ -99,11 +116,13 @@ export async function answerUpToTags(page: Page, a: ConversationAnswers): Promis
   await asked(page, '你的生日是哪一天？');
   const picker = reg.getByTestId('date-picker');
   if (a.yearsBack) await turnWheel(page, picker.getByTestId('date-wheel-year').getByTestId('wheel-picker'), await yearRow(picker, 2000 - a.yearsBack));
+  await shown(a, 'birthday picker', picker);
   await picker.getByRole('button', { name: '完成' }).click();
   await settled(page, 3);
 
   await asked(page, '想讓大家怎麼稱呼你？');
   await reg.getByTestId('nickname-input').fill(a.nickname);
+  await shown(a, 'nickname field', reg.getByTestId('nickname-input'));
   await reg.getByTestId('nickname-send').click();
   await settled(page, 4);
 
@@ -121,6 +140,7 @@ export async function answerUpToTags(page: Page, a: ConversationAnswers): Promis
     await expect.poll(() => pressed.count(), { timeout: 3000 }).toBeGreaterThan(before).catch(() => undefined);
   }
   expect(await pressed.count()).toBeGreaterThanOrEqual(2);
+  await shown(a, 'tag editor', editor);
   await editor.getByTestId('upper-bar-back').click();
   await editor.waitFor({ state: 'detached', ...LONG });
   await settled(page, 5);
@@ -144,6 +164,7 @@ export async function answerAfterTags(page: Page, a: ConversationAnswers): Promi
       for (let i = 0; i < n; i += 1) await editor.getByLabel(`${name} 加一點`).click();
     }
     await expect.poll(() => editor.getByTestId('priority-left').textContent()).toBe('還剩 0 點可以分配');
+    await shown(a, 'priority editor', editor);
     await editor.getByRole('button', { name: '送出' }).click();
     await editor.waitFor({ state: 'detached', ...LONG });
     count += 1;
@@ -154,6 +175,7 @@ export async function answerAfterTags(page: Page, a: ConversationAnswers): Promi
   await press(page, '選擇');
   const prefs = page.getByTestId('match-preference-editor');
   await prefs.waitFor(LONG);
+  await shown(a, 'preference editor', prefs);
   await prefs.getByTestId('upper-bar-back').click();
   await prefs.waitFor({ state: 'detached', ...LONG });
   await settled(page, count + 1);
@@ -161,7 +183,10 @@ export async function answerAfterTags(page: Page, a: ConversationAnswers): Promi
   await asked(page, '最後，上傳一張清楚的正面照片吧！');
   await a.onStep?.('picture');
   await press(page, '選擇');
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser', LONG), page.getByText('從相簿選擇', { exact: true }).click()]);
+  const fromAlbum = page.getByText('從相簿選擇', { exact: true });
+  await fromAlbum.waitFor(LONG);
+  await shown(a, 'picture source menu', fromAlbum);
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser', LONG), fromAlbum.click()]);
   await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png(96, 144, [230, 150, 120]) });
   await reg.getByTestId('conversation-picture').waitFor(LONG);
 
@@ -169,6 +194,7 @@ export async function answerAfterTags(page: Page, a: ConversationAnswers): Promi
   await press(page, '完成註冊');
   const confirm = page.getByText('確認你的資料', { exact: true });
   await confirm.waitFor(LONG);
+  await shown(a, 'gender and birthday confirmation', confirm);
   await page.getByRole('button', { name: '完成', exact: true }).last().click();
   await page.getByTestId('tos-form').waitFor(LONG);
 }

@@ -47,6 +47,7 @@ describe('registration in Chromium', () => {
 
     await registerThroughConversation(page, {
       ...answers,
+      onScreen: (screen) => expectAccessible(page, `the registration's ${screen}`),
       onStep: async (step) => {
         if (step !== 'terms') return;
         const form = page.getByTestId('tos-form');

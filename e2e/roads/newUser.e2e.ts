@@ -70,6 +70,7 @@ describe('a new user', () => {
     await registerThroughConversation(page, {
       gender: 'woman',
       nickname: '小雨',
+      onScreen: (screen) => expectAccessible(page, `the registration's ${screen}`),
       onStep: async (step) => {
         await expectAccessible(page, `the registration at ${step}`);
         await screenshot(page, `road-new-user-registration-${step}`);

@@ -97,8 +97,9 @@ const styles = StyleSheet.create({
   full: { width: '100%', height: '100%' },
   outer: { flex: 1 },
   content: { flex: 1, alignItems: 'stretch' },
-  layer: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
-  atTop: { justifyContent: 'flex-start' },
-  atBottom: { justifyContent: 'flex-end' },
+  // Only as tall as the fade: a frame over the whole area would stand over every text in it.
+  layer: { position: 'absolute', left: 0, right: 0 },
+  atTop: { top: 0 },
+  atBottom: { bottom: 0 },
   edge: { height: 6, width: '100%' },
 });
