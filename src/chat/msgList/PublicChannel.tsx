@@ -163,7 +163,8 @@ export class PublicChannel extends Component<PublicChannelProps, WindowState> {
     // Only rows added on the newest side of rows that stay: a window replaced whole keeps nothing.
     if (!this.win.maintainPosition || this.state.toId <= prevState.toId || this.state.fromId !== prevState.fromId) return null;
     const rows = buildListRows(_prev.iLocalMsgs, _prev.iPendingMsgs, prevState.fromId, prevState.toId);
-    const y = this.win.scrollOffsetY;
+    // Where the list stands now: the rested offset can still be that of before a jump's scroll.
+    const y = this.lastOffsetY;
     let top = 0;
     for (let i = 0; i < rows.length; i += 1) {
       const h = this.rowHeight(rows[i]);
