@@ -157,7 +157,7 @@ const styles = StyleSheet.create({
   },
   titleBlock: { alignItems: 'center', paddingHorizontal: 20 },
   title: { fontSize: 18, fontWeight: 'bold', color: Palette.BLACK.str, marginBottom: 4 },
-  hint: { fontSize: 13, color: Palette.GRAY.str, textAlign: 'center', marginBottom: 8, paddingHorizontal: 20 },
+  hint: { fontSize: 13, color: Palette.GRAY.LIGHT.get(-1)!.str, textAlign: 'center', marginBottom: 8, paddingHorizontal: 20 },
   buttons: { width: '80%', maxWidth: 300 },
-  footer: { fontSize: 11, color: Palette.GRAY.LIGHT.get(3)!.str, marginTop: 10, paddingVertical: 4 },
+  footer: { fontSize: 11, color: Palette.GRAY.LIGHT.get(-1)!.str, marginTop: 10, paddingVertical: 4 },
 });

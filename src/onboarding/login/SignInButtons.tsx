@@ -19,10 +19,13 @@ interface LoginTheme {
 }
 
 const GRAY_4 = Palette.GRAY.LIGHT.get(4)!.str;
+// Provider blues and greens deepened until the white label reads at 4.5:1.
+const GOOGLE_BLUE = '#1266F1';
+const LINE_GREEN = '#008300';
 
 export const LOGIN_THEMES: Readonly<Record<number, LoginTheme>> = {
-  [ELoginType.GOOGLE]: { bgColorBtn: '#4285F4', colorText: Palette.WHITE.str, bgColorIcon: Palette.WHITE.str, logo: 'logo_google', smallLogoSize: 20 },
-  [ELoginType.LINE]: { bgColorBtn: Palette.LINE.str, colorText: Palette.WHITE.str, bgColorIcon: Palette.LINE.str, logo: 'logo_line', smallLogoSize: 24 },
+  [ELoginType.GOOGLE]: { bgColorBtn: GOOGLE_BLUE, colorText: Palette.WHITE.str, bgColorIcon: Palette.WHITE.str, logo: 'logo_google', smallLogoSize: 20 },
+  [ELoginType.LINE]: { bgColorBtn: LINE_GREEN, colorText: Palette.WHITE.str, bgColorIcon: LINE_GREEN, logo: 'logo_line', smallLogoSize: 24 },
   [ELoginType.APPLE]: {
     bgColorBtn: Palette.WHITE.str, borderColorBtn: GRAY_4, colorText: 'black', bgColorIcon: Palette.WHITE.str, logo: 'logo_apple', smallLogoSize: 20,
   },

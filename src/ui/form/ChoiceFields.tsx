@@ -5,7 +5,7 @@ import { TextTable } from '../../model/TextTable';
 import { UiCommands } from '../../store/UiCommands';
 import { ChevronDownGlyph } from '../dialogs/glyphs';
 import { CheckBox } from './CheckBox';
-import { FieldBase, type FieldBaseProps } from './FieldBase';
+import { FieldBase, PLACEHOLDER_COLOR, type FieldBaseProps } from './FieldBase';
 import { checkboxError, selectError } from './fieldRules';
 
 export interface SelectOption<V = unknown> {
@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.GRAY.LIGHT.get(10)!.str,
   },
   value: { flex: 1, fontSize: 14, color: Palette.BLACK.str },
-  placeholder: { color: Palette.GRAY.LIGHT.get(5)!.str },
+  placeholder: { color: PLACEHOLDER_COLOR },
   checkRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   side: { fontSize: 13, color: Palette.BLACK.str },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { Palette } from '../../model/Color';
 import { UiCommands } from '../../store/UiCommands';
 import { DatePicker } from './DatePicker';
-import { FieldBase, type FieldBaseProps } from './FieldBase';
+import { FieldBase, PLACEHOLDER_COLOR, type FieldBaseProps } from './FieldBase';
 import { DEFAULT_DATE_FORMAT, dateError, endOfDay, formatDate, startOfDay, type DateRule } from './fieldRules';
 
 export type DateFieldProps = FieldBaseProps<Date | null> & DateRule & { placeholder?: string };
@@ -64,5 +64,5 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.GRAY.LIGHT.get(10)!.str,
   },
   value: { fontSize: 14, color: Palette.BLACK.str },
-  placeholder: { fontSize: 14, color: Palette.GRAY.LIGHT.get(5)!.str },
+  placeholder: { fontSize: 14, color: PLACEHOLDER_COLOR },
 });

@@ -3,6 +3,9 @@ import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { Palette } from '../../model/Color';
 import { ErrorMsg, FormFieldContainer } from './ErrorMsg';
 
+/** Placeholder text of every field, dark enough to read at 4.5:1 on the field's gray box. */
+export const PLACEHOLDER_COLOR = Palette.GRAY.LIGHT.get(-3)!.str;
+
 export interface FieldBaseProps<V> {
   /** Controlled value: the held value follows it whenever it differs. */
   value?: V;

@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput, type StyleProp, type TextStyle } from 'react-native';
 import { Palette } from '../../model/Color';
-import { FieldBase, type FieldBaseProps } from './FieldBase';
+import { FieldBase, PLACEHOLDER_COLOR, type FieldBaseProps } from './FieldBase';
 import { numericError, parseLeadingInt, textError, type RangeRule } from './fieldRules';
 
 interface TextInputOwnProps extends RangeRule {
@@ -13,8 +13,6 @@ interface TextInputOwnProps extends RangeRule {
 export type NumericFieldProps = FieldBaseProps<number | null> & TextInputOwnProps;
 export type TextFieldProps = FieldBaseProps<string> & TextInputOwnProps;
 export type TextareaFieldProps = TextFieldProps & { numberOfLines?: number };
-
-const PLACEHOLDER_COLOR = Palette.GRAY.LIGHT.get(5)!.str;
 
 export class NumericField extends FieldBase<number | null, NumericFieldProps> {
   override extractValue(...args: unknown[]): number | null {

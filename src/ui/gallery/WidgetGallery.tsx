@@ -267,7 +267,7 @@ const styles = StyleSheet.create({
   cardBadge: { position: 'absolute', right: 4, top: 4 },
   caption: { fontSize: 13, color: Palette.BLACK.str, marginTop: 6 },
   targetText: { fontSize: 13, color: Palette.BLACK.str },
-  meta: { fontSize: 13, color: Palette.GRAY.str, marginLeft: 4 },
+  meta: { fontSize: 13, color: Palette.GRAY.LIGHT.get(-1)!.str, marginLeft: 4 },
   darkPanel: { backgroundColor: Palette.BLACK.str, padding: 12, borderRadius: 8 },
   gap: { height: 10 },
   badgeCell: { width: 56, height: 44, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
