@@ -82,5 +82,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.WHITE.str },
   bar: { flexDirection: 'row', gap: 8, padding: 8 },
   card: { flex: 1 },
-  decision: { fontSize: 10, color: Palette.GRAY.str, paddingHorizontal: 8 },
+  decision: { fontSize: 10, color: Palette.GRAY.LIGHT.get(-1)!.str, paddingHorizontal: 8 },
 });

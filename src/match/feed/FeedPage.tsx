@@ -26,6 +26,8 @@ import { PrefDeck } from './PrefDeck';
 const MASCOT_RATIO = 400 / 269;
 const MASCOT_TOP = 28;
 const COLLAPSED_KEEP = 36;
+// The palette's gray one shade deeper: the faintest that small text on white still reads in (4.5:1).
+const SOFT_TEXT = Palette.GRAY.LIGHT.get(-1)!.str;
 const actionCreators = { preferenceSetFlags, openMatchPreferenceAnswersEditor, openMatchSettings };
 
 export interface FeedPageProps {
@@ -92,7 +94,7 @@ export class FeedPageView extends Component<FeedPageProps, State> {
 
   private tab(tab: FeedTab, icon: IconName, label: string, activeColor: string) {
     const current = this.state.page === tab;
-    const color = current ? activeColor : Palette.GRAY.LIGHT.get(4)!.str;
+    const color = current ? activeColor : SOFT_TEXT;
     return (
       <Pressable
         accessibilityRole="button"
@@ -213,7 +215,7 @@ const styles = StyleSheet.create({
   header: { backgroundColor: Palette.WHITE.str },
   titles: { position: 'absolute', top: 12, left: 16 },
   title: { fontSize: 20, fontWeight: 'bold', color: Palette.BLACK.str },
-  subtitle: { fontSize: 13, color: Palette.GRAY.str, marginTop: 2 },
+  subtitle: { fontSize: 13, color: SOFT_TEXT, marginTop: 2 },
   shortcuts: { position: 'absolute', top: 4, right: 8, flexDirection: 'row' },
   shortcut: { width: 32, height: 50, alignItems: 'center', justifyContent: 'center' },
   tabRow: { flexDirection: 'row', height: 36, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.GRAY.LIGHT.get(8)!.str },

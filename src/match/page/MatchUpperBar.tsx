@@ -50,5 +50,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   slot: { width: SLOT, height: SLOT, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: Palette.BLACK.str },
+  // Large enough to read at 3:1 on the deepened blue and red card headers it stands over.
+  title: { flex: 1, textAlign: 'center', fontSize: 20, fontWeight: 'bold', color: Palette.BLACK.str },
 });
