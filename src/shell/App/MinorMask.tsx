@@ -69,5 +69,5 @@ const styles = StyleSheet.create({
   subtitle: { marginTop: 12, fontSize: 16, fontWeight: 'bold', color: Palette.BLACK.str, textAlign: 'center' },
   pictureFrame: { width: '60%', aspectRatio: MASCOT_RATIO, marginVertical: 24 },
   picture: { width: '100%', height: '100%' },
-  desc: { fontSize: 14, color: Palette.GRAY.str, textAlign: 'center' },
+  desc: { fontSize: 14, color: Palette.GRAY.LIGHT.get(-2)!.str, textAlign: 'center' },
 });

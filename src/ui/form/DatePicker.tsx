@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
   panel: { alignSelf: 'stretch', width: '100%', backgroundColor: PANEL, paddingBottom: 24 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, height: 48 },
   control: { paddingHorizontal: 12, paddingVertical: 10 },
-  cancel: { fontSize: 15, color: Palette.GRAY.str },
+  cancel: { fontSize: 15, color: Palette.GRAY.LIGHT.get(-3)!.str },
   confirm: { fontSize: 15, fontWeight: 'bold', color: Palette.BLACK.str },
   wheelText: { color: Palette.BLACK.str },
 });

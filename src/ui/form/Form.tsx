@@ -122,5 +122,5 @@ export class Form extends PureComponent<FormProps> {
 
 const styles = StyleSheet.create({
   form: { alignSelf: 'stretch' },
-  reminder: { fontSize: 12, color: Palette.GRAY.str, marginVertical: 8 },
+  reminder: { fontSize: 12, color: Palette.GRAY.LIGHT.get(-2)!.str, marginVertical: 8 },
 });

@@ -4,7 +4,7 @@ import { TextTable } from '../../model/TextTable';
 import { AppService } from '../../services/AppService';
 import { CameraGlyph } from '../dialogs/glyphs';
 import { WrappedImage } from '../widgets/WrappedImage';
-import { FieldBase, type FieldBaseProps } from './FieldBase';
+import { FieldBase, PLACEHOLDER_COLOR, type FieldBaseProps } from './FieldBase';
 
 /** The shape of a file part of a multipart upload. */
 export interface PickedPicture {
@@ -60,5 +60,5 @@ const styles = StyleSheet.create({
   frame: { width: '100%', borderRadius: 10, overflow: 'hidden', backgroundColor: Palette.GRAY.LIGHT.get(9)!.str },
   pressed: { opacity: 0.8 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 6 },
-  placeholder: { fontSize: 12, color: Palette.GRAY.str },
+  placeholder: { fontSize: 12, color: PLACEHOLDER_COLOR },
 });

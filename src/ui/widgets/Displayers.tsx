@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 13, lineHeight: 24, color: Palette.BLACK.str },
   value: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   valueText: { fontSize: 13, lineHeight: 24, color: Palette.BLACK.str },
-  empty: { fontSize: 13, lineHeight: 24, color: Palette.GRAY.LIGHT.get(7)!.str },
+  empty: { fontSize: 13, lineHeight: 24, color: Palette.GRAY.LIGHT.get(-2)!.str },
   stack: { width: '100%' },
   labelsUnderText: { marginTop: 2 },
 });

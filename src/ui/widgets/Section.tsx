@@ -39,7 +39,8 @@ export function Section({
   );
 }
 
-const GRAY_2 = Palette.GRAY.LIGHT.get(2)!.str;
+// Dark enough for small text at 4.5:1 on white and on the theme colour.
+const GRAY_2 = Palette.GRAY.LIGHT.get(-2)!.str;
 
 const styles = StyleSheet.create({
   upper: { paddingBottom: 8 },
