@@ -2,6 +2,9 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Palette } from '../../model/Color';
 import { useSafeArea } from '../../ui/SafeArea';
 
+/** The palette's blue, its hue kept, at 38% lightness: white text on it, and it as text on white, read at 4.5:1. */
+export const DEEP_BLUE = '#2C7C96';
+
 const DIAMETER = 1000;
 const RAISE = 760;
 

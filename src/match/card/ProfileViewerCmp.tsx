@@ -17,7 +17,7 @@ import { DomainRules } from '../../store/DomainRules';
 import { openDoubleLikePanel, openProfilePictureViewer, openSendMessagePanel } from '../../store/ui/layerOpeners';
 import { Icon } from '../../ui/icons';
 import { CARD_THEME_COLOR_MAP, UPPER_BAR_HEIGHT, type CardTheme } from '../../ui/LayoutConstants';
-import { CardBackgroundCircle } from './CardBackgroundCircle';
+import { CardBackgroundCircle, DEEP_BLUE } from './CardBackgroundCircle';
 import type { ShownAccount } from './cardEntries';
 import { buildMeasuredSnapshot, type MatchedPreference, type SwipeSnapshot } from './cardSnapshot';
 import { cardSnapshotCacheMap } from './cardSnapshotCache';
@@ -71,8 +71,7 @@ export function cardTheme(isDouble: boolean | undefined, matchedCount: number): 
  * light blue and the red are deepened until that reads at 4.5:1; white on gold is the brand's own pair.
  */
 const CARD_HEADER_COLOR_MAP: Readonly<Record<CardTheme, string>> = Object.freeze({
-  // The palette's blue, its hue kept, at 38% lightness.
-  blue: '#2C7C96',
+  blue: DEEP_BLUE,
   gold: CARD_THEME_COLOR_MAP.gold.normal,
   red: new Color(CARD_THEME_COLOR_MAP.red.normal).LIGHT.get(-2)!.str,
 });

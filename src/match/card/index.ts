@@ -1,5 +1,5 @@
 export { ProfileViewerCmp, ProfileViewerView, ageLine, cardTheme, type OnSwipe, type ProfileViewerPlace, type ProfileViewerProps } from './ProfileViewerCmp';
-export { CardBackgroundCircle } from './CardBackgroundCircle';
+export { CardBackgroundCircle, DEEP_BLUE } from './CardBackgroundCircle';
 export { EncourageSwipeProgressBar } from './EncourageSwipeProgressBar';
 export { cardSnapshotCacheMap, CardSnapshotCache } from './cardSnapshotCache';
 export { buildMeasuredSnapshot, type MatchedPreference, type SwipeSnapshot } from './cardSnapshot';

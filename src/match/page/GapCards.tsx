@@ -11,6 +11,7 @@ import type { RootState } from '../../store/RootState';
 import { openMatchPreferenceAnswersEditor } from '../../store/ui/layerOpeners';
 import { Button } from '../../ui/Button';
 import { useSafeArea } from '../../ui/SafeArea';
+import { DEEP_BLUE } from '../card';
 import { QuizCard } from './QuizCard';
 
 const text = (key: string) => TextTable.get('match', key);
@@ -95,9 +96,9 @@ export function AskSuperiorityCard({ onAnswered, onPressSkip }: AskSuperiorityCa
 }
 
 const styles = StyleSheet.create({
-  answerBtn: { backgroundColor: Palette.BLUE.str, borderColor: Palette.BLUE.str, alignSelf: 'stretch', flexGrow: 0 },
+  answerBtn: { backgroundColor: DEEP_BLUE, borderColor: DEEP_BLUE, alignSelf: 'stretch', flexGrow: 0 },
   skip: { marginTop: 20 },
-  skipText: { color: Palette.BLUE.str },
+  skipText: { color: DEEP_BLUE },
   question: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   questionText: { color: Palette.WHITE.str, fontSize: 15, fontWeight: 'bold', textAlign: 'center' },
   superiorityTitle: { color: Palette.WHITE.str, fontSize: 20, fontWeight: 'bold', textAlign: 'center' },

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Palette } from '../../model/Color';
-import { CardBackgroundCircle } from '../card';
+import { CardBackgroundCircle, DEEP_BLUE } from '../card';
 import { BlueGradient } from '../../ui/widgets/gradients';
 import { MASCOT_WITH_GLASSES_ASPECT_RATIO, PAGE_ASSET } from './pageAssets';
 
@@ -24,7 +24,7 @@ export function QuizCard({ w, h, title, desc, cardContent, answerBtn, skipBtn, d
   const mascot = { width: MASCOT_WIDTH, height: MASCOT_WIDTH / MASCOT_WITH_GLASSES_ASPECT_RATIO };
   return (
     <View style={styles.page} testID="quiz-card">
-      <CardBackgroundCircle style={{ top: undefined, bottom: h * 0.35 }} />
+      <CardBackgroundCircle style={{ top: undefined, bottom: h * 0.35, backgroundColor: DEEP_BLUE }} />
       <View style={styles.centre}>
         {decoration === 'mascot_with_glasses' ? (
           <View style={[styles.decoration, { height: mascot.height }]} pointerEvents="none">
