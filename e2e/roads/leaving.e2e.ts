@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expectAccessible } from '../axe';
 import { chooseOtherReason } from '../deletionReason';
+import { standsStill } from '../gestures';
 import { screenshot } from '../browser';
 import { useAppServer } from '../bundle';
 import { openRegisteredGuest } from '../registeredGuest';
@@ -107,6 +108,9 @@ describe('leaving', () => {
     await expectAccessible(page, 'the farewell');
     await page.getByRole('button', { name: '完成' }).last().click();
     await page.getByTestId('login-page').waitFor({ timeout: 15000 });
+    // The farewell closes and the login page fades in: colours are judged once both have settled.
+    await page.getByTestId('delete-account-page-3').waitFor({ state: 'detached', timeout: 15000 });
+    await standsStill(page.getByTestId('login-page'));
     await screenshot(page, 'road-leaving-login');
     await expectAccessible(page, 'the login page after deletion');
     const deletions = await server.control('requests', { route: 'account/delete' }) as { params: Record<string, unknown> }[];
