@@ -178,6 +178,6 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.WHITE.str,
   },
   title: { fontSize: 16, fontWeight: 'bold', color: Palette.BLACK.str, textAlign: 'center' },
-  desc: { fontSize: 14, color: Palette.GRAY.str, textAlign: 'center', marginTop: 8 },
+  desc: { fontSize: 14, color: Palette.GRAY.LIGHT.get(-1)!.str, textAlign: 'center', marginTop: 8 },
   go: { marginTop: 16, minWidth: 120 },
 });
