@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
   content: { padding: 4 },
   row: { paddingVertical: 4 },
   locked: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30, backgroundColor: Palette.WHITE.str },
-  lockedText: { fontSize: 14, color: Palette.GRAY.str, textAlign: 'center' },
+  lockedText: { fontSize: 14, color: Palette.GRAY.LIGHT.get(-2)!.str, textAlign: 'center' },
   go: { marginTop: 16, minWidth: 120 },
-  empty: { marginVertical: 50, textAlign: 'center', fontSize: 14, color: Palette.GRAY.str },
+  empty: { marginVertical: 50, textAlign: 'center', fontSize: 14, color: Palette.GRAY.LIGHT.get(-2)!.str },
 });
