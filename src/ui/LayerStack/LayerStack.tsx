@@ -89,19 +89,25 @@ export class LayerStackView extends PureComponent<LayerStackProps, State> {
 
   override render() {
     const { list, lookup } = this.state;
+    // No empty frame over the page while no layer is open: a check of the page's colours would find
+    // the frame on top of every text and could not tell its background.
     return (
-      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-        {list.map((layer) => {
-          const entry = lookup(layer.name);
-          if (!entry) return null;
-          const Layer = entry.component;
-          return (
-            <Layer key={layer.id} id={layer.id} data={layer.data} active={layer.active} onDismissed={this.onLayerDismissed} />
-          );
-        })}
+      <>
+        {list.size > 0 ? (
+          <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+            {list.map((layer) => {
+              const entry = lookup(layer.name);
+              if (!entry) return null;
+              const Layer = entry.component;
+              return (
+                <Layer key={layer.id} id={layer.id} data={layer.data} active={layer.active} onDismissed={this.onLayerDismissed} />
+              );
+            })}
+          </View>
+        ) : null}
         <ProcessingMask />
         <DisconnectMask />
-      </View>
+      </>
     );
   }
 }
