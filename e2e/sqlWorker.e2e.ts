@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { driverContractCases } from '../src/platform/sql/driverContract';
+import { driverContractCases } from '../src/testing/platform/sqlDriverKit';
 import { startStandInServer, type StandInServer } from '../server/app';
 import { launchBrowser } from './browser';
 import { servePage, type PageBundle } from './bundle';

@@ -1,5 +1,5 @@
 // Bundled on its own by sqlWorker.e2e.ts: the database worker as the browser runs it.
-import { driverContractCases } from '../src/platform/sql/driverContract';
+import { driverContractCases } from '../src/testing/platform/sqlDriverKit';
 import { sqlOpener } from '../src/platform/sql';
 import type { SqlDriver } from '../src/platform/sql';
 import type { PersistingSqlOpener } from '../src/platform/sql/types';

@@ -1,4 +1,4 @@
-import { bindTestUi } from '../services/AppService/testUi';
+import { bindTestUi } from '../testing/services/uiCommandsKit';
 import { UiCommands } from './UiCommands';
 import { getLayerRef, type LayerHandle } from './ui/layerRefs';
 

@@ -14,7 +14,7 @@ import { createAppStore, type AppStore } from './createStore';
 import { preferenceInit } from './preference/preferenceActions';
 import { resourceInit } from './resource/resourceActions';
 import type { RootState } from './RootState';
-import { bindAppService, requestsOf, stored, useStandInDevice, waitForState } from './storeTestKit';
+import { bindAppService, requestsOf, stored, useStandInDevice, waitForState } from '../testing/store/storeKit';
 import { systemInit } from './system/systemActions';
 
 const env = useStandInDevice(async () => {

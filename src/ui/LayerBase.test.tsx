@@ -6,7 +6,7 @@ import { setKeyboard } from '../platform/keyboard';
 import { fakeKeyboard } from '../platform/keyboard/fake';
 import { UiCommands, type UiBoundActions } from '../store/UiCommands';
 import { getLayerRef, uiActions } from '../store/ui';
-import { createUiTestStore, type UiRootState } from '../store/ui/uiTestStore';
+import { createUiTestStore, type UiRootState } from '../testing/store/uiStoreKit';
 import { Button } from './Button';
 import { LayerBase, type LayerProps } from './LayerBase';
 

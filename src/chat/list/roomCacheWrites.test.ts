@@ -3,9 +3,9 @@ import { AMBER_ID, BEN_ID } from '../../../server/fixtures/accounts';
 import { AMBER_BEN_ROOM_ID, officialRoomId } from '../../../server/fixtures/rooms';
 import type { StandInServer } from '../../../server/app';
 import { keyValueBackend, setKeyValueBackend } from '../../platform/keyValueBackend';
-import { closeRig, startRigOnFreshServer, type Rig } from '../../services/LocalRoomMonitor/testRig';
+import { closeRig, startRigOnFreshServer, type Rig } from '../../testing/services/localRoomKit';
 import { loadPreference, preferenceSet } from '../../store/preference';
-import { startServer, waitForState } from '../../store/storeTestKit';
+import { startServer, waitForState } from '../../testing/store/storeKit';
 import { roomCachePatch } from './roomListRules';
 
 let server: StandInServer;

@@ -1,8 +1,8 @@
 import type { StandInServer } from '../../../server/app';
 import { AMBER_ID, BEN_ID, CLEO_ID } from '../../../server/fixtures/accounts';
 import { AMBER_CLEO_ROOM_ID } from '../../../server/fixtures/longRoom';
-import { closeRig, startRig, startRigOnFreshServer, type Rig } from '../../services/LocalRoomMonitor/testRig';
-import { startServer } from '../../store/storeTestKit';
+import { closeRig, startRig, startRigOnFreshServer, type Rig } from '../../testing/services/localRoomKit';
+import { startServer } from '../../testing/store/storeKit';
 import { EMsgListLoading, MsgWindow, type MsgLoader, type WindowDeps } from './msgWindow';
 
 let server: StandInServer;

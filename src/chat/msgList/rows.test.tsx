@@ -5,7 +5,7 @@ import { EMsgSendStatus, IAccount, ILocalMsg, IOpponentAccount, REPLY_MSG_UNAVAI
 import { TextTable } from '../../model/TextTable';
 import { setClipboard } from '../../platform/clipboard';
 import { fakeClipboard } from '../../platform/clipboard/fake';
-import { bindTestUi } from '../../services/AppService/testUi';
+import { bindTestUi } from '../../testing/services/uiCommandsKit';
 import { getReplySerialIdPool } from '../../services/LocalRoomMonitor';
 import { UiCommands } from '../../store/UiCommands';
 import { MsgOptionMenu } from './menus';

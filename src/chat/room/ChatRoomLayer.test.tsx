@@ -1,11 +1,11 @@
 // The store module goes first: it settles the import order of the slices.
-import { renderWithStore, settle } from '../../ui/LayerStack/layerTesting';
+import { renderWithStore, settle } from '../../testing/ui/layerKit';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { List, Map as ImmutableMap } from 'immutable';
 import { EMsgContentType, EMsgType } from '../../model/enums';
 import { IAccount, ILocalMsg, ILocalRoom } from '../../model/records';
 import { TextTable } from '../../model/TextTable';
-import { freshChatDevice } from '../chatTestKit';
+import { freshChatDevice } from '../../testing/chat/chatKit';
 import { refLocalRoomMonitor } from '../../services/LocalRoomMonitor';
 import { type AppStore } from '../../store/createStore';
 import { setRootState } from '../../store/rootReducer';

@@ -1,10 +1,10 @@
 // The store module goes first: it settles the import order of the slices.
-import { bindUiCommands, renderWithStore, settle } from '../../ui/LayerStack/layerTesting';
+import { bindUiCommands, renderWithStore, settle } from '../../testing/ui/layerKit';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { Map as ImmutableMap } from 'immutable';
 import { IAccount, ILocalRoom } from '../../model/records';
 import { TextTable } from '../../model/TextTable';
-import { freshChatDevice } from '../chatTestKit';
+import { freshChatDevice } from '../../testing/chat/chatKit';
 import { createAppStore, type AppStore } from '../../store/createStore';
 import { loadPreference } from '../../store/preference';
 import { SystemTopicCatalog } from '../../store/resource/catalogs';

@@ -4,8 +4,8 @@ import type { StandInServer } from '../../../server/app';
 import { AMBER_ID, BEN_ID } from '../../../server/fixtures/accounts';
 import { AMBER_BEN_ROOM_ID } from '../../../server/fixtures/rooms';
 import { ERoomMindCheckerType } from '../../model/enums';
-import { closeRig, makeRig, ownSession, type Rig } from '../../services/LocalRoomMonitor/testRig';
-import { startServer, waitForState } from '../../store/storeTestKit';
+import { closeRig, makeRig, ownSession, type Rig } from '../../testing/services/localRoomKit';
+import { startServer, waitForState } from '../../testing/store/storeKit';
 import { getAgreedMindCheckers, isOpponentCheckedUnread } from './roomRules';
 
 let server: StandInServer;

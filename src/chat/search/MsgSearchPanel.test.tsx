@@ -5,7 +5,7 @@ import { TextTable } from '../../model/TextTable';
 import { setKeyboard } from '../../platform/keyboard';
 import { fakeKeyboard, type FakeKeyboard } from '../../platform/keyboard/fake';
 import type { LocalMsg } from '../../services/LocalDb/LocalMsgRow';
-import { addRooms, makeTestDb, msg, testDrivers, type TestDb } from '../../services/LocalDb/testDb';
+import { addRooms, makeTestDb, msg, testDrivers, type TestDb } from '../../testing/services/localDbKit';
 import { EMsgSearchMode } from '../room/roomRules';
 import { MsgSearchPanel, type MsgSearch } from './MsgSearchPanel';
 

@@ -13,9 +13,9 @@ import { setLinking } from '../../platform/linking';
 import { fakeLinking, type FakeLinking } from '../../platform/linking/fake';
 import { preferenceInit } from '../../store/preference/preferenceActions';
 import { resourceInit, resourceSync } from '../../store/resource/resourceActions';
-import { dispatchAndWait, signedInAs, useStandInDevice, waitForState, type RecordingStore } from '../../store/storeTestKit';
+import { dispatchAndWait, signedInAs, useStandInDevice, waitForState, type RecordingStore } from '../../testing/store/storeKit';
 import { LayerStack } from '../../ui/LayerStack';
-import { bindUiCommands } from '../../ui/LayerStack/layerTesting';
+import { bindUiCommands } from '../../testing/ui/layerKit';
 import { AnnounceList } from './AnnounceList';
 import { AnnounceMonitor, refAnnounceMonitor } from './AnnounceMonitor';
 

@@ -7,12 +7,12 @@ import { EMatchQuestionMatchScale as Scale } from '../../catalogs/matchPreferenc
 import { IOpponentAccount } from '../../model/records';
 import { TextTable } from '../../model/TextTable';
 import { preferenceInit } from '../../store/preference/preferenceActions';
-import { dispatchAndWait, requestsOf, signedInAs, useStandInDevice, type RecordingStore } from '../../store/storeTestKit';
+import { dispatchAndWait, requestsOf, signedInAs, useStandInDevice, type RecordingStore } from '../../testing/store/storeKit';
 import { UiCommands } from '../../store/UiCommands';
 import { openLikeMeBonusReminder } from '../../store/ui/layerOpeners';
 import { LayerStack } from '../../ui/LayerStack';
-import { bindUiCommands } from '../../ui/LayerStack/layerTesting';
-import { layerNames, settle } from '../engageTesting';
+import { bindUiCommands } from '../../testing/ui/layerKit';
+import { layerNames, settle } from '../../testing/engagement/engageKit';
 import { setPromptRandom } from '../random';
 
 const env = useStandInDevice();

@@ -8,14 +8,14 @@ import { TextTable } from '../../model/TextTable';
 import { setKeyValueBackend, type KeyValueBackend } from '../../platform/keyValueBackend';
 import { memoryKeyValueBackend, type MemoryKeyValueBackend } from '../../platform/keyValueBackend/fake';
 import { KEY_PREFIX } from '../../services/KeyValueStore';
-import { closeRig, makeRig, type Rig } from '../../services/LocalRoomMonitor/testRig';
+import { closeRig, makeRig, type Rig } from '../../testing/services/localRoomKit';
 import { accountSetData } from '../../store/account/accountActions';
 import { setLocalRoom } from '../../store/chat/chatActions';
 import { preferenceInit, preferenceSet } from '../../store/preference/preferenceActions';
-import { dispatchAndWait, requestsOf, startServer } from '../../store/storeTestKit';
+import { dispatchAndWait, requestsOf, startServer } from '../../testing/store/storeKit';
 import { openDailyTasks } from '../../store/ui/layerOpeners';
 import { LayerStack } from '../../ui/LayerStack';
-import { bindUiCommands } from '../../ui/LayerStack/layerTesting';
+import { bindUiCommands } from '../../testing/ui/layerKit';
 
 const H = 3600000;
 const DAY = 24 * H;

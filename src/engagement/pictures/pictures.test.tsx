@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { texts } from '../../../server/fixtures/texts';
 import { EAppPage } from '../../model/enums';
 import { TextTable } from '../../model/TextTable';
-import { requestsOf, useStandInDevice, type RecordingStore } from '../../store/storeTestKit';
+import { requestsOf, useStandInDevice, type RecordingStore } from '../../testing/store/storeKit';
 import { UiCommands } from '../../store/UiCommands';
 import { openEncourageMoreProfilePicture, openProfilePictureIssue } from '../../store/ui/layerOpeners';
-import { layerNames, mountSignedIn, settle } from '../engageTesting';
+import { layerNames, mountSignedIn, settle } from '../../testing/engagement/engageKit';
 
 const env = useStandInDevice();
 let rec: RecordingStore;

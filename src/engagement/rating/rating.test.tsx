@@ -7,12 +7,12 @@ import { TextTable } from '../../model/TextTable';
 import { setLinking } from '../../platform/linking';
 import { fakeLinking, type FakeLinking } from '../../platform/linking/fake';
 import { accountSetData } from '../../store/account/accountActions';
-import { requestsOf, useStandInDevice, waitForState, type RecordingStore } from '../../store/storeTestKit';
+import { requestsOf, useStandInDevice, waitForState, type RecordingStore } from '../../testing/store/storeKit';
 import { UiCommands } from '../../store/UiCommands';
 import { openGenuineCheckRequester } from '../../store/ui/layerOpeners';
 import { setPromptRandom } from '../random';
 import { refAccountMonitor } from './AccountMonitor';
-import { layerNames, mountSignedIn, settle } from '../engageTesting';
+import { layerNames, mountSignedIn, settle } from '../../testing/engagement/engageKit';
 
 const env = useStandInDevice();
 let rec: RecordingStore;

@@ -4,14 +4,14 @@ import { EAppPage } from '../../model/enums';
 import { IOpponentAccount } from '../../model/records';
 import { TextTable } from '../../model/TextTable';
 import { refFeedPage } from '../../match/feed';
-import { liker, likes } from '../../match/feed/feedTesting';
+import { liker, likes } from '../../testing/match/feedKit';
 import { cacheSetOpponent } from '../../store/cache/cacheActions';
-import { useStandInDevice, waitForState, type RecordingStore } from '../../store/storeTestKit';
+import { useStandInDevice, waitForState, type RecordingStore } from '../../testing/store/storeKit';
 import { UiCommands } from '../../store/UiCommands';
 import {
   openInviteRateStoreV1, openNewLikeMeReminder, openNewMatch, openNoLikeMeReminder,
 } from '../../store/ui/layerOpeners';
-import { layerNames, mountSignedIn, settle } from '../engageTesting';
+import { layerNames, mountSignedIn, settle } from '../../testing/engagement/engageKit';
 
 const env = useStandInDevice();
 let rec: RecordingStore;

@@ -1,5 +1,5 @@
 // The store module goes first: it settles the import order of the slices.
-import { bindUiCommands, settle } from '../../ui/LayerStack/layerTesting';
+import { bindUiCommands, settle } from '../../testing/ui/layerKit';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { EAccountFlag, EGender } from '../../model/enums';

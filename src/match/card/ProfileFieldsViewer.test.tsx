@@ -1,5 +1,5 @@
 // The store module goes first: it settles the import order of the slices.
-import { bindUiCommands } from '../../ui/LayerStack/layerTesting';
+import { bindUiCommands } from '../../testing/ui/layerKit';
 import { cleanup, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { View } from 'react-native';

@@ -1,5 +1,5 @@
 // The store module goes first: it settles the import order of the slices.
-import { bindUiCommands } from '../../ui/LayerStack/layerTesting';
+import { bindUiCommands } from '../../testing/ui/layerKit';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import Color from 'color';
 import { createRef } from 'react';
@@ -13,7 +13,7 @@ import { createAppStore } from '../../store/createStore';
 import { setRootState } from '../../store/rootReducer';
 import type { RootState } from '../../store/RootState';
 import { LayerStack } from '../../ui/LayerStack';
-import { kitLookup } from '../../ui/dialogs/dialogTesting';
+import { kitLookup } from '../../testing/ui/dialogKit';
 import { fixtureBlue, fixtureGold, fixtureRed, fixtureViewer } from './cardFixtures';
 import { ProfileViewerCmp, type ProfileViewerProps, type ProfileViewerView } from './ProfileViewerCmp';
 

@@ -1,5 +1,5 @@
 // The store module goes first: it settles the import order of the slices.
-import { bindUiCommands } from '../../ui/LayerStack/layerTesting';
+import { bindUiCommands } from '../../testing/ui/layerKit';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { IOpponentAccount } from '../../model/records';

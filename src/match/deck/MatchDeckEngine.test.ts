@@ -6,9 +6,9 @@ import { accountLogout, accountSetData } from '../../store/account/accountAction
 import { loadDatabase } from '../../store/chat/chatActions';
 import { applyDailyQuota, matchApplyRewoundCard, matchRemoveFromAllDeck, PROCESS_KEYS } from '../../store/match/matchActions';
 import { preferenceSetFlags } from '../../store/preference/preferenceActions';
-import { waitForAction, waitForState } from '../../store/storeTestKit';
+import { waitForAction, waitForState } from '../../testing/store/storeKit';
 import { FLAG_TAUGHT_SWIPE_DISLIKE } from './deckRules';
-import { dealMain, fakeCard, layerNames, layerOf, mainIds, prefIds, swipesOf, useDeckRig, type DeckRig } from './deckTestKit';
+import { dealMain, fakeCard, layerNames, layerOf, mainIds, prefIds, swipesOf, useDeckRig, type DeckRig } from '../../testing/match/deckKit';
 import { MatchDeckEngine, REWIND_PAUSE_MS, REWIND_WINDOW_MS } from './MatchDeckEngine';
 import { getLastSwipeCardInfo, upsertLastSwipeCardInfo } from './lastSwipeCard';
 

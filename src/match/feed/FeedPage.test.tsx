@@ -1,5 +1,5 @@
 // The store module goes first: it settles the import order of the slices.
-import { renderStack, settle } from '../../ui/LayerStack/layerTesting';
+import { renderStack, settle } from '../../testing/ui/layerKit';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { DAILY_QUOTA_POOL_INF, EAppPage, EDailyQuotaType } from '../../model/enums';
@@ -9,7 +9,7 @@ import { fakeKeyboard } from '../../platform/keyboard/fake';
 import { refAccountMonitor } from '../../engagement/rating';
 import type { RootState } from '../../store/RootState';
 import { FeedPage, refFeedPage } from './FeedPage';
-import { fakeServices, feedAccount, likes, update, type FakeServices } from './feedTesting';
+import { fakeServices, feedAccount, likes, update, type FakeServices } from '../../testing/match/feedKit';
 
 beforeAll(() => TextTable.load({ feed: { tab_pref_deck: '偏好', tab_like_me_list: '喜歡我', open_match_settings: '配對設定' }, match: { tutorial_like_me_list_open: '看看誰喜歡你' } }));
 afterAll(() => TextTable.load({}));

@@ -1,10 +1,10 @@
 // The store module goes first: it settles the import order of the slices.
-import { renderWithStore } from '../../ui/LayerStack/layerTesting';
+import { renderWithStore } from '../../testing/ui/layerKit';
 import { cleanup, screen } from '@testing-library/react';
 import { ILocalLikeMe } from '../../model/records';
 import { TextTable } from '../../model/TextTable';
 import { createAppStore } from '../../store/createStore';
-import { feedAccount, liker } from './feedTesting';
+import { feedAccount, liker } from '../../testing/match/feedKit';
 import { LikeMeCard, type LikeMeCardProps } from './LikeMeCard';
 
 beforeAll(() => TextTable.load({ like_me: { accept: '喜歡回去', loading_card: '載入中', corner_tag_message: '有留言' }, match: { double_like: '超級喜歡' } }));

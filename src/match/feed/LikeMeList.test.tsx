@@ -1,5 +1,5 @@
 // The store module goes first: it settles the import order of the slices.
-import { renderStack, settle } from '../../ui/LayerStack/layerTesting';
+import { renderStack, settle } from '../../testing/ui/layerKit';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Map as ImmutableMap } from 'immutable';
 import { createRef } from 'react';
@@ -11,7 +11,7 @@ import { fakeKeyboard } from '../../platform/keyboard/fake';
 import { AppService } from '../../services/AppService';
 import type { RootState } from '../../store/RootState';
 import { cardSnapshotCacheMap } from '../card/cardSnapshotCache';
-import { fakeServices, feedAccount, liker, likes, update, type FakeServices } from './feedTesting';
+import { fakeServices, feedAccount, liker, likes, update, type FakeServices } from '../../testing/match/feedKit';
 import { LikeMeList, LikeMeListView } from './LikeMeList';
 
 beforeAll(() => TextTable.load({ like_me: { accept: '喜歡回去', empty: '還沒有人', unlock_by_answering_quiz: '先回答問題', resolved_title: '已回應', loading_card: '載入中' } }));

@@ -1,5 +1,5 @@
 // The store module goes first: it settles the import order of the slices.
-import { renderStack, settle } from '../../ui/LayerStack/layerTesting';
+import { renderStack, settle } from '../../testing/ui/layerKit';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { List } from 'immutable';
 import { Provider } from 'react-redux';
@@ -12,7 +12,7 @@ import { fakeKeyboard } from '../../platform/keyboard/fake';
 import { matchApplyRewoundCard } from '../../store/match/matchActions';
 import type { RootState } from '../../store/RootState';
 import { UiCommands } from '../../store/UiCommands';
-import { fakeServices, feedAccount, liker, update, type FakeServices } from './feedTesting';
+import { fakeServices, feedAccount, liker, update, type FakeServices } from '../../testing/match/feedKit';
 import { PrefDeck, PrefDeckView } from './PrefDeck';
 
 const TEXTS = {

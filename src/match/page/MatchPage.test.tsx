@@ -6,10 +6,10 @@ import { KeyValueStore } from '../../services/KeyValueStore';
 import { matchAddCardGap, matchResetDeck } from '../../store/match/matchActions';
 import { preferenceSetFlags } from '../../store/preference/preferenceActions';
 import { cardOpponentId } from '../../store/match/MatchState';
-import { requestsOf, useStandInDevice } from '../../store/storeTestKit';
-import { renderMatchPage, shownCards } from './pageTestKit';
+import { requestsOf, useStandInDevice } from '../../testing/store/storeKit';
+import { renderMatchPage, shownCards } from '../../testing/match/pageKit';
 
-vi.mock('../card', async (importOriginal) => ({ ...(await importOriginal<object>()), ProfileViewerCmp: (await import('./stubCard')).StubCard }));
+vi.mock('../card', async (importOriginal) => ({ ...(await importOriginal<object>()), ProfileViewerCmp: (await import('../../testing/match/stubCardKit')).StubCard }));
 vi.mock('../../profile/quiz', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   collectQuizAnswer: vi.fn(async () => scripted.answer),

@@ -1,5 +1,5 @@
 // The store module goes first: it settles the import order of the slices.
-import { renderStack, settle } from '../../ui/LayerStack/layerTesting';
+import { renderStack, settle } from '../../testing/ui/layerKit';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { ETag } from '../../catalogs/tags';
 import { IOpponentAccount } from '../../model/records';

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { AMBER_ID, BEN_ID } from '../../../server/fixtures/accounts';
 import { reportUser } from '../../store/account/accountRequests';
-import { requestsOf, signedInAs, useStandInDevice, waitForAction } from '../../store/storeTestKit';
+import { requestsOf, signedInAs, useStandInDevice, waitForAction } from '../../testing/store/storeKit';
 import { imageFileUri } from './reportRules';
 
 const env = useStandInDevice();

@@ -13,11 +13,11 @@ import { fakeFaceCamera, type FakeFaceCamera } from '../../platform/faceCamera/f
 import { setRuntimePermissions } from '../../platform/permissions';
 import { fakePermissions, type FakePermissions } from '../../platform/permissions/fake';
 import { accountSetData } from '../../store/account/accountActions';
-import { requestsOf, signedInAs, useStandInDevice, waitForState, type RecordingStore } from '../../store/storeTestKit';
+import { requestsOf, signedInAs, useStandInDevice, waitForState, type RecordingStore } from '../../testing/store/storeKit';
 import { openGenuineChecker, openGenuineCheckIntro, openGenuineCheckRequester, openGenuineCheckResult } from '../../store/ui/layerOpeners';
 import { UiCommands } from '../../store/UiCommands';
 import { LayerStack } from '../../ui/LayerStack';
-import { bindUiCommands, useNodeFormData } from '../../ui/LayerStack/layerTesting';
+import { bindUiCommands, useNodeFormData } from '../../testing/ui/layerKit';
 import { Toast } from '../../ui/masks';
 import { GenuineCheckRequiredMask } from './GenuineCheckRequiredMask';
 

@@ -9,8 +9,8 @@ import { setDeviceInfo } from '../../platform/deviceInfo';
 import { fakeDeviceInfo } from '../../platform/deviceInfo/fake';
 import { setSignInProviders } from '../../platform/signIn';
 import { fakeSignIn, type FakeSignIn } from '../../platform/signIn/fake';
-import { createRecordingStore, requestsOf, useStandInDevice, waitForState, type RecordingStore } from '../../store/storeTestKit';
-import { bindUiCommands } from '../../ui/LayerStack/layerTesting';
+import { createRecordingStore, requestsOf, useStandInDevice, waitForState, type RecordingStore } from '../../testing/store/storeKit';
+import { bindUiCommands } from '../../testing/ui/layerKit';
 import { LayerStack } from '../../ui/LayerStack';
 import { LoginPage } from './LoginPage';
 

@@ -10,9 +10,9 @@ import { fakeOs } from '../../platform/os/fake';
 import { setRuntimePermissions } from '../../platform/permissions';
 import { fakePermissions } from '../../platform/permissions/fake';
 import { resetPermissionPlatform } from '../../services/AppService/permissions';
-import { eventually, signInWith } from '../../profile/quiz/quizTestKit';
-import { requestsOf, useStandInDevice } from '../../store/storeTestKit';
-import { renderWithStore } from '../../ui/LayerStack/layerTesting';
+import { eventually, signInWith } from '../../testing/profile/quizKit';
+import { requestsOf, useStandInDevice } from '../../testing/store/storeKit';
+import { renderWithStore } from '../../testing/ui/layerKit';
 import { Params } from '../Params';
 import { OnboardingRegister } from './OnboardingRegister';
 

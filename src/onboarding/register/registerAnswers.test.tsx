@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { texts } from '../../../server/fixtures/texts';
 import { TextTable } from '../../model/TextTable';
-import { eventually, signInWith } from '../../profile/quiz/quizTestKit';
-import { useStandInDevice } from '../../store/storeTestKit';
-import { renderWithStore } from '../../ui/LayerStack/layerTesting';
+import { eventually, signInWith } from '../../testing/profile/quizKit';
+import { useStandInDevice } from '../../testing/store/storeKit';
+import { renderWithStore } from '../../testing/ui/layerKit';
 import { Conversation } from '../conversation/Conversation';
 import { EpisodeAskTag } from '../conversation/questions/EpisodeAskTag';
 import type { EpisodeProps } from '../conversation/types';

@@ -1,5 +1,5 @@
 import initSqlJs from 'sql.js';
-import { driverContractCases, type MakeOpener } from './driverContract';
+import { driverContractCases, type MakeOpener } from '../../testing/platform/sqlDriverKit';
 import { serveSql } from './host';
 import { nodeSqlOpener } from './node';
 import type { SqlEndpoint } from './protocol';

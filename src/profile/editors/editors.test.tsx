@@ -4,9 +4,9 @@ import { KNOWN_COMPANY_INFO_LIST } from '../../catalogs/knownCompanies';
 import { KNOWN_SCHOOL_INFO_LIST } from '../../catalogs/knownSchools';
 import { ECustomizableValue } from '../../model/enums';
 import { TextTable } from '../../model/TextTable';
-import { useStandInDevice } from '../../store/storeTestKit';
-import { settle } from '../../ui/LayerStack/layerTesting';
-import { eventually, openLayer, signInWith } from '../quiz/quizTestKit';
+import { useStandInDevice } from '../../testing/store/storeKit';
+import { settle } from '../../testing/ui/layerKit';
+import { eventually, openTestLayer, signInWith } from '../../testing/profile/quizKit';
 import { TYPING_PAUSE_MS } from './SearchTextFilter';
 
 const env = useStandInDevice();
@@ -20,7 +20,7 @@ const pause = () => act(async () => { await new Promise((r) => setTimeout(r, TYP
 
 async function editField(layer: 'company' | 'school', stored: unknown, typed?: string) {
   const kit = await signInWith(env, { infoMap: { nickname: '阿哲', tags: [], ...(stored === undefined ? {} : { [layer]: stored }) } });
-  await openLayer(layer, undefined, `${layer}-editor`);
+  await openTestLayer(layer, undefined, `${layer}-editor`);
   if (typed !== undefined) { type('search-filter-input', typed); await pause(); }
   await back();
   await settle();
@@ -44,7 +44,7 @@ describe('company and school editors', () => {
 
   it('saves text typed just before closing', async () => {
     const kit = await signInWith(env, { infoMap: { nickname: '阿哲', tags: [] } });
-    await openLayer('company', undefined, 'company-editor');
+    await openTestLayer('company', undefined, 'company-editor');
     type('search-filter-input', '我的工作室');
     await act(async () => { await new Promise((r) => setTimeout(r, 10)); });
     await back();
@@ -54,7 +54,7 @@ describe('company and school editors', () => {
 
   it('a chosen suggestion turns into its chip', async () => {
     await signInWith(env, { infoMap: { nickname: '阿哲', tags: [] } });
-    await openLayer('company', undefined, 'company-editor');
+    await openTestLayer('company', undefined, 'company-editor');
     type('search-filter-input', `${company.name} (X)`);
     await pause();
     const row = screen.getByTestId(`suggestion-${company.id}`);
@@ -66,7 +66,7 @@ describe('company and school editors', () => {
 describe('nickname and self introduction', () => {
   const open = async (layer: 'nickname' | 'self_intro', infoMap: Record<string, unknown>) => {
     const kit = await signInWith(env, { infoMap: { tags: [], ...infoMap } });
-    await openLayer(layer, undefined, `${layer === 'nickname' ? 'nickname' : 'selfIntro'}-editor`);
+    await openTestLayer(layer, undefined, `${layer === 'nickname' ? 'nickname' : 'selfIntro'}-editor`);
     return kit;
   };
   const input = () => screen.getByRole('textbox');

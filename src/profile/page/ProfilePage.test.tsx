@@ -3,9 +3,9 @@ import { texts } from '../../../server/fixtures/texts';
 import { ETagCategory, getTagCategoryName } from '../../catalogs/tags';
 import { EGender } from '../../model/enums';
 import { TextTable } from '../../model/TextTable';
-import { useStandInDevice } from '../../store/storeTestKit';
-import { renderWithStore, settle } from '../../ui/LayerStack/layerTesting';
-import { eventually, sampleAnswer, signInWith } from '../quiz/quizTestKit';
+import { useStandInDevice } from '../../testing/store/storeKit';
+import { renderWithStore, settle } from '../../testing/ui/layerKit';
+import { eventually, sampleAnswer, signInWith } from '../../testing/profile/quizKit';
 import { ProfilePage, refProfilePage } from './ProfilePage';
 
 const answers = vi.hoisted(() => ({ next: [] as unknown[] }));

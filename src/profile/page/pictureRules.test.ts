@@ -2,7 +2,7 @@ import { MATCH_QUIZ_PREF_LIST } from '../../catalogs/matchPreference';
 import { getMatchQuizPrefSortedHotList } from '../../catalogs/quiz';
 import { EGender } from '../../model/enums';
 import { IAccount } from '../../model/records';
-import { sampleAnswer } from '../quiz/quizTestKit';
+import { sampleAnswer } from '../../testing/profile/quizKit';
 import { editHint, keepAdviceApplies, menuEntries, pictureSlots, reorderPairs, UPLOAD_SLOT } from './pictureRules';
 import { getSortedPrefCards } from './profilePageRules';
 

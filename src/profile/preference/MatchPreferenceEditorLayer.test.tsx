@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { texts } from '../../../server/fixtures/texts';
 import { TextTable } from '../../model/TextTable';
-import { useStandInDevice } from '../../store/storeTestKit';
+import { useStandInDevice } from '../../testing/store/storeKit';
 import { UiCommands } from '../../store/UiCommands';
-import { settle } from '../../ui/LayerStack/layerTesting';
-import { eventually, openLayer, signInWith } from '../quiz/quizTestKit';
+import { settle } from '../../testing/ui/layerKit';
+import { eventually, openTestLayer, signInWith } from '../../testing/profile/quizKit';
 
 beforeAll(() => TextTable.load(texts));
 afterAll(() => TextTable.load({}));
@@ -21,7 +21,7 @@ const title = () => within(screen.getByTestId('match-preference-editor')).getByT
 async function openEditor(matchPreferences: Record<string, unknown>, gender: number | null = 0) {
   const onDismiss = vi.fn();
   const kit = await signInWith(env, { matchPreferences, gender });
-  await openLayer(EDITOR, { onDismiss }, 'match-preference-editor');
+  await openTestLayer(EDITOR, { onDismiss }, 'match-preference-editor');
   return { ...kit, onDismiss };
 }
 

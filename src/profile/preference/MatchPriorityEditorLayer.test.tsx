@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { texts } from '../../../server/fixtures/texts';
 import { TextTable } from '../../model/TextTable';
-import { useStandInDevice } from '../../store/storeTestKit';
-import { settle } from '../../ui/LayerStack/layerTesting';
-import { eventually, openLayer, signInWith } from '../quiz/quizTestKit';
+import { useStandInDevice } from '../../testing/store/storeKit';
+import { settle } from '../../testing/ui/layerKit';
+import { eventually, openTestLayer, signInWith } from '../../testing/profile/quizKit';
 
 beforeAll(() => TextTable.load(texts));
 afterAll(() => TextTable.load({}));
@@ -21,7 +21,7 @@ const give = async (aspect: number, n: number, more = true) => { for (let i = 0;
 async function openEditor(matchPriorities: Record<string, number> | null) {
   const onSubmit = vi.fn();
   const kit = await signInWith(env, { matchPriorities });
-  await openLayer(EDITOR, { onSubmit }, 'match-priority-editor');
+  await openTestLayer(EDITOR, { onSubmit }, 'match-priority-editor');
   const sent = async () => (await kit.sets()).filter((p) => 'setMatchPriorities' in p);
   return { ...kit, onSubmit, sent };
 }

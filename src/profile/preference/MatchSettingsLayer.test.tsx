@@ -2,11 +2,11 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { texts } from '../../../server/fixtures/texts';
 import { EGender } from '../../model/enums';
 import { TextTable } from '../../model/TextTable';
-import { useStandInDevice } from '../../store/storeTestKit';
+import { useStandInDevice } from '../../testing/store/storeKit';
 import { UiCommands } from '../../store/UiCommands';
 import { positionOf, Slider } from '../../ui/controls';
-import { settle } from '../../ui/LayerStack/layerTesting';
-import { eventually, openLayer, signInWith } from '../quiz/quizTestKit';
+import { settle } from '../../testing/ui/layerKit';
+import { eventually, openTestLayer, signInWith } from '../../testing/profile/quizKit';
 
 beforeAll(() => TextTable.load(texts));
 afterAll(() => TextTable.load({}));
@@ -39,7 +39,7 @@ const DISTANCE = 1;
 
 async function openSettings(fields: Record<string, unknown>) {
   const kit = await signInWith(env, fields);
-  await openLayer(SETTINGS, null, 'match-settings');
+  await openTestLayer(SETTINGS, null, 'match-settings');
   const sent = async () => (await kit.sets()).filter((p) => !('pnTokensUpsert' in p));
   return { ...kit, sent };
 }

@@ -6,7 +6,7 @@ import { TextTable } from '../../model/TextTable';
 import { createAppStore } from '../../store/createStore';
 import { UiCommands } from '../../store/UiCommands';
 import { LayerStack } from '../../ui/LayerStack';
-import { bindUiCommands, renderWithStore, settle, signIn } from '../../ui/LayerStack/layerTesting';
+import { bindUiCommands, renderWithStore, settle, signIn } from '../../testing/ui/layerKit';
 import { ValueDisplayer } from './ValueDisplayer';
 
 beforeAll(() => TextTable.load(texts));

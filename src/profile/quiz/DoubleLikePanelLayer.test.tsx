@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { texts } from '../../../server/fixtures/texts';
 import { TextTable } from '../../model/TextTable';
-import { useStandInDevice } from '../../store/storeTestKit';
-import { settle } from '../../ui/LayerStack/layerTesting';
+import { useStandInDevice } from '../../testing/store/storeKit';
+import { settle } from '../../testing/ui/layerKit';
 import { isSameMatchPreferenceAnswer } from '../../catalogs/quiz';
 import { choosePanelQuestions, isUnchangedAnswer } from './panelRules';
-import { eventually, fillerAnswers, openLayer, signInWith } from './quizTestKit';
+import { eventually, fillerAnswers, openTestLayer, signInWith } from '../../testing/profile/quizKit';
 
 beforeAll(() => TextTable.load(texts));
 afterAll(() => TextTable.load({}));
@@ -24,7 +24,7 @@ const prefsOf = (keys: string[]) => Object.fromEntries(keys.map((k) => [k, true]
 async function openPanel(preferences: Record<string, unknown>, answers: Record<string, unknown> = {}) {
   const onFinish = vi.fn();
   const kit = await signInWith(env, { matchPreferenceAnswers: answers });
-  await openLayer(PANEL, { iOpponent: { matchPreferences: preferences }, onFinish }, 'double-like-panel');
+  await openTestLayer(PANEL, { iOpponent: { matchPreferences: preferences }, onFinish }, 'double-like-panel');
   return { ...kit, onFinish };
 }
 

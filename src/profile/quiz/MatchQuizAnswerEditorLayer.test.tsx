@@ -2,11 +2,11 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { texts } from '../../../server/fixtures/texts';
 import { ECustomizableValue } from '../../model/enums';
 import { TextTable } from '../../model/TextTable';
-import { useStandInDevice } from '../../store/storeTestKit';
+import { useStandInDevice } from '../../testing/store/storeKit';
 import { UiCommands } from '../../store/UiCommands';
-import { settle } from '../../ui/LayerStack/layerTesting';
+import { settle } from '../../testing/ui/layerKit';
 import { ADVANCED_TAB_FLAG } from './MatchQuizAnswerEditorLayer';
-import { eventually, fillerAnswers, openLayer, sampleAnswer, signInWith } from './quizTestKit';
+import { eventually, fillerAnswers, openTestLayer, sampleAnswer, signInWith } from '../../testing/profile/quizKit';
 
 beforeAll(() => TextTable.load(texts));
 afterAll(() => TextTable.load({}));
@@ -24,7 +24,7 @@ const back = async () => { act(() => UiCommands.popLayer()); await settle(); };
 
 async function openEditor(fields: Record<string, unknown>, onDismiss = vi.fn()) {
   const kit = await signInWith(env, fields);
-  await openLayer(EDITOR, { onDismiss }, 'quiz-answers-editor');
+  await openTestLayer(EDITOR, { onDismiss }, 'quiz-answers-editor');
   return { ...kit, onDismiss };
 }
 

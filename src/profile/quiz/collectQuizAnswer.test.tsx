@@ -3,7 +3,7 @@ import { texts } from '../../../server/fixtures/texts';
 import { ECustomizableValue } from '../../model/enums';
 import { TextTable } from '../../model/TextTable';
 import { UiCommands } from '../../store/UiCommands';
-import { renderStack, settle } from '../../ui/LayerStack/layerTesting';
+import { renderStack, settle } from '../../testing/ui/layerKit';
 import { LIMIT } from '../../model/Limits';
 import { CustomizableSingleSelectCollector } from '../collectors';
 import { collectQuizAnswer } from './collectQuizAnswer';

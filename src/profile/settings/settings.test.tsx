@@ -4,10 +4,10 @@ import { Config } from '../../model/Config';
 import { TextTable } from '../../model/TextTable';
 import { setClipboard } from '../../platform/clipboard';
 import { fakeClipboard } from '../../platform/clipboard/fake';
-import { useStandInDevice } from '../../store/storeTestKit';
+import { useStandInDevice } from '../../testing/store/storeKit';
 import { UiCommands } from '../../store/UiCommands';
-import { settle } from '../../ui/LayerStack/layerTesting';
-import { eventually, openLayer, signInWith } from '../quiz/quizTestKit';
+import { settle } from '../../testing/ui/layerKit';
+import { eventually, openTestLayer, signInWith } from '../../testing/profile/quizKit';
 import { failureTitle, geolocationTime } from './settingsRules';
 
 const env = useStandInDevice();
@@ -46,7 +46,7 @@ describe('settings layer', () => {
   it('seven taps switch test mode on and the eighth off; after reopening one tap turns it off', async () => {
     const kit = await signInWith(env, { infoMap: { nickname: '阿哲', tags: [] } });
     const testMode = () => kit.rec.store.getState().preference.testMode;
-    await openLayer('settings', undefined, 'settings');
+    await openTestLayer('settings', undefined, 'settings');
     for (let i = 0; i < 7; i += 1) fireEvent.click(appIcon());
     await eventually(() => testMode() === true, 15000);
     await screen.findByText('DEV');
@@ -56,7 +56,7 @@ describe('settings layer', () => {
     act(() => { kit.rec.store.dispatch({ type: 'PREFERENCE_SET_END', result: { testMode: true } }); });
     fireEvent.click(screen.getByTestId('upper-bar-back'));
     await settle();
-    await openLayer('settings', undefined, 'settings');
+    await openTestLayer('settings', undefined, 'settings');
     fireEvent.click(appIcon());
     await eventually(() => testMode() === false, 15000);
   });
@@ -65,7 +65,7 @@ describe('settings layer', () => {
     const clip = fakeClipboard();
     setClipboard(clip);
     const kit = await signInWith(env, { disableExpose: true, tsMap: {}, infoMap: { nickname: '阿哲', tags: [] } });
-    await openLayer('settings', undefined, 'settings');
+    await openTestLayer('settings', undefined, 'settings');
     expect(within(screen.getByTestId('settings-expose')).getByText(TextTable.get('account', 'enable_expose'))).toBeTruthy();
     expect(within(screen.getByTestId('settings-geolocation')).queryByText(/上次更新/)).toBeNull();
     fireEvent.click(screen.getByTestId('settings-account-head'));
@@ -76,7 +76,7 @@ describe('settings layer', () => {
   it('collect data without a debug helper sends nothing and names the code', async () => {
     const kit = await signInWith(env, { infoMap: { nickname: '阿哲', tags: [] } });
     act(() => { kit.rec.store.dispatch({ type: 'PREFERENCE_SET_END', result: { testMode: true } }); });
-    await openLayer('settings', undefined, 'settings');
+    await openTestLayer('settings', undefined, 'settings');
     fireEvent.click(await screen.findByText('COLLECT DATA'));
     await screen.findByText('FAILED: [unknown]');
     expect(await env.server.control('debugUploads')).toEqual([]);
@@ -85,7 +85,7 @@ describe('settings layer', () => {
   it('a long press in a released build changes nothing', async () => {
     Config.notReleased = false;
     const kit = await signInWith(env, { infoMap: { nickname: '阿哲', tags: [] } });
-    await openLayer('settings', undefined, 'settings');
+    await openTestLayer('settings', undefined, 'settings');
     const at = { clientX: 5, clientY: 5, pageX: 5, pageY: 5, buttons: 1 };
     fireEvent.mouseDown(appIcon(), at);
     await act(async () => { await new Promise((r) => setTimeout(r, 700)); });
@@ -100,7 +100,7 @@ describe('settings layer', () => {
 describe('deletion and hiding', () => {
   it('OTHERS asks for a detail, trimmed only for the check; a failed deletion stays on the last page and can be sent again', async () => {
     const kit = await signInWith(env, { infoMap: { nickname: '阿哲', tags: [] } });
-    await openLayer('confirm_delete_account', undefined, 'delete-account-page-0');
+    await openTestLayer('confirm_delete_account', undefined, 'delete-account-page-0');
     fireEvent.click(screen.getByText(TextTable.get('common', 'submit')));
     await settle();
     expect(screen.getByTestId('delete-account-page-0')).toBeTruthy();
@@ -129,7 +129,7 @@ describe('deletion and hiding', () => {
 
   it('any other reason goes to DESC and sends no detail field', async () => {
     const kit = await signInWith(env, { infoMap: { nickname: '阿哲', tags: [] } });
-    await openLayer('confirm_delete_account', undefined, 'delete-account-page-0');
+    await openTestLayer('confirm_delete_account', undefined, 'delete-account-page-0');
     await chooseReason(kit, 0);
     fireEvent.click(screen.getByText(TextTable.get('common', 'submit')));
     await screen.findByTestId('delete-account-page-2');
@@ -143,7 +143,7 @@ describe('deletion and hiding', () => {
 
   it('a hidden profile gets no hide button and the "anyway" link; the hide button twice sends true twice', async () => {
     const kit = await signInWith(env, { disableExpose: false, infoMap: { nickname: '阿哲', tags: [] } });
-    await openLayer('set_disable_expose', undefined, 'upper-bar');
+    await openTestLayer('set_disable_expose', undefined, 'upper-bar');
     const hide = () => screen.getAllByText(TextTable.get('account', 'disable_expose')).at(-1)!;
     fireEvent.click(hide());
     fireEvent.click(hide());
@@ -152,7 +152,7 @@ describe('deletion and hiding', () => {
     fireEvent.click(screen.getByTestId('upper-bar-back'));
     await settle();
     await kit.push({ disableExpose: true });
-    await openLayer('delete_account', undefined, 'upper-bar');
+    await openTestLayer('delete_account', undefined, 'upper-bar');
     expect(screen.getByText(TextTable.get('account', 'delete_anyway'))).toBeTruthy();
     expect(screen.queryByText(TextTable.get('account', 'delete_ps'))).toBeNull();
     expect(screen.queryByText(TextTable.get('account', 'disable_expose'))).toBeNull();

@@ -3,9 +3,9 @@ import { texts } from '../../../server/fixtures/texts';
 import { ETagCategory, getTagName, TAG_HOT_SET, TAG_LIST } from '../../catalogs/tags';
 import { EGender } from '../../model/enums';
 import { TextTable } from '../../model/TextTable';
-import { useStandInDevice } from '../../store/storeTestKit';
-import { settle } from '../../ui/LayerStack/layerTesting';
-import { eventually, openLayer, signInWith } from '../quiz/quizTestKit';
+import { useStandInDevice } from '../../testing/store/storeKit';
+import { settle } from '../../testing/ui/layerKit';
+import { eventually, openTestLayer, signInWith } from '../../testing/profile/quizKit';
 
 const env = useStandInDevice();
 beforeAll(() => TextTable.load(texts));
@@ -20,7 +20,7 @@ describe('tag editor', () => {
   it('opens on the hot tab without a category; closing untouched sends nothing and hands back the sorted tags', async () => {
     const { names, sets } = await signInWith(env, { infoMap: { nickname: '阿哲', tags: [5001, 100001, 34000] } });
     const got: number[][] = [];
-    await openLayer('tag_editor', { onDismiss: (t: number[]) => got.push(t) }, 'tag-editor');
+    await openTestLayer('tag_editor', { onDismiss: (t: number[]) => got.push(t) }, 'tag-editor');
     expect(screen.getByTestId('tag-tab-hot').getAttribute('aria-selected')).toBe('true');
     await closeEditor();
     expect(names()).toEqual([]);
@@ -30,7 +30,7 @@ describe('tag editor', () => {
 
   it('shows "no content" in "enrolled" without tags; add then remove counts as no change', async () => {
     const { sets } = await signInWith(env, { infoMap: { nickname: '阿哲', tags: [] } });
-    await openLayer('tag_editor', { category: C.PET }, 'tag-editor');
+    await openTestLayer('tag_editor', { category: C.PET }, 'tag-editor');
     fireEvent.click(screen.getByText(getTagName(cat)));
     await settle();
     fireEvent.click(screen.getByText(getTagName(cat)));
@@ -43,7 +43,7 @@ describe('tag editor', () => {
 
   it('keeps tags it never shows, takes five fast taps, and sends the sorted set once', async () => {
     const { sets } = await signInWith(env, { gender: EGender.MALE, infoMap: { nickname: '阿哲', tags: [zodiac] } });
-    await openLayer('tag_editor', { category: C.MBTI }, 'tag-editor');
+    await openTestLayer('tag_editor', { category: C.MBTI }, 'tag-editor');
     const mbti = TAG_LIST[C.MBTI].slice(0, 5);
     for (const t of mbti) fireEvent.click(screen.getByText(getTagName(t)));
     await settle();
@@ -59,7 +59,7 @@ describe('tag editor', () => {
     await env.server.control('failCall', { route: 'account/set', code: 'unknown' });
     const { rec } = await signInWith(env, { infoMap: { nickname: '阿哲', tags: [] } });
     const got: unknown[] = [];
-    await openLayer('tag_editor', { category: C.PET, onDismiss: (t: unknown) => got.push(t) }, 'tag-editor');
+    await openTestLayer('tag_editor', { category: C.PET, onDismiss: (t: unknown) => got.push(t) }, 'tag-editor');
     fireEvent.click(screen.getByText(getTagName(dog)));
     await settle();
     await closeEditor();
@@ -70,7 +70,7 @@ describe('tag editor', () => {
 
   it('shows only hot tags on the hot tab until "more"', async () => {
     await signInWith(env, { gender: EGender.FEMALE, infoMap: { nickname: '小雨', tags: [] } });
-    await openLayer('tag_editor', {}, 'tag-editor');
+    await openTestLayer('tag_editor', {}, 'tag-editor');
     const hot = TAG_HOT_SET[EGender.FEMALE];
     const notHot = TAG_LIST[C.INTEREST].find((t) => !hot.has(t))!;
     expect(screen.queryByText(getTagName(notHot))).toBeNull();

@@ -14,7 +14,7 @@ import { setPush } from '../../platform/push';
 import { fakePush } from '../../platform/push/fake';
 import { KeyValueStore } from '../KeyValueStore';
 import { doGetGeolocation, getDeviceInfo, getFCMToken, getGeolocation, getLocale, setFCMToken, trackEventByFirebase } from './device';
-import { bindTestUi } from './testUi';
+import { bindTestUi } from '../../testing/services/uiCommandsKit';
 import * as webApi from './webApi';
 
 vi.mock('./webApi', () => ({ sendAccountSetForm: vi.fn() }));

@@ -6,7 +6,7 @@ import { fakeKeyboard } from '../../platform/keyboard/fake';
 import { createAppStore } from '../../store/createStore';
 import { preferenceSet, preferenceSetFlags, preferenceSetLastTimeRemind } from '../../store/preference';
 import { AppService } from './index';
-import { bindTestUi } from './testUi';
+import { bindTestUi } from '../../testing/services/uiCommandsKit';
 
 beforeEach(() => {
   setKeyboard(fakeKeyboard());

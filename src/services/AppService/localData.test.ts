@@ -6,7 +6,7 @@ import { setSqlOpener } from '../../platform/sql';
 import { nodeSqlOpener } from '../../platform/sql/node';
 import { KeyValueStore } from '../KeyValueStore';
 import { LocalDb, localRoomTable } from '../LocalDb';
-import { room } from '../LocalDb/testDb';
+import { room } from '../../testing/services/localDbKit';
 import { AppService } from './index';
 
 let kv: MemoryKeyValueBackend;

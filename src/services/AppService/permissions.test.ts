@@ -7,7 +7,7 @@ import { setRuntimePermissions } from '../../platform/permissions';
 import { fakePermissions, type FakePermissions } from '../../platform/permissions/fake';
 import { KeyValueStore } from '../KeyValueStore';
 import { Permissions, androidMajor, resetPermissionPlatform } from './permissions';
-import { bindTestUi } from './testUi';
+import { bindTestUi } from '../../testing/services/uiCommandsKit';
 
 const P = EAppPermission;
 let rp: FakePermissions;

@@ -14,7 +14,7 @@ import { setRuntimePermissions } from '../../platform/permissions';
 import { fakePermissions, type FakePermissions } from '../../platform/permissions/fake';
 import { resetPermissionPlatform } from './permissions';
 import { chooseImage, getConvertedImagePath, openChooseImageMenu, type ChosenPicture } from './pictures';
-import { bindTestUi } from './testUi';
+import { bindTestUi } from '../../testing/services/uiCommandsKit';
 
 let picker: FakeImagePicker;
 let converter: FakeMediaConverter;

@@ -4,8 +4,8 @@ import { accountLoggedIn } from '../../store/account/accountLoggedIn';
 import { createAppStore, type AppStore } from '../../store/createStore';
 import { PROCESS_KEYS } from '../../store/match';
 import { KeyValueStore } from '../KeyValueStore';
-import { makeTestDb, type TestDb } from '../LocalDb/testDb';
-import { signInAs, useSignedInClient } from '../SocketMonitor/testHarness';
+import { makeTestDb, type TestDb } from '../../testing/services/localDbKit';
+import { signInAs, useSignedInClient } from '../../testing/services/socketKit';
 import { LIKE_ME_PRUNE_TIME, LIKE_ME_SYNC_CURSOR, LikeMeSyncService } from './LikeMeSyncService';
 
 const DAY = 86400000;

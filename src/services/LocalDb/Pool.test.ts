@@ -1,7 +1,7 @@
 import { EXT_ERROR } from '../../model/ErrorKit';
 import { sqliteError } from '../../platform/sql/fake';
 import { nodeSqlOpener } from '../../platform/sql/node';
-import { addRooms, makeTestDb, msg, room, tableNames, testDrivers } from './testDb';
+import { addRooms, makeTestDb, msg, room, tableNames, testDrivers } from '../../testing/services/localDbKit';
 
 const BASE_TABLES = ['LocalLikeMe', 'LocalMsgFts', 'LocalRoom', 'Version'];
 const busy = () => sqliteError('SQLITE_BUSY', 'database is locked');

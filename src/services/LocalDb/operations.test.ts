@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { ClientKit } from '../../model/ClientKit';
 import { LocalMsg } from './LocalMsgRow';
-import { addRooms, makeTestDb, msg, room, testDrivers, type TestDb } from './testDb';
+import { addRooms, makeTestDb, msg, room, testDrivers, type TestDb } from '../../testing/services/localDbKit';
 
 type Db = TestDb['db'];
 

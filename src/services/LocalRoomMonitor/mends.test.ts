@@ -4,8 +4,8 @@ import { AMBER_ID, BEN_ID } from '../../../server/fixtures/accounts';
 import { AMBER_BEN_ROOM_ID } from '../../../server/fixtures/rooms';
 import { Config } from '../../model/Config';
 import { EMsgSendStatus } from '../../model/records';
-import { requestsOf, startServer, waitForState } from '../../store/storeTestKit';
-import { closeRig, dbSlots, startFlakyRigOnFreshServer, startRig, storeSlots, type DbFault, type Rig } from './testRig';
+import { requestsOf, startServer, waitForState } from '../../testing/store/storeKit';
+import { closeRig, dbSlots, startFlakyRigOnFreshServer, startRig, storeSlots, type DbFault, type Rig } from '../../testing/services/localRoomKit';
 
 let server: StandInServer;
 let rig: Rig;

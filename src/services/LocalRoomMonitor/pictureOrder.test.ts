@@ -6,8 +6,8 @@ import { pathToFileURL } from 'node:url';
 import type { StandInServer } from '../../../server/app';
 import { AMBER_ID } from '../../../server/fixtures/accounts';
 import { AMBER_BEN_ROOM_ID } from '../../../server/fixtures/rooms';
-import { requestsOf, startServer } from '../../store/storeTestKit';
-import { closeRig, startRigOnFreshServer, type Rig } from './testRig';
+import { requestsOf, startServer } from '../../testing/store/storeKit';
+import { closeRig, startRigOnFreshServer, type Rig } from '../../testing/services/localRoomKit';
 
 let server: StandInServer;
 let rig: Rig;

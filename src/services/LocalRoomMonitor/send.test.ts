@@ -8,8 +8,8 @@ import { AMBER_BEN_ROOM_ID } from '../../../server/fixtures/rooms';
 import { Config } from '../../model/Config';
 import { EMsgSendStatus, REPLY_MSG_UNAVAILABLE } from '../../model/records';
 import { TextTable } from '../../model/TextTable';
-import { requestsOf, startServer } from '../../store/storeTestKit';
-import { closeRig, dbSlots, startRig, startRigOnFreshServer, storeSlots, type Rig } from './testRig';
+import { requestsOf, startServer } from '../../testing/store/storeKit';
+import { closeRig, dbSlots, startRig, startRigOnFreshServer, storeSlots, type Rig } from '../../testing/services/localRoomKit';
 
 let server: StandInServer;
 let rig: Rig;

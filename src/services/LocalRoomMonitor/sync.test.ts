@@ -3,8 +3,8 @@ import { AMBER_ID, BEN_ID } from '../../../server/fixtures/accounts';
 import { AMBER_BEN_ROOM_ID } from '../../../server/fixtures/rooms';
 import { RoomEvent } from '../../model/RoomEvent';
 import { leaveRoom } from '../../store/chat/chatActions';
-import { requestsOf, startServer } from '../../store/storeTestKit';
-import { closeRig, dbSlots, makeRig, startRig, startRigOnFreshServer, storeSlots, type Rig } from './testRig';
+import { requestsOf, startServer } from '../../testing/store/storeKit';
+import { closeRig, dbSlots, makeRig, startRig, startRigOnFreshServer, storeSlots, type Rig } from '../../testing/services/localRoomKit';
 
 let server: StandInServer;
 let rig: Rig;

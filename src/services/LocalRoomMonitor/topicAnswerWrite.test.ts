@@ -3,8 +3,8 @@
 import type { StandInServer } from '../../../server/app';
 import { AMBER_ID, BEN_ID } from '../../../server/fixtures/accounts';
 import { AMBER_BEN_ROOM_ID } from '../../../server/fixtures/rooms';
-import { startServer } from '../../store/storeTestKit';
-import { closeRig, startFlakyRigOnFreshServer, type DbFault, type Rig } from './testRig';
+import { startServer } from '../../testing/store/storeKit';
+import { closeRig, startFlakyRigOnFreshServer, type DbFault, type Rig } from '../../testing/services/localRoomKit';
 
 let server: StandInServer;
 let rig: Rig;

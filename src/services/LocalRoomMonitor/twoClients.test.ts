@@ -1,8 +1,8 @@
 import type { StandInServer } from '../../../server/app';
 import { AMBER_ID, BEN_ID } from '../../../server/fixtures/accounts';
 import { AMBER_BEN_ROOM_ID } from '../../../server/fixtures/rooms';
-import { startServer } from '../../store/storeTestKit';
-import { closeRig, dbSlots, makeRig, ownSession, storeSlots, type Rig } from './testRig';
+import { startServer } from '../../testing/store/storeKit';
+import { closeRig, dbSlots, makeRig, ownSession, storeSlots, type Rig } from '../../testing/services/localRoomKit';
 
 let server: StandInServer;
 beforeAll(async () => { server = await startServer(); });

@@ -1,7 +1,7 @@
 import { BEN_ID, AMBER_ID } from '../../../server/fixtures/accounts';
 import { IOpponentAccount } from '../../model/records';
 import { createAppStore, type AppStore } from '../../store/createStore';
-import { useSignedInClient } from '../SocketMonitor/testHarness';
+import { useSignedInClient } from '../../testing/services/socketKit';
 import { OpponentCacheService } from './OpponentCacheService';
 
 const client = useSignedInClient(AMBER_ID);

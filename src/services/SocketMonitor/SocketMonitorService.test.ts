@@ -13,7 +13,7 @@ import { KeyValueStore } from '../KeyValueStore';
 import { chatSocketLink } from '../LocalRoomMonitor/socketLink';
 import { cookiePushSocket } from './pushSocket';
 import { SocketMonitorService, clientId, type LikeSyncPeer, type RoomSyncPeer } from './SocketMonitorService';
-import { signInAs, startTestClient, type TestClient } from './testHarness';
+import { signInAs, startTestClient, type TestClient } from '../../testing/services/socketKit';
 
 let client: TestClient;
 let store: AppStore;

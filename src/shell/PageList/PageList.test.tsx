@@ -16,12 +16,12 @@ import { feedBadge, type FeedBadgeInput } from './navBadges';
 import { PageList } from './PageList';
 
 const mounts = vi.hoisted(() => ({ count: {} as Record<string, number> }));
-vi.mock('../../chat/list', async () => ({ ChatPage: (await import('./pageStubs.testkit')).stub('chat', mounts) }));
+vi.mock('../../chat/list', async () => ({ ChatPage: (await import('../../testing/shell/pageStubKit')).stub('chat', mounts) }));
 vi.mock('../../profile/page', async () => ({
-  ProfilePage: (await import('./pageStubs.testkit')).stub('profile', mounts), refProfilePage: { current: null },
+  ProfilePage: (await import('../../testing/shell/pageStubKit')).stub('profile', mounts), refProfilePage: { current: null },
 }));
-vi.mock('../../match/page', async () => ({ MatchPage: (await import('./pageStubs.testkit')).stub('match', mounts) }));
-vi.mock('../../match/feed', async () => ({ FeedPage: (await import('./pageStubs.testkit')).stub('feed', mounts), refFeedPage: { current: null } }));
+vi.mock('../../match/page', async () => ({ MatchPage: (await import('../../testing/shell/pageStubKit')).stub('match', mounts) }));
+vi.mock('../../match/feed', async () => ({ FeedPage: (await import('../../testing/shell/pageStubKit')).stub('feed', mounts), refFeedPage: { current: null } }));
 
 const ANSWERS = Object.fromEntries(['vegetarian', 'never_smoke', 'regular_exercise', 'financial_management', 'accept_my_tattoo',
   'not_nagging', 'sweet_talker', 'act_feminine', 'most_important_is_me', 'try_aurora'].map((k) => [k, true]));

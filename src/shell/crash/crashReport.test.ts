@@ -12,7 +12,7 @@ import { fakeDeviceInfo } from '../../platform/deviceInfo/fake';
 import { setHttp, type FormPart, type HttpTransport } from '../../platform/http';
 import { KeyValueStore } from '../../services/KeyValueStore';
 import { createAppStore } from '../../store/createStore';
-import { freshDevice, startServer } from '../../store/storeTestKit';
+import { freshDevice, startServer } from '../../testing/store/storeKit';
 import { dumpFileBlob, type DumpFile } from '../debug/debugDump';
 import { DUMP_TIMEOUT_MS, recordAppException, serializeError } from './crashReport';
 

@@ -9,7 +9,7 @@ import { setSqlOpener } from '../../platform/sql';
 import { nodeSqlOpener } from '../../platform/sql/node';
 import { KeyValueStore } from '../../services/KeyValueStore';
 import { LocalDb } from '../../services/LocalDb';
-import { addRooms } from '../../services/LocalDb/testDb';
+import { addRooms } from '../../testing/services/localDbKit';
 import { createAppStore } from '../../store/createStore';
 import { DUMP_TEXT_FILE, DUMP_ZIP_FILE, dumpFileBlob, withDumpFile, withoutToken, type DumpRecord } from './debugDump';
 

@@ -1,5 +1,5 @@
 // The launcher over the real store and services against the stand-in server.
-import { freshDevice, requestsOf, startServer } from '../../store/storeTestKit';
+import { freshDevice, requestsOf, startServer } from '../../testing/store/storeKit';
 import { createAppStore } from '../../store/createStore';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';

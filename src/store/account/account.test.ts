@@ -5,7 +5,7 @@ import { AppService } from '../../services/AppService';
 import { MEMORIZED_ACCOUNT_ENTRY } from '../../services/AppService/memorizedAccount';
 import { LocalDb } from '../../services/LocalDb';
 import { PENDING_LOCAL_DATA_RESET } from '../../services/Updater';
-import { room } from '../../services/LocalDb/testDb';
+import { room } from '../../testing/services/localDbKit';
 import { preferenceInit } from '../preference/preferenceActions';
 import { setRootState } from '../rootReducer';
 import { getErrorHandlingUpdaters } from '../errorReaction';
@@ -13,7 +13,7 @@ import { ErrorKit } from '../../model/ErrorKit';
 import {
   createRecordingStore, memorizeAccount, requestsOf, signedInAs as signedInAsKit, startAccount, stored, tokenOf as tokenOfKit,
   useStandInDevice, waitForAction, waitForState,
-} from '../storeTestKit';
+} from '../../testing/store/storeKit';
 import { accountDelete, accountInit, accountLogout, loginAsGuest, loginByGoogle } from './accountActions';
 import { accountLoggedIn } from './accountLoggedIn';
 

@@ -1,7 +1,7 @@
 import { AMBER_ID, BEN_ID } from '../../../server/fixtures/accounts';
 import { reportsOf } from '../../../server/routes/report';
 import { cacheSetOpponent } from '../cache/cacheActions';
-import { createRecordingStore, dispatchAndWait, requestsOf, signedInAs, useStandInDevice, waitForAction } from '../storeTestKit';
+import { createRecordingStore, dispatchAndWait, requestsOf, signedInAs, useStandInDevice, waitForAction } from '../../testing/store/storeKit';
 import {
   accountSet, addProfilePicture, claimDailyTaskReward, delProfilePicture, reorderProfilePicture, reportUser,
 } from './accountRequests';

@@ -1,8 +1,8 @@
 import { AMBER_ID } from '../../../server/fixtures/accounts';
 import { MEMORIZED_ACCOUNT_ENTRY } from '../../services/AppService/memorizedAccount';
 import { LocalDb } from '../../services/LocalDb';
-import { room } from '../../services/LocalDb/testDb';
-import { signedInAs, stored, useStandInDevice, waitForAction } from '../storeTestKit';
+import { room } from '../../testing/services/localDbKit';
+import { signedInAs, stored, useStandInDevice, waitForAction } from '../../testing/store/storeKit';
 import { loginByGoogle } from './accountActions';
 import { accountLoggedIn } from './accountLoggedIn';
 import { accountSet } from './accountRequests';

@@ -1,7 +1,7 @@
 import { startStandInServer, type StandInServer } from '../../../server/app';
 import { AMBER_ID, BEN_ID } from '../../../server/fixtures/accounts';
 import { AppService } from '../../services/AppService';
-import { createRecordingStore, freshDevice, type RecordingStore } from '../storeTestKit';
+import { createRecordingStore, freshDevice, type RecordingStore } from '../../testing/store/storeKit';
 import { likeMeAccept, likeMeHide } from './likeMeActions';
 import { refMatchDeckMonitor, type MatchDeckMonitorHandle } from './matchDeckRef';
 

@@ -1,7 +1,7 @@
 import { setKeyValueBackend } from '../../platform/keyValueBackend';
 import { memoryKeyValueBackend, type MemoryKeyValueBackend } from '../../platform/keyValueBackend/fake';
 import { ILocalRoomCacheData } from '../../model/records';
-import { createRecordingStore, waitForAction, waitForState } from '../storeTestKit';
+import { createRecordingStore, waitForAction, waitForState } from '../../testing/store/storeKit';
 import { preferenceInit, preferenceSet, preferenceSetFlags, preferenceSetLastTimeRemind } from './preferenceActions';
 import { defaultPreferencePlain } from './PreferenceState';
 

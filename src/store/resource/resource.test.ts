@@ -1,6 +1,6 @@
 import { TextTable } from '../../model/TextTable';
 import { KeyValueStore } from '../../services/KeyValueStore';
-import { createRecordingStore, requestsOf, stored, useStandInDevice, waitForAction } from '../storeTestKit';
+import { createRecordingStore, requestsOf, stored, useStandInDevice, waitForAction } from '../../testing/store/storeKit';
 import { AccountSourceCatalog, AnnounceCatalog, SystemTopicCatalog } from './catalogs';
 import { RESOURCE_KEYS } from './updateResource';
 import { resourceInit, resourceSync } from './resourceActions';

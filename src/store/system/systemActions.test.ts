@@ -2,7 +2,7 @@ import type { StandInServer } from '../../../server/app';
 import { Config } from '../../model/Config';
 import { fakeSettings, resetSettings, setSettings } from '../../platform/settings';
 import { AppService } from '../../services/AppService';
-import { createRecordingStore, freshDevice, requestsOf, startServer, waitForAction } from '../storeTestKit';
+import { createRecordingStore, freshDevice, requestsOf, startServer, waitForAction } from '../../testing/store/storeKit';
 import { systemInit } from './systemActions';
 
 let server: StandInServer;

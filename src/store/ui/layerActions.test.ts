@@ -5,7 +5,7 @@ import {
 } from './layerActions';
 import * as openers from './layerOpeners';
 import { getLayerRef, type LayerHandle } from './layerRefs';
-import { createUiTestStore } from './uiTestStore';
+import { createUiTestStore } from '../../testing/store/uiStoreKit';
 
 let kb: FakeKeyboard;
 beforeEach(() => {

@@ -1,7 +1,7 @@
 // Real motion: under NODE_ENV test react-native-web swaps in an Animated that ends every animation at once.
 vi.hoisted(() => { process.env.NODE_ENV = 'development'; });
 // The store module goes first: it settles the import order of the slices.
-import { bindUiCommands, renderStack, renderWithStore, settle, signIn } from './layerTesting';
+import { bindUiCommands, renderStack, renderWithStore, settle, signIn } from '../../testing/ui/layerKit';
 import { ACCOUNT_LOGOUT_END } from '../../store/account/accountActions';
 import { act, cleanup, screen } from '@testing-library/react';
 import { createRef } from 'react';

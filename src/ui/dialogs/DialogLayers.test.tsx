@@ -1,5 +1,5 @@
 // The store module goes first: it settles the import order of the slices.
-import { renderStack, settle } from '../LayerStack/layerTesting';
+import { renderStack, settle } from '../../testing/ui/layerKit';
 import { ACCOUNT_LOGOUT_END } from '../../store/account/accountActions';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Text, View } from 'react-native';
@@ -8,7 +8,7 @@ import { EProfilePictureReviewResultType } from '../../model/enums';
 import { setKeyboard } from '../../platform/keyboard';
 import { fakeKeyboard } from '../../platform/keyboard/fake';
 import { UiCommands } from '../../store/UiCommands';
-import { kitLookup } from './dialogTesting';
+import { kitLookup } from '../../testing/ui/dialogKit';
 import { ButtonGroup, DialogCenter } from './DialogKit';
 import { AccountMainProfilePicture } from './ProfilePictures';
 

@@ -1,5 +1,5 @@
 // The store module goes first: it settles the import order of the slices.
-import { renderStack, settle } from '../LayerStack/layerTesting';
+import { renderStack, settle } from '../../testing/ui/layerKit';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { createRef } from 'react';
 import { TextTable } from '../../model/TextTable';

@@ -1,7 +1,7 @@
 // Real motion: under NODE_ENV test react-native-web swaps in an Animated that ends every animation at once.
 vi.hoisted(() => { process.env.NODE_ENV = 'development'; });
 // The store module goes first: it settles the import order of the slices.
-import { bindUiCommands, renderWithStore, settle } from '../LayerStack/layerTesting';
+import { bindUiCommands, renderWithStore, settle } from '../../testing/ui/layerKit';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { TextTable } from '../../model/TextTable';
 import { createAppStore, type AppStore } from '../../store/createStore';

@@ -6,12 +6,12 @@ import { ILocalMsg } from '../../model/records';
 import { setImageCache } from '../../platform/imageCache';
 import { fakeImageCache } from '../../platform/imageCache/fake';
 import { UiCommands } from '../../store/UiCommands';
-import { drawnPictures, lastPicture } from '../widgets/testing/fakePictureView';
+import { drawnPictures, lastPicture } from '../../testing/ui/pictureViewKit';
 import { LocalImageViewerLayerView, MsgGifViewerLayerView, MsgImageViewerLayerView, ProfilePictureViewerView } from './viewerLayers';
 
 vi.mock('react-native', async (importOriginal) => ({
   ...(await importOriginal<object>()),
-  Image: (await import('../widgets/testing/fakePictureView')).FakeImage,
+  Image: (await import('../../testing/ui/pictureViewKit')).FakeImage,
 }));
 
 const store = createStore(() => ({ account: { data: { accountId: 'me' } } }));

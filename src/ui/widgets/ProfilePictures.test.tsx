@@ -7,11 +7,11 @@ import { setImageCache } from '../../platform/imageCache';
 import { fakeImageCache } from '../../platform/imageCache/fake';
 import { GenuineBadge } from './GenuineBadge';
 import { AccountProfilePicture, FaceCenteredProfilePicture, getAccountProfilePictureUri } from './ProfilePictures';
-import { drawnPictures, lastPicture } from './testing/fakePictureView';
+import { drawnPictures, lastPicture } from '../../testing/ui/pictureViewKit';
 
 vi.mock('react-native', async (importOriginal) => ({
   ...(await importOriginal<object>()),
-  Image: (await import('./testing/fakePictureView')).FakeImage,
+  Image: (await import('../../testing/ui/pictureViewKit')).FakeImage,
 }));
 
 const flush = () => act(async () => { await new Promise((r) => setTimeout(r, 0)); });

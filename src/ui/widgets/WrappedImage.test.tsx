@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { setImageCache, type CacheLocation } from '../../platform/imageCache';
 import { fakeImageCache } from '../../platform/imageCache/fake';
 import { ASSET, getShippedAsset } from '../assets';
-import { drawnPictures, lastPicture } from './testing/fakePictureView';
+import { drawnPictures, lastPicture } from '../../testing/ui/pictureViewKit';
 import { WrappedImage } from './WrappedImage';
 
 vi.mock('react-native', async (importOriginal) => ({
   ...(await importOriginal<object>()),
-  Image: (await import('./testing/fakePictureView')).FakeImage,
+  Image: (await import('../../testing/ui/pictureViewKit')).FakeImage,
 }));
 
 const URI = 'http://server/pic.jpg';

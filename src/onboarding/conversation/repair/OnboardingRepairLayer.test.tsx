@@ -4,11 +4,11 @@ import { ETagCategory, getTagName, TAG_HOT_SET, TAG_LIST } from '../../../catalo
 import { EGender } from '../../../model/enums';
 import { TextTable } from '../../../model/TextTable';
 import { FLAG_REPAIRED_ONBOARDING, onboardingRepairNeeds } from '../../../shell/MainPage/promptRules';
-import { stored, useStandInDevice } from '../../../store/storeTestKit';
+import { stored, useStandInDevice } from '../../../testing/store/storeKit';
 import { UiCommands } from '../../../store/UiCommands';
 import { Params } from '../../Params';
-import { eventually } from '../../../profile/quiz/quizTestKit';
-import { botLines, press, setStandInPriorities, signInWithStack, SUBMITTED_PRIORITIES } from './repairTestKit';
+import { eventually } from '../../../testing/profile/quizKit';
+import { botLines, press, setStandInPriorities, signInWithStack, SUBMITTED_PRIORITIES } from '../../../testing/onboarding/repairKit';
 
 const env = useStandInDevice();
 beforeAll(() => TextTable.load(texts));

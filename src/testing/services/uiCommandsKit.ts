@@ -4,7 +4,7 @@ import { setKeyboard } from '../../platform/keyboard';
 import { fakeKeyboard } from '../../platform/keyboard/fake';
 import { UiCommands, type UiBoundActions } from '../../store/UiCommands';
 import { uiActions } from '../../store/ui';
-import { createUiTestStore } from '../../store/ui/uiTestStore';
+import { createUiTestStore } from '../store/uiStoreKit';
 
 const a = uiActions;
 /** The creators UiCommands binds, as the App root hands them over. */

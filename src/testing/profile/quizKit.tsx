@@ -5,13 +5,13 @@ import { EMatchPreferenceQuizType as Q, MATCH_QUIZ_PREF_LIST } from '../../catal
 import { getMatchQuiz } from '../../catalogs/quiz';
 import { ECustomizableValue } from '../../model/enums';
 import { accountSetData } from '../../store/account';
-import { requestsOf, signedInAs, type StandInDevice } from '../../store/storeTestKit';
+import { requestsOf, signedInAs, type StandInDevice } from '../store/storeKit';
 import { UiCommands } from '../../store/UiCommands';
 import { LayerStack } from '../../ui/LayerStack';
 import { SafeAreaContext } from '../../ui/SafeArea';
 import type { LayerRegistryEntry } from '../../ui/LayerStack/layerRegistry';
-import { bindUiCommands, renderWithStore, settle } from '../../ui/LayerStack/layerTesting';
-import { BASIC_ROWS } from './editorRows';
+import { bindUiCommands, renderWithStore, settle } from '../ui/layerKit';
+import { BASIC_ROWS } from '../../profile/quiz/editorRows';
 
 /** A valid answer of the question: its lowest number or its first option. */
 export function sampleAnswer(key: string): unknown {
@@ -54,7 +54,7 @@ export async function signInWith(
   return { rec, push, names, sets };
 }
 
-export async function openLayer(name: string, data: unknown, testId: string) {
+export async function openTestLayer(name: string, data: unknown, testId: string) {
   act(() => UiCommands.openLayer(name, { data }));
   await screen.findByTestId(testId);
 }

@@ -1,13 +1,13 @@
 // The repair and registration conversations over the real store and layer stack, signed in to the
 // stand-in server, with small stand-ins for the preference and priority editors.
 import { act, fireEvent, screen } from '@testing-library/react';
-import { BEN_ID } from '../../../../server/fixtures/accounts';
+import { BEN_ID } from '../../../server/fixtures/accounts';
 import { Pressable, Text, View } from 'react-native';
-import { signInWith } from '../../../profile/quiz/quizTestKit';
-import type { StandInDevice } from '../../../store/storeTestKit';
-import { ContainerBuilder } from '../../../ui/ContainerBuilder';
-import { LayerBase, type LayerProps } from '../../../ui/LayerBase';
-import { built, getLayerEntry } from '../../../ui/LayerStack/layerRegistry';
+import { signInWith } from '../profile/quizKit';
+import type { StandInDevice } from '../store/storeKit';
+import { ContainerBuilder } from '../../ui/ContainerBuilder';
+import { LayerBase, type LayerProps } from '../../ui/LayerBase';
+import { built, getLayerEntry } from '../../ui/LayerStack/layerRegistry';
 
 export const SUBMITTED_PRIORITIES = { 0: 4, 1: 3, 2: 2, 3: 1 };
 

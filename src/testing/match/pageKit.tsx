@@ -5,11 +5,11 @@ import { Provider } from 'react-redux';
 import { AMBER_ID } from '../../../server/fixtures/accounts';
 import { accountSetData } from '../../store/account';
 import { loadDatabase } from '../../store/chat/chatActions';
-import { signedInAs, type StandInDevice } from '../../store/storeTestKit';
+import { signedInAs, type StandInDevice } from '../store/storeKit';
 import { LayerStack } from '../../ui/LayerStack';
-import { CardViewingMonitor, MatchDeckMonitor, refCardViewingMonitor } from '../deck';
-import { bindUiCommands } from '../deck/deckTestKit';
-import { MatchPage } from './MatchPage';
+import { CardViewingMonitor, MatchDeckMonitor, refCardViewingMonitor } from '../../match/deck';
+import { bindUiCommands } from './deckKit';
+import { MatchPage } from '../../match/page/MatchPage';
 
 /** Seeds the account on the server, signs in, loads the chat slice and draws page, monitors and layers. */
 export async function renderMatchPage(env: StandInDevice, fields: Record<string, unknown> = {}, accountId = AMBER_ID) {

@@ -8,10 +8,10 @@ import { fakeKeyboard } from '../../platform/keyboard/fake';
 import { loadDatabase } from '../../store/chat/chatActions';
 import { cardOpponentId } from '../../store/match/MatchState';
 import type { RootState } from '../../store/RootState';
-import { signedInAs, useStandInDevice, type RecordingStore } from '../../store/storeTestKit';
-import { bindUiCommands as bindStackUiCommands } from '../../ui/LayerStack/layerTesting';
-import { MatchDeckEngine, type MatchDeckDeps } from './MatchDeckEngine';
-import type { CardHandle } from './types';
+import { signedInAs, useStandInDevice, type RecordingStore } from '../store/storeKit';
+import { bindUiCommands as bindStackUiCommands } from '../ui/layerKit';
+import { MatchDeckEngine, type MatchDeckDeps } from '../../match/deck/MatchDeckEngine';
+import type { CardHandle } from '../../match/deck/types';
 
 export interface DeckRig {
   server: StandInServer;

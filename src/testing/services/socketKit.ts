@@ -8,7 +8,7 @@ import { setKeyValueBackend } from '../../platform/keyValueBackend';
 import { memoryKeyValueBackend, type MemoryKeyValueBackend } from '../../platform/keyValueBackend/fake';
 import { setSecureStore } from '../../platform/secureStore';
 import { memorySecureStore } from '../../platform/secureStore/fake';
-import { AppService } from '../AppService';
+import { AppService } from '../../services/AppService';
 
 export interface TestClient {
   server: StandInServer;

@@ -10,8 +10,8 @@ import { setRootState } from '../../store/rootReducer';
 import type { RootState } from '../../store/RootState';
 import { uiActions } from '../../store/ui';
 import { UiCommands, type UiBoundActions } from '../../store/UiCommands';
-import type { LayerRegistryEntry } from './layerRegistry';
-import { LayerStack } from './LayerStack';
+import type { LayerRegistryEntry } from '../../ui/LayerStack/layerRegistry';
+import { LayerStack } from '../../ui/LayerStack/LayerStack';
 
 export function bindUiCommands(store: AppStore): void {
   UiCommands.init(bindActionCreators({ ...uiActions } as never, store.dispatch as never) as UiBoundActions);

@@ -2,10 +2,10 @@
 // store's async-task middleware, for the tests of the ui slice and its users.
 import { Record } from 'immutable';
 import { applyMiddleware, createStore, type Middleware } from 'redux';
-import { asyncTaskMiddleware, isAsyncTaskAction } from '../asyncTask';
-import { pushLayer, removeLayersById } from './layerEdits';
-import { UIState } from './UIState';
-import { uiReducer } from './uiReducer';
+import { asyncTaskMiddleware, isAsyncTaskAction } from '../../store/asyncTask';
+import { pushLayer, removeLayersById } from '../../store/ui/layerEdits';
+import { UIState } from '../../store/ui/UIState';
+import { uiReducer } from '../../store/ui/uiReducer';
 
 export const UiRoot = Record({ ui: new UIState() });
 export type UiRootState = ReturnType<typeof UiRoot>;

@@ -1,7 +1,7 @@
 // What every SqlDriver must do, written so the same cases run in Node and in Chromium: `run`
 // works the driver and answers plain data (it runs in the page there), `check` judges it in the
 // test runner.
-import type { SqlDriver, SqlOpener } from './types';
+import type { SqlDriver, SqlOpener } from '../../platform/sql/types';
 
 export type MakeOpener = (opts?: { txTimeoutMs?: number }) => SqlOpener;
 

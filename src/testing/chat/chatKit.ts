@@ -1,13 +1,13 @@
 // A fresh device for the chat screens' component tests: the real store with UiCommands bound,
 // in-memory storage, a fake keyboard, and a web API that answers every call with an empty success
 // and records it (the server's answers reach the rooms as pushes, not replies).
-import { bindUiCommands } from '../ui/LayerStack/layerTesting';
-import { setHttp, type HttpTransport } from '../platform/http';
-import { setKeyboard } from '../platform/keyboard';
-import { fakeKeyboard } from '../platform/keyboard/fake';
-import { setKeyValueBackend } from '../platform/keyValueBackend';
-import { memoryKeyValueBackend } from '../platform/keyValueBackend/fake';
-import { createAppStore, type AppStore } from '../store/createStore';
+import { bindUiCommands } from '../ui/layerKit';
+import { setHttp, type HttpTransport } from '../../platform/http';
+import { setKeyboard } from '../../platform/keyboard';
+import { fakeKeyboard } from '../../platform/keyboard/fake';
+import { setKeyValueBackend } from '../../platform/keyValueBackend';
+import { memoryKeyValueBackend } from '../../platform/keyValueBackend/fake';
+import { createAppStore, type AppStore } from '../../store/createStore';
 
 export interface ChatTestDevice {
   store: AppStore;

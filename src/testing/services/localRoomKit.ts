@@ -4,14 +4,14 @@ import type { StandInServer } from '../../../server/app';
 import { roomPushHubOf } from '../../../server/chat/roomPushes';
 import { RoomEvent } from '../../model/RoomEvent';
 import type { SqlTransaction } from '../../platform/sql';
-import { AppService } from '../AppService';
-import type { LocalDbType } from '../LocalDb';
-import { makeTestDb } from '../LocalDb/testDb';
+import { AppService } from '../../services/AppService';
+import type { LocalDbType } from '../../services/LocalDb';
+import { makeTestDb } from './localDbKit';
 import { ACCOUNT_LOGIN_AS_GUEST_END, ACCOUNT_LOGOUT_START } from '../../store/account/accountTypes';
 import { preferenceSet, preferenceSetFlags, preferenceSetLastTimeRemind } from '../../store/preference/preferenceActions';
-import { createRecordingStore, freshDevice } from '../../store/storeTestKit';
-import { defaultDeps, type MonitorDeps } from './deps';
-import { LocalRoomService } from './roomService';
+import { createRecordingStore, freshDevice } from '../store/storeKit';
+import { defaultDeps, type MonitorDeps } from '../../services/LocalRoomMonitor/deps';
+import { LocalRoomService } from '../../services/LocalRoomMonitor/roomService';
 
 export interface Rig {
   rec: ReturnType<typeof createRecordingStore>;

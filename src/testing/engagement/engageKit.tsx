@@ -3,12 +3,12 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { BEN_ID } from '../../server/fixtures/accounts';
-import { preferenceInit } from '../store/preference/preferenceActions';
-import { dispatchAndWait, signedInAs, type RecordingStore, type StandInDevice } from '../store/storeTestKit';
-import { LayerStack } from '../ui/LayerStack';
-import { bindUiCommands } from '../ui/LayerStack/layerTesting';
-import { AccountMonitor } from './rating/AccountMonitor';
+import { BEN_ID } from '../../../server/fixtures/accounts';
+import { preferenceInit } from '../../store/preference/preferenceActions';
+import { dispatchAndWait, signedInAs, type RecordingStore, type StandInDevice } from '../store/storeKit';
+import { LayerStack } from '../../ui/LayerStack';
+import { bindUiCommands } from '../ui/layerKit';
+import { AccountMonitor } from '../../engagement/rating/AccountMonitor';
 
 const H = 3600000;
 

@@ -4,7 +4,7 @@ import { fakeSqlOpener, type FakeSqlOpener } from '../../platform/sql/fake';
 import { nodeSqlOpener } from '../../platform/sql/node';
 import { memoryFileStore, sqlJsOpener } from '../../platform/sql/sqljs';
 import type { SqlOpener } from '../../platform/sql';
-import { createLocalDb, type LocalDbOptions } from './index';
+import { createLocalDb, type LocalDbOptions } from '../../services/LocalDb/index';
 
 const sqlJs = initSqlJs();
 

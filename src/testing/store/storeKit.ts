@@ -1,30 +1,30 @@
 // Test helpers for the store: a client wired to a stand-in server over real HTTP, with in-memory
 // key-value and credential stores and SQLite on better-sqlite3.
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
-import { startStandInServer, type StandInServer } from '../../server/app';
-import type { RecordedRequest } from '../../server/state';
-import { resetConfig, startOnServer } from '../model/Config';
-import { setHttp } from '../platform/http';
-import { nodeHttp } from '../platform/http/node';
-import { setKeyValueBackend } from '../platform/keyValueBackend';
-import { memoryKeyValueBackend, type MemoryKeyValueBackend } from '../platform/keyValueBackend/fake';
-import { setOtaLabel } from '../platform/otaLabel';
-import { fakeOtaLabel } from '../platform/otaLabel/fake';
-import { setSecureStore } from '../platform/secureStore';
-import { memorySecureStore, type MemorySecureStore } from '../platform/secureStore/fake';
-import { setSqlOpener } from '../platform/sql';
-import { nodeSqlOpener } from '../platform/sql/node';
-import { AppService } from '../services/AppService';
-import { resetKeptVersion } from '../services/AppService/version';
-import { setPush } from '../platform/push';
-import { fakePush } from '../platform/push/fake';
-import { MEMORIZED_ACCOUNT_ENTRY } from '../services/AppService/memorizedAccount';
-import { KEY_PREFIX } from '../services/KeyValueStore';
-import { accountInit } from './account/accountActions';
-import { preferenceSet, preferenceSetFlags, preferenceSetLastTimeRemind } from './preference/preferenceActions';
-import { asyncTaskMiddleware } from './asyncTask';
-import { RootState } from './RootState';
-import { rootReducer, setRootState } from './rootReducer';
+import { startStandInServer, type StandInServer } from '../../../server/app';
+import type { RecordedRequest } from '../../../server/state';
+import { resetConfig, startOnServer } from '../../model/Config';
+import { setHttp } from '../../platform/http';
+import { nodeHttp } from '../../platform/http/node';
+import { setKeyValueBackend } from '../../platform/keyValueBackend';
+import { memoryKeyValueBackend, type MemoryKeyValueBackend } from '../../platform/keyValueBackend/fake';
+import { setOtaLabel } from '../../platform/otaLabel';
+import { fakeOtaLabel } from '../../platform/otaLabel/fake';
+import { setSecureStore } from '../../platform/secureStore';
+import { memorySecureStore, type MemorySecureStore } from '../../platform/secureStore/fake';
+import { setSqlOpener } from '../../platform/sql';
+import { nodeSqlOpener } from '../../platform/sql/node';
+import { AppService } from '../../services/AppService';
+import { resetKeptVersion } from '../../services/AppService/version';
+import { setPush } from '../../platform/push';
+import { fakePush } from '../../platform/push/fake';
+import { MEMORIZED_ACCOUNT_ENTRY } from '../../services/AppService/memorizedAccount';
+import { KEY_PREFIX } from '../../services/KeyValueStore';
+import { accountInit } from '../../store/account/accountActions';
+import { preferenceSet, preferenceSetFlags, preferenceSetLastTimeRemind } from '../../store/preference/preferenceActions';
+import { asyncTaskMiddleware } from '../../store/asyncTask';
+import { RootState } from '../../store/RootState';
+import { rootReducer, setRootState } from '../../store/rootReducer';
 
 export interface TestClient {
   kv: MemoryKeyValueBackend;

@@ -1,10 +1,10 @@
 // A registry of the kit's own layers for component tests, over the real store and layer stack.
-import { built, type LayerRegistryEntry } from '../LayerStack';
-import { AlertLayerContainer } from './AlertLayer';
-import { ConfirmLayerContainer } from './ConfirmLayer';
+import { built, type LayerRegistryEntry } from '../../ui/LayerStack';
+import { AlertLayerContainer } from '../../ui/dialogs/AlertLayer';
+import { ConfirmLayerContainer } from '../../ui/dialogs/ConfirmLayer';
 import {
   BottomDialogLayerContainer, CenterDialogLayerContainer, CustomLayerContainer, FullDialogLayerContainer, OverlayItemLayerContainer,
-} from './GenericLayers';
+} from '../../ui/dialogs/GenericLayers';
 
 const EMPTY = { type: 'empty' } as const;
 
