@@ -1,8 +1,5 @@
-// The pieces the chat room hosts and what it calls on them; the stand-ins with the same inputs
-// serve tests that leave the real pieces out.
+// The pieces the chat room hosts and what it calls on them.
 import type { Set as ImmutableSet, List } from 'immutable';
-import { forwardRef, useImperativeHandle } from 'react';
-import { View } from 'react-native';
 import type { IAccount, ILocalMsg, ILocalRoom, MsgSlot } from '../../model/records';
 
 export interface VoiceBubbleHandle {
@@ -52,23 +49,6 @@ export interface ComposerProps {
   iLocalRoom: ILocalRoom;
   onSentMsg: () => unknown;
 }
-
-
-export const MsgListStandIn = forwardRef<MsgListHandle, MsgListProps>(function MsgListStandIn(_props, ref) {
-  useImperativeHandle(ref, () => ({
-    scrollOffsetY: 0,
-    loadRangeByTarget: () => undefined,
-    resetHighlight: () => undefined,
-    updateToNewestRange: () => undefined,
-    scrollToEnd: () => undefined,
-  }), []);
-  return <View style={{ flex: 1 }} />;
-});
-
-export const ComposerStandIn = forwardRef<ComposerHandle, ComposerProps>(function ComposerStandIn(_props, ref) {
-  useImperativeHandle(ref, () => ({ resetLayout: () => undefined, setReplyMsg: () => undefined, unsetReplyMsg: () => undefined }), []);
-  return null;
-});
 
 export { MsgList } from '../msgList';
 export { Composer } from '../composer';
