@@ -1,5 +1,5 @@
 import { createRef, type RefObject } from 'react';
-import type { CardHandle } from './types';
+import type { CardHandle } from '../../services/MatchDeckMonitor/types';
 
 // One reference per deck and candidate for the app's run, so the engine and the page that draws
 // the card always hold the same one.

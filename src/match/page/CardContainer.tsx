@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { Animated, Image, Platform, StyleSheet, View } from 'react-native';
 import { Palette } from '../../model/Color';
-import type { CardHandle } from '../deck';
+import type { CardHandle } from '../../services/MatchDeckMonitor';
 import { Icon } from '../../ui/icons';
 import { PAGE_ASSET } from './pageAssets';
 

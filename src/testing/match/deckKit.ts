@@ -10,8 +10,8 @@ import { cardOpponentId } from '../../store/match/MatchState';
 import type { RootState } from '../../store/RootState';
 import { signedInAs, useStandInDevice, type RecordingStore } from '../store/storeKit';
 import { bindUiCommands as bindStackUiCommands } from '../ui/layerKit';
-import { MatchDeckEngine, type MatchDeckDeps } from '../../match/deck/MatchDeckEngine';
-import type { CardHandle } from '../../match/deck/types';
+import { MatchDeckEngine, type MatchDeckDeps } from '../../services/MatchDeckMonitor/MatchDeckEngine';
+import type { CardHandle } from '../../services/MatchDeckMonitor/types';
 
 export interface DeckRig {
   server: StandInServer;

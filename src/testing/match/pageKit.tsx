@@ -7,7 +7,8 @@ import { accountSetData } from '../../store/account';
 import { loadDatabase } from '../../store/chat/chatActions';
 import { signedInAs, type StandInDevice } from '../store/storeKit';
 import { LayerStack } from '../../ui/LayerStack';
-import { CardViewingMonitor, MatchDeckMonitor, refCardViewingMonitor } from '../../match/deck';
+import { CardViewingMonitor, refCardViewingMonitor } from '../../match/deck';
+import { MatchDeckMonitor } from '../../services/MatchDeckMonitor';
 import { bindUiCommands } from './deckKit';
 import { MatchPage } from '../../match/page/MatchPage';
 

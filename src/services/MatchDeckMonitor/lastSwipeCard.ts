@@ -1,7 +1,7 @@
 // The last successful swipe of each deck, kept in the key-value store for rewind.
 import { ClientKit } from '../../model/ClientKit';
 import { IOpponentAccount } from '../../model/records';
-import { KeyValueStore } from '../../services/KeyValueStore';
+import { KeyValueStore } from '../KeyValueStore';
 import type { DeckCard, LastSwipeCardInfo } from './types';
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);

@@ -6,7 +6,7 @@ import { EAppPermission, EMatchDeck } from '../../model/enums';
 import { IOpponentAccount } from '../../model/records';
 import { TextTable } from '../../model/TextTable';
 import { createMutex, criticalSection } from '../../model/UtilsTiming';
-import { AppService, Permissions } from '../../services/AppService';
+import { AppService, Permissions } from '../AppService';
 import {
   matchAddCardGap, matchApplyFetchCard, matchApplyRewoundCard, matchApplySwipeCard, matchCloseCardGap, matchRemoveFromAllDeck,
   PROCESS_KEYS,

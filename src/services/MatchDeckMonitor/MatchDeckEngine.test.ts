@@ -1,7 +1,7 @@
 import { AMBER_ID } from '../../../server/fixtures/accounts';
 import { EMatchDeck } from '../../model/enums';
 import { TextTable } from '../../model/TextTable';
-import { KeyValueStore } from '../../services/KeyValueStore';
+import { KeyValueStore } from '../KeyValueStore';
 import { accountLogout, accountSetData } from '../../store/account/accountActions';
 import { loadDatabase } from '../../store/chat/chatActions';
 import { applyDailyQuota, matchApplyRewoundCard, matchRemoveFromAllDeck, PROCESS_KEYS } from '../../store/match/matchActions';

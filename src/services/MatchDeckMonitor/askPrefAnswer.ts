@@ -4,7 +4,7 @@ import { MATCH_QUIZ_PREF_LIST } from '../../catalogs/matchPreference';
 import { getMatchQuiz, getMatchQuizPrefSortedHotList, mgrMatchQuiz } from '../../catalogs/quiz';
 import { ClientKit } from '../../model/ClientKit';
 import { EGender } from '../../model/enums';
-import { KeyValueStore } from '../../services/KeyValueStore';
+import { KeyValueStore } from '../KeyValueStore';
 
 export type ScoreMap = Record<string, number>;
 

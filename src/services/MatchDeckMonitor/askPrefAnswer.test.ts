@@ -2,7 +2,7 @@ import { MATCH_QUIZ_PREF_LIST } from '../../catalogs/matchPreference';
 import { getMatchQuizPrefSortedHotList } from '../../catalogs/quiz';
 import { setKeyValueBackend } from '../../platform/keyValueBackend';
 import { memoryKeyValueBackend } from '../../platform/keyValueBackend/fake';
-import { KeyValueStore } from '../../services/KeyValueStore';
+import { KeyValueStore } from '../KeyValueStore';
 import { mgrAskPrefAnswer } from './askPrefAnswer';
 
 const NAME = KeyValueStore.PREF_QUIZ_CARD_SORT_SCORE_MAP;
