@@ -1,6 +1,6 @@
 // Bundled on its own by layers.e2e.ts: the layer kit's development page.
 import { createRoot } from 'react-dom/client';
-import { LayersDevPage } from '../src/ui/devpages';
+import { LayersDevPage } from '../src/shell/devpages';
 
 document.body.style.margin = '0';
 document.body.style.fontFamily = '"Noto Sans CJK TC", "Noto Sans TC", sans-serif';

@@ -58,7 +58,7 @@ if (__DEV__ && isGalleryRequested(location.search)) {
   void import('../ui/gallery').then(({ WidgetGallery }) => runDevelopmentPage('gallery', () => WidgetGallery));
 } else if (__DEV__ && search.has('dev')) {
   // Development builds only: "?dev=<name>" draws that development page in place of the app.
-  void import('../ui/devpages').then(({ findDevPage }) => {
+  void import('./devpages').then(({ findDevPage }) => {
     const page = findDevPage(location.search);
     if (page) runDevelopmentPage('devPage', () => page);
     else runApp();

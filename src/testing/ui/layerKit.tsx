@@ -10,7 +10,7 @@ import { setRootState } from '../../store/rootReducer';
 import type { RootState } from '../../store/RootState';
 import { uiActions } from '../../store/ui';
 import { UiCommands, type UiBoundActions } from '../../store/UiCommands';
-import type { LayerRegistryEntry } from '../../ui/LayerStack/layerRegistry';
+import type { LayerRegistryEntry } from '../../shell/layers/layerRegistry';
 import { LayerStack } from '../../ui/LayerStack/LayerStack';
 
 export function bindUiCommands(store: AppStore): void {

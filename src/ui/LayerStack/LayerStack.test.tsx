@@ -16,7 +16,7 @@ import { uiActions } from '../../store/ui';
 import { UiCommands } from '../../store/UiCommands';
 import { ContainerBuilder, type LayerContainerSpec } from '../ContainerBuilder';
 import { LayerBase, type LayerProps } from '../LayerBase';
-import { built, getLayerEntry, LAYER_REGISTRY, type LayerRegistryEntry } from './layerRegistry';
+import { built, getLayerEntry, LAYER_REGISTRY, type LayerRegistryEntry } from '../../shell/layers/layerRegistry';
 import { sampleLayer } from '../devpages/SampleLayer';
 import { LayerStackView } from './LayerStack';
 

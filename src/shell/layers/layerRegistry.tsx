@@ -2,16 +2,16 @@
 // is built around: `built('<name>', <its container>, TheLayer)`, TheLayer being
 // the ContainerBuilder result of its own module (init().withLayer(<the same container>)...).
 import type { ComponentType } from 'react';
-import type { LayerContainerSpec, StackLayerProps } from '../ContainerBuilder';
+import type { LayerContainerSpec, StackLayerProps } from '../../ui/ContainerBuilder';
 import {
   AlertLayerContainer, BottomDialogLayerContainer, CenterDialogLayerContainer, ConfirmLayerContainer, CustomLayerContainer,
   FullDialogLayerContainer, OverlayItemLayerContainer, RequestPermissionHelperLayerContainer,
-} from '../dialogs';
-import { SimpleMenuLayerContainer, WheelMenuLayerContainer } from '../menus';
-import { CategorizedSelectorLayerContainer } from '../selector';
+} from '../../ui/dialogs';
+import { SimpleMenuLayerContainer, WheelMenuLayerContainer } from '../../ui/menus';
+import { CategorizedSelectorLayerContainer } from '../../ui/selector';
 import {
   LocalImageViewerLayer, MsgGifViewerLayer, MsgImageViewerLayer, ProfilePictureViewer, VIEWER_NO_SWIPE, VIEWER_WITH_SWIPE,
-} from '../viewers';
+} from '../../ui/viewers';
 import { AnnounceLayer, AnnounceReminderLayer } from '../../engagement/announce';
 import { LikeMeBonusReminderLayerContainer } from '../../engagement/bonus';
 import { DailyTasksLayerContainer } from '../../engagement/dailyTasks';

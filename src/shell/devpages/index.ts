@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
-import { DialogsDevPage } from './Dialogs';
-import { LayersDevPage } from './LayersDevPage';
+import { DialogsDevPage } from '../../ui/devpages/Dialogs';
+import { LayersDevPage } from '../../ui/devpages/LayersDevPage';
 import { CardDevPage } from '../../match/card/CardDevPage';
 
 // Development pages, opened by "?dev=<name>" in a development build only.
