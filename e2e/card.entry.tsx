@@ -3,8 +3,10 @@ import { createRoot } from 'react-dom/client';
 import { texts } from '../server/fixtures/texts';
 import { CardDevPage } from '../src/match/card/CardDevPage';
 import { TextTable } from '../src/model/TextTable';
+import { registerAppLayers } from '../src/shell/layers/layerRegistry';
 
 TextTable.load(texts);
+registerAppLayers();
 document.body.style.margin = '0';
 document.body.style.fontFamily = '"Noto Sans CJK TC", "Noto Sans TC", sans-serif';
 const host = document.createElement('div');

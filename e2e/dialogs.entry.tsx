@@ -1,7 +1,9 @@
 // Bundled on its own by dialogs.e2e.ts: the dialog and form kits' development page.
 import { createRoot } from 'react-dom/client';
 import { DialogsDevPage } from '../src/ui/devpages/Dialogs';
+import { registerAppLayers } from '../src/shell/layers/layerRegistry';
 
+registerAppLayers();
 document.body.style.margin = '0';
 document.body.style.fontFamily = '"Noto Sans CJK TC", "Noto Sans TC", sans-serif';
 const host = document.createElement('div');

@@ -1,7 +1,9 @@
 // Bundled on its own by layers.e2e.ts: the layer kit's development page.
 import { createRoot } from 'react-dom/client';
 import { LayersDevPage } from '../src/shell/devpages';
+import { registerAppLayers } from '../src/shell/layers/layerRegistry';
 
+registerAppLayers();
 document.body.style.margin = '0';
 document.body.style.fontFamily = '"Noto Sans CJK TC", "Noto Sans TC", sans-serif';
 const host = document.createElement('div');

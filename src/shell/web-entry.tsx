@@ -5,8 +5,12 @@ import type { RootState } from '../store/RootState';
 import { AppManifest } from './AppManifest';
 import { appStore } from './appStore';
 import { registerApp } from './entry';
+import { registerAppLayers } from './layers/layerRegistry';
 
 const rootTag = document.getElementById('root');
+
+// The layer stacks of the app and of the development pages draw from the app's layers.
+registerAppLayers();
 
 /** Drops the splash colour index.html paints until the app has drawn. */
 const endBootFrame = () => rootTag?.classList.remove('booting');

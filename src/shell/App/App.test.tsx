@@ -16,6 +16,7 @@ import { logoutState, setRootState } from '../../store/rootReducer';
 import type { RootState } from '../../store/RootState';
 import { getLayerRef } from '../../store/ui/layerRefs';
 import { openLayer } from '../../store/ui/layerActions';
+import { registerAppLayers } from '../layers/layerRegistry';
 import { App } from './App';
 
 // The headless services are covered by their own tests; here they only need to be there.
@@ -68,6 +69,9 @@ const toastShown = () => store.getState().ui.toast.show;
 async function flush(ms = 0) {
   await act(async () => { await vi.advanceTimersByTimeAsync(ms); });
 }
+
+// As at start-up: the app's stack draws the app's layers.
+beforeAll(registerAppLayers);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });

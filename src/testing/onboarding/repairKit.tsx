@@ -7,7 +7,7 @@ import { signInWith } from '../profile/quizKit';
 import type { StandInDevice } from '../store/storeKit';
 import { ContainerBuilder } from '../../ui/ContainerBuilder';
 import { LayerBase, type LayerProps } from '../../ui/LayerBase';
-import { built, getLayerEntry } from '../../shell/layers/layerRegistry';
+import { built, getLayerEntry } from '../../ui/LayerStack';
 
 export const SUBMITTED_PRIORITIES = { 0: 4, 1: 3, 2: 2, 3: 1 };
 

@@ -9,7 +9,7 @@ import { requestsOf, signedInAs, type StandInDevice } from '../store/storeKit';
 import { UiCommands } from '../../store/UiCommands';
 import { LayerStack } from '../../ui/LayerStack';
 import { SafeAreaContext } from '../../ui/SafeArea';
-import type { LayerRegistryEntry } from '../../shell/layers/layerRegistry';
+import type { LayerRegistryEntry } from '../../ui/LayerStack';
 import { bindUiCommands, renderWithStore, settle } from '../ui/layerKit';
 import { BASIC_ROWS } from '../../profile/quiz/editorRows';
 

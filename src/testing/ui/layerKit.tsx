@@ -10,8 +10,12 @@ import { setRootState } from '../../store/rootReducer';
 import type { RootState } from '../../store/RootState';
 import { uiActions } from '../../store/ui';
 import { UiCommands, type UiBoundActions } from '../../store/UiCommands';
-import type { LayerRegistryEntry } from '../../shell/layers/layerRegistry';
+import { registerAppLayers } from '../../shell/layers/layerRegistry';
+import type { LayerRegistryEntry } from '../../ui/LayerStack';
 import { LayerStack } from '../../ui/LayerStack/LayerStack';
+
+// The stacks the kits draw find the app's layers, as they do after start-up.
+registerAppLayers();
 
 export function bindUiCommands(store: AppStore): void {
   UiCommands.init(bindActionCreators({ ...uiActions } as never, store.dispatch as never) as UiBoundActions);

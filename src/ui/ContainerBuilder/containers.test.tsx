@@ -9,7 +9,7 @@ import { fakeKeyboard } from '../../platform/keyboard/fake';
 import { createAppStore } from '../../store/createStore';
 import { UiCommands } from '../../store/UiCommands';
 import { LayerBase, type LayerProps } from '../LayerBase';
-import { built } from '../../shell/layers/layerRegistry';
+import { built } from '../LayerStack';
 import { ContainerBuilder, DOUBLE_TAP_MS, type LayerContainerSpec } from '.';
 
 interface Data { label: string; onLeave?: () => void }

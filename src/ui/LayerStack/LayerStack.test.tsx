@@ -16,7 +16,8 @@ import { uiActions } from '../../store/ui';
 import { UiCommands } from '../../store/UiCommands';
 import { ContainerBuilder, type LayerContainerSpec } from '../ContainerBuilder';
 import { LayerBase, type LayerProps } from '../LayerBase';
-import { built, getLayerEntry, LAYER_REGISTRY, type LayerRegistryEntry } from '../../shell/layers/layerRegistry';
+import { LAYER_REGISTRY } from '../../shell/layers/layerRegistry';
+import { built, getLayerEntry, type LayerRegistryEntry } from './layerEntries';
 import { sampleLayer } from '../devpages/SampleLayer';
 import { LayerStackView } from './LayerStack';
 

@@ -7,7 +7,7 @@ import type { UIState } from '../../store/ui/UIState';
 import { ContainerBuilder, selectIAccount } from '../ContainerBuilder';
 import { DisconnectMask } from '../masks/DisconnectMask';
 import { ProcessingMask } from '../masks/ProcessingMask';
-import { getLayerEntry, type LayerRegistryEntry } from '../../shell/layers/layerRegistry';
+import { getLayerEntry, type LayerRegistryEntry } from './layerEntries';
 import { syncLayerList } from './syncLayers';
 
 export interface LayerStackProps {

@@ -1,3 +1,3 @@
 export { LayerStack, LayerStackView, type LayerStackProps } from './LayerStack';
-export { built, getLayerEntry, LAYER_REGISTRY, type LayerRegistryEntry } from '../../shell/layers/layerRegistry';
+export { built, getLayerEntry, LayerContainers, setLayerRegistry, type LayerRegistryEntry } from './layerEntries';
 export { syncLayerList } from './syncLayers';
