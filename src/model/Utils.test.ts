@@ -6,6 +6,7 @@ import { Utils, type ProfilePicture } from './Utils';
 import { ETag } from '../catalogs/tags';
 import { getKnownCompanyInfo } from '../catalogs/knownCompanies';
 import { getKnownSchoolInfo } from '../catalogs/knownSchools';
+import { CatalogUtils } from '../catalogs/catalogUtils';
 
 const BUILT_IN = (value: string) => ({ type: ECustomizableValue.BUILT_IN, value });
 const CUSTOMIZED = (value: string) => ({ type: ECustomizableValue.CUSTOMIZED, value });
@@ -79,14 +80,14 @@ describe('extractSuperioritiesFromInfoMap', () => {
     .find((id) => getKnownSchoolInfo(id)?.tags?.includes(ETag.SCHOOL__FEATURE_FOREIGN))!;
 
   it('sorts the income tag, the company and the school by score, ties in that order', () => {
-    const list = Utils.extractSuperioritiesFromInfoMap({
+    const list = CatalogUtils.extractSuperioritiesFromInfoMap({
       company: BUILT_IN(highlightedCompany),
       school: BUILT_IN(foreignSchool),
       tags: [ETag.SCHOOL__FEATURE_ELITE, ETag.INCOME__ANNUAL_5M],
     }, true);
     expect(list.map((s) => [s.type, s.score])).toEqual([['tag', 5], ['known_company', 3], ['known_school', 3]]);
     expect(list[1].value).toMatchObject({ id: highlightedCompany, name: getKnownCompanyInfo(highlightedCompany)!.name });
-    expect(list.map(Utils.getSnapshotSuperiority)).toEqual([
+    expect(list.map(CatalogUtils.getSnapshotSuperiority)).toEqual([
       { type: 'tag', value: ETag.INCOME__ANNUAL_5M },
       { type: 'known_company', value: highlightedCompany },
       { type: 'known_school', value: foreignSchool },
@@ -94,11 +95,11 @@ describe('extractSuperioritiesFromInfoMap', () => {
   });
 
   it('gives nothing for customized, unknown or unhighlighted entries', () => {
-    expect(Utils.extractSuperioritiesFromInfoMap({
+    expect(CatalogUtils.extractSuperioritiesFromInfoMap({
       company: CUSTOMIZED(highlightedCompany), school: BUILT_IN('9999'), tags: [ETag.SCHOOL__FEATURE_ELITE, 123456],
     })).toEqual([]);
-    expect(Utils.extractSuperioritiesFromInfoMap({ school: BUILT_IN('1') })).toEqual([]);
-    expect(Utils.extractSuperioritiesFromInfoMap(null)).toEqual([]);
+    expect(CatalogUtils.extractSuperioritiesFromInfoMap({ school: BUILT_IN('1') })).toEqual([]);
+    expect(CatalogUtils.extractSuperioritiesFromInfoMap(null)).toEqual([]);
   });
 });
 
@@ -108,7 +109,7 @@ describe('getZodiac', () => {
     ['2000-03-20', 'PISCES'], ['2000-03-21', 'ARIES'], ['2000-05-20', 'TAURUS'], ['2000-07-23', 'LEO'],
     ['2000-11-22', 'SAGITTARIUS'], ['2000-12-21', 'SAGITTARIUS'], ['2000-12-22', 'CAPRICORN'],
   ])('%s is %s', (date, sign) => {
-    expect(Utils.getZodiac(dayjs(`${date}T00:30:00`))).toBe(ETag[`ZODIAC__${sign}` as 'ZODIAC__LEO']);
+    expect(CatalogUtils.getZodiac(dayjs(`${date}T00:30:00`))).toBe(ETag[`ZODIAC__${sign}` as 'ZODIAC__LEO']);
   });
 });
 
@@ -119,14 +120,14 @@ describe('unlocks', () => {
   );
 
   it('opens the like-me list at 10 answered questions', () => {
-    expect(Utils.isAccountUnlockedLikeMe({ matchPreferenceAnswers: answers(9), infoMap: {} })).toBe(false);
-    expect(Utils.isAccountUnlockedLikeMe({ matchPreferenceAnswers: answers(10), infoMap: {} })).toBe(true);
-    expect(Utils.isAccountUnlockedLikeMe({ matchPreferenceAnswers: answers(9), infoMap: { company: CUSTOMIZED('x') } })).toBe(true);
+    expect(CatalogUtils.isAccountUnlockedLikeMe({ matchPreferenceAnswers: answers(9), infoMap: {} })).toBe(false);
+    expect(CatalogUtils.isAccountUnlockedLikeMe({ matchPreferenceAnswers: answers(10), infoMap: {} })).toBe(true);
+    expect(CatalogUtils.isAccountUnlockedLikeMe({ matchPreferenceAnswers: answers(9), infoMap: { company: CUSTOMIZED('x') } })).toBe(true);
   });
 
   it('reads the immutable account records as well', () => {
     const own = IAccount.fromJS({ matchPreferenceAnswers: answers(10), matchPreferences: { a: 1, b: 1, c: 1, d: 1, e: 1 } });
-    expect(Utils.isAccountUnlockedLikeMe(own)).toBe(true);
+    expect(CatalogUtils.isAccountUnlockedLikeMe(own)).toBe(true);
     expect(Utils.isAccountUnlockedPrefDeck(own)).toBe(true);
     const other = IOpponentAccount.fromJS({ profilePictures: [pic('x', 1), pic('y', 0)] });
     expect(Utils.getSortedProfilePicture(other, 'editor').map((p) => p.pictureId)).toEqual(['y', 'x']);
@@ -148,7 +149,7 @@ describe('stripInvalidTag', () => {
       matchPreferences: { remove_hair: ['gone'], dress_style: 'neat', a_key_from_a_newer_server: 1 },
       matchPreferenceAnswers: { remove_hair: ['gone'], dress_style: 'gone' },
     };
-    const copy = Utils.stripInvalidTag(account);
+    const copy = CatalogUtils.stripInvalidTag(account);
     expect(copy).toBeInstanceOf(AccountCore);
     expect(copy.registerTime!.valueOf()).toBe(1700000000000);
     expect(copy.infoMap.tags).toEqual([ETag.ZODIAC__LEO, ETag.MBTI__INTJ]);

@@ -1,23 +1,12 @@
-// Utils: the profile rules (picture order, face framing, highlights, zodiac,
-// unlock tests, tag clean-up) plus the value and timing members, so callers
-// import one object.
-import dayjs from 'dayjs';
+// Utils: the profile rules (picture order, face framing, unlock tests) plus the
+// value and timing members, so callers import one object. The rules that read the
+// built-in catalogs are CatalogUtils (src/catalogs).
 import { AppConstants } from './AppConstants';
-import { AccountCore } from './Account';
-import { ECustomizableValue, EProfilePictureReviewResultType, EProfilePictureSize, EShardTable, ProfilePictureAspectRatio } from './enums';
+import { EProfilePictureReviewResultType, EProfilePictureSize, EShardTable, ProfilePictureAspectRatio } from './enums';
 import type { BitWiseNamedField } from './ObjectKit';
 import type { ProfilePicture, ProfilePictureFace } from './records';
 import { UtilsTiming } from './UtilsTiming';
 import * as V from './UtilsValue';
-import { ETag, getTagName, SUPERIORITY_TAG_SCORE_MAP, TAG_DEPRECATED_SET } from '../catalogs/tags';
-import { getKnownCompanyInfo } from '../catalogs/knownCompanies';
-import { getKnownSchoolInfo } from '../catalogs/knownSchools';
-import type { KnownItemInfo } from '../catalogs/KnownItemInfo';
-import { mgrMatchQuiz } from '../catalogs/quiz/mgrMatchQuiz';
-import {
-  stripInvalidMatchPreferenceSelectAnswer,
-  stripInvalidMatchPreferenceSelectValue,
-} from '../catalogs/quiz/validation';
 
 export type { DateValue, RandomSource } from './UtilsValue';
 
@@ -84,90 +73,7 @@ export function calcProfilePicFaceCenteredOffsetTopRatio(face: ProfilePictureFac
   return V.forceRange(offset, { min: (1 / r - 1 / ProfilePictureAspectRatio) * 100, max: 0 });
 }
 
-// ---- highlights ----
-
-export interface KnownItemValue { id: string; name: string; desc?: string }
-export type Superiority =
-  | { type: 'known_company'; value: KnownItemValue; score: number }
-  | { type: 'known_school'; value: KnownItemValue; score: number }
-  | { type: 'tag'; value: number; score: number };
-
-function builtInId(field: unknown): string | undefined {
-  if (!field || typeof field !== 'object') return undefined;
-  const { type, value } = field as { type?: unknown; value?: unknown };
-  return type === ECustomizableValue.BUILT_IN && typeof value === 'string' ? value : undefined;
-}
-
-const tagScore = (tag: number) => SUPERIORITY_TAG_SCORE_MAP.get(tag) ?? 0;
-const knownValue = (id: string, item: KnownItemInfo): KnownItemValue => ({ id, name: item.name, desc: item.desc });
-
-// The school catalog already counts these; they are not highlights of their own.
-const SCHOOL_DESCRIBING_TAGS: ReadonlySet<number> = new Set([ETag.SCHOOL__FEATURE_ELITE, ETag.SCHOOL__FEATURE_FOREIGN]);
-
-export function extractSuperioritiesFromInfoMap(
-  infoMap: { company?: unknown; school?: unknown; tags?: readonly number[] | null } | null | undefined,
-  sort = false,
-): Superiority[] {
-  const out: Superiority[] = [];
-  const companyId = builtInId(infoMap?.company);
-  const company = companyId === undefined ? undefined : getKnownCompanyInfo(companyId);
-  if (companyId !== undefined && company?.isHighlight) {
-    out.push({ type: 'known_company', value: knownValue(companyId, company), score: 3 });
-  }
-  const schoolId = builtInId(infoMap?.school);
-  const school = schoolId === undefined ? undefined : getKnownSchoolInfo(schoolId);
-  if (schoolId !== undefined && school) {
-    const score = Math.max(school.isHighlight ? 1 : 0, ...(school.tags ?? []).map(tagScore));
-    if (score > 0) out.push({ type: 'known_school', value: knownValue(schoolId, school), score });
-  }
-  for (const tag of Array.isArray(infoMap?.tags) ? infoMap.tags : []) {
-    if (SCHOOL_DESCRIBING_TAGS.has(tag)) continue;
-    const score = tagScore(tag);
-    if (score > 0) out.push({ type: 'tag', value: tag, score });
-  }
-  // Array sort is stable: equal scores keep company, school, tag order.
-  return sort ? out.sort((a, b) => b.score - a.score) : out;
-}
-
-export function getSnapshotSuperiority(s: Superiority): { type: string; value: number | string } {
-  return s.type === 'tag' ? { type: s.type, value: s.value } : { type: s.type, value: s.value.id };
-}
-
-// ---- zodiac ----
-
-// [first day, last day] as month * 100 + day; tested in order, Sagittarius is what remains.
-const ZODIAC_TABLE: readonly (readonly [from: number, to: number, tag: number])[] = [
-  [1222, 119, ETag.ZODIAC__CAPRICORN],
-  [120, 218, ETag.ZODIAC__AQUARIUS],
-  [219, 320, ETag.ZODIAC__PISCES],
-  [321, 419, ETag.ZODIAC__ARIES],
-  [420, 520, ETag.ZODIAC__TAURUS],
-  [521, 620, ETag.ZODIAC__GEMINI],
-  [621, 722, ETag.ZODIAC__CANCER],
-  [723, 822, ETag.ZODIAC__LEO],
-  [823, 922, ETag.ZODIAC__VIRGO],
-  [923, 1022, ETag.ZODIAC__LIBRA],
-  [1023, 1121, ETag.ZODIAC__SCORPIO],
-];
-
-/** The zodiac tag of a date's month and day in local time. */
-export function getZodiac(date: V.DateValue | Date | number): number {
-  const d = dayjs(date);
-  const md = (d.month() + 1) * 100 + d.date();
-  for (const [from, to, tag] of ZODIAC_TABLE) {
-    const inSign = from > to ? md >= from || md <= to : md >= from && md <= to;
-    if (inSign) return tag;
-  }
-  return ETag.ZODIAC__SAGITTARIUS;
-}
-
 // ---- unlocks ----
-
-type QuizHolder = Parameters<typeof mgrMatchQuiz.countAnswered>[0];
-
-export function isAccountUnlockedLikeMe(account: QuizHolder): boolean {
-  return mgrMatchQuiz.countAnswered(account) >= AppConstants.minUnlockLikeMeAnsweredQuizNum;
-}
 
 export function isAccountUnlockedPrefDeck(account: { readonly matchPreferences?: object | null }): boolean {
   const prefs = account.matchPreferences;
@@ -197,35 +103,6 @@ export function getFirebaseTopic(first: string | number, second: string | number
 
 export function getBitwiseNamedFieldNames<K extends string | number | boolean>(field: BitWiseNamedField<K>, mask: number): K[] {
   return field.getList().filter((e) => (mask & e.id) !== 0).map((e) => e.name);
-}
-
-// ---- tag clean-up ----
-
-function stripMap(map: unknown, strip: (key: string, value: unknown) => unknown): Record<string, unknown> | unknown {
-  if (!map || typeof map !== 'object') return map;
-  const out: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(map)) {
-    const kept = strip(key, value);
-    if (kept !== undefined) out[key] = kept;
-  }
-  return out;
-}
-
-/**
- * A deep copy of an account (through its JSON form) without retired or unknown
- * tags, each tag once, and with preferences and answers cut back to the
- * current options.
- */
-export function stripInvalidTag(account: unknown): AccountCore {
-  const copy = JSON.parse(JSON.stringify(account ?? {}));
-  const infoMap = copy.infoMap;
-  if (infoMap && Array.isArray(infoMap.tags)) {
-    infoMap.tags = [...new Set(infoMap.tags as number[])]
-      .filter((tag) => !TAG_DEPRECATED_SET.has(tag) && getTagName(tag) !== 'UNKNOWN');
-  }
-  copy.matchPreferences = stripMap(copy.matchPreferences, stripInvalidMatchPreferenceSelectValue);
-  copy.matchPreferenceAnswers = stripMap(copy.matchPreferenceAnswers, stripInvalidMatchPreferenceSelectAnswer);
-  return new AccountCore(copy);
 }
 
 export const Utils = Object.freeze({
@@ -280,13 +157,8 @@ export const Utils = Object.freeze({
   getAccountPicsMaxFaceRatio,
   getSnapshotPictureRelatedFields,
   calcProfilePicFaceCenteredOffsetTopRatio,
-  extractSuperioritiesFromInfoMap,
-  getSnapshotSuperiority,
-  getZodiac,
-  isAccountUnlockedLikeMe,
   isAccountUnlockedPrefDeck,
   getShardNum,
   getFirebaseTopic,
   getBitwiseNamedFieldNames,
-  stripInvalidTag,
 });

@@ -8,7 +8,7 @@ import { Updater } from '../services/Updater';
 import { SafeAreaProvider } from '../ui/SafeArea';
 import { appStore } from './appStore';
 import { ErrorBoundary } from './crash/ErrorBoundary';
-import { DebugHelper, refDebugHelper } from './debug/DebugHelper';
+import { DebugHelper, refDebugHelper } from '../services/DebugHelper/DebugHelper';
 import { CodePushWrapper } from './launch/CodePushWrapper';
 
 let migrations: Promise<void> | null = null;

@@ -6,6 +6,7 @@ import { Utils } from '../../model/Utils';
 import { TextTable } from '../../model/TextTable';
 import { DomainRules } from '../../store/DomainRules';
 import { getSeparatedTagsByCategories, type TagAccountView } from '../../store/PreferenceTagMapper';
+import { CatalogUtils } from '../../catalogs/catalogUtils';
 
 export type BriefPageType = 'self_intro' | 'interests_common' | 'favorite_topic' | 'interests_uncommon' | 'company' | 'school'
   | 'zodiac' | 'distance' | 'dummy' | 'more';
@@ -54,8 +55,8 @@ export function buildBriefPages(opponent: BriefAccount, user: BriefAccount | nul
     { type: 'interests_common', value: common.map(getTagName) },
     { type: 'favorite_topic', value: topics.length ? topics[Math.floor(random() * topics.length)] : null },
     { type: 'interests_uncommon', value: uncommon.map(getTagName) },
-    { type: 'company', value: ClientKit.getInfoMapCustomizedFieldText(info as never, 'company') },
-    { type: 'school', value: ClientKit.getInfoMapCustomizedFieldText(info as never, 'school') },
+    { type: 'company', value: CatalogUtils.getInfoMapCustomizedFieldText(info as never, 'company') },
+    { type: 'school', value: CatalogUtils.getInfoMapCustomizedFieldText(info as never, 'school') },
     { type: 'zodiac', value: zodiac === null ? null : getTagName(zodiac) },
     { type: 'distance', value: ClientKit.getDistanceText(opponent.distance ?? null, true) },
   ], pictures);

@@ -8,10 +8,10 @@ import { ETag, ETagCategory, getTagCategoryName, getTagName } from '../../catalo
 import { EGender } from '../../model/enums';
 import { IOpponentAccount, type IAccount } from '../../model/records';
 import { TextTable } from '../../model/TextTable';
-import { Utils } from '../../model/Utils';
 import { createAppStore } from '../../store/createStore';
 import { fixtureGold, fixtureViewer } from './cardFixtures';
 import { ProfileFieldsViewer, type ProfileFieldsViewerProps } from './ProfileFieldsViewer';
+import { CatalogUtils } from '../../catalogs/catalogUtils';
 
 const TEXTS = {
   common: { distance_km: '%s 公里', distance_km_short: '5 公里內' },
@@ -34,7 +34,7 @@ function draw(iAccount: IOpponentAccount, props: Partial<ProfileFieldsViewerProp
       <View ref={containerRef}>
         <ProfileFieldsViewer
           ref={ref} iAccount={account} iCompare={iCompare} containerRef={containerRef}
-          superiorities={Utils.extractSuperioritiesFromInfoMap(iAccount.infoMap as never, true)} {...props}
+          superiorities={CatalogUtils.extractSuperioritiesFromInfoMap(iAccount.infoMap as never, true)} {...props}
         />
       </View>
     </Provider>

@@ -7,7 +7,7 @@ import { EProfilePictureSize, ProfilePictureAspectRatio, type CustomizableValue 
 import type { IAccount } from '../../model/records';
 import type { ProfilePicture } from '../../model/records/IAccount';
 import { TextTable } from '../../model/TextTable';
-import { Utils, type Superiority } from '../../model/Utils';
+import { Utils } from '../../model/Utils';
 import { AppService } from '../../services/AppService';
 import { getSeparatedTagsByCategories } from '../../store/PreferenceTagMapper';
 import { Icon } from '../../ui/icons';
@@ -21,6 +21,7 @@ import { openIntroKnownItem } from './IntroKnownItem';
 import { RestingOffset } from './scrollTracking';
 import { SnapshotWrapper } from './SnapshotWrapper';
 import { superiorityDesc, superiorityName } from './SuperiorityScoreWrapper';
+import { CatalogUtils, type Superiority } from '../../catalogs/catalogUtils';
 
 export interface ProfileFieldsViewerProps {
   iAccount: ShownAccount;
@@ -102,7 +103,7 @@ export class ProfileFieldsViewer extends Component<ProfileFieldsViewerProps> {
               </View>
             );
             const key = superiorityKey(s);
-            return this.wrap(key, 'superiority', Utils.getSnapshotSuperiority(s), desc
+            return this.wrap(key, 'superiority', CatalogUtils.getSnapshotSuperiority(s), desc
               ? <Pressable accessibilityRole="button" onPress={() => openIntroKnownItem(name, desc)}>{label}</Pressable>
               : label);
           })}
@@ -144,9 +145,9 @@ export class ProfileFieldsViewer extends Component<ProfileFieldsViewerProps> {
   private knownItemRow(field: 'company' | 'school'): ReactNode {
     const infoMap = this.props.iAccount.infoMap;
     const value = infoMap?.[field] as CustomizableValue | undefined;
-    const text = ClientKit.getInfoMapCustomizedFieldText(infoMap, field);
+    const text = CatalogUtils.getInfoMapCustomizedFieldText(infoMap, field);
     if (!value || !text) return null;
-    const known = ClientKit.getInfoMapCustomizedFieldKnownItemInfo(field, value);
+    const known = CatalogUtils.getInfoMapCustomizedFieldKnownItemInfo(field, value);
     const desc = known?.desc;
     return this.wrap(field, field, value, (
       <CustomDisplayer
@@ -166,8 +167,8 @@ export class ProfileFieldsViewer extends Component<ProfileFieldsViewerProps> {
     const { iAccount } = this.props;
     const tags = iAccount.infoMap?.tags;
     const distance = (iAccount as { distance?: number | null }).distance ?? null;
-    const hasCompany = !!ClientKit.getInfoMapCustomizedFieldText(iAccount.infoMap, 'company');
-    const hasSchool = !!ClientKit.getInfoMapCustomizedFieldText(iAccount.infoMap, 'school');
+    const hasCompany = !!CatalogUtils.getInfoMapCustomizedFieldText(iAccount.infoMap, 'company');
+    const hasSchool = !!CatalogUtils.getInfoMapCustomizedFieldText(iAccount.infoMap, 'school');
     if (!hasBasicInfo({ distance, tags, hasCompany, hasSchool })) return null;
     const mbti = filterTagsByCategory(tags, [ETagCategory.MBTI]);
     return (

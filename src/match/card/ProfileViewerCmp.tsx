@@ -12,7 +12,7 @@ import { ECardSwipeView, ELikeMeStatus } from '../../model/enums';
 import { IOpponentAccount, type IAccount } from '../../model/records';
 import type { ProfilePicture } from '../../model/records/IAccount';
 import { TextTable } from '../../model/TextTable';
-import { Utils, type Superiority } from '../../model/Utils';
+import { Utils } from '../../model/Utils';
 import { DomainRules } from '../../store/DomainRules';
 import { openDoubleLikePanel, openProfilePictureViewer, openSendMessagePanel } from '../../store/ui/layerOpeners';
 import { Icon } from '../../ui/icons';
@@ -26,6 +26,7 @@ import { PageFacilities, type MatchButtonHandlers } from './PageFacilities';
 import { ProfileFieldsViewer } from './ProfileFieldsViewer';
 import { CardScrollDepth } from './scrollTracking';
 import { SwipeableCardList } from './SwipeableCardList';
+import { CatalogUtils, type Superiority } from '../../catalogs/catalogUtils';
 
 export type ProfileViewerPlace = 'deck_card' | 'like_me_card' | 'profile';
 
@@ -100,7 +101,7 @@ export class ProfileViewerView extends Component<ProfileViewerProps & Bound, Sta
   private readonly seenPictureIdSet = new Set<string>();
   private readonly scroll = new CardScrollDepth();
   private hasSeenMorePref = false;
-  private readonly superiorities: readonly Superiority[] = Utils.extractSuperioritiesFromInfoMap(this.props.iAccount.infoMap as never, true);
+  private readonly superiorities: readonly Superiority[] = CatalogUtils.extractSuperioritiesFromInfoMap(this.props.iAccount.infoMap as never, true);
   private readonly scrollRef = createRef<ScrollView>();
   private readonly fieldsRef = createRef<ProfileFieldsViewer>();
   private closingSnapshotTaken = false;

@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { getTagName } from '../../catalogs/tags';
 import { Palette } from '../../model/Color';
 import { TextTable } from '../../model/TextTable';
-import type { Superiority } from '../../model/Utils';
+import type { Superiority } from '../../catalogs/catalogUtils';
 import { preferenceSetFlags } from '../../store/preference/preferenceActions';
 import type { RootState } from '../../store/RootState';
 import { Icon } from '../../ui/icons';

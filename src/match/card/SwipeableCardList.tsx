@@ -4,7 +4,7 @@ import { EProfilePictureSize, ProfilePictureAspectRatio } from '../../model/enum
 import { Config } from '../../model/Config';
 import type { IAccount } from '../../model/records';
 import type { ProfilePicture } from '../../model/records/IAccount';
-import type { Superiority } from '../../model/Utils';
+import type { Superiority } from '../../catalogs/catalogUtils';
 import { keyboard } from '../../platform/keyboard';
 import { withSafeArea, type SafeAreaValue } from '../../ui/SafeArea';
 import { getAccountProfilePictureUri } from '../../ui/widgets';

@@ -1,6 +1,6 @@
 import { ETag } from '../../catalogs/tags';
 import { IOpponentAccount } from '../../model/records';
-import type { Superiority } from '../../model/Utils';
+import type { Superiority } from '../../catalogs/catalogUtils';
 import { getCards } from './cardEntries';
 import { fixtureViewer } from './cardFixtures';
 

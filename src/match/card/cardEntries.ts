@@ -1,7 +1,8 @@
 import type { IAccount, IOpponentAccount } from '../../model/records';
 import type { ProfilePicture } from '../../model/records/IAccount';
-import { Utils, type Superiority } from '../../model/Utils';
+import { Utils } from '../../model/Utils';
 import type { CardTheme } from '../../ui/LayoutConstants';
+import { type Superiority } from '../../catalogs/catalogUtils';
 
 export type ShownAccount = IOpponentAccount | IAccount;
 

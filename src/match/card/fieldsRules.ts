@@ -1,7 +1,7 @@
 // What the profile fields viewer reports for a swipe snapshot, as rules over plain data.
 import { ETagCategory, filterTagsByCategory } from '../../catalogs/tags';
 import { newSnapshotOpponentProfileFields, type SnapshotOpponentProfileFields } from '../../model/enums';
-import { Utils, type Superiority } from '../../model/Utils';
+import { CatalogUtils, type Superiority } from '../../catalogs/catalogUtils';
 
 export type SnapshotField =
   | 'superiority' | 'selfIntroLength' | 'distance' | 'mbti' | 'company' | 'school' | 'tagHighlight' | 'tagOther';
@@ -51,7 +51,7 @@ export function seenStripPictureCount(
 /** The snapshot's distance: anything of 5 km or less is sent as 5. */
 export const distanceSnapshotValue = (distance: number): number => (distance <= 5 ? 5 : distance);
 
-export const superiorityKey = (s: Superiority): string => `superiority_${JSON.stringify(Utils.getSnapshotSuperiority(s))}`;
+export const superiorityKey = (s: Superiority): string => `superiority_${JSON.stringify(CatalogUtils.getSnapshotSuperiority(s))}`;
 export const tagKey = (tag: number): string => `tag_${tag}`;
 
 /** The wrappers a viewer reports, in report order, fixed when it is created. */

@@ -8,7 +8,7 @@ import type { DailyQuotaPool } from '../../model/enums';
 import type { IAccount, ILocalLikeMe } from '../../model/records';
 import { TextTable } from '../../model/TextTable';
 import { refLocalLikeMeMonitor } from '../../services/LikeMeMonitor';
-import { hasUnreadLikeMe, prefDeckBadgeNumber } from '../../shell/PageList/navBadges';
+import { hasUnreadLikeMe, prefDeckBadgeNumber } from '../../store/DomainRules/navBadges';
 import { refMatchDeckMonitor } from '../../store/match/matchDeckRef';
 import { preferenceSetFlags } from '../../store/preference/preferenceActions';
 import type { RootState } from '../../store/RootState';

@@ -8,7 +8,6 @@ import type { Map as ImmutableMap } from 'immutable';
 import { Palette } from '../../model/Color';
 import type { IAccount, ILocalLikeMe, IOpponentAccount } from '../../model/records';
 import { TextTable } from '../../model/TextTable';
-import { Utils } from '../../model/Utils';
 import { refLocalLikeMeMonitor } from '../../services/LikeMeMonitor';
 import { refCacheMonitor } from '../../services/OpponentCache';
 import { likeMeAccept, likeMeHide } from '../../store/match/likeMeActions';
@@ -20,6 +19,7 @@ import { cardSnapshotCacheMap } from '../card/cardSnapshotCache';
 import { dragStartProps } from '../card/scrollTracking';
 import { isLikeUnread, LIKE_ME_PAGE, likeMeItems, shouldShowMore } from './feedRules';
 import { LikeMeCard, type LikerProfile } from './LikeMeCard';
+import { CatalogUtils } from '../../catalogs/catalogUtils';
 
 const actionCreators = { likeMeAccept, likeMeHide, openProfileViewerLikeMe, openMatchPreferenceAnswersEditor };
 
@@ -118,7 +118,7 @@ export class LikeMeListView extends Component<LikeMeListProps, State> {
   override render() {
     const { iAccount, likeMes, likeMeSynced } = this.props;
     if (!iAccount) return null;
-    if (!Utils.isAccountUnlockedLikeMe(iAccount)) {
+    if (!CatalogUtils.isAccountUnlockedLikeMe(iAccount)) {
       return (
         <View style={styles.locked} testID="like-me-locked">
           <Text style={styles.lockedText}>{TextTable.get('like_me', 'unlock_by_answering_quiz')}</Text>

@@ -5,11 +5,12 @@ import { EProfilePictureSize } from '../../model/enums';
 import { sprintf } from '../../model/printf';
 import type { IOpponentAccount } from '../../model/records';
 import { TextTable } from '../../model/TextTable';
-import { Utils, type Superiority } from '../../model/Utils';
+import { Utils } from '../../model/Utils';
 import { AccountMainProfilePicture } from '../../ui/dialogs';
 import { GenuineBadge } from '../../ui/widgets';
 import { ageLine } from '../card/ProfileViewerCmp';
 import { SuperiorityScoreWrapper } from '../card/SuperiorityScoreWrapper';
+import { type Superiority } from '../../catalogs/catalogUtils';
 
 const FRAMED_RATIO = 1.6;
 const PLAIN_RATIO = 1.75;

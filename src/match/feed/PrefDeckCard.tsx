@@ -6,7 +6,7 @@ import { ECardSwipeView, ELikeMeStatus } from '../../model/enums';
 import type { IAccount, IOpponentAccount } from '../../model/records';
 import type { ProfilePicture } from '../../model/records/IAccount';
 import { TextTable } from '../../model/TextTable';
-import { Utils, type Superiority } from '../../model/Utils';
+import { Utils } from '../../model/Utils';
 import { openMatchedPreferences } from '../card/CardParts';
 import { PageFacilities, type MatchButtonHandlers } from '../card/PageFacilities';
 import { ProfileFieldsViewer } from '../card/ProfileFieldsViewer';
@@ -14,6 +14,7 @@ import { CardScrollDepth, dragStartProps } from '../card/scrollTracking';
 import { viewingDurationOf } from '../card/viewingMonitor';
 import { assembleSwipeSnapshot, type SwipeSnapshot } from '../deck/SwipeSnapshot';
 import { PrefBanner } from './PrefBanner';
+import { CatalogUtils, type Superiority } from '../../catalogs/catalogUtils';
 
 type Decide = (candidate: IOpponentAccount, snapshot: SwipeSnapshot | null) => unknown;
 
@@ -32,7 +33,7 @@ export interface PrefDeckCardProps {
 
 /** One candidate of the preference deck: a banner of what matches, the profile fields and the buttons. */
 export class PrefDeckCard extends Component<PrefDeckCardProps> {
-  private readonly superiorities: readonly Superiority[] = Utils.extractSuperioritiesFromInfoMap(this.props.iAccount.infoMap as never, true);
+  private readonly superiorities: readonly Superiority[] = CatalogUtils.extractSuperioritiesFromInfoMap(this.props.iAccount.infoMap as never, true);
   private readonly matched = Utils.shuffle(mgrMatchQuiz.getMatchedPreferenceList(this.props.iAccount, this.props.iCompare));
   private readonly matchedTexts = this.matched.map((m) => m.text);
   private readonly scroll = new CardScrollDepth();

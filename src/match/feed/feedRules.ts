@@ -2,8 +2,8 @@
 import type { Map as ImmutableMap } from 'immutable';
 import { EAppPage } from '../../model/enums';
 import type { ILocalLikeMe } from '../../model/records';
-import { Utils, type Superiority } from '../../model/Utils';
 import { superiorityName } from '../card/SuperiorityScoreWrapper';
+import { CatalogUtils, type Superiority } from '../../catalogs/catalogUtils';
 
 // A tab's place in the body strip.
 const TAB_INDEX = { pref_deck: 0, like_me_list: 1 } as const;
@@ -63,5 +63,5 @@ export function likeMeCornerTag(like: Pick<ILocalLikeMe, 'message' | 'isDouble'>
   return null;
 }
 
-export const sortedSuperiorities = (infoMap: Parameters<typeof Utils.extractSuperioritiesFromInfoMap>[0]) =>
-  Utils.extractSuperioritiesFromInfoMap(infoMap, true);
+export const sortedSuperiorities = (infoMap: Parameters<typeof CatalogUtils.extractSuperioritiesFromInfoMap>[0]) =>
+  CatalogUtils.extractSuperioritiesFromInfoMap(infoMap, true);

@@ -1,7 +1,6 @@
 import { AppConstants } from '../AppConstants';
 import { validateFirebaseEventName } from './analytics';
 import { getFtsDocText, getFtsHighlightQuerys, getFtsQueryText, parseFtsTokens, preProcessPunctuaction } from './ftsText';
-import { getInfoMapCustomizedFieldKnownItemInfo, getInfoMapCustomizedFieldText } from './knownItems';
 import { createLogger } from './logging';
 import { formatTemplate, formatText, tokenizeTextMsg } from './markup';
 import { addMsgEventToLocalMsg } from './msgEvent';
@@ -16,7 +15,6 @@ import {
 import { getAssetImageUrl, getParameterByName, getProfilePictureUrl, getPublicProfilePictureUrl, validateHttpURL } from './urls';
 
 export type { FtsRun } from './ftsText';
-export type { KnownItemField } from './knownItems';
 export type { Logger } from './logging';
 export type { FormatTemplateOptions, FormatTextOptions, TextToken, TokenizeTextMsgOptions } from './markup';
 export type { LocalMsgFields } from './msgEvent';
@@ -49,8 +47,6 @@ export const ClientKit = {
   getReplyMsgPreviewText,
   getMsgReactionEmoji,
   getProfilePictureDefectText,
-  getInfoMapCustomizedFieldKnownItemInfo,
-  getInfoMapCustomizedFieldText,
 
   getAssetImageUrl,
   getProfilePictureUrl,

@@ -3,7 +3,7 @@ import { Palette } from '../../model/Color';
 import { EGender, EProfilePictureSize } from '../../model/enums';
 import type { IAccount } from '../../model/records/IAccount';
 import { TextTable } from '../../model/TextTable';
-import { FLAG_TAUGHT_GENUINE_CHECK, REMIND_GENUINE_CHECK } from '../../shell/MainPage/promptRules';
+import { FLAG_TAUGHT_GENUINE_CHECK, REMIND_GENUINE_CHECK } from '../../store/DomainRules/promptRules';
 import { accountApplyGenuineCheck } from '../../store/account/accountRequests';
 import { preferenceSetFlags, preferenceSetLastTimeRemind } from '../../store/preference/preferenceActions';
 import { openGenuineChecker } from '../../store/ui/layerOpeners';

@@ -6,7 +6,6 @@ import { bindActionCreators, type Dispatch } from 'redux';
 import { getMatchQuiz, mgrMatchQuiz } from '../../catalogs/quiz';
 import { isSameMatchPreferenceAnswer } from '../../catalogs/quiz/validation';
 import { ETagCategory, filterTagsByCategory, getTagCategoryName, getTagName } from '../../catalogs/tags';
-import { ClientKit } from '../../model/ClientKit';
 import { Palette } from '../../model/Color';
 import type { IAccount } from '../../model/records';
 import { TextTable } from '../../model/TextTable';
@@ -27,6 +26,7 @@ import { collectQuizAnswer } from '../quiz';
 import { editHint } from './pictureRules';
 import { ProfilePictureEditor } from './ProfilePictureEditor';
 import { birthdayText, getSortedPrefCards, overlayPending, TAG_ROW_CATEGORIES } from './profilePageRules';
+import { CatalogUtils } from '../../catalogs/catalogUtils';
 
 const ACTIONS = {
   accountSet, openSettings, openNickname, openSelfIntro, openCompany, openSchool, openTagEditor, openProfileViewerSelf, openMatchPreferenceAnswersEditor,
@@ -174,8 +174,8 @@ export class ProfilePageView extends Component<Props, State> {
               <TextDisplayer name={TextTable.get('account', 'birthday')} text={birthdayText(account.birthday)} emptyText={emptyText} onPress={this.readOnly} />
               <TextDisplayer name={TextTable.get('account', 'self_intro')} text={info.selfIntro as string | undefined} emptyText={emptyText} onPress={() => actions.openSelfIntro()} />
               {this.tagRow(ETagCategory.JOB_TYPE)}
-              <TextDisplayer name={TextTable.get('account', 'company')} text={ClientKit.getInfoMapCustomizedFieldText(info, 'company')} emptyText={emptyText} onPress={() => actions.openCompany()} />
-              <TextDisplayer name={TextTable.get('account', 'school')} text={ClientKit.getInfoMapCustomizedFieldText(info, 'school')} emptyText={emptyText} onPress={() => actions.openSchool()} />
+              <TextDisplayer name={TextTable.get('account', 'company')} text={CatalogUtils.getInfoMapCustomizedFieldText(info, 'company')} emptyText={emptyText} onPress={() => actions.openCompany()} />
+              <TextDisplayer name={TextTable.get('account', 'school')} text={CatalogUtils.getInfoMapCustomizedFieldText(info, 'school')} emptyText={emptyText} onPress={() => actions.openSchool()} />
               {TAG_ROW_CATEGORIES.map((c) => this.tagRow(c))}
             </Section>
             <Section title={TextTable.get('account', 'advanced_info')} subtitle={TextTable.get('account', 'profile_match_preference_quiz_desc')}>

@@ -1,7 +1,6 @@
 import { PureComponent } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { getMatchQuiz, isSameMatchPreferenceAnswer, mgrMatchQuiz } from '../../catalogs/quiz';
-import { ClientKit } from '../../model/ClientKit';
 import { Palette } from '../../model/Color';
 import type { IAccount } from '../../model/records';
 import { TextTable } from '../../model/TextTable';
@@ -10,6 +9,7 @@ import { UiCommands } from '../../store/UiCommands';
 import { ContainerBuilder } from '../../ui/ContainerBuilder';
 import { collectQuizAnswer } from './collectQuizAnswer';
 import { QUIZ_INK } from '../collectors/inkColors';
+import { CatalogUtils } from '../../catalogs/catalogUtils';
 
 /** The two rows answered by the profile's company and school, not by a quiz. */
 const PROFILE_ROWS: Readonly<Record<string, 'company' | 'school'>> = { job_company: 'company', school_feature: 'school' };
@@ -35,7 +35,7 @@ export function getRowQuestion(prefType: string): string {
 
 export function isRowAnswered(prefType: string, value: unknown, iAccount: Pick<IAccount, 'infoMap'>): boolean {
   const field = PROFILE_ROWS[prefType];
-  if (field) return (ClientKit.getInfoMapCustomizedFieldText(iAccount.infoMap as never, field) ?? '') !== '';
+  if (field) return (CatalogUtils.getInfoMapCustomizedFieldText(iAccount.infoMap as never, field) ?? '') !== '';
   return mgrMatchQuiz.isAnswered(prefType, value);
 }
 

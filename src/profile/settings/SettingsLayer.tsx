@@ -18,7 +18,7 @@ import { KeyValueStore } from '../../services/KeyValueStore';
 import { refLocalLikeMeMonitor } from '../../services/LikeMeMonitor/LocalLikeMeMonitor';
 import { LocalDb } from '../../services/LocalDb';
 import { refLocalRoomMonitor } from '../../services/LocalRoomMonitor/LocalRoomMonitor';
-import { refDebugHelper } from '../../shell/debug/DebugHelper';
+import { refDebugHelper } from '../../services/DebugHelper/DebugHelper';
 import { refAccountMonitor } from '../../engagement/rating';
 import { accountLogout } from '../../store/account/accountActions';
 import { accountSet } from '../../store/account/accountRequests';

@@ -18,7 +18,7 @@ import type { RootState } from '../../store/RootState';
 import { uiActions } from '../../store/ui';
 import { UiCommands, type UiBoundActions } from '../../store/UiCommands';
 import { MainPage, NOTIFICATION_STEP_MAX_MS, refMainPage } from './MainPage';
-import { FLAG_REPAIRED_ONBOARDING } from './promptRules';
+import { FLAG_REPAIRED_ONBOARDING } from '../../store/DomainRules/promptRules';
 
 vi.mock('../PageList', () => ({ PageList: () => null }));
 

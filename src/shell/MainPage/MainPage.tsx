@@ -20,7 +20,7 @@ import { PageList } from '../PageList';
 import { DeferredPromise } from './DeferredPromise';
 import {
   likesToRemind, onboardingRepairNeeds, rejectedPictures, shouldRefreshLocation, shouldRemindNoLikeMe, shouldRequestGenuineCheck,
-} from './promptRules';
+} from '../../store/DomainRules/promptRules';
 
 // The notification step waits for the helper layer or the request's answer; a platform that never
 // answers must not hold the later prompts for good.

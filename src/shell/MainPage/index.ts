@@ -1,3 +1,3 @@
 export { MainPage, MainPageImpl, NOTIFICATION_STEP_MAX_MS, refMainPage, type MainPageProps } from './MainPage';
 export { DeferredPromise } from './DeferredPromise';
-export * from './promptRules';
+export * from '../../store/DomainRules/promptRules';

@@ -16,7 +16,7 @@ import { ContainerBuilder } from '../../ui/ContainerBuilder';
 import { Icon, type IconName } from '../../ui/icons';
 import { NAV_BAR_HEIGHT } from '../../ui/LayoutConstants';
 import { Badge, badgeShape } from '../../ui/widgets/Badge';
-import { countUnreadRooms, feedBadge } from './navBadges';
+import { countUnreadRooms, feedBadge } from '../../store/DomainRules/navBadges';
 
 export interface NavBarProps {
   iAccount: IAccount;

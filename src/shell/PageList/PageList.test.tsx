@@ -12,7 +12,7 @@ import { fakePush, type FakePush } from '../../platform/push/fake';
 import { createAppStore, type AppStore } from '../../store/createStore';
 import { setRootState } from '../../store/rootReducer';
 import type { RootState } from '../../store/RootState';
-import { feedBadge, type FeedBadgeInput } from './navBadges';
+import { feedBadge, type FeedBadgeInput } from '../../store/DomainRules/navBadges';
 import { PageList } from './PageList';
 
 const mounts = vi.hoisted(() => ({ count: {} as Record<string, number> }));

@@ -1,3 +1,3 @@
 export { PageList, PageListView, type PageListProps } from './PageList';
 export { NavBar, NavBarView, type NavBarProps } from './NavBar';
-export { countUnreadRooms, feedBadge, type FeedBadge, type FeedBadgeInput } from './navBadges';
+export { countUnreadRooms, feedBadge, type FeedBadge, type FeedBadgeInput } from '../../store/DomainRules/navBadges';

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { setOta } from '../../platform/ota';
 import { fakeOta, type FakeOta } from '../../platform/ota/fake';
 import { AppService } from '../../services/AppService';
-import type { DumpFile } from '../debug/debugDump';
+import type { DumpFile } from '../../services/DebugHelper/debugDump';
 import * as crashReport from './crashReport';
 import { ErrorBoundary, RESET_TIMEOUT_MS } from './ErrorBoundary';
 

@@ -6,7 +6,7 @@ import { ota } from '../../platform/ota';
 import { AppService } from '../../services/AppService';
 import { Button } from '../../ui/Button';
 import { Spinner } from '../../ui/widgets/Spinner';
-import { refDebugHelper } from '../debug/DebugHelper';
+import { refDebugHelper } from '../../services/DebugHelper/DebugHelper';
 import { recordAppException, type Dumper } from './crashReport';
 
 /** How long the wipe before a restart may take; the restart goes ahead after it. */

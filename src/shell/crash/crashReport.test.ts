@@ -13,7 +13,7 @@ import { setHttp, type FormPart, type HttpTransport } from '../../platform/http'
 import { KeyValueStore } from '../../services/KeyValueStore';
 import { createAppStore } from '../../store/createStore';
 import { freshDevice, startServer } from '../../testing/store/storeKit';
-import { dumpFileBlob, type DumpFile } from '../debug/debugDump';
+import { dumpFileBlob, type DumpFile } from '../../services/DebugHelper/debugDump';
 import { DUMP_TIMEOUT_MS, recordAppException, serializeError } from './crashReport';
 
 const DUMP: DumpFile = { uri: 'file:///cache/data.zip', name: 'data.zip', type: 'application/zip' };

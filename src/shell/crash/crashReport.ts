@@ -1,7 +1,7 @@
 // The crash report: the error, the device and a dump of all local data, sent to the server.
 import { ClientKit } from '../../model/ClientKit';
 import { AppService, type FormPart } from '../../services/AppService';
-import { removeDumpFiles, type DumpFile } from '../debug/debugDump';
+import { removeDumpFiles, type DumpFile } from '../../services/DebugHelper/debugDump';
 
 export const CRASH_REPORT_ROUTE = { category: 'misc', name: 'recordAppExceptionV2' } as const;
 /** How long the dump may take before the report goes without it. */

@@ -4,6 +4,7 @@ import type { CustomizableValue } from '../../model/enums';
 import type { IAccount, IOpponentAccount, ProfilePicture } from '../../model/records';
 import { Utils } from '../../model/Utils';
 import { getAccountSyncDataByInfoMapField } from '../PreferenceTagMapper';
+import { CatalogUtils } from '../../catalogs/catalogUtils';
 
 const DAY_MS = 86400000;
 const MEAN_YEAR_DAYS = 365.2425;
@@ -58,7 +59,7 @@ export function isAccountHasDailyTasks(account: IAccount): boolean {
 
 export function getAccountZodiac(account: Person | null | undefined): number | null {
   const birthday = epochOf(account?.birthday);
-  return birthday === null ? null : Utils.getZodiac(birthday);
+  return birthday === null ? null : CatalogUtils.getZodiac(birthday);
 }
 
 /** The complete answers of account/set: held answers, then the given ones, then the two derived from the profile. */

@@ -3,7 +3,7 @@ import { texts } from '../../../../server/fixtures/texts';
 import { ETagCategory, getTagName, TAG_HOT_SET, TAG_LIST } from '../../../catalogs/tags';
 import { EGender } from '../../../model/enums';
 import { TextTable } from '../../../model/TextTable';
-import { FLAG_REPAIRED_ONBOARDING, onboardingRepairNeeds } from '../../../shell/MainPage/promptRules';
+import { FLAG_REPAIRED_ONBOARDING, onboardingRepairNeeds } from '../../../store/DomainRules/promptRules';
 import { stored, useStandInDevice } from '../../../testing/store/storeKit';
 import { UiCommands } from '../../../store/UiCommands';
 import { Params } from '../../Params';

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Palette } from '../../../model/Color';
 import { TextTable } from '../../../model/TextTable';
-import { FLAG_REPAIRED_ONBOARDING } from '../../../shell/MainPage/promptRules';
+import { FLAG_REPAIRED_ONBOARDING } from '../../../store/DomainRules/promptRules';
 import { preferenceSetFlags } from '../../../store/preference/preferenceActions';
 import { popLayer } from '../../../store/ui/uiActions';
 import { ContainerBuilder } from '../../../ui/ContainerBuilder';

@@ -1,6 +1,6 @@
-import { KNOWN_COMPANY_INFO_MAP } from '../../catalogs/knownCompanies';
-import { KNOWN_SCHOOL_INFO_MAP } from '../../catalogs/knownSchools';
-import { ECustomizableValue } from '../enums';
+import { KNOWN_COMPANY_INFO_MAP } from './knownCompanies';
+import { KNOWN_SCHOOL_INFO_MAP } from './knownSchools';
+import { ECustomizableValue } from '../model/enums';
 import { getInfoMapCustomizedFieldKnownItemInfo, getInfoMapCustomizedFieldText } from './knownItems';
 
 const { BUILT_IN, CUSTOMIZED } = ECustomizableValue;

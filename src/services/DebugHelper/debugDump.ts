@@ -1,8 +1,8 @@
 // The dump of all local data: key-value entries, the store's state and every database table.
 import { strToU8, zipSync } from 'fflate';
 import { cacheDir } from '../../platform/cacheDir';
-import { KEY_PREFIX, KeyValueStore } from '../../services/KeyValueStore';
-import { LocalDb, quoteIdent } from '../../services/LocalDb';
+import { KEY_PREFIX, KeyValueStore } from '../KeyValueStore';
+import { LocalDb, quoteIdent } from '../LocalDb';
 
 export const DUMP_TEXT_FILE = 'data.txt';
 export const DUMP_ZIP_FILE = 'data.zip';

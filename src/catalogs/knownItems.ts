@@ -1,8 +1,8 @@
 /** Display of the company and school fields of a profile. */
-import { getKnownCompanyInfo } from '../../catalogs/knownCompanies';
-import { getKnownSchoolInfo } from '../../catalogs/knownSchools';
-import type { KnownItemInfo } from '../../catalogs/KnownItemInfo';
-import { ECustomizableValue, type CustomizableValue } from '../enums';
+import { getKnownCompanyInfo } from './knownCompanies';
+import { getKnownSchoolInfo } from './knownSchools';
+import type { KnownItemInfo } from './KnownItemInfo';
+import { ECustomizableValue, type CustomizableValue } from '../model/enums';
 
 export type KnownItemField = 'company' | 'school';
 

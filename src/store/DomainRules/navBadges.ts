@@ -4,7 +4,8 @@ import type { IAccount } from '../../model/records/IAccount';
 import type { ILocalLikeMe } from '../../model/records/ILocalLikeMe';
 import type { ILocalRoom } from '../../model/records/ILocalRoom';
 import { Utils } from '../../model/Utils';
-import { DomainRules } from '../../store/DomainRules';
+import { DomainRules } from '.';
+import { CatalogUtils } from '../../catalogs/catalogUtils';
 
 export type FeedBadge = { kind: 'counter'; number: number } | { kind: 'dot' } | { kind: 'none' };
 
@@ -36,7 +37,7 @@ export function prefDeckBadgeNumber(input: Omit<FeedBadgeInput, 'likeMes' | 'lik
 
 /** Whether the like-me list is open and holds a like not seen yet. */
 export function hasUnreadLikeMe(input: Pick<FeedBadgeInput, 'account' | 'likeMes' | 'likeMeLastTimeRead'>): boolean {
-  return Utils.isAccountUnlockedLikeMe(input.account) && DomainRules.countUnreadLikeMe(input.likeMes, input.likeMeLastTimeRead) > 0;
+  return CatalogUtils.isAccountUnlockedLikeMe(input.account) && DomainRules.countUnreadLikeMe(input.likeMes, input.likeMeLastTimeRead) > 0;
 }
 
 /** The preference-deck counter first, then the unread-like dot, else nothing. */
