@@ -5,7 +5,7 @@ import { ErrorKit, type EXT_ERROR } from '../model/ErrorKit';
 import { TextTable } from '../model/TextTable';
 import { NETWORK_ERROR_FORM, NETWORK_ERROR_JSON } from '../platform/http/types';
 import { services } from './appServiceParts';
-import { AccountDisabledDialog, LoginErrorDialog } from './errorDialogs';
+import { AccountDisabledDialog, LoginErrorDialog } from '../ui/dialogs/errorDialogs';
 import type { RootState, StateUpdater } from './RootState';
 import { logoutState } from './rootReducer';
 import { pushLayer } from './ui/layerEdits';

@@ -5,7 +5,7 @@ import { Palette } from '../../model/Color';
 import { ELoginType } from '../../model/enums';
 import { ErrorKit } from '../../model/ErrorKit';
 import { AppService } from '../../services/AppService';
-import { LoginErrorDialog } from '../../store/errorDialogs';
+import { LoginErrorDialog } from '../../ui/dialogs/errorDialogs';
 import { UiCommands } from '../../store/UiCommands';
 import { ASSET, getShippedAsset, type AssetName } from '../../ui/assets';
 

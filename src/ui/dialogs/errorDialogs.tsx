@@ -1,13 +1,13 @@
 // The two dialogs of the error reaction, drawn inside a centre dialog layer.
 import { StyleSheet, Text, View } from 'react-native';
-import { ClientKit, type TextToken } from '../model/ClientKit';
-import { Palette } from '../model/Color';
-import { ETokenType } from '../model/records';
-import { TextTable } from '../model/TextTable';
-import { clipboard } from '../platform/clipboard';
-import { Button } from '../ui/Button';
-import { services } from './appServiceParts';
-import { UiCommands } from './UiCommands';
+import { ClientKit, type TextToken } from '../../model/ClientKit';
+import { Palette } from '../../model/Color';
+import { ETokenType } from '../../model/records';
+import { TextTable } from '../../model/TextTable';
+import { clipboard } from '../../platform/clipboard';
+import { Button } from '../Button';
+import { services } from '../../store/appServiceParts';
+import { UiCommands } from '../../store/UiCommands';
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 24 },
