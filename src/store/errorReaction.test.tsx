@@ -4,7 +4,8 @@ import { ErrorKit } from '../model/ErrorKit';
 import { TextTable } from '../model/TextTable';
 import { setClipboard } from '../platform/clipboard';
 import { accountLoggedIn } from './account/accountLoggedIn';
-import { getErrorHandlingUpdaters } from './errorReaction';
+import { AccountDisabledDialog, LoginErrorDialog } from '../ui/dialogs/errorDialogs';
+import { getErrorHandlingUpdaters, setErrorDialogs } from './errorReaction';
 import { RootState } from './RootState';
 import { calcRootState, rootReducer } from './rootReducer';
 import { UiCommands } from './UiCommands';
@@ -42,6 +43,7 @@ function topChildren(state: RootState): ReactElement {
   return children;
 }
 
+beforeAll(() => setErrorDialogs({ AccountDisabledDialog, LoginErrorDialog }));
 beforeEach(() => TextTable.load(TEXTS));
 
 describe('getErrorHandlingUpdaters', () => {

@@ -1,14 +1,30 @@
 // What the client does about a failure of server work, as state updaters applied in one step.
-import { createElement } from 'react';
+import { createElement, type ComponentType } from 'react';
 import { ClientKit } from '../model/ClientKit';
 import { ErrorKit, type EXT_ERROR } from '../model/ErrorKit';
 import { TextTable } from '../model/TextTable';
 import { NETWORK_ERROR_FORM, NETWORK_ERROR_JSON } from '../platform/http/types';
 import { services } from './appServiceParts';
-import { AccountDisabledDialog, LoginErrorDialog } from '../ui/dialogs/errorDialogs';
 import type { RootState, StateUpdater } from './RootState';
 import { logoutState } from './rootReducer';
 import { pushLayer } from './ui/layerEdits';
+
+/** The dialogs a sign-in failure shows; the ui kit draws them and the shell hands them over at start-up. */
+export interface ErrorDialogs {
+  LoginErrorDialog: ComponentType<{ error: { code: string } }>;
+  AccountDisabledDialog: ComponentType<{ reason: number; accountId: string }>;
+}
+
+let errorDialogs: ErrorDialogs | null = null;
+
+export function setErrorDialogs(dialogs: ErrorDialogs): void {
+  errorDialogs = dialogs;
+}
+
+function dialogsOrThrow(): ErrorDialogs {
+  if (!errorDialogs) throw new Error('error dialogs not set: call setErrorDialogs at start-up');
+  return errorDialogs;
+}
 
 export interface AlertData {
   title: unknown;
@@ -68,6 +84,7 @@ export function getErrorHandlingUpdaters(error: unknown, silent = false): StateU
   }
   if (LOGIN_ERROR_CODES.has(code)) {
     const details = code === 'account_disabled' ? disabledDetails(error) : null;
+    const { AccountDisabledDialog, LoginErrorDialog } = dialogsOrThrow();
     const dialog = details
       ? createElement(AccountDisabledDialog, details)
       : createElement(LoginErrorDialog, { error });

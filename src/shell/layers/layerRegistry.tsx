@@ -6,6 +6,8 @@ import { engagementLayers } from '../../engagement/layers';
 import { matchLayers } from '../../match/layers';
 import { onboardingLayers } from '../../onboarding/layers';
 import { profileLayers } from '../../profile/layers';
+import { setErrorDialogs } from '../../store/errorReaction';
+import { AccountDisabledDialog, LoginErrorDialog } from '../../ui/dialogs/errorDialogs';
 import { setLayerRegistry, type LayerRegistryEntry } from '../../ui/LayerStack';
 import { uiLayers } from '../../ui/layers';
 
@@ -16,7 +18,8 @@ const entries: [string, LayerRegistryEntry][] = [
 // A Map, so that a pushed name such as "constructor" finds nothing.
 export const LAYER_REGISTRY: ReadonlyMap<string, LayerRegistryEntry> = new Map(entries);
 
-/** Hands the app's layers to the layer stacks; called once at start-up. */
+/** Hands the app's layers to the layer stacks, and the error reaction its dialogs; called once at start-up. */
 export function registerAppLayers(): void {
   setLayerRegistry(LAYER_REGISTRY);
+  setErrorDialogs({ AccountDisabledDialog, LoginErrorDialog });
 }

@@ -23,8 +23,10 @@ import { KEY_PREFIX } from '../../services/KeyValueStore';
 import { accountInit } from '../../store/account/accountActions';
 import { preferenceSet, preferenceSetFlags, preferenceSetLastTimeRemind } from '../../store/preference/preferenceActions';
 import { asyncTaskMiddleware } from '../../store/asyncTask';
+import { setErrorDialogs } from '../../store/errorReaction';
 import { RootState } from '../../store/RootState';
 import { rootReducer, setRootState } from '../../store/rootReducer';
+import { AccountDisabledDialog, LoginErrorDialog } from '../../ui/dialogs/errorDialogs';
 
 export interface TestClient {
   kv: MemoryKeyValueBackend;
@@ -34,6 +36,9 @@ export interface TestClient {
 // One in-memory SQLite opener for the process: the database singleton opens once.
 const sqlOpener = nodeSqlOpener({ memory: true });
 setSqlOpener(sqlOpener);
+
+// The error reaction's dialogs, as the shell hands them over at start-up.
+setErrorDialogs({ AccountDisabledDialog, LoginErrorDialog });
 
 export const startServer = (): Promise<StandInServer> => startStandInServer({ webRoot: null, control: true });
 
