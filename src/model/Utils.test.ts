@@ -18,9 +18,11 @@ const pic = (pictureId: string, position: number, over: Partial<ProfilePicture> 
 
 describe('one Utils object', () => {
   it('carries the timing, value and profile members', () => {
-    for (const name of ['sleep', 'criticalSection', 'debounce', 'parseMoment', 'getAge', 'shuffle', 'getSortedProfilePicture', 'stripInvalidTag']) {
+    for (const name of ['sleep', 'criticalSection', 'debounce', 'parseMoment', 'getAge', 'shuffle', 'getSortedProfilePicture']) {
       expect(typeof (Utils as Record<string, unknown>)[name]).toBe('function');
     }
+    // The members that read catalogs sit beside the catalogs.
+    expect(typeof (CatalogUtils as Record<string, unknown>).stripInvalidTag).toBe('function');
   });
 });
 
