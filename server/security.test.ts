@@ -97,7 +97,7 @@ describe('a malformed request never ends the process', () => {
     ['an undecodable path', 400, { path: `/${BAD}` }],
     ['a path with a NUL', 400, { path: '/index%00.html' }],
     ['a bad cookie on a media GET', 401, { path: '/api/account/getProfilePicture?pictureId=p', headers: { cookie: `lumo_sid=${BAD}` } }],
-    ['a bad cookie on an API call', 200, { method: 'POST', path: '/m/api/account/get', headers: { cookie: `a=${BAD}; lumo_sid=${BAD}` }, body: '{}' }],
+    ['a bad cookie on an API call', 200, { method: 'POST', path: '/m/api/account/get', headers: { 'content-type': 'application/json', cookie: `a=${BAD}; lumo_sid=${BAD}` }, body: '{}' }],
   ])('%s answers %i', async (_name, status, request) => {
     expect((await raw(request)).status).toBe(status);
     expect(await stillServing()).toBe(true);
@@ -297,7 +297,7 @@ describe('sessions end, and their sockets with them', () => {
       const s = openSocket(cookie, {}, short);
       expect(await handshake(s)).toBe('connected');
       const refused = new Promise<string>((resolve) => { s.once('connect_error', (e: Error) => resolve(e.message)); });
-      const get = async () => (await (await fetch(`${short.url}/m/api/account/get`, { method: 'POST', headers: { cookie }, body: '{}' })).json()).success;
+      const get = async () => (await (await fetch(`${short.url}/m/api/account/get`, { method: 'POST', headers: { 'Content-Type': 'application/json', cookie }, body: '{}' })).json()).success;
       expect(await get()).toBe(true);
       expect(await refused).toBe('need_login');
       expect(await get()).toBe(false);
@@ -377,5 +377,58 @@ describe('likes', () => {
     expect((await srv.control('chatPushLog')).filter((p: { event: string }) => p.event === 'new_match')).toHaveLength(matchesBefore);
     const rooms = (await post('chat/syncLocalRoom', {}, amber)).data.createList as { opponentId: string }[];
     expect(rooms.filter((r) => r.opponentId === BEN_ID)).toHaveLength(2);
+  });
+});
+
+describe('only the app\'s own pages act for the signed-in user', () => {
+  const text = { text: '別人的頁面寫的', roomId: AMBER_BEN_ROOM_ID, clientId: 'c', replyMsgId: null };
+  const json = JSON.stringify(text);
+  const messages = async () => (await srv.control('chatEvents', { roomId: AMBER_BEN_ROOM_ID })).length as number;
+  const sendText = async (headers: Record<string, string>, body: string | Buffer = json) =>
+    raw({ method: 'POST', path: '/m/api/chat/sendText', headers: { cookie: await signIn(AMBER_ID), ...headers }, body });
+  const form = Buffer.from('--x\r\nContent-Disposition: form-data; name="text"\r\n\r\nhi\r\n--x--\r\n');
+
+  it.each([
+    ['a text/plain body (a simple cross-site POST)', { 'content-type': 'text/plain;charset=UTF-8' }, json, 415],
+    ['a urlencoded form', { 'content-type': 'application/x-www-form-urlencoded' }, json, 415],
+    ['a body of no type', {}, json, 415],
+    ['a multipart body on a route that takes no upload', { 'content-type': 'multipart/form-data; boundary=x' }, form, 415],
+    ['JSON from a page on another port', { 'content-type': 'application/json', origin: 'http://127.0.0.1:1' }, json, 403],
+    ['JSON from a page of no origin (a sandboxed frame)', { 'content-type': 'application/json', origin: 'null' }, json, 403],
+    ['JSON a browser marks as from another page of the site', { 'content-type': 'application/json', 'sec-fetch-site': 'same-site' }, json, 403],
+  ])('%s is refused and stores nothing', async (_name, headers, body, status) => {
+    const before = await messages();
+    const answer = await sendText(headers as Record<string, string>, body);
+    expect(answer.status).toBe(status);
+    expect(JSON.parse(answer.body.toString()).success).toBe(false);
+    expect(await messages()).toBe(before);
+  });
+
+  it.each([
+    ['the server\'s own page', () => ({ origin: srv.url })],
+    ['the development server\'s page, its Host kept by the proxy', () => ({ origin: 'http://127.0.0.1:5173', host: '127.0.0.1:5173' })],
+    ['a browser\'s same-origin request', () => ({ 'sec-fetch-site': 'same-origin' })],
+    ['a caller that is no browser page', () => ({})],
+  ])('JSON from %s is taken', async (_name, headers) => {
+    const before = await messages();
+    const answer = await sendText({ 'content-type': 'application/json; charset=utf-8', ...headers() });
+    expect(JSON.parse(answer.body.toString()).success).toBe(true);
+    expect(await messages()).toBe(before + 1);
+  });
+
+  it('a listed origin is taken, and an upload route takes its multipart body', async () => {
+    const other = await startStandInServer({ webRoot: null, control: true, allowedOrigins: ['http://127.0.0.1:4000'] });
+    try {
+      const cookie = await signIn(AMBER_ID, other);
+      const answer = await raw({
+        server: other, method: 'POST', path: '/m/api/chat/sendText', body: json,
+        headers: { cookie, 'content-type': 'application/json', origin: 'http://127.0.0.1:4000' },
+      });
+      expect(JSON.parse(answer.body.toString()).success).toBe(true);
+    } finally {
+      await other.close();
+    }
+    const sent = await postForm('chat/sendImage', fileForm('image', PNG, 'image/png', text), await signIn(AMBER_ID));
+    expect(sent.success).toBe(true);
   });
 });

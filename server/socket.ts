@@ -4,9 +4,9 @@
 import { randomUUID } from 'node:crypto';
 import type http from 'node:http';
 import { Server as IoServer, type Socket } from 'socket.io';
-import { originOf } from '../src/model/ClientKit/urls';
 import { roomPushHubOf } from './chat/roomPushes';
 import { dailyQuotaOf } from './matchData';
+import { originSet, pageAllowed } from './origin';
 import { parseCookies, SESSION_COOKIE } from './session';
 import type { PushHub, ServerState } from './state';
 
@@ -65,18 +65,6 @@ export interface SocketChannelOptions {
 const MAX_TIMER_MS = 2 ** 31 - 1;
 
 
-/**
- * A browser names the page that opens a WebSocket: only the server's own pages (same host as the
- * request) and the listed origins may. Without an Origin the caller is no browser page.
- */
-function originAllowed(req: http.IncomingMessage, allowed: ReadonlySet<string>): boolean {
-  const origin = req.headers.origin;
-  if (origin === undefined) return true;
-  const parsed = originOf(origin);
-  if (!parsed) return false;
-  return allowed.has(parsed) || new URL(parsed).host === req.headers.host;
-}
-
 type Envelope = { success: true; data: unknown } | { success: false; data: { code: string; data?: unknown; args?: unknown[] } };
 
 const channels = new WeakMap<PushHub, SocketChannel>();
@@ -115,12 +103,12 @@ export class SocketChannel {
   private readonly unsubscribe: (() => void)[];
 
   constructor(httpServer: http.Server, private readonly getState: () => ServerState, opts: SocketChannelOptions = {}) {
-    const allowed = new Set((opts.allowedOrigins ?? []).map(originOf).filter((o): o is string => o !== null));
+    const allowed = originSet(opts.allowedOrigins);
     this.io = new IoServer(httpServer, {
       transports: ['websocket'],
       serveClient: false,
       // A page of another site must not open the channel with the user's cookie.
-      allowRequest: (req, done) => { done(null, originAllowed(req, allowed)); },
+      allowRequest: (req, done) => { done(null, pageAllowed(req, allowed)); },
     });
     this.io.use((socket, next) => {
       try {

@@ -104,6 +104,7 @@ export const accountProfileRoutes: RouteTable = {
   'account/set': { handler: setFields },
 
   'account/addProfilePicture': {
+    upload: true,
     handler: (params: Record<string, unknown>, ctx) => {
       const file = imageOf(ctx);
       const mimeType = acceptedUploadType(file, 'image');
@@ -165,6 +166,7 @@ export const accountProfileRoutes: RouteTable = {
   },
 
   'account/applyGenuineCheck': {
+    upload: true,
     handler: (_params, ctx) => {
       imageOf(ctx);
       const account = accountOf(ctx);

@@ -155,8 +155,8 @@ export const chatRoutes: RouteTable = {
     },
   },
 
-  'chat/sendImage': { handler: (params, ctx) => sendMedia(ctx, params, 'image') },
-  'chat/sendVoice': { handler: (params, ctx) => sendMedia(ctx, params, 'voice') },
+  'chat/sendImage': { upload: true, handler: (params, ctx) => sendMedia(ctx, params, 'image') },
+  'chat/sendVoice': { upload: true, handler: (params, ctx) => sendMedia(ctx, params, 'voice') },
 
   'chat/sendGif': {
     handler: (params: Record<string, unknown>, ctx) => {
