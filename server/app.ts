@@ -23,6 +23,11 @@ export interface StandInOptions {
   controlSecret?: string;
   /** How long a session lasts, in ms (setting LUMO_SESSION_MAX_AGE_MS; seven days by default). */
   sessionMaxAgeMs?: number;
+  /**
+   * Origins besides the GIF services' media hosts whose GIFs chat/sendGif takes; by default the
+   * local GIF fixture on LUMO_GIF_FIXTURE_PORT, when that is set.
+   */
+  gifOrigins?: string[];
   /** Page origins, besides the server's own, whose pages may call the API and open the push channel (LUMO_ALLOWED_ORIGINS). */
   allowedOrigins?: string[];
 }
@@ -52,7 +57,11 @@ export async function startStandInServer(opts: StandInOptions = {}): Promise<Sta
   const webRoot = opts.webRoot === undefined ? DEFAULT_WEB_ROOT : opts.webRoot;
   const controlOn = !!opts.control;
   const controlSecret = controlOn ? opts.controlSecret ?? randomBytes(24).toString('base64url') : null;
-  const stateOptions = { sessionMaxAgeMs: opts.sessionMaxAgeMs ?? settingNumber('LUMO_SESSION_MAX_AGE_MS') };
+  const gifPort = settingNumber('LUMO_GIF_FIXTURE_PORT');
+  const stateOptions = {
+    sessionMaxAgeMs: opts.sessionMaxAgeMs ?? settingNumber('LUMO_SESSION_MAX_AGE_MS'),
+    gifOrigins: opts.gifOrigins ?? (gifPort ? [`http://127.0.0.1:${gifPort}`] : []),
+  };
   let state = new ServerState(undefined, stateOptions);
   const ctx: ControlContext = {
     get state() { return state; },

@@ -91,6 +91,9 @@ function take<T extends { times?: number }>(list: T[], match: (s: T) => boolean)
 }
 
 const MAX_CLIENT_ID = 100;
+/** Acknowledgements and sent push ids kept for the control API: the latest ones only, whatever a client floods. */
+export const MAX_KEPT_ACKS = 1000;
+const MAX_SENT_EVENTS = 10000;
 
 export class SocketChannel {
   readonly io: IoServer;
@@ -182,6 +185,7 @@ export class SocketChannel {
       this.acks.push({
         accountId: client.accountId, socketId: socket.id, ackId, event: ackId ? this.sentEvents.get(ackId) ?? null : null,
       });
+      if (this.acks.length > MAX_KEPT_ACKS) this.acks.splice(0, this.acks.length - MAX_KEPT_ACKS);
     });
   }
 
@@ -226,6 +230,8 @@ export class SocketChannel {
       const envelope = ackId === null ? { data } : { data, ackId };
       if (ackId !== null) {
         this.sentEvents.set(ackId, event);
+        // A Map iterates in insertion order: the oldest id goes first.
+        if (this.sentEvents.size > MAX_SENT_EVENTS) this.sentEvents.delete(this.sentEvents.keys().next().value!);
         sent.push(ackId);
       }
       const script = take(this.pushScripts, (s) => s.event === undefined || s.event === event);

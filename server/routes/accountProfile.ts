@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { dailyQuotaOf, matchDataOf } from '../matchData';
 import { acceptedUploadType } from '../uploads';
+import { checkAccountFields } from './accountFields';
 import { ApiFailure, type RouteContext, type RouteTable } from './types';
 
 type Account = Record<string, any>;
@@ -30,6 +31,7 @@ const PLAIN_FIELDS = [
 ] as const;
 
 function setFields(params: Record<string, unknown>, ctx: RouteContext): null {
+  checkAccountFields(params);
   const account = accountOf(ctx);
   const changed: Account = {};
   for (const field of PLAIN_FIELDS) if (params[field] !== undefined) changed[field] = params[field];

@@ -15,6 +15,23 @@ const MAX_TEXT = 5000;
 const MAX_TOPIC_ANSWER = 300;
 const REACTIONS = new Set([0, 1, 2, 3, 4, 5]);
 
+const bad = (): never => { throw new ApiFailure('bad_params'); };
+
+// The GIF services' media hosts; tests and npm start add the local GIF fixture's origin.
+const GIF_HOSTS = new Set(['media.tenor.com', 'media1.tenor.com', 'c.tenor.com', 'i.giphy.com', 'media.giphy.com',
+  ...[0, 1, 2, 3, 4].map((n) => `media${n}.giphy.com`)]);
+
+function isGifAddress(ctx: RouteContext, address: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.username || url.password) return false;
+  return (url.protocol === 'https:' && url.port === '' && GIF_HOSTS.has(url.hostname)) || ctx.state.gifOrigins.has(url.origin);
+}
+
 const str = (v: unknown, what = 'bad_params'): string => {
   if (typeof v !== 'string' || v === '') throw new ApiFailure(what);
   return v;
@@ -161,11 +178,11 @@ export const chatRoutes: RouteTable = {
   'chat/sendGif': {
     handler: (params: Record<string, unknown>, ctx) => {
       const urls = ['url_low', 'url_medium', 'url_high'].map((k) => str(params[k]));
-      // Public GIF services answer over https; the local GIF fixture of tests and npm start over http on 127.0.0.1.
-      if (!urls.every((u) => /^https:\/\//.test(u) || /^http:\/\/127\.0\.0\.1:\d+\//.test(u))) throw new ApiFailure('bad_params');
+      if (!urls.every((u) => isGifAddress(ctx, u))) throw new ApiFailure('bad_params');
       const [url_low, url_medium, url_high] = urls;
-      const provider = params.provider === 1 ? 1 : 0;
-      return sendMsg(ctx, params, { type: 5, url_low, url_medium, url_high, width: Number(params.width) || 0, height: Number(params.height) || 0, provider });
+      const [width, height] = [params.width, params.height].map((v) => (typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : bad()));
+      const provider = params.provider === 0 || params.provider === 1 ? params.provider : bad();
+      return sendMsg(ctx, params, { type: 5, url_low, url_medium, url_high, width, height, provider });
     },
   },
 
