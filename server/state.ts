@@ -15,6 +15,8 @@ export interface CallScript {
   code?: string;
   data?: unknown;
   args?: unknown[];
+  /** The call is carried out, then its connection cut: the server took it, the caller never hears. */
+  lostAnswer?: boolean;
   /** How many calls it applies to (default 1). */
   times?: number;
 }

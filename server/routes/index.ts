@@ -107,7 +107,7 @@ export async function handleApi(state: ServerState, req: IncomingMessage, res: S
   if (delay) await sleep(delay);
 
   const scripted = state.takeFailure(route);
-  if (scripted) {
+  if (scripted && !scripted.lostAnswer) {
     if (scripted.status !== undefined) return reply(scripted.status, scripted.raw ?? '', 'text/plain; charset=utf-8');
     if (scripted.raw !== undefined) return reply(200, scripted.raw);
     return send(failure(scripted.code ?? 'unknown', scripted.data, scripted.args));
@@ -140,6 +140,10 @@ export async function handleApi(state: ServerState, req: IncomingMessage, res: S
 
   try {
     const data = await entry.handler(body.params, ctx);
+    if (scripted?.lostAnswer) {
+      res.destroy();
+      return;
+    }
     send({ success: true, data: data === undefined ? null : data });
   } catch (err) {
     if (err instanceof ApiFailure) send(failure(err.code, err.data, err.args));
