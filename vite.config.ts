@@ -14,14 +14,17 @@ export const sharedResolve = {
 const serverPort = process.env.LUMO_SERVER_PORT ?? '8790';
 
 /** What the development server hands on to the stand-in server at `target`. */
-export function devProxy(target: string): Record<string, string | ProxyOptions> {
+export function devProxy(target: string): Record<string, ProxyOptions> {
+  // The Host goes on as the page's own (a plain address would swap in the target's): the stand-in
+  // server acts only for pages whose origin is the request's host.
+  const keepHost = { target, changeOrigin: false };
   return {
-    '/m/api': target,
-    '/api': target,
+    '/m/api': keepHost,
+    '/api': keepHost,
     // Picture addresses are built as "<server>/" + "/api/…"; the doubled slash goes on as one.
-    '^/{2,}(m/)?api/': { target, rewrite: (p) => p.replace(/^\/+/, '/') },
-    '/redirect': target,
-    '/socket.io': { target, ws: true },
+    '^/{2,}(m/)?api/': { ...keepHost, rewrite: (p) => p.replace(/^\/+/, '/') },
+    '/redirect': keepHost,
+    '/socket.io': { ...keepHost, ws: true },
   };
 }
 

@@ -15,6 +15,7 @@ describe('web layers in Chromium', () => {
 
   beforeAll(async () => {
     routes.set('test/echoForm', {
+      upload: true,
       handler: (_params, ctx) => ({ accountId: ctx.accountId, files: ctx.files.map((f) => [f.field, f.fileName, f.mimeType, f.data.toString()]) }),
     });
     bundle = await servePage({ entry: 'webLayers.entry.ts', control: true });

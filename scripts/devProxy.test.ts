@@ -40,4 +40,13 @@ describe('development proxy', () => {
     const res = await fetch(`${base}/m/api/system/getInfo`, { method: 'POST', body: '{}', headers: { 'Content-Type': 'application/json' } });
     expect((await res.json()).success).toBe(true);
   });
+
+  it.each([
+    ['its own page', () => base, 200],
+    ['a page on the stand-in server\'s port', () => api.url, 403],
+    ['a page on another port', () => 'http://127.0.0.1:1', 403],
+  ])('takes API posts from %s: %i', async (_name, origin, status) => {
+    const res = await fetch(`${base}/m/api/system/getInfo`, { method: 'POST', body: '{}', headers: { 'Content-Type': 'application/json', Origin: origin() } });
+    expect(res.status).toBe(status);
+  });
 });

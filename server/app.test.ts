@@ -125,7 +125,7 @@ describe('stand-in web API', () => {
         [`${web.url}/some/page`, { ...html, method: 'POST', body: '' }],
       ] as const;
       for (const [url, init] of missing) expect((await fetch(url, init)).status, `${url} ${JSON.stringify(init)}`).toBe(404);
-      expect((await (await fetch(`${web.url}/m/api/system/getInfo`, { method: 'POST', body: '{}' })).json()).success).toBe(true);
+      expect((await (await fetch(`${web.url}/m/api/system/getInfo`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })).json()).success).toBe(true);
     } finally {
       await web.close();
       fs.rmSync(dir, { recursive: true });

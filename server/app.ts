@@ -6,6 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { CONTROL_PREFIX, handleControl, runControl, type ControlContext } from './control';
 import { handleMedia } from './media';
+import { originSet } from './origin';
 import { handleApi } from './routes';
 import { ServerState } from './state';
 import { attachSocketChannel } from './socket';
@@ -22,7 +23,12 @@ export interface StandInOptions {
   controlSecret?: string;
   /** How long a session lasts, in ms (setting LUMO_SESSION_MAX_AGE_MS; seven days by default). */
   sessionMaxAgeMs?: number;
-  /** Page origins, besides the server's own, whose pages may open the push channel (LUMO_ALLOWED_ORIGINS). */
+  /**
+   * Origins besides the GIF services' media hosts whose GIFs chat/sendGif takes; by default the
+   * local GIF fixture on LUMO_GIF_FIXTURE_PORT, when that is set.
+   */
+  gifOrigins?: string[];
+  /** Page origins, besides the server's own, whose pages may call the API and open the push channel (LUMO_ALLOWED_ORIGINS). */
   allowedOrigins?: string[];
 }
 
@@ -51,7 +57,11 @@ export async function startStandInServer(opts: StandInOptions = {}): Promise<Sta
   const webRoot = opts.webRoot === undefined ? DEFAULT_WEB_ROOT : opts.webRoot;
   const controlOn = !!opts.control;
   const controlSecret = controlOn ? opts.controlSecret ?? randomBytes(24).toString('base64url') : null;
-  const stateOptions = { sessionMaxAgeMs: opts.sessionMaxAgeMs ?? settingNumber('LUMO_SESSION_MAX_AGE_MS') };
+  const gifPort = settingNumber('LUMO_GIF_FIXTURE_PORT');
+  const stateOptions = {
+    sessionMaxAgeMs: opts.sessionMaxAgeMs ?? settingNumber('LUMO_SESSION_MAX_AGE_MS'),
+    gifOrigins: opts.gifOrigins ?? (gifPort ? [`http://127.0.0.1:${gifPort}`] : []),
+  };
   let state = new ServerState(undefined, stateOptions);
   const ctx: ControlContext = {
     get state() { return state; },
@@ -63,6 +73,8 @@ export async function startStandInServer(opts: StandInOptions = {}): Promise<Sta
     },
   };
 
+  const allowedOrigins = opts.allowedOrigins ?? (process.env.LUMO_ALLOWED_ORIGINS ?? '').split(/[\s,]+/).filter(Boolean);
+  const pageOrigins = originSet(allowedOrigins);
   const server = http.createServer((req, res) => {
     // No request, however malformed, may take the server down: it answers 500 instead.
     const fail = (err: unknown) => {
@@ -75,7 +87,7 @@ export async function startStandInServer(opts: StandInOptions = {}): Promise<Sta
       if (req.url?.startsWith('//')) req.url = req.url.replace(/^\/+/, '/');
       const url = req.url ?? '/';
       if (url.startsWith('/m/api/')) {
-        handleApi(state, req, res, { record: controlOn }).catch(fail);
+        handleApi(state, req, res, { record: controlOn, allowedOrigins: pageOrigins }).catch(fail);
         return;
       }
       if (controlSecret && url.startsWith(CONTROL_PREFIX)) {
@@ -98,7 +110,6 @@ export async function startStandInServer(opts: StandInOptions = {}): Promise<Sta
     server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', () => { server.off('error', reject); resolve(); });
   });
   // The push channel shares the port; it reads the live state, which a reset replaces.
-  const allowedOrigins = opts.allowedOrigins ?? (process.env.LUMO_ALLOWED_ORIGINS ?? '').split(/[\s,]+/).filter(Boolean);
   const channel = attachSocketChannel({ http: server, get state() { return state; } }, { allowedOrigins });
   const port = (server.address() as AddressInfo).port;
   const host = opts.host ?? '127.0.0.1';

@@ -96,9 +96,18 @@ function readMultipart(req: IncomingMessage): Promise<ParsedBody> {
   });
 }
 
-/** Reads a JSON or multipart request body. */
+/** The body's kind by its Content-Type: only JSON and multipart are read at all. */
+export function bodyKind(req: IncomingMessage): 'json' | 'multipart' | null {
+  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  return type === 'application/json' ? 'json' : type === 'multipart/form-data' ? 'multipart' : null;
+}
+
+/** Reads a JSON or multipart request body; any other kind fails with BadBody. */
 export async function readBody(req: IncomingMessage): Promise<ParsedBody> {
-  if ((req.headers['content-type'] ?? '').toLowerCase().startsWith('multipart/form-data')) return readMultipart(req);
+  const kind = bodyKind(req);
+  if (kind === 'multipart') return readMultipart(req);
+  // A page of another site can post text/plain or a form without asking first: never read as JSON.
+  if (kind !== 'json') throw new BadBody('not JSON');
   const text = await readLimited(req, MAX_JSON_BODY);
   if (!text) return { params: {}, files: [], text: '' };
   let parsed: unknown;

@@ -12,6 +12,7 @@ import { AMBER_BEN_ROOM_ID, officialRoomId } from './fixtures/rooms';
 import { error as errorTexts } from './fixtures/texts/error';
 import { mediaHandlers } from './media';
 import { routes } from './routes';
+import { MAX_KEPT_ACKS } from './socket';
 
 let srv: StandInServer;
 let webRoot: string;
@@ -97,7 +98,7 @@ describe('a malformed request never ends the process', () => {
     ['an undecodable path', 400, { path: `/${BAD}` }],
     ['a path with a NUL', 400, { path: '/index%00.html' }],
     ['a bad cookie on a media GET', 401, { path: '/api/account/getProfilePicture?pictureId=p', headers: { cookie: `lumo_sid=${BAD}` } }],
-    ['a bad cookie on an API call', 200, { method: 'POST', path: '/m/api/account/get', headers: { cookie: `a=${BAD}; lumo_sid=${BAD}` }, body: '{}' }],
+    ['a bad cookie on an API call', 200, { method: 'POST', path: '/m/api/account/get', headers: { 'content-type': 'application/json', cookie: `a=${BAD}; lumo_sid=${BAD}` }, body: '{}' }],
   ])('%s answers %i', async (_name, status, request) => {
     expect((await raw(request)).status).toBe(status);
     expect(await stillServing()).toBe(true);
@@ -297,7 +298,7 @@ describe('sessions end, and their sockets with them', () => {
       const s = openSocket(cookie, {}, short);
       expect(await handshake(s)).toBe('connected');
       const refused = new Promise<string>((resolve) => { s.once('connect_error', (e: Error) => resolve(e.message)); });
-      const get = async () => (await (await fetch(`${short.url}/m/api/account/get`, { method: 'POST', headers: { cookie }, body: '{}' })).json()).success;
+      const get = async () => (await (await fetch(`${short.url}/m/api/account/get`, { method: 'POST', headers: { 'Content-Type': 'application/json', cookie }, body: '{}' })).json()).success;
       expect(await get()).toBe(true);
       expect(await refused).toBe('need_login');
       expect(await get()).toBe(false);
@@ -377,5 +378,163 @@ describe('likes', () => {
     expect((await srv.control('chatPushLog')).filter((p: { event: string }) => p.event === 'new_match')).toHaveLength(matchesBefore);
     const rooms = (await post('chat/syncLocalRoom', {}, amber)).data.createList as { opponentId: string }[];
     expect(rooms.filter((r) => r.opponentId === BEN_ID)).toHaveLength(2);
+  });
+});
+
+describe('only the app\'s own pages act for the signed-in user', () => {
+  const text = { text: '別人的頁面寫的', roomId: AMBER_BEN_ROOM_ID, clientId: 'c', replyMsgId: null };
+  const json = JSON.stringify(text);
+  const messages = async () => (await srv.control('chatEvents', { roomId: AMBER_BEN_ROOM_ID })).length as number;
+  const sendText = async (headers: Record<string, string>, body: string | Buffer = json) =>
+    raw({ method: 'POST', path: '/m/api/chat/sendText', headers: { cookie: await signIn(AMBER_ID), ...headers }, body });
+  const form = Buffer.from('--x\r\nContent-Disposition: form-data; name="text"\r\n\r\nhi\r\n--x--\r\n');
+
+  it.each([
+    ['a text/plain body (a simple cross-site POST)', { 'content-type': 'text/plain;charset=UTF-8' }, json, 415],
+    ['a urlencoded form', { 'content-type': 'application/x-www-form-urlencoded' }, json, 415],
+    ['a body of no type', {}, json, 415],
+    ['a multipart body on a route that takes no upload', { 'content-type': 'multipart/form-data; boundary=x' }, form, 415],
+    ['JSON from a page on another port', { 'content-type': 'application/json', origin: 'http://127.0.0.1:1' }, json, 403],
+    ['JSON from a page of no origin (a sandboxed frame)', { 'content-type': 'application/json', origin: 'null' }, json, 403],
+    ['JSON a browser marks as from another page of the site', { 'content-type': 'application/json', 'sec-fetch-site': 'same-site' }, json, 403],
+  ])('%s is refused and stores nothing', async (_name, headers, body, status) => {
+    const before = await messages();
+    const answer = await sendText(headers as Record<string, string>, body);
+    expect(answer.status).toBe(status);
+    expect(JSON.parse(answer.body.toString()).success).toBe(false);
+    expect(await messages()).toBe(before);
+  });
+
+  it.each([
+    ['the server\'s own page', () => ({ origin: srv.url })],
+    ['the development server\'s page, its Host kept by the proxy', () => ({ origin: 'http://127.0.0.1:5173', host: '127.0.0.1:5173' })],
+    ['a browser\'s same-origin request', () => ({ 'sec-fetch-site': 'same-origin' })],
+    ['a caller that is no browser page', () => ({})],
+  ])('JSON from %s is taken', async (_name, headers) => {
+    const before = await messages();
+    const answer = await sendText({ 'content-type': 'application/json; charset=utf-8', ...headers() });
+    expect(JSON.parse(answer.body.toString()).success).toBe(true);
+    expect(await messages()).toBe(before + 1);
+  });
+
+  it('a listed origin is taken, and an upload route takes its multipart body', async () => {
+    const other = await startStandInServer({ webRoot: null, control: true, allowedOrigins: ['http://127.0.0.1:4000'] });
+    try {
+      const cookie = await signIn(AMBER_ID, other);
+      const answer = await raw({
+        server: other, method: 'POST', path: '/m/api/chat/sendText', body: json,
+        headers: { cookie, 'content-type': 'application/json', origin: 'http://127.0.0.1:4000' },
+      });
+      expect(JSON.parse(answer.body.toString()).success).toBe(true);
+    } finally {
+      await other.close();
+    }
+    const sent = await postForm('chat/sendImage', fileForm('image', PNG, 'image/png', text), await signIn(AMBER_ID));
+    expect(sent.success).toBe(true);
+  });
+});
+
+describe('chat/sendGif takes the GIF services\' pictures only', () => {
+  const gif = (fields: Record<string, unknown>) => ({
+    url_low: 'https://media.tenor.com/a/nanogif.gif', url_medium: 'https://media.tenor.com/a/tinygif.gif', url_high: 'https://media.tenor.com/a/mediumgif.gif',
+    width: 480, height: 360, provider: 0, roomId: AMBER_BEN_ROOM_ID, clientId: 'c', replyMsgId: null, ...fields,
+  });
+
+  it.each([
+    ['another https host', { url_high: 'https://evil.example/x.gif' }],
+    ['a look-alike host', { url_low: 'https://media.tenor.com.evil.example/x.gif' }],
+    ['a GIF host over http', { url_medium: 'http://media.tenor.com/x.gif' }],
+    ['a GIF host on another port', { url_medium: 'https://media.tenor.com:8443/x.gif' }],
+    ['a GIF host behind a user name', { url_high: 'https://media.tenor.com@evil.example/x.gif' }],
+    ['another 127.0.0.1 port', { url_high: 'http://127.0.0.1:1/x.gif' }],
+    ['a javascript address', { url_high: 'javascript:alert(1)' }],
+    ['a negative width', { width: -1e9 }],
+    ['a null height', { height: null }],
+    ['an endless width', { width: 1e400 }],
+    ['a width that is text', { width: '480' }],
+    ['an unknown provider', { provider: 7 }],
+  ])('%s is refused', async (_name, fields) => {
+    const reply = await post('chat/sendGif', gif(fields), await signIn(AMBER_ID));
+    expect(reply).toEqual({ success: false, data: { code: 'bad_params' } });
+  });
+
+  it('a GIF of the services\' hosts or of the configured fixture is taken with its sizes', async () => {
+    const fixture = await startStandInServer({ webRoot: null, control: true, gifOrigins: ['http://127.0.0.1:4100'] });
+    try {
+      const amber = await signIn(AMBER_ID);
+      const giphy = await post('chat/sendGif', gif({ url_low: 'https://media2.giphy.com/m/1/100.gif', url_medium: 'https://i.giphy.com/2.gif', provider: 1 }), amber);
+      expect(giphy.data.data.content.content).toMatchObject({ width: 480, height: 360, provider: 1, url_medium: 'https://i.giphy.com/2.gif' });
+      const local = await fetch(`${fixture.url}/m/api/chat/sendGif`, {
+        method: 'POST', headers: { 'Content-Type': 'application/json', cookie: await signIn(AMBER_ID, fixture) },
+        body: JSON.stringify(gif({ url_high: 'http://127.0.0.1:4100/media/tenor/x-0-mediumgif.gif', width: 1.5 })),
+      });
+      expect((await local.json()).data.data.content.content).toMatchObject({ width: 1.5, url_high: 'http://127.0.0.1:4100/media/tenor/x-0-mediumgif.gif' });
+    } finally {
+      await fixture.close();
+    }
+  });
+});
+
+describe('account/set takes each field of its kind, within the limits', () => {
+  const get = async (cookie: string) => (await post('account/get', {}, cookie)).data;
+
+  it.each([
+    ['a 200,000-character nickname', { setInfoMap: { nickname: '長'.repeat(200000) } }],
+    ['a 31-character nickname', { setInfoMap: { nickname: 'a'.repeat(31) } }],
+    ['an empty nickname', { setInfoMap: { nickname: '' } }],
+    ['a nickname with a control character', { setInfoMap: { nickname: 'Amber\u0007' } }],
+    ['a nickname with a line break', { setInfoMap: { nickname: 'Am\nber' } }],
+    ['a nickname that is no text', { setInfoMap: { nickname: 7 } }],
+    ['a self-introduction over its limit', { setInfoMap: { selfIntro: 'a'.repeat(4097) } }],
+    ['a self-introduction with a NUL', { setInfoMap: { selfIntro: 'hi\u0000there' } }],
+    ['a company name over its limit', { setInfoMap: { company: { type: 1, value: 'a'.repeat(51) } } }],
+    ['a company that is text', { setInfoMap: { company: 'Lumo' } }],
+    ['tags that are texts', { setInfoMap: { tags: ['x'] } }],
+    ['another profile text over its limit', { setInfoMap: { jobTitle: 'a'.repeat(51) } }],
+    ['an info map that is a list', { setInfoMap: ['nickname'] }],
+    ['a gender that is an object', { gender: { value: 1 } }],
+    ['a gender of no kind', { gender: 3 }],
+    ['a match age below the limit', { matchMinAge: 17 }],
+    ['a match distance over the limit', { matchDistance: 161 }],
+    ['a position that is text', { geolocation: { longitude: '121', latitude: 25 } }],
+    ['an answer text over its limit', { setMatchPreferenceAnswers: { taste: 'a'.repeat(501) } }],
+    ['an answer with a control character', { setMatchPreferenceAnswers: { taste: 'a\u001b[2J' } }],
+    ['flags that are texts', { setFlags: ['0'] }],
+    ['a flag that is no bool', { disableExpose: 'yes' }],
+  ])('%s is refused with a code that has a text, and nothing changes', async (_name, fields) => {
+    const amber = await signIn(AMBER_ID);
+    const before = await get(amber);
+    const reply = await post('account/set', fields, amber);
+    expect(reply).toEqual({ success: false, data: { code: 'bad_params' } });
+    expect(errorTexts[reply.data.code]).toEqual(expect.any(String));
+    expect(await get(amber)).toEqual(before);
+  });
+
+  it('fields at their limits are stored', async () => {
+    const amber = await signIn(AMBER_ID);
+    const fields = {
+      setInfoMap: { nickname: '小'.repeat(30), selfIntro: `${'a'.repeat(4000)}\n第二行`, company: { type: 1, value: 'c'.repeat(50) }, tags: [1, 2] },
+      gender: 1, matchGender: null, matchMinAge: 18, matchMaxAge: null, matchDistance: 160, geolocation: { longitude: 121.5, latitude: 25 },
+      setMatchPreferenceAnswers: { taste: `${'t'.repeat(400)}\n好`, pets: { type: 1, value: '貓' } }, setFlags: [0], disableExpose: false,
+    };
+    expect((await post('account/set', fields, amber)).success).toBe(true);
+    const after = await get(amber);
+    expect(after.infoMap).toMatchObject(fields.setInfoMap);
+    expect(after).toMatchObject({ gender: 1, matchMinAge: 18, matchDistance: 160, matchPreferenceAnswers: fields.setMatchPreferenceAnswers });
+  });
+});
+
+describe('the push channel keeps no endless record', () => {
+  it('a flood of acknowledgements leaves only the latest ones', async () => {
+    const s = openSocket(await signIn(AMBER_ID));
+    expect(await handshake(s)).toBe('connected');
+    const flood = MAX_KEPT_ACKS * 5;
+    for (let i = 0; i < flood; i += 1) s.emit('ack', { ackId: `flood-${i}` });
+    await vi.waitFor(async () => {
+      const acks: { ackId: string }[] = await srv.control('socketAcks', { accountId: AMBER_ID });
+      expect(acks[acks.length - 1]?.ackId).toBe(`flood-${flood - 1}`);
+    }, { timeout: 10000 });
+    const kept: { ackId: string }[] = await srv.control('socketAcks', {});
+    expect(kept.length).toBeLessThanOrEqual(MAX_KEPT_ACKS);
   });
 });

@@ -4,9 +4,9 @@
 import { randomUUID } from 'node:crypto';
 import type http from 'node:http';
 import { Server as IoServer, type Socket } from 'socket.io';
-import { originOf } from '../src/model/ClientKit/urls';
 import { roomPushHubOf } from './chat/roomPushes';
 import { dailyQuotaOf } from './matchData';
+import { originSet, pageAllowed } from './origin';
 import { parseCookies, SESSION_COOKIE } from './session';
 import type { PushHub, ServerState } from './state';
 
@@ -65,18 +65,6 @@ export interface SocketChannelOptions {
 const MAX_TIMER_MS = 2 ** 31 - 1;
 
 
-/**
- * A browser names the page that opens a WebSocket: only the server's own pages (same host as the
- * request) and the listed origins may. Without an Origin the caller is no browser page.
- */
-function originAllowed(req: http.IncomingMessage, allowed: ReadonlySet<string>): boolean {
-  const origin = req.headers.origin;
-  if (origin === undefined) return true;
-  const parsed = originOf(origin);
-  if (!parsed) return false;
-  return allowed.has(parsed) || new URL(parsed).host === req.headers.host;
-}
-
 type Envelope = { success: true; data: unknown } | { success: false; data: { code: string; data?: unknown; args?: unknown[] } };
 
 const channels = new WeakMap<PushHub, SocketChannel>();
@@ -103,6 +91,9 @@ function take<T extends { times?: number }>(list: T[], match: (s: T) => boolean)
 }
 
 const MAX_CLIENT_ID = 100;
+/** Acknowledgements and sent push ids kept for the control API: the latest ones only, whatever a client floods. */
+export const MAX_KEPT_ACKS = 1000;
+const MAX_SENT_EVENTS = 10000;
 
 export class SocketChannel {
   readonly io: IoServer;
@@ -115,12 +106,12 @@ export class SocketChannel {
   private readonly unsubscribe: (() => void)[];
 
   constructor(httpServer: http.Server, private readonly getState: () => ServerState, opts: SocketChannelOptions = {}) {
-    const allowed = new Set((opts.allowedOrigins ?? []).map(originOf).filter((o): o is string => o !== null));
+    const allowed = originSet(opts.allowedOrigins);
     this.io = new IoServer(httpServer, {
       transports: ['websocket'],
       serveClient: false,
       // A page of another site must not open the channel with the user's cookie.
-      allowRequest: (req, done) => { done(null, originAllowed(req, allowed)); },
+      allowRequest: (req, done) => { done(null, pageAllowed(req, allowed)); },
     });
     this.io.use((socket, next) => {
       try {
@@ -194,6 +185,7 @@ export class SocketChannel {
       this.acks.push({
         accountId: client.accountId, socketId: socket.id, ackId, event: ackId ? this.sentEvents.get(ackId) ?? null : null,
       });
+      if (this.acks.length > MAX_KEPT_ACKS) this.acks.splice(0, this.acks.length - MAX_KEPT_ACKS);
     });
   }
 
@@ -238,6 +230,8 @@ export class SocketChannel {
       const envelope = ackId === null ? { data } : { data, ackId };
       if (ackId !== null) {
         this.sentEvents.set(ackId, event);
+        // A Map iterates in insertion order: the oldest id goes first.
+        if (this.sentEvents.size > MAX_SENT_EVENTS) this.sentEvents.delete(this.sentEvents.keys().next().value!);
         sent.push(ackId);
       }
       const script = take(this.pushScripts, (s) => s.event === undefined || s.event === event);

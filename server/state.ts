@@ -15,6 +15,8 @@ export interface CallScript {
   code?: string;
   data?: unknown;
   args?: unknown[];
+  /** The call is carried out, then its connection cut: the server took it, the caller never hears. */
+  lostAnswer?: boolean;
   /** How many calls it applies to (default 1). */
   times?: number;
 }
@@ -55,6 +57,8 @@ export class PushHub {
 export interface ServerStateOptions {
   /** How long a session lasts from its sign-in, in ms. */
   sessionMaxAgeMs?: number;
+  /** Origins besides the GIF services' own media hosts whose GIFs chat/sendGif takes (the local GIF fixture). */
+  gifOrigins?: readonly string[];
 }
 
 export const DEFAULT_SESSION_MAX_AGE_MS = 7 * DAY;
@@ -81,10 +85,12 @@ export class ServerState {
   readonly requests: RecordedRequest[] = [];
   private readonly tokens = new Map<string, string>();
   readonly sessionMaxAgeMs: number;
+  readonly gifOrigins: ReadonlySet<string>;
 
   /** The hub outlives a reset, so the socket channel stays subscribed. */
   constructor(readonly pushes: PushHub = new PushHub(), opts: ServerStateOptions = {}) {
     this.sessionMaxAgeMs = opts.sessionMaxAgeMs ?? DEFAULT_SESSION_MAX_AGE_MS;
+    this.gifOrigins = new Set(opts.gifOrigins ?? []);
     // Day-aligned so that the resources (and their hashes) stay the same across restarts of a day.
     const today = Math.floor(this.startedAt / DAY) * DAY;
     for (const { account } of fixtureAccounts(today)) this.addAccount(account);

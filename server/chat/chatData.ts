@@ -61,6 +61,8 @@ export interface ChatData {
   pushScripts: PushScript[];
   /** Pushes handed to the socket layer, oldest first (after drop/duplicate scripts). */
   pushLog: { accountId: string; event: string; data: unknown; exceptClientId: string | null }[];
+  /** "<sender>\n<tmpMsgId>" → the event its first send made: a retry of the send is answered with it. */
+  sentByTmpMsgId: Map<string, ServerEvent>;
 }
 
 const byState = new WeakMap<ServerState, ChatData>();
@@ -69,7 +71,7 @@ let eventSeq = 0;
 export function chatDataOf(state: ServerState): ChatData {
   let data = byState.get(state);
   if (!data) {
-    data = { rooms: new Map(), events: new Map(), eventIndex: new Map(), media: new Map(), pushScripts: [], pushLog: [] };
+    data = { rooms: new Map(), events: new Map(), eventIndex: new Map(), media: new Map(), pushScripts: [], pushLog: [], sentByTmpMsgId: new Map() };
     byState.set(state, data);
     seedRooms(state);
   }
@@ -158,8 +160,10 @@ export function appendEvent(state: ServerState, roomId: string, eventData: Serve
   return event;
 }
 
-export function userMsgData(senderId: string, content: Record<string, unknown>, replyMsgId: string | null = null): ServerEvent['data'] {
-  return { type: ADD_MSG, content: { msgId: `msg_${randomUUID()}`, type: MSG_USER, senderId, replyMsgId, content } };
+/** A user message; `tmpMsgId`, the sender's own id of its send, goes back with it when given. */
+export function userMsgData(senderId: string, content: Record<string, unknown>, replyMsgId: string | null = null, tmpMsgId: string | null = null): ServerEvent['data'] {
+  const msg = { msgId: `msg_${randomUUID()}`, type: MSG_USER, senderId, replyMsgId, content };
+  return { type: ADD_MSG, content: tmpMsgId === null ? msg : { ...msg, tmpMsgId } };
 }
 
 /** Finds a message's ADD_MSG event in the room's log. */

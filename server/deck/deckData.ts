@@ -20,11 +20,21 @@ export interface SwipeRecord {
   params: Record<string, unknown>;
 }
 
+/** The last decision on one deck: only a dislike of it may be swiped again, as a rewound card. */
+export interface LastDecision {
+  opponentId: string;
+  like: boolean;
+}
+
 export interface DeckData {
   /** Candidate id → candidate, in cast order. */
   cast: Map<string, Candidate>;
   /** Account id → ids it swiped on either deck. */
   swiped: Map<string, Set<string>>;
+  /** Account id → ids any fetch dealt it: the only cards it may swipe. */
+  dealt: Map<string, Set<string>>;
+  /** "<account id>/<deck>" → the last decision on that deck. */
+  lastDecision: Map<string, LastDecision>;
   scripts: Map<string, ScriptedFetch[]>;
   swipes: SwipeRecord[];
   /** The next candidate number for cards made on demand. */
@@ -52,15 +62,20 @@ export function addCandidates(state: ServerState, data: DeckData, cast: readonly
 export function deckDataOf(state: ServerState): DeckData {
   let data = byState.get(state);
   if (!data) {
-    data = { cast: new Map(), swiped: new Map(), scripts: new Map(), swipes: [], nextNumber: DEFAULT_CAST_SIZE + 1 };
+    data = {
+      cast: new Map(), swiped: new Map(), dealt: new Map(), lastDecision: new Map(), scripts: new Map(), swipes: [], nextNumber: DEFAULT_CAST_SIZE + 1,
+    };
     byState.set(state, data);
     installCast(state, data, makeCast(DEFAULT_CAST_SIZE, DEFAULT_CAST_SEED, state.startedAt));
   }
   return data;
 }
 
-export function swipedBy(data: DeckData, accountId: string): Set<string> {
-  let set = data.swiped.get(accountId);
-  if (!set) data.swiped.set(accountId, (set = new Set()));
+const setOf = (map: Map<string, Set<string>>, accountId: string): Set<string> => {
+  let set = map.get(accountId);
+  if (!set) map.set(accountId, (set = new Set()));
   return set;
-}
+};
+
+export const swipedBy = (data: DeckData, accountId: string): Set<string> => setOf(data.swiped, accountId);
+export const dealtTo = (data: DeckData, accountId: string): Set<string> => setOf(data.dealt, accountId);

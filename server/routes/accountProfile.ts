@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { dailyQuotaOf, matchDataOf } from '../matchData';
 import { acceptedUploadType } from '../uploads';
+import { checkAccountFields } from './accountFields';
 import { ApiFailure, type RouteContext, type RouteTable } from './types';
 
 type Account = Record<string, any>;
@@ -30,6 +31,7 @@ const PLAIN_FIELDS = [
 ] as const;
 
 function setFields(params: Record<string, unknown>, ctx: RouteContext): null {
+  checkAccountFields(params);
   const account = accountOf(ctx);
   const changed: Account = {};
   for (const field of PLAIN_FIELDS) if (params[field] !== undefined) changed[field] = params[field];
@@ -104,6 +106,7 @@ export const accountProfileRoutes: RouteTable = {
   'account/set': { handler: setFields },
 
   'account/addProfilePicture': {
+    upload: true,
     handler: (params: Record<string, unknown>, ctx) => {
       const file = imageOf(ctx);
       const mimeType = acceptedUploadType(file, 'image');
@@ -165,6 +168,7 @@ export const accountProfileRoutes: RouteTable = {
   },
 
   'account/applyGenuineCheck': {
+    upload: true,
     handler: (_params, ctx) => {
       imageOf(ctx);
       const account = accountOf(ctx);

@@ -1,4 +1,5 @@
 import { startStandInServer, type StandInServer } from '../app';
+import { chatDataOf } from '../chat/chatData';
 import { roomPushHubOf } from '../chat/roomPushes';
 import { AMBER_ID, BEN_ID } from '../fixtures/accounts';
 import { AMBER_BEN_ROOM_ID } from '../fixtures/rooms';
@@ -93,5 +94,53 @@ describe('stand-in chat', () => {
     expect((await post(ben, 'chat/unsendMsg', { msgId, roomId: AMBER_BEN_ROOM_ID, clientId: 'b' })).data.code).toBe('permission_denied');
     expect((await post(amber, 'chat/unsendMsg', { msgId, roomId: AMBER_BEN_ROOM_ID, clientId: 'c' })).data).toMatchObject({ data: { type: 1, msgId } });
     expect((await post(amber, 'chat/sendText', { text: 'x', roomId: AMBER_BEN_ROOM_ID, replyMsgId: 'nope' })).data.code).toBe('bad_params');
+  });
+});
+
+describe('stand-in chat: a send sent again under its temporary id', () => {
+  const R = AMBER_BEN_ROOM_ID;
+  const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000002000000030806000000', 'hex');
+  const text = (tmpMsgId?: string, roomId = R) => ({ text: '只送一次', roomId, clientId: 'c', replyMsgId: null, ...(tmpMsgId ? { tmpMsgId } : {}) });
+  const gif = (tmpMsgId: string) => ({
+    url_low: 'https://media.tenor.com/a.gif', url_medium: 'https://media.tenor.com/b.gif', url_high: 'https://media.tenor.com/c.gif',
+    width: 4, height: 3, provider: 0, roomId: R, clientId: 'c', replyMsgId: null, tmpMsgId,
+  });
+  const image = (cookie: string, tmpMsgId: string) => {
+    const form = new FormData();
+    form.append('image', new Blob([new Uint8Array(PNG)], { type: 'image/png' }), 'image');
+    form.append('query', JSON.stringify({ roomId: R, clientId: 'c', replyMsgId: null, tmpMsgId }));
+    return fetch(`${server.url}/m/api/chat/sendImage`, { method: 'POST', headers: { cookie }, body: form }).then((r) => r.json());
+  };
+  const log = async () => (await server.control('chatEvents', { roomId: R })) as { eventId: string; data: any }[];
+
+  it.each([
+    ['sendText', (cookie: string) => post(cookie, 'chat/sendText', text('t-1'))],
+    ['sendGif', (cookie: string) => post(cookie, 'chat/sendGif', gif('t-1'))],
+    ['sendImage', (cookie: string) => image(cookie, 't-1')],
+  ])('%s again is answered with the first event, making no second message, push or file', async (_name, send) => {
+    const amber = await signIn(AMBER_ID);
+    const before = (await log()).length;
+    const first = await send(amber);
+    const pushed = pushes.length;
+    const files = chatDataOf(server.state).media.size;
+    const again = await send(amber);
+    expect(again).toEqual(first);
+    expect(first.data.data.content.tmpMsgId).toBe('t-1');
+    expect(await log()).toHaveLength(before + 1);
+    expect(chatDataOf(server.state).media.size).toBe(files);
+    expect(pushes).toHaveLength(pushed);
+  });
+
+  it('another sender\'s id, no id, or the id in another room is no repeat', async () => {
+    const amber = await signIn(AMBER_ID);
+    const before = (await log()).length;
+    await post(amber, 'chat/sendText', text());
+    await post(amber, 'chat/sendText', text());
+    await post(amber, 'chat/sendText', text('t-2'));
+    await post(await signIn(BEN_ID), 'chat/sendText', text('t-2'));
+    expect(await log()).toHaveLength(before + 4);
+    const room = await server.control('chatCreateRoom', { a: AMBER_ID, b: BEN_ID });
+    expect(await post(amber, 'chat/sendText', text('t-2', room.roomId))).toEqual({ success: false, data: { code: 'bad_params' } });
+    expect(await post(amber, 'chat/sendText', text('x'.repeat(101)))).toEqual({ success: false, data: { code: 'bad_params' } });
   });
 });

@@ -15,6 +15,23 @@ const MAX_TEXT = 5000;
 const MAX_TOPIC_ANSWER = 300;
 const REACTIONS = new Set([0, 1, 2, 3, 4, 5]);
 
+const bad = (): never => { throw new ApiFailure('bad_params'); };
+
+// The GIF services' media hosts; tests and npm start add the local GIF fixture's origin.
+const GIF_HOSTS = new Set(['media.tenor.com', 'media1.tenor.com', 'c.tenor.com', 'i.giphy.com', 'media.giphy.com',
+  ...[0, 1, 2, 3, 4].map((n) => `media${n}.giphy.com`)]);
+
+function isGifAddress(ctx: RouteContext, address: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.username || url.password) return false;
+  return (url.protocol === 'https:' && url.port === '' && GIF_HOSTS.has(url.hostname)) || ctx.state.gifOrigins.has(url.origin);
+}
+
 const str = (v: unknown, what = 'bad_params'): string => {
   if (typeof v !== 'string' || v === '') throw new ApiFailure(what);
   return v;
@@ -37,11 +54,36 @@ function publish(ctx: RouteContext, room: ServerRoom, data: ServerEvent['data'],
   return event;
 }
 
-function sendMsg(ctx: RouteContext, params: { roomId?: unknown; clientId?: unknown; replyMsgId?: unknown }, content: Record<string, unknown>) {
+type SendParams = { roomId?: unknown; clientId?: unknown; replyMsgId?: unknown; tmpMsgId?: unknown };
+const MAX_TMP_MSG_ID = 100;
+
+const tmpMsgIdOf = (params: SendParams): string | null => {
+  const id = optStr(params.tmpMsgId);
+  if (id !== null && id.length > MAX_TMP_MSG_ID) throw new ApiFailure('bad_params');
+  return id;
+};
+const sendKey = (ctx: RouteContext, tmpMsgId: string) => `${ctx.accountId}\n${tmpMsgId}`;
+
+/**
+ * A send this sender made before under the same temporary id (its answer was lost and it is sent
+ * again): the event the first one made, and no second message. The same id for another room is refused.
+ */
+function earlierSend(ctx: RouteContext, params: SendParams): ServerEvent | null {
+  const room = writableRoom(ctx, params.roomId);
+  const tmpMsgId = tmpMsgIdOf(params);
+  const first = tmpMsgId === null ? undefined : chatDataOf(ctx.state).sentByTmpMsgId.get(sendKey(ctx, tmpMsgId));
+  if (!first) return null;
+  if (first.roomId !== room.roomId) throw new ApiFailure('bad_params');
+  return first;
+}
+
+function sendMsg(ctx: RouteContext, params: SendParams, content: Record<string, unknown>) {
   const room = writableRoom(ctx, params.roomId);
   const replyMsgId = optStr(params.replyMsgId);
   checkReply(ctx, room, replyMsgId);
-  const event = publish(ctx, room, userMsgData(ctx.accountId!, content, replyMsgId), params.clientId);
+  const tmpMsgId = tmpMsgIdOf(params);
+  const event = publish(ctx, room, userMsgData(ctx.accountId!, content, replyMsgId, tmpMsgId), params.clientId);
+  if (tmpMsgId !== null) chatDataOf(ctx.state).sentByTmpMsgId.set(sendKey(ctx, tmpMsgId), event);
   // The composer sends no typing notice after a send: the sender's typing mark ends with the message.
   pushTo(ctx.state, opponentOf(room, ctx.accountId!), 'set_room', { roomId: room.roomId, data: { opponentTyping: false } });
   return event;
@@ -60,6 +102,8 @@ function parseQuery(raw: unknown): Record<string, unknown> {
 
 function sendMedia(ctx: RouteContext, params: Record<string, unknown>, field: 'image' | 'voice') {
   const query = parseQuery(params.query);
+  const first = earlierSend(ctx, query);
+  if (first) return first;
   const file = ctx.files.find((f) => f.field === field);
   if (!file || file.data.length === 0) throw new ApiFailure('bad_params');
   const room = writableRoom(ctx, query.roomId);
@@ -148,24 +192,28 @@ export const chatRoutes: RouteTable = {
   },
 
   'chat/sendText': {
-    handler: (params: { text?: unknown; roomId?: unknown; clientId?: unknown; replyMsgId?: unknown }, ctx) => {
+    handler: (params: SendParams & { text?: unknown }, ctx) => {
+      const first = earlierSend(ctx, params);
+      if (first) return first;
       const text = str(params.text);
       if (text.length > MAX_TEXT) throw new ApiFailure('bad_params');
       return sendMsg(ctx, params, { type: 0, text });
     },
   },
 
-  'chat/sendImage': { handler: (params, ctx) => sendMedia(ctx, params, 'image') },
-  'chat/sendVoice': { handler: (params, ctx) => sendMedia(ctx, params, 'voice') },
+  'chat/sendImage': { upload: true, handler: (params, ctx) => sendMedia(ctx, params, 'image') },
+  'chat/sendVoice': { upload: true, handler: (params, ctx) => sendMedia(ctx, params, 'voice') },
 
   'chat/sendGif': {
     handler: (params: Record<string, unknown>, ctx) => {
+      const first = earlierSend(ctx, params);
+      if (first) return first;
       const urls = ['url_low', 'url_medium', 'url_high'].map((k) => str(params[k]));
-      // Public GIF services answer over https; the local GIF fixture of tests and npm start over http on 127.0.0.1.
-      if (!urls.every((u) => /^https:\/\//.test(u) || /^http:\/\/127\.0\.0\.1:\d+\//.test(u))) throw new ApiFailure('bad_params');
+      if (!urls.every((u) => isGifAddress(ctx, u))) throw new ApiFailure('bad_params');
       const [url_low, url_medium, url_high] = urls;
-      const provider = params.provider === 1 ? 1 : 0;
-      return sendMsg(ctx, params, { type: 5, url_low, url_medium, url_high, width: Number(params.width) || 0, height: Number(params.height) || 0, provider });
+      const [width, height] = [params.width, params.height].map((v) => (typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : bad()));
+      const provider = params.provider === 0 || params.provider === 1 ? params.provider : bad();
+      return sendMsg(ctx, params, { type: 5, url_low, url_medium, url_high, width, height, provider });
     },
   },
 

@@ -30,6 +30,7 @@ export const crashReportRoutes: RouteTable = {
   // A crash may come before any sign-in.
   'misc/recordAppExceptionV2': {
     public: true,
+    upload: true,
     handler: (params: { query?: unknown }, ctx) => {
       let content: unknown;
       try {

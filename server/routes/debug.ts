@@ -20,6 +20,7 @@ export const debugUploadsOf = (() => {
 
 export const debugRoutes: RouteTable = {
   'debug/uploadData': {
+    upload: true,
     handler: (_params, ctx) => {
       const file = ctx.files.find((f) => f.field === 'data');
       if (!file || file.data.length === 0) throw new ApiFailure('bad_params');

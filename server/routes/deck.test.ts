@@ -2,6 +2,7 @@ import { startStandInServer, type StandInServer } from '../app';
 import { roomPushHubOf } from '../chat/roomPushes';
 import { candidateId } from '../deck/cast';
 import { AMBER_ID, BEN_ID, OFFICIAL_ACCOUNT_ID } from '../fixtures/accounts';
+import { error as errorTexts } from '../fixtures/texts/error';
 import { post as postAs, signIn as signInAs } from './routeTestKit';
 
 let server: StandInServer;
@@ -27,6 +28,12 @@ const swipe = (cookie: string, fields: Record<string, unknown> = {}) => post(coo
   isRewound: false, snapshotVersion: 2, ...fields,
 });
 const idsOf = (cards: any[]) => cards.map((c) => c.opponent.accountId);
+/** Deals exactly these candidates to Amber, as one fetch answer. */
+async function deal(cookie: string, ...numbers: number[]) {
+  await server.control('matchScriptFetch', { accountId: AMBER_ID, mainCards: numbers.map(candidateId), prefCards: [] });
+  await fetchCards(cookie, 1);
+}
+const newMatches = () => pushes.filter((p) => p.event === 'new_match');
 
 describe('stand-in deck: match/fetchCard', () => {
   it('deals candidates of the wanted gender, never the user, the official account, seen, swiped, matched or reported ones', async () => {
@@ -83,16 +90,18 @@ describe('stand-in deck: match/swipeCard', () => {
   it('charges the deck, double-like and message quotas, never a rewound card\'s deck, and refuses a spent one', async () => {
     await server.control('setDailyQuota', { accountId: AMBER_ID, pool: { 0: 2, 1: 1, 2: 1, 3: 1 } });
     const amber = await signIn(AMBER_ID);
+    await deal(amber, 2, 4, 8);
     expect((await swipe(amber, { isDouble: true, message: '嗨' })).data.dailyQuotaPool).toEqual({ 0: 1, 1: 1, 2: 0, 3: 0 });
-    expect((await swipe(amber, { deck: 1, opponentId: candidateId(4) })).data.dailyQuotaPool).toEqual({ 0: 1, 1: 0, 2: 0, 3: 0 });
-    expect((await swipe(amber, { deck: 1, opponentId: candidateId(6), isRewound: true })).success).toBe(true);
+    expect((await swipe(amber, { deck: 1, like: false, opponentId: candidateId(4) })).data.dailyQuotaPool).toEqual({ 0: 1, 1: 0, 2: 0, 3: 0 });
+    expect((await swipe(amber, { deck: 1, opponentId: candidateId(4), isRewound: true })).success).toBe(true);
     expect(await swipe(amber, { isDouble: true, opponentId: candidateId(8) })).toEqual({ success: false, data: { code: 'insufficient_quota' } });
     const log = await server.control('swipes', { accountId: AMBER_ID });
-    expect(log.map((s: any) => s.params.opponentId)).toEqual([candidateId(2), candidateId(4), candidateId(6)]);
+    expect(log.map((s: any) => s.params.opponentId)).toEqual([candidateId(2), candidateId(4), candidateId(4)]);
   });
 
   it('a like on a candidate who liked first makes a room and tells both', async () => {
     const amber = await signIn(AMBER_ID);
+    await deal(amber, 10, 12);
     // Every fifth candidate of the seeded cast likes back.
     expect((await swipe(amber, { opponentId: candidateId(10) })).success).toBe(true);
     const matches = pushes.filter((p) => p.event === 'new_match');
@@ -104,6 +113,7 @@ describe('stand-in deck: match/swipeCard', () => {
 
   it('logs the parameters in the order the client wrote them', async () => {
     const amber = await signIn(AMBER_ID);
+    await deal(amber, 2);
     await swipe(amber, { snapshot: { self: {}, opponent: {} } });
     const [entry] = await server.control('swipes', { accountId: AMBER_ID });
     expect(entry.keys).toEqual(['deck', 'like', 'message', 'isDouble', 'seenPictureIds', 'dummy', 'opponentId', 'isRewound', 'snapshotVersion', 'snapshot']);
@@ -122,6 +132,53 @@ describe('stand-in deck: match/swipeCard', () => {
     const amber = await signIn(AMBER_ID);
     expect(await swipe(amber, fields)).toEqual({ success: false, data: { code: 'bad_params' } });
     expect(await server.control('swipes', {})).toEqual([]);
+  });
+});
+
+describe('stand-in deck: one decision per card', () => {
+  const refused = (code: string) => ({ success: false, data: { code } });
+  const quotaNow = async (cookie: string) => (await fetchCards(cookie, 0)).data.dailyQuotaPool;
+
+  it.each([
+    ['a like replayed on a matched candidate', [10], [{ opponentId: candidateId(10) }], { opponentId: candidateId(10) }, 'card_already_swiped'],
+    ['a dislike replayed as a like', [4], [{ opponentId: candidateId(4), like: false }], { opponentId: candidateId(4) }, 'card_already_swiped'],
+    ['a rewound swipe on a card never swiped', [4], [], { opponentId: candidateId(4), isRewound: true }, 'card_already_swiped'],
+    ['a rewound swipe after a like', [4], [{ opponentId: candidateId(4) }], { opponentId: candidateId(4), isRewound: true }, 'card_already_swiped'],
+    ['a rewound swipe on a dislike that is no longer the last one', [2, 4],
+      [{ opponentId: candidateId(2), like: false }, { opponentId: candidateId(4), like: false }], { opponentId: candidateId(2), isRewound: true }, 'card_already_swiped'],
+    ['a rewound swipe on the other deck\'s last dislike', [4], [{ opponentId: candidateId(4), like: false }], { opponentId: candidateId(4), isRewound: true, deck: 1 }, 'card_already_swiped'],
+    ['a second rewound like', [4], [{ opponentId: candidateId(4), like: false }, { opponentId: candidateId(4), isRewound: true }],
+      { opponentId: candidateId(4), isRewound: true }, 'card_already_swiped'],
+    ['a swipe on the user itself', [], [], { opponentId: AMBER_ID }, 'permission_denied'],
+    ['a swipe on a candidate never dealt', [2], [], { opponentId: candidateId(4) }, 'permission_denied'],
+  ])('%s is refused, with a code that has a text, and changes nothing', async (_name, dealtNumbers, before, attack, code) => {
+    const amber = await signIn(AMBER_ID);
+    await deal(amber, ...dealtNumbers);
+    for (const fields of before) expect((await swipe(amber, fields)).success).toBe(true);
+    const quota = await quotaNow(amber);
+    const swipes = (await server.control('swipes', { accountId: AMBER_ID })).length;
+    const matches = newMatches().length;
+    const answer = await swipe(amber, attack);
+    expect(answer).toEqual(refused(code));
+    expect(errorTexts[code]).toEqual(expect.any(String));
+    expect(await quotaNow(amber)).toEqual(quota);
+    expect(await server.control('swipes', { accountId: AMBER_ID })).toHaveLength(swipes);
+    expect(newMatches()).toHaveLength(matches);
+  });
+
+  it('a like back makes one room; the rewound card is swiped once more, free, and a rewound dislike may come back again', async () => {
+    const amber = await signIn(AMBER_ID);
+    await deal(amber, 10, 4);
+    await swipe(amber, { opponentId: candidateId(10) });
+    await swipe(amber, { opponentId: candidateId(10) });
+    const rooms = (await post(amber, 'chat/syncLocalRoom', {})).data.createList as { opponentId: string }[];
+    expect(rooms.filter((r) => r.opponentId === candidateId(10))).toHaveLength(1);
+    expect(newMatches().filter((p) => p.accountId === AMBER_ID)).toHaveLength(1);
+    await swipe(amber, { opponentId: candidateId(4), like: false });
+    const quota = await quotaNow(amber);
+    expect((await swipe(amber, { opponentId: candidateId(4), like: false, isRewound: true })).success).toBe(true);
+    expect((await swipe(amber, { opponentId: candidateId(4), isRewound: true })).success).toBe(true);
+    expect(await quotaNow(amber)).toEqual(quota);
   });
 });
 

@@ -1,7 +1,7 @@
 import { chatDataOf, createRoom, pushTo } from '../chat/chatData';
 import { appendJoinedNotice } from '../chat/joinedNotice';
 import { makeCandidate, type Candidate } from '../deck/cast';
-import { addCandidates, deckDataOf, swipedBy, type DeckData, type ScriptedFetch } from '../deck/deckData';
+import { addCandidates, dealtTo, deckDataOf, swipedBy, type DeckData, type ScriptedFetch } from '../deck/deckData';
 import { OFFICIAL_ACCOUNT_ID } from '../fixtures/accounts';
 import { dailyQuotaOf, matchDataOf, publicOpponent } from '../matchData';
 import { seededRandom } from '../../src/testing/seededRandom';
@@ -112,6 +112,35 @@ function answerScript(state: ServerState, data: DeckData, accountId: string, scr
   };
 }
 
+/** Every card a fetch answers is dealt: the user may swipe it from then on. */
+function dealt<T extends { mainCards: unknown[]; prefCards: unknown[] }>(data: DeckData, accountId: string, answer: T): T {
+  const ids = dealtTo(data, accountId);
+  for (const c of [...answer.mainCards, ...answer.prefCards]) {
+    const id = (c as { opponent?: { accountId?: unknown } } | null)?.opponent?.accountId;
+    if (typeof id === 'string') ids.add(id);
+  }
+  return answer;
+}
+
+const hasRoom = (state: ServerState, a: string, b: string) =>
+  [...chatDataOf(state).rooms.values()].some((r) => r.members.includes(a) && r.members.includes(b));
+
+/**
+ * Whether this swipe may be made: on a card dealt to the user (never its own), once; again only as
+ * the rewound card, which is the deck's last decision and a dislike (the rewind itself is the
+ * client's alone). A card never decided carries no rewind.
+ */
+function checkDecision(data: DeckData, accountId: string, p: { deck: number; opponentId: string; isRewound: boolean }): void {
+  if (p.opponentId === accountId || !dealtTo(data, accountId).has(p.opponentId)) throw new ApiFailure('permission_denied');
+  const decided = swipedBy(data, accountId).has(p.opponentId);
+  if (!p.isRewound) {
+    if (decided) throw new ApiFailure('card_already_swiped');
+    return;
+  }
+  const last = data.lastDecision.get(`${accountId}/${p.deck}`);
+  if (!decided || !last || last.opponentId !== p.opponentId || last.like) throw new ApiFailure('card_already_swiped');
+}
+
 function checkSwipeParams(params: Record<string, unknown>) {
   const { deck, like, message, isDouble, seenPictureIds, dummy, opponentId, isRewound, snapshot, snapshotVersion } = params;
   if (deck !== MAIN_DECK && deck !== PREF_DECK) bad();
@@ -133,7 +162,7 @@ export const deckRoutes: RouteTable = {
       const seen = idList(params.seenOpponentIds, MAX_SEEN_IDS);
       const data = deckDataOf(ctx.state);
       const script = data.scripts.get(accountId)?.shift();
-      if (script) return answerScript(ctx.state, data, accountId, script);
+      if (script) return dealt(data, accountId, answerScript(ctx.state, data, accountId, script));
 
       const user = ctx.state.accounts.get(accountId) ?? {};
       const pool = eligible(ctx.state, data, accountId, seen);
@@ -142,13 +171,13 @@ export const deckRoutes: RouteTable = {
       const prefIds = new Set(prefChosen.map((c) => c.account.accountId));
       const mainPool = pool.filter((c) => !prefIds.has(c.account.accountId));
       const mainChosen = mainPool.slice(0, mainAmount);
-      return {
+      return dealt(data, accountId, {
         mainCards: mainChosen.map((c) => card(ctx.state, c)),
         prefCards: prefChosen.map((c) => card(ctx.state, c)),
         mainNoMatchable: mainPool.length <= mainChosen.length,
         prefNoMatchable: prefPool.length <= prefChosen.length,
         dailyQuotaPool: dailyQuotaOf(ctx.state, accountId),
-      };
+      });
     },
   },
 
@@ -158,6 +187,7 @@ export const deckRoutes: RouteTable = {
       const p = checkSwipeParams(params);
       const data = deckDataOf(ctx.state);
       if (!ctx.state.accounts.has(p.opponentId)) throw new ApiFailure('no_such_account');
+      checkDecision(data, accountId, p);
       const quota = dailyQuotaOf(ctx.state, accountId);
       const charges = [
         ...(p.isRewound ? [] : [p.deck === MAIN_DECK ? MAIN_DECK : PREF_DECK]),
@@ -170,7 +200,9 @@ export const deckRoutes: RouteTable = {
 
       data.swipes.push({ accountId, keys: Object.keys(params), params: structuredClone(params) });
       swipedBy(data, accountId).add(p.opponentId);
-      if (p.like && data.cast.get(p.opponentId)?.likesBack) {
+      data.lastDecision.set(`${accountId}/${p.deck}`, { opponentId: p.opponentId, like: p.like });
+      // One pair, one room, however the like came.
+      if (p.like && data.cast.get(p.opponentId)?.likesBack && !hasRoom(ctx.state, accountId, p.opponentId)) {
         const source = bit(p.deck === MAIN_DECK ? 2 : 4) | (p.isDouble ? bit(5) : 0);
         const room = createRoom(ctx.state, accountId, p.opponentId, { source });
         appendJoinedNotice(ctx.state, room);

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { BadBody, EMPTY_BODY, readBody, type ParsedBody } from '../body';
+import { BadBody, bodyKind, EMPTY_BODY, readBody, type ParsedBody } from '../body';
 import { readableRoom, writableRoom } from '../chat/roomRules';
+import { pageAllowed } from '../origin';
 import { clearedSessionCookie, parseCookies, SESSION_COOKIE, sessionCookie } from '../session';
 import type { ServerState } from '../state';
 import { accountRoutes } from './account';
@@ -37,6 +38,8 @@ export const routes = new Map<string, Route>(Object.entries({
 export interface ApiOptions {
   /** Record requests for the control API (only when started for tests). */
   record: boolean;
+  /** Page origins besides the server's own that may call (LUMO_ALLOWED_ORIGINS). */
+  allowedOrigins?: ReadonlySet<string>;
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -64,6 +67,18 @@ export async function handleApi(state: ServerState, req: IncomingMessage, res: S
   const send = (env: Envelope) => reply(200, JSON.stringify(env));
 
   const entry = req.method === 'POST' ? routes.get(route) : undefined;
+  // A page of another origin (another port of this host is the same site, so the cookie goes
+  // along) must not act for the user; nor may a body of a kind a page can post unasked.
+  if (!pageAllowed(req, opts.allowedOrigins ?? new Set())) {
+    bodyLeft = true;
+    req.resume();
+    return reply(403, JSON.stringify(failure('permission_denied')));
+  }
+  if (entry && bodyKind(req) !== (entry.upload ? 'multipart' : 'json')) {
+    bodyLeft = true;
+    req.resume();
+    return reply(415, JSON.stringify(failure('bad_params')));
+  }
   let sid: string | undefined = cookies[SESSION_COOKIE];
   const accountId = state.sessionAccount(sid);
   // Only a call that can be answered is read: a route that is public, or a caller signed in.
@@ -92,7 +107,7 @@ export async function handleApi(state: ServerState, req: IncomingMessage, res: S
   if (delay) await sleep(delay);
 
   const scripted = state.takeFailure(route);
-  if (scripted) {
+  if (scripted && !scripted.lostAnswer) {
     if (scripted.status !== undefined) return reply(scripted.status, scripted.raw ?? '', 'text/plain; charset=utf-8');
     if (scripted.raw !== undefined) return reply(200, scripted.raw);
     return send(failure(scripted.code ?? 'unknown', scripted.data, scripted.args));
@@ -125,6 +140,10 @@ export async function handleApi(state: ServerState, req: IncomingMessage, res: S
 
   try {
     const data = await entry.handler(body.params, ctx);
+    if (scripted?.lostAnswer) {
+      res.destroy();
+      return;
+    }
     send({ success: true, data: data === undefined ? null : data });
   } catch (err) {
     if (err instanceof ApiFailure) send(failure(err.code, err.data, err.args));

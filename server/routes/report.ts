@@ -22,6 +22,7 @@ export const reportsOf = (() => {
 
 export const reportRoutes: RouteTable = {
   'misc/reportUser': {
+    upload: true,
     handler: (params: { query?: unknown }, ctx) => {
       let query: Record<string, unknown>;
       try {

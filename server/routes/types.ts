@@ -29,6 +29,8 @@ export interface Route {
   handler: Handler;
   /** Callable without a session; every other route answers "need_login" to a caller without one. */
   public?: boolean;
+  /** Takes a multipart body (a file upload); every other route takes JSON only. */
+  upload?: boolean;
 }
 
 /** "category/name" → route, one table per topic file. */

@@ -142,6 +142,35 @@ describe('server-sent addresses', () => {
     expect(isServerUrlAllowed(STAND_IN_SERVER_URL)).toBe(true);
   });
 
+  describe.each(['customerServiceFormUrl', 'suggestFormUrl', 'feedbackFormUrl'] as const)('a pushed %s', (key) => {
+    beforeEach(() => {
+      setSettings(fakeSettings({ LUMO_SERVER_URL_ALLOW_LIST: 'https://forms.operator.example.tw, http://plain.operator.example.tw' }));
+      resetConfig();
+    });
+
+    it.each([
+      ['a page of the server\'s own origin', `${STAND_IN_SERVER_URL}/forms/other?id={accountId}`, true],
+      ['an https page of an allowed origin', 'https://forms.operator.example.tw/f?id={accountId}&d={device}', true],
+      ['an http page of an allowed origin', 'http://plain.operator.example.tw/f?id={accountId}', false],
+      ['another site', 'https://evil.example.com/f?id={accountId}&d={device}', false],
+      ['an allowed name used as a user name', 'https://forms.operator.example.tw@evil.example.com/f', false],
+      ['another port of the server\'s host', 'http://127.0.0.1:9999/forms/x', false],
+      ['a script address', 'javascript:fetch("https://evil.example.com/"+"{accountId}")', false],
+      ['a data page', 'data:text/html,<script>1</script>', false],
+      ['no text', 42, false],
+    ])('%s is taken: %s (a refusal is logged by the key)', (_name, url, taken) => {
+      const before = Config[key];
+      const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      try {
+        applyConfigPush({ [key]: url });
+        expect(Config[key]).toBe(taken ? url : before);
+        expect(logged.mock.calls).toEqual(taken ? [] : [['pushed config refused', key]]);
+      } finally {
+        logged.mockRestore();
+      }
+    });
+  });
+
   it('a refused push address leaves serverUrl and applies the rest', () => {
     applyConfigPush({ serverUrl: 'https://evil.example.com', maxDisconnect: 3 });
     expect(Config.serverUrl).toBe(STAND_IN_SERVER_URL);

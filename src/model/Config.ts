@@ -137,6 +137,21 @@ export function isServerUrlAllowed(url: unknown): url is string {
   return origin !== null && /^https?:/.test(origin) && stripSlash(url) === origin && allowedOrigins().has(origin);
 }
 
+/** The form addresses; each is opened with the account id and the device details filled in. */
+const FORM_URL_KEYS: ReadonlySet<string> = new Set(['suggestFormUrl', 'feedbackFormUrl', 'customerServiceFormUrl']);
+
+/**
+ * Whether a server-sent form address may be taken: a page of the server's own origin (where the
+ * defaults live), or an https page of an origin on the operator's allow-list. Anywhere else would
+ * be handed the account id and the device details.
+ */
+export function isFormUrlAllowed(url: unknown): url is string {
+  if (typeof url !== 'string' || url === '') return false;
+  const origin = originOf(url);
+  if (origin === null || !/^https?:/.test(origin)) return false;
+  return origin === originOf(Config.serverUrl) || (origin.startsWith('https:') && allowedOrigins().has(origin));
+}
+
 /** Moves `serverUrl` to a server-sent address; false (and unchanged) when refused. */
 export function setServerUrl(url: unknown): boolean {
   if (!isServerUrlAllowed(url)) return false;
@@ -195,7 +210,8 @@ export function applyConfigPush(push: unknown): void {
   for (const key of Object.keys(push)) {
     if (FORBIDDEN_KEYS.has(key) || !DECLARED_KEYS.has(key)) continue;
     const value = push[key];
-    const taken = key === 'serverUrl' ? setServerUrl(value) : fitsKey(key as keyof ConfigValues, value);
+    const taken = key === 'serverUrl' ? setServerUrl(value)
+      : FORM_URL_KEYS.has(key) ? isFormUrlAllowed(value) : fitsKey(key as keyof ConfigValues, value);
     if (!taken) log('pushed config refused', key);
     else if (key !== 'serverUrl') target[key] = value;
   }

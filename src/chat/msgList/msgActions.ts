@@ -17,9 +17,12 @@ export async function copyMsgText(text: string): Promise<void> {
   UiCommands.toast(TextTable.get('common', 'copied_to_clipboard'));
 }
 
-/** The failed message goes and the text is sent again as if typed, quoting what it quoted while that still exists. */
+/**
+ * The failed message goes and the text is sent again as if typed, quoting what it quoted while that
+ * still exists, under its own temporary id: the server may have taken the first try.
+ */
 export function resendMsg(monitor: Pick<LocalRoomService, 'deleteTmpMsg' | 'sendText'> | null, msg: ILocalMsg): void {
   if (!monitor) return;
   monitor.deleteTmpMsg(msg.roomId, msg.tmpMsgId);
-  void monitor.sendText({ roomId: msg.roomId, text: String(msg.content?.text ?? ''), replyMsgId: resendReplyId(msg.replyMsgId) });
+  void monitor.sendText({ roomId: msg.roomId, text: String(msg.content?.text ?? ''), replyMsgId: resendReplyId(msg.replyMsgId), tmpMsgId: msg.tmpMsgId });
 }

@@ -104,7 +104,7 @@ describe('bubble menu actions', () => {
     const calls: unknown[] = [];
     const monitor = { deleteTmpMsg: (...a: unknown[]) => calls.push(['delete', ...a]), sendText: async (args: unknown) => { calls.push(['send', args]); } };
     resendMsg(monitor as never, msg({ tmpMsgId: 't1', sendStatus: EMsgSendStatus.FAILED, replyMsgId }));
-    expect(calls).toEqual([['delete', 'room-q', 't1'], ['send', { roomId: 'room-q', text: '嗨', replyMsgId: sent }]]);
+    expect(calls).toEqual([['delete', 'room-q', 't1'], ['send', { roomId: 'room-q', text: '嗨', replyMsgId: sent, tmpMsgId: 't1' }]]);
   });
 });
 

@@ -30,6 +30,7 @@ beforeAll(async () => {
   server = await startStandInServer({ webRoot: null, control: true });
   // A route of this test only: answers what a multipart call brought.
   routes.set('test/echoForm', {
+    upload: true,
     handler: (params, ctx) => ({
       accountId: ctx.accountId,
       params,

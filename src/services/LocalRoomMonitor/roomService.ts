@@ -12,12 +12,16 @@ import { openAnswerSystemTopic } from '../../store/ui/layerOpeners';
 import { getReplySerialIdPool, recordReplySerials } from './replySerials';
 import { LocalRoomSync } from './roomSync';
 
-export interface SendTextArgs { roomId: string; text: string; replyMsgId?: string | null }
-export interface SendImageArgs { roomId: string; blob: FormFile; width: number; height: number; replyMsgId?: string | null }
-export interface SendVoiceArgs { roomId: string; blob: FormFile; replyMsgId?: string | null }
-export interface SendGifArgs {
-  roomId: string; url_low: string; url_medium: string; url_high: string; width: number; height: number; provider: number;
-  replyMsgId?: string | null;
+/**
+ * `tmpMsgId`: the temporary id of a failed message sent again; a new send makes a fresh one. It goes
+ * with the request, so a server that took the first try answers with that message instead of a second.
+ */
+interface SendArgs { roomId: string; replyMsgId?: string | null; tmpMsgId?: string }
+export interface SendTextArgs extends SendArgs { text: string }
+export interface SendImageArgs extends SendArgs { blob: FormFile; width: number; height: number }
+export interface SendVoiceArgs extends SendArgs { blob: FormFile }
+export interface SendGifArgs extends SendArgs {
+  url_low: string; url_medium: string; url_high: string; width: number; height: number; provider: number;
 }
 
 const uriOf = (blob: FormFile) => ('uri' in blob ? blob.uri : '');
@@ -35,34 +39,41 @@ export class LocalRoomService extends LocalRoomSync {
     });
   }
 
-  sendText({ roomId, text, replyMsgId = null }: SendTextArgs): Promise<void> {
-    return this.send(roomId, replyMsgId, { type: EMsgContentType.RAW, text },
-      (clientId) => this.deps.sendWebAPI('chat', 'sendText', { text, roomId, clientId, replyMsgId }));
+  sendText({ roomId, text, replyMsgId = null, tmpMsgId }: SendTextArgs): Promise<void> {
+    return this.send({ roomId, replyMsgId, tmpMsgId }, { type: EMsgContentType.RAW, text },
+      (clientId, tmp) => this.deps.sendWebAPI('chat', 'sendText', { text, roomId, clientId, replyMsgId, tmpMsgId: tmp }));
   }
 
-  sendImage({ roomId, blob, width, height, replyMsgId = null }: SendImageArgs): Promise<void> {
-    return this.send(roomId, replyMsgId, { type: EMsgContentType.IMAGE, imageId: '', width, height, uri: uriOf(blob) },
-      (clientId) => this.deps.sendForm('chat', 'sendImage', formOf('image', blob, { roomId, clientId, replyMsgId })));
+  sendImage({ roomId, blob, width, height, replyMsgId = null, tmpMsgId }: SendImageArgs): Promise<void> {
+    return this.send({ roomId, replyMsgId, tmpMsgId }, { type: EMsgContentType.IMAGE, imageId: '', width, height, uri: uriOf(blob) },
+      (clientId, tmp) => this.deps.sendForm('chat', 'sendImage', formOf('image', blob, { roomId, clientId, replyMsgId, tmpMsgId: tmp })));
   }
 
-  sendVoice({ roomId, blob, replyMsgId = null }: SendVoiceArgs): Promise<void> {
-    return this.send(roomId, replyMsgId, { type: EMsgContentType.VOICE, voiceId: '', uri: uriOf(blob) },
-      (clientId) => this.deps.sendForm('chat', 'sendVoice', formOf('voice', blob, { roomId, clientId, replyMsgId })));
+  sendVoice({ roomId, blob, replyMsgId = null, tmpMsgId }: SendVoiceArgs): Promise<void> {
+    return this.send({ roomId, replyMsgId, tmpMsgId }, { type: EMsgContentType.VOICE, voiceId: '', uri: uriOf(blob) },
+      (clientId, tmp) => this.deps.sendForm('chat', 'sendVoice', formOf('voice', blob, { roomId, clientId, replyMsgId, tmpMsgId: tmp })));
   }
 
-  sendGif({ roomId, url_low, url_medium, url_high, width, height, provider, replyMsgId = null }: SendGifArgs): Promise<void> {
-    return this.send(roomId, replyMsgId, { type: EMsgContentType.GIF, url_low, url_medium, url_high, width, height, provider },
-      (clientId) => this.deps.sendWebAPI('chat', 'sendGif', { url_low, url_medium, url_high, width, height, provider, roomId, clientId, replyMsgId }));
+  sendGif({ roomId, url_low, url_medium, url_high, width, height, provider, replyMsgId = null, tmpMsgId }: SendGifArgs): Promise<void> {
+    return this.send({ roomId, replyMsgId, tmpMsgId }, { type: EMsgContentType.GIF, url_low, url_medium, url_high, width, height, provider },
+      (clientId, tmp) => this.deps.sendWebAPI('chat', 'sendGif', {
+        url_low, url_medium, url_high, width, height, provider, roomId, clientId, replyMsgId, tmpMsgId: tmp,
+      }));
   }
 
-  private async send(roomId: string, replyMsgId: string | null, content: MsgContent, request: (clientId: string) => Promise<unknown>): Promise<void> {
-    const tmpMsgId = crypto.randomUUID();
+  private async send(
+    args: { roomId: string; replyMsgId: string | null; tmpMsgId?: string },
+    content: MsgContent,
+    request: (clientId: string, tmpMsgId: string) => Promise<unknown>,
+  ): Promise<void> {
+    const { roomId, replyMsgId } = args;
+    const tmpMsgId = args.tmpMsgId || crypto.randomUUID();
     const senderId = this.deps.store.getState().account.data?.getID() ?? '';
     this.dispatch(A.addTmpLocalMsg({ roomId, senderId, tmpMsgId, replyMsgId, content }));
     let answer: RoomEvent | null = null;
     try {
       await this.ensureSync(() => this.deps.handleError(async () => {
-        answer = RoomEvent.fromJS(await request(this.deps.socket().getClientId()) as Record<string, unknown>);
+        answer = RoomEvent.fromJS(await request(this.deps.socket().getClientId(), tmpMsgId) as Record<string, unknown>);
         await this.applyAnswer(answer, tmpMsgId);
       }));
     } catch {

@@ -27,12 +27,13 @@ describe('sending', () => {
   it('shows a temporary message at once, then the stored message in its place, sent with the client id', async () => {
     const sending = rig.service.sendText({ roomId: R, text: '你好', replyMsgId: null });
     expect(tail().map((m) => [m.content.text, m.sendStatus]).toArray()).toEqual([['你好', EMsgSendStatus.SENDING]]);
+    const { tmpMsgId } = tail().get(0)!;
     await sending;
     expect(tail().size).toBe(0);
     expect(slots().last()?.content.text).toBe('你好');
     expect(await dbSlots(rig, R)).toEqual(storeSlots(rig, R));
     const [req] = await requestsOf(server, 'chat/sendText');
-    expect(req.body).toBe(JSON.stringify({ text: '你好', roomId: R, clientId: rig.clientId, replyMsgId: null }));
+    expect(req.body).toBe(JSON.stringify({ text: '你好', roomId: R, clientId: rig.clientId, replyMsgId: null, tmpMsgId }));
     // the sender's own push is not delivered back to this client
     expect(rig.pushes).toHaveLength(0);
   });
@@ -131,6 +132,29 @@ describe('sending', () => {
     await rig.service.sendText({ roomId: R, text: 'again' });
     expect(tail().size).toBe(0);
     expect(slots().last()?.content.text).toBe('again');
+  });
+
+  const sentTexts = async (text: string) => (await server.control('chatEvents', { roomId: R }))
+    .filter((e: any) => e.data.content?.content?.text === text).length;
+  const shown = (text: string) => slots().filter((m) => m?.content.text === text).size;
+
+  it.each([
+    ['resent by the user under its own id', async (failed: { tmpMsgId: string }) => {
+      rig.service.deleteTmpMsg(R, failed.tmpMsgId);
+      await rig.service.sendText({ roomId: R, text: 'taken once', tmpMsgId: failed.tmpMsgId });
+    }],
+    ['brought by the next sync', async () => { await rig.service.syncNow(); }],
+  ])('a text the server took whose answer was lost, %s, shows once and leaves no failed copy', async (_name, after) => {
+    await server.control('failCall', { route: 'chat/sendText', lostAnswer: true });
+    await rig.service.sendText({ roomId: R, text: 'taken once' });
+    const failed = tail().get(0)!;
+    expect(failed.sendStatus).toBe(EMsgSendStatus.FAILED);
+    await after(failed);
+    await rig.settle();
+    expect(await sentTexts('taken once')).toBe(1);
+    expect(shown('taken once')).toBe(1);
+    expect(tail().size).toBe(0);
+    expect(await dbSlots(rig, R)).toEqual(storeSlots(rig, R));
   });
 
   it('loadMsg puts a range and the messages it quotes into their slots', async () => {

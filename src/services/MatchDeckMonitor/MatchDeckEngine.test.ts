@@ -72,11 +72,13 @@ describe('refused swipes send nothing', () => {
     const [id] = await dealMain(rig, 1);
     dispatch(loadDatabase(rooms(100) as never, {}));
     const card = rig.state().match.deckMainCards.last()!;
-    dispatch(matchRemoveFromAllDeck([id]));
+    // The dislike a rewind puts back: the server takes a rewound swipe on nothing else.
+    await taught();
+    await swipe(rig, id, fakeCard(), { like: false });
     dispatch(matchApplyRewoundCard(MAIN, { ...card, isRewound: true }));
     dispatch(applyDailyQuota({ ...FULL_POOL, 0: 0 }));
     await swipe(rig, id);
-    expect((await swipesOf(rig)).map((s) => s.params.isRewound)).toEqual([true]);
+    expect((await swipesOf(rig)).map((s) => s.params.isRewound)).toEqual([false, true]);
   });
 });
 

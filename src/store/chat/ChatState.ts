@@ -71,6 +71,12 @@ function updateMsg(msgs: RoomMsgs, changed: Set<number>, msgId: string, fn: (m: 
   return { msgs, tailChanged: false };
 }
 
+/** The temporary id a user message's sender sent it under, when the server gave it back. */
+function sentTmpMsgId(event: { data?: { content?: unknown } }, msg: ILocalMsg): string | null {
+  const id = (event.data?.content as { tmpMsgId?: unknown } | undefined)?.tmpMsgId;
+  return typeof id === 'string' && id !== '' && msg.senderId ? id : null;
+}
+
 function applyEvents(state: ChatState, action: A.ApplyRoomEventsAction): ChatState {
   const { roomId, events } = action;
   const removeSet = action.removeTmpMsgIdSet;
@@ -84,9 +90,12 @@ function applyEvents(state: ChatState, action: A.ApplyRoomEventsAction): ChatSta
     switch (data.type) {
       case ERoomEventDataType.ADD_MSG: {
         const msg = DomainRules.addMsgEventToLocalMsg(event);
-        // The pending entries this message stands for: the send's own temporary message,
-        // or an answered message that waited for its row.
-        const tail = msgs.tail.filter((m) => !(removeSet?.has(m.tmpMsgId)) && !(msg.msgId && m.msgId === msg.msgId));
+        // The pending entries this message stands for: the send's own temporary message, an
+        // answered message that waited for its row, or the temporary message (failed or not) whose
+        // id the server gave back with it, however the event came.
+        const ownTmp = sentTmpMsgId(event, msg);
+        const tail = msgs.tail.filter((m) => !(removeSet?.has(m.tmpMsgId)) && !(msg.msgId && m.msgId === msg.msgId)
+          && !(ownTmp && m.tmpMsgId === ownTmp && m.senderId === msg.senderId));
         if (tail.size !== msgs.tail.size) {
           msgs = { ...msgs, tail };
           tailChanged = true;

@@ -37,10 +37,19 @@ import { resourceInit } from '../../store/resource/resourceActions';
 import type { RootState } from '../../store/RootState';
 import { systemInit } from '../../store/system/systemActions';
 
+/** What a page keeps over a reload: its key-value store, credential store and databases. */
+export interface PageStores {
+  kv: ReturnType<typeof memoryKeyValueBackend>;
+  secure: ReturnType<typeof memorySecureStore>;
+  sql: ReturnType<typeof nodeSqlOpener>;
+}
+
 export interface ClientOptions {
   serverUrl: string;
   accountId: string;
   token: string;
+  /** The stores of the page before a reload; fresh ones when absent. */
+  kept?: PageStores;
 }
 
 const waitFor = async (what: string, ok: () => boolean, timeoutMs = 10000): Promise<void> => {
@@ -54,8 +63,9 @@ const waitFor = async (what: string, ok: () => boolean, timeoutMs = 10000): Prom
 export class Client {
   readonly store: AppStore;
   readonly http = nodeHttp();
-  readonly kv = memoryKeyValueBackend();
-  readonly secure = memorySecureStore();
+  readonly kv: PageStores['kv'];
+  readonly secure: PageStores['secure'];
+  readonly sql: PageStores['sql'];
   readonly db = LocalDb;
   readonly config = Config;
   readonly clientId = clientId;
@@ -71,6 +81,9 @@ export class Client {
   readonly logs: string[] = [];
 
   constructor(readonly opts: ClientOptions) {
+    this.kv = opts.kept?.kv ?? memoryKeyValueBackend();
+    this.secure = opts.kept?.secure ?? memorySecureStore();
+    this.sql = opts.kept?.sql ?? nodeSqlOpener({ memory: true });
     for (const level of ['log', 'warn', 'error'] as const) {
       ClientKit[level] = (...values: unknown[]) => { this.logs.push(`${level}: ${values.map(String).join(' ')}`); };
     }
@@ -81,7 +94,7 @@ export class Client {
     setSecureStore(this.secure);
     setOtaLabel(fakeOtaLabel(null));
     setPush(fakePush({ token: `push-${opts.accountId}` }));
-    setSqlOpener(nodeSqlOpener({ memory: true }));
+    setSqlOpener(this.sql);
     TextTable.load({});
     this.store = createAppStore();
     const dispatch = this.store.dispatch.bind(this.store);
@@ -201,6 +214,11 @@ export class Client {
 
   foreground(): void {
     this.socket?.open();
+  }
+
+  /** The stores a reload of this page keeps. */
+  get stores(): PageStores {
+    return { kv: this.kv, secure: this.secure, sql: this.sql };
   }
 
   async stop(): Promise<void> {

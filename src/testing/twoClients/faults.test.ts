@@ -7,6 +7,7 @@ import { publicOpponent } from '../../../server/matchData';
 import type * as ClientModule from './clientMain';
 import { checkAll, settleAndCheck, sleep, startTwoClients, until, type Client, type TwoClients } from './harness';
 import type { Tally } from './checker';
+import { resendMsg } from '../../chat/msgList/msgActions';
 
 async function loadClient(): Promise<typeof ClientModule> {
   // A fresh module graph per client: no module-level state is shared between the two.
@@ -77,6 +78,12 @@ async function msgIdOf(roomId: string, text: string): Promise<string> {
   const hit = log.find((e) => e.data.type === 0 && e.data.content?.content?.text === text);
   if (!hit) throw new Error(`no message "${text}"`);
   return hit.data.content!.msgId;
+}
+
+/** How many messages of the room's log have that text. */
+async function timesSent(roomId: string, text: string): Promise<number> {
+  const log: { data: { type: number; content?: { content?: { text?: string } } } }[] = await tc.log(roomId);
+  return log.filter((e) => e.data.type === 0 && e.data.content?.content?.text === text).length;
 }
 
 const holds = (client: Client, roomId: string, text: string) =>
@@ -199,8 +206,9 @@ const scenarios: [string, Scenario][] = [
     // A's next message follows the slow one on the server: its answer shows A the gap.
     await say(a, roomId, 's7 next');
     await until('A holds the slow message as stored', () => holds(a, roomId, 's7 slow') && holds(a, roomId, 's7 next'));
+    // The stored copy carries the send's temporary id back: it takes the failed message's place.
+    expect(a.state.chat.getRoomMsgs(roomId).tail.size, 'no failed copy left beside it').toBe(0);
     await say(b, roomId, 's7 reply');
-    return { allowedFailed: { a: 1 } };
   }],
 
   ['8 server restart', async ({ roomId, a, b }) => {
@@ -310,6 +318,35 @@ const scenarios: [string, Scenario][] = [
     // well formed (a room nobody has) are not.
     const logged = b.logs.slice(logsBefore).filter((w) => /malformed (push|room event) dropped/.test(w));
     return { check: () => expect(logged.length, 'the malformed pushes are logged').toBe(bad.length - 2) };
+  }],
+
+  ['13 sendText taken, its answer lost, the user resends', async ({ roomId, a, b }) => {
+    await tc.control('failCall', { route: 'chat/sendText', lostAnswer: true });
+    await say(a, roomId, 's13 taken, answer lost');
+    const [failed] = a.state.chat.getRoomMsgs(roomId).tail.toArray();
+    expect(failed?.sendStatus, 'the send shows failed').toBe(2);
+    await until('B got it', () => holds(b, roomId, 's13 taken, answer lost'));
+    // The user taps "resend" on the failed message before anything else reaches A.
+    resendMsg(a.rooms, failed);
+    await until('A shows it sent, once', () => a.state.chat.getRoomMsgs(roomId).tail.size === 0 && holds(a, roomId, 's13 taken, answer lost'));
+    await say(b, roomId, 's13 reply');
+    await say(a, roomId, 's13 after');
+    expect(await timesSent(roomId, 's13 taken, answer lost'), 'the resend made no second message').toBe(1);
+  }],
+
+  ['14 a send while the page reloads', async ({ roomId, b }) => {
+    const before = await requestCount('chat/sendText');
+    const { holdId } = await tc.control('holdCall', { route: 'chat/sendText' });
+    const sending = say(tc.a, roomId, 's14 sent as the page reloads');
+    await until('the send reaches the server', async () => (await requestCount('chat/sendText')) > before);
+    const a = await tc.reload('a');
+    await tc.control('releaseCall', { holdId });
+    await sending;
+    await say(b, roomId, 's14 reply');
+    await until('the reloaded page holds the send and the reply', () => holds(a, roomId, 's14 sent as the page reloads') && holds(a, roomId, 's14 reply'));
+    await say(a, roomId, 's14 after the reload');
+    await until('B holds all', () => holds(b, roomId, 's14 sent as the page reloads') && holds(b, roomId, 's14 after the reload'));
+    expect(await timesSent(roomId, 's14 sent as the page reloads')).toBe(1);
   }],
 ];
 

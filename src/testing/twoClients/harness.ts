@@ -24,6 +24,8 @@ export interface TwoClients {
   log(roomId?: string): Promise<LogEvent[]>;
   /** The server goes away and comes back on its port with its data; its sessions are gone. */
   restartServer(downMs?: number): Promise<void>;
+  /** The page of one client reloads: the old one stops, a new one starts on the stores it kept. */
+  reload(which: 'a' | 'b'): Promise<Client>;
   close(): Promise<void>;
 }
 
@@ -31,16 +33,16 @@ export async function startTwoClients(load: ClientLoader): Promise<TwoClients> {
   const server = await startStandInServer({ webRoot: null, control: true });
   const proxy = await startNetProxy(server.port);
   const control = (name: string, body?: unknown) => server.control(name, body);
-  const make = async (accountId: string) => {
+  const make = async (accountId: string, kept?: ClientModule.PageStores) => {
     const { token } = await control('tokenOf', { accountId });
     const mod = await load();
-    const client = mod.createClient({ serverUrl: proxy.url, accountId, token });
+    const client = mod.createClient({ serverUrl: proxy.url, accountId, token, kept });
     await client.start();
     return client;
   };
   const a = await make(AMBER_ID);
   const b = await make(BEN_ID);
-  return {
+  const tc: TwoClients = {
     server,
     proxy,
     a,
@@ -52,12 +54,19 @@ export async function startTwoClients(load: ClientLoader): Promise<TwoClients> {
       await control('expireSession', {});
       await proxy.restart(downMs);
     },
+    async reload(which) {
+      const old = tc[which];
+      await old.stop();
+      tc[which] = await make(old.opts.accountId, old.stores);
+      return tc[which];
+    },
     async close() {
-      await Promise.allSettled([a.stop(), b.stop()]);
+      await Promise.allSettled([tc.a.stop(), tc.b.stop()]);
       await proxy.close();
       await server.close();
     },
   };
+  return tc;
 }
 
 /** Waits until the client has done nothing for `quietMs` and its sync queue is empty (bounded). */
