@@ -1,6 +1,7 @@
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { Palette } from '../src/model/Color';
+import { waitForSettled } from './settle';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -27,10 +28,11 @@ const DESIGN_PAIRS: readonly string[] = [
 const DESIGN_FADED = '[data-testid="wheel-picker"], [data-testid="toast"]';
 
 /**
- * Runs axe-core on what the page shows now and fails on any critical or serious violation, listing each
+ * Waits for the page to settle, then runs axe-core on what it shows and fails on any critical or serious violation, listing each
  * with the elements it names. Lesser findings are returned for the caller to look at.
  */
 export async function expectAccessible(page: Page, what = 'page'): Promise<AxeViolation[]> {
+  await waitForSettled(page, what);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
   const violations = await page.evaluate(async ({ designPairs, designFaded }) => {
     interface Node { target: unknown[]; html: string; element?: Element; any: { data?: { fgColor?: string; bgColor?: string } | null }[] }
