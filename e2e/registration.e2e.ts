@@ -11,13 +11,15 @@ async function serverAccount(page: Page, url: string): Promise<Record<string, an
 }
 
 /**
- * A layer over the conversation leaves nothing of it in reach: its earlier buttons are gone from the
+ * A layer over the conversation leaves nothing of it in reach: its buttons are gone from the browser's
  * accessibility tree, and the Tab key moves only through the layer.
  */
 async function expectCovered(page: Page): Promise<void> {
   const reg = page.getByTestId('onboarding-register');
-  expect(await reg.evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
-  expect(await reg.getByRole('button', { name: '選擇', exact: true }).count()).toBe(0);
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree') as { nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[] };
+  await cdp.detach();
+  expect(nodes.filter((n) => !n.ignored && n.role?.value === 'button' && n.name?.value === '選擇')).toEqual([]);
   for (let i = 0; i < 8; i += 1) {
     await page.keyboard.press('Tab');
     expect(await reg.evaluate((el) => el.contains(document.activeElement))).toBe(false);
