@@ -4,6 +4,7 @@ import { expectAccessible } from './axe';
 import { screenshot } from './browser';
 import { useAppServer } from './bundle';
 import { FEED_OPEN_FIELDS, openRegisteredGuest } from './registeredGuest';
+import { waitForSettled } from './settle';
 
 /** A finger drawn over the screen, as a touch screen sends it. */
 async function touchDrag(page: Page, x: number, y0: number, y1: number) {
@@ -36,11 +37,10 @@ describe('the feed page in Chromium', () => {
       .filter((e) => e.scrollHeight > e.clientHeight && /auto|scroll/.test(getComputedStyle(e).overflowY)).map((e) => e.scrollTop)));
     for (let i = 0; i < 4 && (await scrolled()) < 150; i += 1) {
       await touchDrag(page, 200, 560, 300);
-      await page.waitForTimeout(300);
+      await waitForSettled(page);
     }
     expect(await scrolled()).toBeGreaterThanOrEqual(150);
     await expect.poll(() => page.getByTestId('feed-mascot').evaluate((el) => Number(getComputedStyle(el).opacity))).toBe(0);
-    await page.waitForTimeout(400);
     await screenshot(page, 'feed-header-collapsed');
     await thisCard.getByRole('button', { name: '喜歡', exact: true }).click();
     await expect.poll(async () => (await server.control('swipes', { accountId: me }) as { params: { opponentId: string; deck: number; like: boolean; snapshot?: { self: { interactiveMap: { scrolledDown: boolean } } } } }[])
@@ -55,7 +55,6 @@ describe('the feed page in Chromium', () => {
     await card(first).waitFor({ timeout: 10000 });
     await card(second).waitFor({ timeout: 10000 });
     await expect.poll(() => page.getByText('NEW', { exact: true }).count()).toBe(2);
-    await page.waitForTimeout(500);
     await screenshot(page, 'feed-like-me-new');
     await expectAccessible(page, 'the like-me list');
 
@@ -63,7 +62,7 @@ describe('the feed page in Chromium', () => {
     await card(first).getByRole('button').first().click();
     const detail = page.getByTestId('profile-viewer-layer');
     await detail.waitFor({ timeout: 5000 });
-    await page.waitForTimeout(500);
+    await waitForSettled(page);
     await detail.getByRole('button', { name: '喜歡', exact: true }).click();
     await detail.waitFor({ state: 'detached', timeout: 10000 });
     await card(first).getByTestId('like-me-resolved').waitFor({ timeout: 10000 });
@@ -78,7 +77,7 @@ describe('the feed page in Chromium', () => {
     // Reported from its detail: the like is hidden and leaves the grid.
     await card(second).getByRole('button').first().click();
     await detail.waitFor({ timeout: 5000 });
-    await page.waitForTimeout(500);
+    await waitForSettled(page);
     await page.getByTestId('viewer-report-flag').last().click();
     await page.getByTestId('report-user-layer').waitFor({ timeout: 5000 });
     await page.getByText('請選擇').click();
