@@ -37,10 +37,11 @@ describe('the feed page in Chromium', () => {
       .filter((e) => e.scrollHeight > e.clientHeight && /auto|scroll/.test(getComputedStyle(e).overflowY)).map((e) => e.scrollTop)));
     for (let i = 0; i < 4 && (await scrolled()) < 150; i += 1) {
       await touchDrag(page, 200, 560, 300);
-      await waitForSettled(page);
+      await page.waitForTimeout(300);
     }
     expect(await scrolled()).toBeGreaterThanOrEqual(150);
     await expect.poll(() => page.getByTestId('feed-mascot').evaluate((el) => Number(getComputedStyle(el).opacity))).toBe(0);
+    await page.waitForTimeout(400);
     await screenshot(page, 'feed-header-collapsed');
     await thisCard.getByRole('button', { name: '喜歡', exact: true }).click();
     await expect.poll(async () => (await server.control('swipes', { accountId: me }) as { params: { opponentId: string; deck: number; like: boolean; snapshot?: { self: { interactiveMap: { scrolledDown: boolean } } } } }[])
