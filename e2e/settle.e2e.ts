@@ -49,6 +49,22 @@ describe('the settled-screen wait', () => {
     expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
   });
 
+  it('waits out a gliding scroll', async () => {
+    // Scrolled a little each frame for 600 ms, as a fling's momentum does; no style is written.
+    await page.setContent(`<html><body><div id="list" style="height:200px;overflow:auto">
+      ${'<p>一列</p>'.repeat(300)}</div><script>{
+        const list = document.getElementById('list');
+        const start = performance.now();
+        const step = (now) => { list.scrollTop += 10; if (now - start < 600) requestAnimationFrame(step); };
+        requestAnimationFrame(step);
+      }</script></body></html>`);
+    const top = () => page.evaluate(() => document.getElementById('list')!.scrollTop);
+    await waitForSettled(page, 'the scroll');
+    const rested = await top();
+    await page.evaluate(() => new Promise((r) => { setTimeout(r, 300); }));
+    expect(await top()).toBe(rested);
+  });
+
   it.each([
     ['an unmarked endless fade over text', fadeOver(Infinity), /fading-veil/],
     ['a marked endless fade that covers text', fadeOver(Infinity, true), /fading-veil/],

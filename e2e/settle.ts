@@ -9,8 +9,8 @@ export interface SettleOptions {
 }
 
 /**
- * Resolves once nothing on the page moves: no inline style or class written and no CSS animation or
- * transition running over two frames in a row. react-native-web's JS-driven `Animated` writes inline styles
+ * Resolves once nothing on the page moves: no inline style or class written, no scroll and no CSS animation
+ * or transition running over two frames in a row. react-native-web's JS-driven `Animated` writes inline styles
  * each frame, so a fade, a slide or a dimming backdrop keeps the wait going until it ends.
  *
  * An endless loop that the app marks as one is passed over only while it cannot change what a user reads:
@@ -85,6 +85,11 @@ export async function waitForSettled(page: Page, what = 'page', { timeout = 1000
     observer.observe(document.documentElement, {
       subtree: true, attributes: true, attributeOldValue: true, attributeFilter: ['style', 'class'],
     });
+    // A scroll still gliding writes no style, yet moves every text in it.
+    const onScroll = (e: Event) => {
+      changed.add(e.target instanceof Element ? e.target : document.documentElement);
+    };
+    document.addEventListener('scroll', onScroll, { capture: true, passive: true });
     const running = () => document.getAnimations().filter((a) => {
       if (a.playState !== 'running') return false;
       const target = (a.effect as KeyframeEffect | null)?.target;
@@ -105,6 +110,7 @@ export async function waitForSettled(page: Page, what = 'page', { timeout = 1000
       quiet = still.length === 0 ? quiet + 1 : 0;
       if (quiet >= 2 || performance.now() > deadline) {
         observer.disconnect();
+        document.removeEventListener('scroll', onScroll, { capture: true });
         resolve(quiet >= 2 ? [] : [...new Set(last.map(describe))]);
         return;
       }
