@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-/** The attribute the app's endless decorative loops carry (see src/ui/endlessLoop.ts). */
+/** The attribute the app's ongoing animations carry: endless loops and progress that lasts (ENDLESS_LOOP). */
 export const ENDLESS_ATTRIBUTE = 'data-endless-loop';
 
 export interface SettleOptions {
@@ -13,7 +13,7 @@ export interface SettleOptions {
  * or transition running over two frames in a row. react-native-web's JS-driven `Animated` writes inline styles
  * each frame, so a fade, a slide or a dimming backdrop keeps the wait going until it ends.
  *
- * An endless loop that the app marks as one is passed over only while it cannot change what a user reads:
+ * An ongoing animation the app marks as one is passed over only while it cannot change what a user reads:
  * when it only moves or turns (its transform changes and nothing else), or when it holds no text and lies
  * over no text. Anything else still moving at the time limit fails the wait, named.
  */
@@ -33,7 +33,7 @@ export async function waitForSettled(page: Page, what = 'page', { timeout = 1000
       return [...new Set([...a.keys(), ...b.keys()])].filter((k) => a.get(k) !== b.get(k));
     };
     const rectsMeet = (a: DOMRect, b: DOMRect) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
-    /** Text boxes on the page outside `loop`, read once per loop element. */
+    /** Whether any text outside `loop` lies under or over its box. */
     const overText = (loop: Element) => {
       const box = loop.getBoundingClientRect();
       const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
