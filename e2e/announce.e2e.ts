@@ -40,7 +40,6 @@ describe('announcements in Chromium', () => {
     const content = page.getByTestId('announce-content');
     await content.waitFor({ timeout: 15000 });
     await content.getByText('去看推薦對象').waitFor();
-    await page.waitForTimeout(400);
     await screenshot(page, 'announce-reminder');
     await expectAccessible(page, 'announcement reminder');
     await page.getByTestId('close-btn').click();
@@ -53,7 +52,6 @@ describe('announcements in Chromium', () => {
     await strip.waitFor();
     const ids = await strip.locator('[data-testid^="announce-item-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
     expect(ids).toEqual(['announce-item-profile-tips-2026', 'announce-item-summer-event-2026', 'announce-item-hostile']);
-    await page.waitForTimeout(400);
     await screenshot(page, 'announce-strip');
     await expectAccessible(page, 'chat page with the announcement strip');
 

@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { inflateSync } from 'node:zlib';
+import { waitForSettled } from './settle';
 
 export const OUTPUT_DIR = path.resolve(import.meta.dirname, 'output');
 
@@ -47,7 +48,9 @@ export async function openPhonePage(browser: Browser, { hasTouch = false } = {})
   return { page, consoleErrors };
 }
 
+/** A picture of the page once it has settled, so it shows what stands rather than a frame of a fade. */
 export async function screenshot(page: Page, name: string): Promise<string> {
+  await waitForSettled(page, `the screen for ${name}`);
   fs.mkdirSync(OUTPUT_DIR, { recursive: true });
   const file = path.join(OUTPUT_DIR, `${name}.png`);
   await page.screenshot({ path: file });

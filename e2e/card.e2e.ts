@@ -3,6 +3,7 @@ import { fixtureGold } from '../src/match/card/cardFixtures';
 import { expectAccessible } from './axe';
 import { screenshot } from './browser';
 import { openServedPage, type ServedPhonePage } from './bundle';
+import { waitForSettled } from './settle';
 
 interface Decision { like: boolean; seen: string[]; snapshot: { self: { interactiveMap: Record<string, unknown> }; opponent: Record<string, unknown> } }
 
@@ -40,7 +41,7 @@ describe('profile card in Chromium', () => {
     await page.mouse.up();
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="dot-active"]').length === 1
       && document.querySelector('[data-testid="dot-pagination"] > div:nth-child(2)')?.getAttribute('data-testid') === 'dot-active');
-    await page.waitForTimeout(250);
+    await waitForSettled(page);
     expect(Math.abs((await centreX('card-slot-1')) - 392 / 2)).toBeLessThan(4);
     expect(await activeDot()).toBe(1);
   });

@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { launchBrowser, openPhonePage, pixelAt, screenshot } from './browser';
 import { servePage, type PageBundle } from './bundle';
+import { waitForSettled } from './settle';
 
 describe('dialog, form and wheel kits in Chromium', () => {
   let bundle: PageBundle;
@@ -46,13 +47,12 @@ describe('dialog, form and wheel kits in Chromium', () => {
   it('opens the date sheet, picks a date on the wheel and shows it as YYYY/MM/DD', async () => {
     await page.getByTestId('date-field').click();
     await page.getByTestId('date-picker').waitFor();
-    await page.waitForTimeout(400);
+    await waitForSettled(page);
     // The wheel opens on 2000/01/01; one row down on the year drum is 1999, two up on the month drum is March.
     const year = await centre('date-wheel-year');
     await drag(year.x, year.y, 36, true);
     const month = await centre('date-wheel-month');
     await drag(month.x, month.y, -72, true);
-    await page.waitForTimeout(300);
     await screenshot(page, 'dialogs-date-sheet');
     await expectAccessible(page, 'the date sheet');
     await page.getByTestId('date-picker').getByText('完成').click();
@@ -67,7 +67,7 @@ describe('dialog, form and wheel kits in Chromium', () => {
     // 95 units up is 2.4 rows of 40: the nearest row is two on.
     await drag(wheel.x, wheel.y, -95, true);
     await page.getByText('已選第 4 列：台南市').waitFor({ timeout: 3000 });
-    await page.waitForTimeout(300);
+    await waitForSettled(page);
     const rowTop = (await page.getByTestId('wheel-row-4').boundingBox())!.y;
     const box = (await page.getByTestId('wheel-picker').boundingBox())!;
     expect(Math.abs(rowTop - (box.y + 80))).toBeLessThan(2);
@@ -78,7 +78,7 @@ describe('dialog, form and wheel kits in Chromium', () => {
     const wheel = await centre('wheel-picker');
     await drag(wheel.x, wheel.y, 50, false);
     await page.waitForFunction((b) => !document.querySelector('[data-testid="wheel-index"]')?.textContent?.includes(`第 ${b} 列`), before, { timeout: 5000 });
-    await page.waitForTimeout(2500);
+    await waitForSettled(page);
     // The glide carries it further than the finger moved (1.25 rows).
     const afterFlick = await reportedIndex();
     expect(afterFlick).toBeLessThan(before - 1);
@@ -94,7 +94,7 @@ describe('dialog, form and wheel kits in Chromium', () => {
     await page.getByRole('button', { name: '滾輪選單' }).click();
     const menu = page.getByTestId('wheel-menu');
     await menu.waitFor();
-    await page.waitForTimeout(400);
+    await waitForSettled(page);
     const box = (await menu.getByTestId('wheel-picker').boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     // Two notches, apart: one row each.
@@ -125,7 +125,6 @@ describe('dialog, form and wheel kits in Chromium', () => {
     await page.getByRole('button', { name: '選單', exact: true }).click();
     const title = page.getByTestId('bottom-dialog').getByText('照片', { exact: true });
     await title.waitFor();
-    await page.waitForTimeout(400);
     await screenshot(page, 'dialogs-simple-menu');
     await expectAccessible(page, 'a simple menu');
     const box = (await page.getByTestId('bottom-dialog').boundingBox())!;

@@ -28,7 +28,6 @@ describe('new match, rating ladder and like-me bonus in Chromium', () => {
     const { roomId } = await server.control('newMatch', { accountId, opponentId: CLEO_ID });
     const matchPage = page.getByTestId('new-match-layer');
     await matchPage.waitFor({ timeout: 10000 });
-    await page.waitForTimeout(400);
     await screenshot(page, 'engage-new-match');
 
     await page.getByText('開始聊天').click();
@@ -47,7 +46,6 @@ describe('new match, rating ladder and like-me bonus in Chromium', () => {
     await server.control('setLikeMeBonus', { accountId, opponentId: CLEO_ID, push: true });
     const bonus = page.getByTestId('like-me-bonus-reminder');
     await bonus.waitFor({ timeout: 10000 });
-    await page.waitForTimeout(400);
     await screenshot(page, 'engage-like-me-bonus');
     await page.keyboard.press('Escape');
     await page.waitForTimeout(300);

@@ -4,6 +4,7 @@ import { expectAccessible } from './axe';
 import { screenshot } from './browser';
 import { useAppServer } from './bundle';
 import { FEED_OPEN_FIELDS, openRegisteredGuest } from './registeredGuest';
+import { waitForSettled } from './settle';
 
 /** A finger drawn over the screen, as a touch screen sends it. */
 async function touchDrag(page: Page, x: number, y0: number, y1: number) {
@@ -55,7 +56,6 @@ describe('the feed page in Chromium', () => {
     await card(first).waitFor({ timeout: 10000 });
     await card(second).waitFor({ timeout: 10000 });
     await expect.poll(() => page.getByText('NEW', { exact: true }).count()).toBe(2);
-    await page.waitForTimeout(500);
     await screenshot(page, 'feed-like-me-new');
     await expectAccessible(page, 'the like-me list');
 
@@ -63,7 +63,7 @@ describe('the feed page in Chromium', () => {
     await card(first).getByRole('button').first().click();
     const detail = page.getByTestId('profile-viewer-layer');
     await detail.waitFor({ timeout: 5000 });
-    await page.waitForTimeout(500);
+    await waitForSettled(page);
     await detail.getByRole('button', { name: '喜歡', exact: true }).click();
     await detail.waitFor({ state: 'detached', timeout: 10000 });
     await card(first).getByTestId('like-me-resolved').waitFor({ timeout: 10000 });
@@ -78,7 +78,7 @@ describe('the feed page in Chromium', () => {
     // Reported from its detail: the like is hidden and leaves the grid.
     await card(second).getByRole('button').first().click();
     await detail.waitFor({ timeout: 5000 });
-    await page.waitForTimeout(500);
+    await waitForSettled(page);
     await page.getByTestId('viewer-report-flag').last().click();
     await page.getByTestId('report-user-layer').waitFor({ timeout: 5000 });
     await page.getByText('請選擇').click();

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { waitForSettled } from './settle';
 
 /** Waits until a page that slides in from the right stands still; a loaded machine may take its time. */
 export const arrived = (page: Locator) =>
@@ -26,21 +27,10 @@ export async function holdsWithin(ms: number, ok: () => Promise<boolean>): Promi
 }
 
 /**
- * Waits until the element neither moves nor fades: a page, menu or dialog that slides or fades in has
+ * Waits until the element shows and the page has settled: a page, menu or dialog that slides or fades in has
  * come to rest (faded text in transit fails a contrast check).
  */
 export async function standsStill(target: Locator): Promise<void> {
-  const pose = () => target.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    let opacity = 1;
-    for (let n: Element | null = el; n; n = n.parentElement) opacity *= Number(getComputedStyle(n).opacity);
-    return { at: [r.x, r.y, r.width, r.height].map(Math.round).join(','), opacity };
-  });
-  let last = '';
-  await expect.poll(async () => {
-    const now = await pose();
-    const still = now.opacity === 1 && now.at === last;
-    last = now.at;
-    return still;
-  }, { timeout: 10000, interval: 200 }).toBe(true);
+  await target.waitFor();
+  await waitForSettled(target.page());
 }

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { pixelAt, screenshot } from './browser';
 import { openServedPage, type ServedPhonePage } from './bundle';
+import { waitForSettled } from './settle';
 
 describe('layers in Chromium', () => {
   let app: ServedPhonePage;
@@ -30,7 +31,6 @@ describe('layers in Chromium', () => {
   it('a mouse drag to the right closes an activity page', async () => {
     await press('開啟可滑動頁面');
     await page.getByTestId('sample-layer-dev_activity').waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'layers-activity');
     await expectAccessible(page, 'an activity page');
     await drag(40, 320);
@@ -41,7 +41,7 @@ describe('layers in Chromium', () => {
   it('a swiped page reports its outcome once and does not slide in again', async () => {
     await press('開啟回報結果的頁面');
     await page.getByText('回報結果的頁面', { exact: true }).waitFor();
-    await page.waitForTimeout(300);
+    await waitForSettled(page);
     await drag(40, 320);
     await page.getByText('回報結果的頁面', { exact: true }).waitFor({ state: 'detached', timeout: 3000 });
     await page.waitForTimeout(600);
@@ -53,9 +53,9 @@ describe('layers in Chromium', () => {
     await press('開啟會拒絕的頁面');
     const refusing = page.getByTestId('refusing-page');
     await refusing.waitFor();
-    await page.waitForTimeout(300);
+    await waitForSettled(page);
     await drag(40, 320);
-    await page.waitForTimeout(800);
+    await waitForSettled(page);
     expect(await storeLayers()).toBe('dev_refusing_page');
     expect(Math.round((await refusing.boundingBox())!.x)).toBe(0);
     await drag(40, 320);
@@ -66,9 +66,9 @@ describe('layers in Chromium', () => {
   it('a page built without swipe stays after a drag', async () => {
     await press('開啟不可滑動頁面');
     await page.getByTestId('sample-layer-dev_activity_no_swipe').waitFor();
-    await page.waitForTimeout(300);
+    await waitForSettled(page);
     await drag(40, 320);
-    await page.waitForTimeout(500);
+    await waitForSettled(page);
     expect(await storeLayers()).toBe('dev_activity_no_swipe');
     const box = await page.getByTestId('sample-layer-dev_activity_no_swipe').boundingBox();
     expect(box!.x).toBeLessThan(40);
@@ -109,7 +109,6 @@ describe('layers in Chromium', () => {
   it('shows a toast and hides it after three seconds', async () => {
     await press('顯示提示');
     await page.getByText('已為你儲存').waitFor();
-    await page.waitForTimeout(400);
     await screenshot(page, 'layers-toast');
     await expectAccessible(page, 'a toast');
     await page.getByText('已為你儲存').waitFor({ state: 'detached', timeout: 5000 });

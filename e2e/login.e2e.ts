@@ -11,7 +11,6 @@ describe('the login page in Chromium', () => {
     await panel.waitFor({ timeout: 15000 });
     const buttons = page.getByTestId('login-buttons').getByRole('button');
     expect(await buttons.allTextContents()).toEqual(['使用 Google 登入', '以訪客身分登入', '使用 LINE 登入']);
-    await page.waitForTimeout(300);
     await screenshot(page, 'login-page');
     await expectAccessible(page, 'login page');
 

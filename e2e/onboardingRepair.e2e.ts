@@ -13,12 +13,6 @@ describe('the onboarding repair in Chromium', () => {
       accountId,
       fields: { gender: 1, matchGender: 0, infoMap: { nickname: '小雨', tags: [] }, matchPriorities: { 0: 4, 1: 3, 2: 2, 3: 1 } },
     });
-    // A device already taught the match cards: their tutorial is not what this journey looks at.
-    await page.evaluate(() => {
-      const key = '__LUMO_preference';
-      const stored = JSON.parse(localStorage.getItem(key) ?? '{}') as { flagSet?: string[] };
-      localStorage.setItem(key, JSON.stringify({ ...stored, flagSet: [...(stored.flagSet ?? []), 'taughtMatchCard'] }));
-    });
     await page.reload();
     const repair = page.getByTestId('onboarding-repair');
     await repair.waitFor({ timeout: 15000 });

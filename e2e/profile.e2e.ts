@@ -54,7 +54,6 @@ describe('the own profile page in Chromium', () => {
     const src = (i: number) => page.getByTestId(`sortable-cell-${i}`).locator('img').first().getAttribute('src');
     expect(await src(0)).toContain(blue);
     expect(await src(1)).toContain(red);
-    await page.waitForTimeout(300);
     await screenshot(page, 'profile-page');
     await expectAccessible(page, 'own profile page');
     expect(consoleErrors).toEqual([]);

@@ -10,6 +10,22 @@ async function serverAccount(page: Page, url: string): Promise<Record<string, an
   return ((await res.json()) as { data: Record<string, any> }).data;
 }
 
+/**
+ * A layer over the conversation leaves nothing of it in reach: its buttons are gone from the browser's
+ * accessibility tree, and the Tab key moves only through the layer.
+ */
+async function expectCovered(page: Page): Promise<void> {
+  const reg = page.getByTestId('onboarding-register');
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree') as { nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[] };
+  await cdp.detach();
+  expect(nodes.filter((n) => !n.ignored && n.role?.value === 'button' && n.name?.value === '選擇')).toEqual([]);
+  for (let i = 0; i < 8; i += 1) {
+    await page.keyboard.press('Tab');
+    expect(await reg.evaluate((el) => el.contains(document.activeElement))).toBe(false);
+  }
+}
+
 describe('registration in Chromium', () => {
   const app = useAppServer();
 
@@ -47,7 +63,10 @@ describe('registration in Chromium', () => {
 
     await registerThroughConversation(page, {
       ...answers,
-      onScreen: (screen) => expectAccessible(page, `the registration's ${screen}`),
+      onScreen: async (screen) => {
+        await expectAccessible(page, `the registration's ${screen}`);
+        if (screen === 'preference editor' || screen === 'picture source menu') await expectCovered(page);
+      },
       onStep: async (step) => {
         if (step !== 'terms') return;
         const form = page.getByTestId('tos-form');
@@ -59,12 +78,6 @@ describe('registration in Chromium', () => {
         expect(new Date(sent.birthday).getFullYear()).toBe(1997);
         expect(sent.matchPriorities).toEqual({ 0: 4, 1: 3, 2: 2, 3: 1 });
         expect(sent.profilePictures).toHaveLength(1);
-        // A device already taught the match cards: their tutorial is not what this journey looks at.
-        await page.evaluate(() => {
-          const key = '__LUMO_preference';
-          const stored = JSON.parse(localStorage.getItem(key) ?? '{}') as { flagSet?: string[] };
-          localStorage.setItem(key, JSON.stringify({ ...stored, flagSet: [...(stored.flagSet ?? []), 'taughtMatchCard'] }));
-        });
         await page.reload();
         await form.waitFor({ timeout: 15000 });
         expect(await reg.count()).toBe(0);

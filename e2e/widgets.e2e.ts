@@ -5,6 +5,7 @@ import { PORTRAIT_ART } from '../src/ui/gallery/galleryArt';
 import { expectAccessible } from './axe';
 import { OUTPUT_DIR, screenshot } from './browser';
 import { openServedPage, testPage, type ServedPhonePage } from './bundle';
+import { waitForSettled } from './settle';
 
 const galleryPage = (src: string) => testPage(src, `html, body, #root { height: 100%; margin: 0; }
 body { font-family: "Noto Sans CJK TC", "Noto Sans TC", sans-serif; }
@@ -51,7 +52,7 @@ describe('widget kit in Chromium', () => {
     await page.mouse.down();
     for (let x = 80; x <= 320; x += 40) await page.mouse.move(x, 422);
     await page.mouse.up();
-    await page.waitForTimeout(500);
+    await waitForSettled(page);
   };
 
   it('draws every block of the kit', async () => {
@@ -134,7 +135,7 @@ describe('widget kit in Chromium', () => {
     await page.getByTestId('open-local-viewer').click();
     const content = page.getByTestId('zoom-content').last();
     await content.waitFor();
-    await page.waitForTimeout(300);
+    await waitForSettled(page);
     const box = (await content.boundingBox())!;
     // 360 × 360 pixels in a 392-wide area: shown at its own size.
     expect([Math.round(box.width), Math.round(box.height)]).toEqual([360, 360]);
@@ -143,18 +144,18 @@ describe('widget kit in Chromium', () => {
     const area = page.getByTestId('zoom-view').last();
     await area.hover();
     await page.mouse.wheel(0, -400);
-    await page.waitForTimeout(100);
+    await waitForSettled(page);
     const zoomed = (await content.boundingBox())!;
     expect(zoomed.width).toBeGreaterThan(box.width * 1.2);
     await area.dblclick();
-    await page.waitForTimeout(400);
+    await waitForSettled(page);
     expect(Math.round((await content.boundingBox())!.width)).toBe(360);
     await area.dblclick();
-    await page.waitForTimeout(400);
+    await waitForSettled(page);
     expect(Math.round((await content.boundingBox())!.width)).toBe(720);
     await screenshot(page, 'widgets-viewer-zoomed');
     await area.dblclick();
-    await page.waitForTimeout(400);
+    await waitForSettled(page);
     await swipeRight();
     expect(await page.getByTestId('store-layers').textContent()).toContain('local_image_viewer');
     await page.getByTestId('upper-bar-back').last().click();
@@ -165,7 +166,7 @@ describe('widget kit in Chromium', () => {
     await page.getByTestId('open-profile-viewer').click();
     const content = page.getByTestId('zoom-content').last();
     await content.waitFor();
-    await page.waitForTimeout(400);
+    await waitForSettled(page);
     const box = (await content.boundingBox())!;
     expect([Math.round(box.width), Math.round(box.height)]).toEqual([392, 588]);
     await screenshot(page, 'widgets-viewer-profile');
@@ -176,7 +177,7 @@ describe('widget kit in Chromium', () => {
   it('the profile picture viewer closes by a swipe to the right; the local viewer does not', async () => {
     await page.getByTestId('open-profile-viewer').click();
     await page.getByTestId('zoom-content').last().waitFor();
-    await page.waitForTimeout(300);
+    await waitForSettled(page);
     await swipeRight();
     await expect.poll(() => page.getByTestId('store-layers').textContent()).toBe('開啟中的圖層：無');
   });

@@ -8,6 +8,7 @@ import { useServedApp } from '../bundle';
 import { png } from '../png';
 import { FEED_OPEN_FIELDS, openRegisteredGuest } from '../registeredGuest';
 import { tapThroughSwipeTutorial } from '../swipeTutorial';
+import { waitForSettled } from '../settle';
 
 const H = 3600000;
 const dt = texts.daily_tasks;
@@ -24,16 +25,10 @@ async function recordOpenedLinks(page: Page): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 }
 
-/** A layer slides or fades in: look once its box stands still. */
+/** A layer slides or fades in: look once it shows and the page has settled. */
 async function settled(page: Page, testId: string): Promise<void> {
-  const box = async () => JSON.stringify(await page.getByTestId(testId).last().boundingBox());
-  let last = '';
-  await expect.poll(async () => {
-    const now = await box();
-    const same = now === last;
-    last = now;
-    return same;
-  }, { timeout: 5000, interval: 150 }).toBe(true);
+  await page.getByTestId(testId).last().waitFor();
+  await waitForSettled(page);
 }
 
 describe('around the deck', () => {

@@ -7,6 +7,7 @@ import { screenshot } from '../browser';
 import { touchDrag } from '../touch';
 import { openAppAtLogin, useAppServer } from '../bundle';
 import { registerThroughConversation } from '../registerByConversation';
+import { waitForSettled } from '../settle';
 
 interface Swipe { params: { opponentId: string; like: boolean; isDouble: boolean; isRewound: boolean; seenPictureIds: string[] } }
 
@@ -119,7 +120,7 @@ describe('a new user', () => {
     for (let i = 0; i < 3 && Math.abs((await centreOf()) - middle) > 20; i += 1) {
       const y = slot0.y + slot0.height / 2;
       await touchDrag(page, { x: slot0.x + slot0.width - 10, y }, { x: slot0.x + 10, y }, 12);
-      await page.waitForTimeout(400);
+      await waitForSettled(page);
     }
     expect(Math.abs((await centreOf()) - middle)).toBeLessThanOrEqual(20);
     await screenshot(page, 'road-new-user-card');
@@ -162,7 +163,6 @@ describe('a new user', () => {
     }
     expect(current).toBe(QUIZ_ON_TOP);
     const quizCard = page.getByTestId('quiz-card');
-    await page.waitForTimeout(400);
     await screenshot(page, 'road-new-user-question-card');
     await expectAccessible(page, 'the question card');
     const asked = askedIn(await quizCard.innerText());
@@ -183,7 +183,6 @@ describe('a new user', () => {
     await press(current, '喜歡');
     const matchPage = page.getByTestId('new-match-layer');
     await matchPage.waitFor({ timeout: 10000 });
-    await page.waitForTimeout(400);
     await screenshot(page, 'road-new-user-new-match');
     await expectAccessible(page, 'the new match page');
     await matchPage.getByText('開始聊天', { exact: true }).tap();

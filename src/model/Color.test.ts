@@ -1,4 +1,4 @@
-import { Color, getPaletteColor, Palette, PALETTE_SOURCE } from './Color';
+import { Color, deepenedUnderWhite, getPaletteColor, Palette, PALETTE_SOURCE, TEXT_FILL, WHITE_TEXT_CONTRAST } from './Color';
 
 const lightness = (c: Color) => c.adjust.hsl().object().l;
 const alpha = (c: Color) => c.adjust.alpha();
@@ -55,5 +55,25 @@ describe('Palette', () => {
   it('tells light colours', () => {
     expect(Palette.THEME.adjust.isLight()).toBe(true);
     expect(Palette.BLACK.adjust.isLight()).toBe(false);
+  });
+});
+
+describe('fills under white text', () => {
+  const contrast = (c: Color) => c.adjust.contrast(Palette.WHITE.adjust);
+
+  it.each([
+    ['red', Palette.RED, TEXT_FILL.RED],
+    ['gold', Palette.GOLD, TEXT_FILL.GOLD],
+    ['lighter red', Palette.RED.LIGHT.get(-2)!, deepenedUnderWhite(Palette.RED.LIGHT.get(-2)!)],
+  ])('deepen the brand %s only as far as small white text needs', (_name, brand, fill) => {
+    expect(contrast(brand)).toBeLessThan(WHITE_TEXT_CONTRAST);
+    expect(contrast(fill)).toBeGreaterThanOrEqual(WHITE_TEXT_CONTRAST);
+    // One step lighter would no longer read: the fill stays as near the brand as it can.
+    expect(contrast(new Color(fill.adjust.lighten(0.03)))).toBeLessThan(WHITE_TEXT_CONTRAST);
+    expect(fill.adjust.hue()).toBeCloseTo(brand.adjust.hue(), 0);
+  });
+
+  it('keeps a colour that already reads', () => {
+    expect(deepenedUnderWhite(Palette.BLACK).rgb).toBe(Palette.BLACK.rgb);
   });
 });

@@ -94,3 +94,25 @@ export function getPaletteColor(name: string): Color | undefined {
 
 /** The palette's red deepened until small text in it, or white text on it, reads at 4.5:1. */
 export const TEXT_RED = '#C8321A';
+
+/** The contrast small white text needs against the fill under it. */
+export const WHITE_TEXT_CONTRAST = 4.5;
+
+/** The colour darkened in small steps until white text on it reads at 4.5:1; a colour that already does is kept. */
+export function deepenedUnderWhite(c: Color): Color {
+  const white = Palette.WHITE.adjust;
+  for (let step = 0; step < 100; step += 1) {
+    const deeper = c.adjust.darken(step / 100);
+    if (deeper.contrast(white) >= WHITE_TEXT_CONTRAST) return new Color(deeper);
+  }
+  return Palette.BLACK;
+}
+
+/**
+ * Fills for buttons, badges and pills that carry small white text: the brand colours deepened. Large brand
+ * areas keep the palette colour itself.
+ */
+export const TEXT_FILL = Object.freeze({
+  RED: deepenedUnderWhite(Palette.RED),
+  GOLD: deepenedUnderWhite(Palette.GOLD),
+});

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import Color from 'color';
 import { Text, View } from 'react-native';
-import { Palette } from '../model/Color';
+import { Palette, TEXT_FILL } from '../model/Color';
 import { Button, type ButtonVariant } from './Button';
 
 afterEach(cleanup);
@@ -20,8 +20,9 @@ describe('Button', () => {
   });
 
   it.each<[ButtonVariant, string, string]>([
-    ['red', Palette.RED.str, Palette.WHITE.str],
-    ['gold', Palette.GOLD.str, Palette.WHITE.str],
+    // White labels sit on the deepened brand colours.
+    ['red', TEXT_FILL.RED.str, Palette.WHITE.str],
+    ['gold', TEXT_FILL.GOLD.str, Palette.WHITE.str],
     ['theme', Palette.THEME.str, Palette.BLACK.str],
     ['gray', Palette.GRAY.LIGHT.get(10)!.str, Palette.BLACK.str],
     ['white', Palette.WHITE.str, Palette.BLACK.str],

@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Palette } from '../model/Color';
+import { Palette, TEXT_FILL } from '../model/Color';
 
 export type ButtonVariant = 'outline' | 'theme' | 'black' | 'gray' | 'white' | 'red' | 'gold' | 'link';
 
@@ -48,8 +48,8 @@ const frames = StyleSheet.create<Record<ButtonVariant, ViewStyle>>({
   black: { borderColor: Palette.BLACK.str, backgroundColor: Palette.BLACK.str, ...roomy },
   gray: { borderColor: GRAY_10, backgroundColor: GRAY_10, ...roomy },
   white: { borderColor: Palette.WHITE.str, backgroundColor: Palette.WHITE.str },
-  red: { borderColor: Palette.RED.str, backgroundColor: Palette.RED.str },
-  gold: { borderColor: Palette.GOLD.str, backgroundColor: Palette.GOLD.str },
+  red: { borderColor: TEXT_FILL.RED.str, backgroundColor: TEXT_FILL.RED.str },
+  gold: { borderColor: TEXT_FILL.GOLD.str, backgroundColor: TEXT_FILL.GOLD.str },
   link: { borderWidth: 0, backgroundColor: 'transparent', paddingVertical: 10, paddingHorizontal: 10 },
 });
 

@@ -1,6 +1,6 @@
 // Layer "profile_picture_issue": the rejected or defective pictures fanned out, with the front one's reason.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Palette } from '../../model/Color';
+import { Palette, TEXT_FILL } from '../../model/Color';
 import { EAppPage } from '../../model/enums';
 import { EProfilePictureReviewResultType, EProfilePictureSize } from '../../model/enums/MatchEnums';
 import type { IAccount, ProfilePicture } from '../../model/records';
@@ -133,7 +133,7 @@ export class ProfilePictureIssueLayer extends LayerBase<Props, State> {
 
 const styles = StyleSheet.create({
   box: { backgroundColor: Palette.WHITE.str, borderRadius: 10, overflow: 'hidden' },
-  header: { backgroundColor: Palette.GOLD.str, paddingTop: 20 },
+  header: { backgroundColor: TEXT_FILL.GOLD.str, paddingTop: 20 },
   band: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 81.25, backgroundColor: Palette.WHITE.str },
   title: { color: Palette.WHITE.str, fontWeight: 'bold', textAlign: 'center', fontSize: 18 },
   fan: { height: PIC_H * 1.2, alignItems: 'center' },
@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
   flip: { transform: [{ rotate: '180deg' }] },
   body: { minHeight: 200, padding: 20 },
   desc: { textAlign: 'center', color: Palette.BLACK.str },
-  suggestion: { textAlign: 'center', color: Palette.GOLD.str, marginTop: 6 },
+  suggestion: { textAlign: 'center', color: TEXT_FILL.GOLD.str, marginTop: 6 },
   defect: { color: Palette.BLACK.str },
   grow: { flex: 1, minHeight: 16 },
   faqBtn: { position: 'absolute', top: 10, right: 10, padding: 4 },

@@ -1,6 +1,6 @@
 // Layer "ask_use_experience": one to five stars; five leads to a store invitation.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Palette } from '../../model/Color';
+import { Palette, TEXT_FILL } from '../../model/Color';
 import { Config } from '../../model/Config';
 import { ClientKit } from '../../model/ClientKit';
 import type { IAccount } from '../../model/records';
@@ -120,10 +120,10 @@ export class AskUseExperienceLayer extends LayerBase<Props, State> {
 
 const styles = StyleSheet.create({
   box: { backgroundColor: Palette.WHITE.str, borderRadius: 10, overflow: 'hidden' },
-  gold: { backgroundColor: Palette.GOLD.str, padding: 24 },
+  gold: { backgroundColor: TEXT_FILL.GOLD.str, padding: 24 },
   stars: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 24 },
   star: { width: 36, height: 36, marginHorizontal: 4 },
-  band: { backgroundColor: Palette.GOLD.str, flexDirection: 'row', alignItems: 'center', padding: 16 },
+  band: { backgroundColor: TEXT_FILL.GOLD.str, flexDirection: 'row', alignItems: 'center', padding: 16 },
   avatar: { width: 72, height: 72, borderRadius: 36, overflow: 'hidden', marginRight: 12 },
   bandText: { flex: 1, color: Palette.WHITE.str, fontWeight: 'bold' },
   title: { color: Palette.WHITE.str, fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginBottom: 8 },

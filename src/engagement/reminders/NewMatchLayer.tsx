@@ -1,6 +1,6 @@
 // Layer "new_match": the congratulation page of a new match.
 import { StyleSheet, Text, View } from 'react-native';
-import { Palette } from '../../model/Color';
+import { Palette, TEXT_FILL } from '../../model/Color';
 import { ProfilePictureAspectRatio } from '../../model/enums/MatchEnums';
 import type { IOpponentAccount, ProfilePicture } from '../../model/records';
 import { TextTable } from '../../model/TextTable';
@@ -72,7 +72,7 @@ export class NewMatchLayer extends LayerBase<Props> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.GOLD.str, alignItems: 'center', paddingTop: 40, paddingBottom: 24, paddingHorizontal: 20 },
+  page: { flex: 1, backgroundColor: TEXT_FILL.GOLD.str, alignItems: 'center', paddingTop: 40, paddingBottom: 24, paddingHorizontal: 20 },
   congrats: { width: 128, aspectRatio: 40 / 17 },
   fill: { width: '100%', height: '100%' },
   subtitle: { color: Palette.WHITE.str, fontWeight: 'bold', marginTop: 12, textAlign: 'center' },

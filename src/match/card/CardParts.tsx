@@ -1,7 +1,7 @@
 // One card of the picture fan: the frame every card shares and the picture card drawn in it.
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Palette } from '../../model/Color';
+import { Palette, TEXT_FILL } from '../../model/Color';
 import { Config } from '../../model/Config';
 import { EProfilePictureSize, ProfilePictureAspectRatio } from '../../model/enums';
 import { sprintf } from '../../model/printf';
@@ -238,14 +238,14 @@ const styles = StyleSheet.create({
   lower: { position: 'absolute', left: 8, right: 8, bottom: 12 },
   lowerTap: { alignItems: 'flex-start' },
   countText: { color: Palette.WHITE.str, fontSize: 12, marginBottom: 6 },
-  redTag: { alignSelf: 'flex-start', maxWidth: '100%', backgroundColor: Palette.RED.str, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
+  redTag: { alignSelf: 'flex-start', maxWidth: '100%', backgroundColor: TEXT_FILL.RED.str, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
   tagText: { color: Palette.WHITE.str, fontSize: 11 },
   doubleText: { fontWeight: 'bold', fontStyle: 'italic' },
   tail: {
     marginLeft: 16, width: 0, height: 0, borderLeftWidth: 6, borderRightWidth: 6, borderTopWidth: 6,
-    borderLeftColor: 'transparent', borderRightColor: 'transparent', borderTopColor: Palette.RED.str,
+    borderLeftColor: 'transparent', borderRightColor: 'transparent', borderTopColor: TEXT_FILL.RED.str,
   },
-  goldPill: { alignSelf: 'flex-start', maxWidth: '100%', backgroundColor: Palette.GOLD.str, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
+  goldPill: { alignSelf: 'flex-start', maxWidth: '100%', backgroundColor: TEXT_FILL.GOLD.str, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
   pillText: { color: Palette.WHITE.str, fontSize: 12, fontWeight: 'bold' },
   sheet: { padding: 20, backgroundColor: Palette.WHITE.str },
   sheetText: { color: Palette.GRAY.str, fontSize: 11 },

@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Palette } from '../../model/Color';
+import { Palette, TEXT_FILL } from '../../model/Color';
 import { Config } from '../../model/Config';
 import { ECardSwipeView, ELikeMeStatus, EProfilePictureSize } from '../../model/enums';
 import type { IAccount, ILocalLikeMe, IOpponentAccount } from '../../model/records';
@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
   noPicture: { backgroundColor: Palette.GRAY.LIGHT.get(3)!.str },
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 50 },
   info: { position: 'absolute', left: 8, bottom: 8 },
-  newBox: { alignSelf: 'flex-start', backgroundColor: Palette.RED.str, borderRadius: 3, paddingHorizontal: 4, marginBottom: 3 },
+  newBox: { alignSelf: 'flex-start', backgroundColor: TEXT_FILL.RED.str, borderRadius: 3, paddingHorizontal: 4, marginBottom: 3 },
   newText: { color: Palette.WHITE.str, fontWeight: 'bold', fontSize: 10 },
   name: { color: Palette.WHITE.str, fontWeight: 'bold', fontSize: 14 },
   age: { fontWeight: 'normal', fontSize: 13 },
@@ -182,7 +182,7 @@ const styles = StyleSheet.create({
     alignItems: 'center', justifyContent: 'center',
   },
   tag: {
-    position: 'absolute', top: 4, left: 4, maxWidth: 140, backgroundColor: Palette.RED.str, borderTopLeftRadius: 10, borderBottomRightRadius: 10,
+    position: 'absolute', top: 4, left: 4, maxWidth: 140, backgroundColor: TEXT_FILL.RED.str, borderTopLeftRadius: 10, borderBottomRightRadius: 10,
     paddingHorizontal: 8, paddingVertical: 3,
   },
   tagText: { color: Palette.WHITE.str, fontSize: 12 },

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform } from 'react-native';
+import { ENDLESS_LOOP } from '../../ui/endlessLoop';
 import { Circle, Defs, RadialGradient, Stop, Svg } from '../../ui/icons';
 
 const PULSE_MS = 600;
@@ -29,7 +30,7 @@ export function GlowCircle({ size = 24 }: { size?: number }) {
   }, [opacity]);
   const d = size * 2;
   return (
-    <Animated.View pointerEvents="none" style={{ width: d, height: d, opacity }} testID="glow-circle">
+    <Animated.View {...ENDLESS_LOOP} pointerEvents="none" style={{ width: d, height: d, opacity }} testID="glow-circle">
       <Svg width={d} height={d} viewBox={`0 0 ${d} ${d}`}>
         <Defs>
           {GRADIENTS.map((stops, i) => (

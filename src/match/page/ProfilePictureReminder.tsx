@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { Palette } from '../../model/Color';
+import { Palette, TEXT_FILL } from '../../model/Color';
 import { EAppPage, EProfilePictureReviewResultType } from '../../model/enums';
 import type { IAccount } from '../../model/records';
 import type { ProfilePicture } from '../../model/records/IAccount';
@@ -70,7 +70,7 @@ export function ProfilePictureReminder() {
 
 const styles = StyleSheet.create({
   banner: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
-  red: { backgroundColor: Palette.RED.str },
+  red: { backgroundColor: TEXT_FILL.RED.str },
   green: { backgroundColor: Palette.GREEN.str },
   texts: { flex: 1, marginRight: 8, alignItems: 'flex-start' },
   title: { color: Palette.WHITE.str, fontWeight: 'bold', fontSize: 14 },

@@ -4,6 +4,7 @@ import { Palette } from '../../model/Color';
 import { TextTable } from '../../model/TextTable';
 import { PageFacilities } from '../card';
 import { NAV_BAR_HEIGHT, UPPER_BAR_HEIGHT } from '../../ui/LayoutConstants';
+import { ENDLESS_LOOP } from '../../ui/endlessLoop';
 import { GlowCircle } from './GlowCircle';
 import { PAGE_ASSET } from './pageAssets';
 
@@ -46,7 +47,7 @@ export function SwipeCardTutorial({ onCloseMatchPage }: { onCloseMatchPage: () =
     const dx = arrow.interpolate({ inputRange: [0, 1], outputRange: [30, 40] });
     content = (
       <View style={styles.nextColumn}>
-        <Animated.View style={{ transform: [{ translateX: dx }] }}>
+        <Animated.View {...ENDLESS_LOOP} style={{ transform: [{ translateX: dx }] }}>
           <Image source={PAGE_ASSET.tutorial_arrow} style={styles.arrow} />
         </Animated.View>
         <Lines action={text('card_tutorial_next_page_action')} explain={text('card_tutorial_next_page')} />
@@ -56,7 +57,7 @@ export function SwipeCardTutorial({ onCloseMatchPage }: { onCloseMatchPage: () =
     const dy = arrow.interpolate({ inputRange: [0, 1], outputRange: [0, -10] });
     content = (
       <View style={styles.bottomCentre}>
-        <Animated.View style={{ transform: [{ translateY: dy }, { rotate: '-90deg' }] }}>
+        <Animated.View {...ENDLESS_LOOP} style={{ transform: [{ translateY: dy }, { rotate: '-90deg' }] }}>
           <Image source={PAGE_ASSET.tutorial_arrow} style={styles.arrow} />
         </Animated.View>
         <Lines action={text('card_tutorial_scroll_action')} explain={text('card_tutorial_scroll')} />

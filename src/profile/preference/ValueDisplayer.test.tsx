@@ -36,6 +36,16 @@ function drawRow(type: string, props: { defaultValue?: unknown; defaultEnrolled?
   return { onAdd, onDel, names, row, check, sentence, enrolled: () => check().getAttribute('aria-checked') === 'true' };
 }
 
+describe('the row\'s check box', () => {
+  it.each(['life_quality_vs_saving_money', 'appease_vs_solve_problem', 'body_height_range'])('of %s is named by its sentence, never its key', (type) => {
+    const { check, sentence } = drawRow(type);
+    const words = (t: string) => t.replace(/\s+/g, ' ').trim();
+    const name = check().getAttribute('aria-label')!;
+    expect(name).not.toContain(type);
+    expect(words(name)).toBe(`列入配對偏好：${words(sentence().textContent!)}`);
+  });
+});
+
 describe('a range row', () => {
   it('180 and 160 are stored as [160, 180] and shown as 160 ~ 180', async () => {
     const { onAdd, row, check, enrolled } = drawRow('body_height_range');

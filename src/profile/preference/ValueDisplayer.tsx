@@ -2,6 +2,8 @@ import { memo, PureComponent, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { EMatchPreferenceInfoType as T, getMatchPreferenceInfo, type MatchPreferenceInfo } from '../../catalogs/matchPreference';
 import { Palette } from '../../model/Color';
+import { sprintf } from '../../model/printf';
+import { TextTable } from '../../model/TextTable';
 import { createMutex, criticalSection } from '../../model/UtilsTiming';
 import { TickGlyph } from '../../ui/dialogs/glyphs';
 import { QUIZ_INK } from '../collectors/inkColors';
@@ -97,7 +99,7 @@ export class ValueDisplayer extends PureComponent<ValueDisplayerProps, State> {
         <Pressable
           testID={`pref-check-${type}`}
           accessibilityRole="checkbox"
-          accessibilityLabel={parts.before.trim() || parts.after.trim() || type}
+          accessibilityLabel={sprintf(TextTable.get('match', 'preference_row_include'), `${parts.before}${parts.slot ?? ''}${parts.after}`.trim())}
           accessibilityState={{ checked: enrolled }}
           aria-checked={enrolled}
           style={styles.checkArea}

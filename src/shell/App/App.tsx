@@ -27,6 +27,7 @@ import {
 } from '../../store/ui/uiActions';
 import { UiCommands, type UiBoundActions } from '../../store/UiCommands';
 import { ContainerBuilder } from '../../ui/ContainerBuilder';
+import { InertView } from '../../ui/InertView';
 import { LayerStack } from '../../ui/LayerStack';
 import { Toast } from '../../ui/masks';
 import { MainPage, refMainPage } from '../MainPage';
@@ -128,10 +129,13 @@ export class AppImpl extends Component<AppProps> {
   };
 
   render() {
-    const { iAccount } = this.props;
+    const { iAccount, iLayers } = this.props;
     return (
       <View style={styles.fill}>
-        {iAccount ? <SignedIn iAccount={iAccount} /> : <LoginPage />}
+        {/* Every layer covers the whole page: while one is open, the page takes no focus and is not read out. */}
+        <InertView inert={iLayers.size > 0} style={styles.fill}>
+          {iAccount ? <SignedIn iAccount={iAccount} /> : <LoginPage />}
+        </InertView>
         <LayerStack />
         <Toast />
       </View>

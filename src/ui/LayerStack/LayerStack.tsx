@@ -5,6 +5,7 @@ import { ClientKit } from '../../model/ClientKit';
 import type { ILayer } from '../../store/ui/ILayer';
 import type { UIState } from '../../store/ui/UIState';
 import { ContainerBuilder, selectIAccount } from '../ContainerBuilder';
+import { InertView } from '../InertView';
 import { DisconnectMask } from '../masks/DisconnectMask';
 import { ProcessingMask } from '../masks/ProcessingMask';
 import { getLayerEntry, type LayerRegistryEntry } from './layerEntries';
@@ -89,18 +90,22 @@ export class LayerStackView extends PureComponent<LayerStackProps, State> {
 
   override render() {
     const { list, lookup } = this.state;
+    // Only the topmost open layer is in use; those under it are covered.
+    const top = list.findLastIndex((layer) => layer.active);
     // No empty frame over the page while no layer is open: a check of the page's colours would find
     // the frame on top of every text and could not tell its background.
     return (
       <>
         {list.size > 0 ? (
           <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-            {list.map((layer) => {
+            {list.map((layer, index) => {
               const entry = lookup(layer.name);
               if (!entry) return null;
               const Layer = entry.component;
               return (
-                <Layer key={layer.id} id={layer.id} data={layer.data} active={layer.active} onDismissed={this.onLayerDismissed} />
+                <InertView key={layer.id} inert={index < top} style={StyleSheet.absoluteFill}>
+                  <Layer id={layer.id} data={layer.data} active={layer.active} onDismissed={this.onLayerDismissed} />
+                </InertView>
               );
             })}
           </View>

@@ -184,7 +184,10 @@ export class WheelPicker extends PureComponent<WheelPickerProps, State> {
         <Animated.View style={[styles.list, { transform: [{ translateY: shift }] }]}>
           {options.map((text, i) => (
             // Keyed by position: two options may carry the same label.
-            <WheelPickerItem key={i} text={text} index={i} offset={this.offset} itemHeight={h} textStyle={itemTextStyle} />
+            <WheelPickerItem
+              key={i} text={text} index={i} offset={this.offset} itemHeight={h} textStyle={itemTextStyle}
+              chosen={i === this.state.seletedIndex}
+            />
           ))}
         </Animated.View>
         <View pointerEvents="none" style={[styles.band, { top: 2 * h, height: h }]} />

@@ -1,6 +1,6 @@
 import { PureComponent } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Palette } from '../../model/Color';
+import { Palette, TEXT_FILL } from '../../model/Color';
 import { setToast } from '../../store/ui/layerActions';
 import type { IToast, IToastProps, UIState } from '../../store/ui/UIState';
 import { ContainerBuilder } from '../ContainerBuilder';
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
   pill: {
     position: 'absolute', bottom: 64, alignSelf: 'center', maxWidth: '86%',
     paddingHorizontal: 20, paddingVertical: 10, borderRadius: 32,
-    backgroundColor: Palette.RED.LIGHT.get(-2)!.str,
+    backgroundColor: TEXT_FILL.RED.str,
   },
   text: { color: Palette.WHITE.str, fontSize: 12, textAlign: 'center' },
 });

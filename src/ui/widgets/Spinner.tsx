@@ -1,6 +1,7 @@
 import { memo, useEffect, useRef } from 'react';
 import { Animated, Easing } from 'react-native';
 import { Palette } from '../../model/Color';
+import { ENDLESS_LOOP } from '../endlessLoop';
 import { Icon } from '../icons';
 
 export interface SpinnerProps {
@@ -23,7 +24,7 @@ function SpinnerImpl({ size = 28, opacity = 0.5 }: SpinnerProps) {
   }, [turn]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <Animated.View testID="spinner" style={{ width: size, height: size, opacity, transform: [{ rotate }] }}>
+    <Animated.View {...ENDLESS_LOOP} testID="spinner" style={{ width: size, height: size, opacity, transform: [{ rotate }] }}>
       <Icon name="spinner" size={size} color={SPINNER_COLOR} />
     </Animated.View>
   );

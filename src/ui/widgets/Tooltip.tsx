@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { Palette } from '../../model/Color';
+import { Palette, TEXT_FILL } from '../../model/Color';
 
 export type TooltipHorizontal = 'left' | 'right' | 'center';
 export type TooltipVertical = 'top' | 'bottom' | 'center';
@@ -19,7 +19,8 @@ const GRAY_10 = Palette.GRAY.LIGHT.get(10)!.str;
 export function tooltipColor(name: string | undefined): string {
   switch (name) {
     case 'black': return Palette.BLACK.str;
-    case 'theme': return Palette.RED.str;
+    // The theme bubble carries small white text: the deepened red.
+    case 'theme': return TEXT_FILL.RED.str;
     default: return GRAY_10;
   }
 }

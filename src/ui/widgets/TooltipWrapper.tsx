@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Easing, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ENDLESS_LOOP } from '../endlessLoop';
 import { Tooltip, type TooltipColor } from './Tooltip';
 
 export interface TooltipWrapperProps {
@@ -55,7 +56,7 @@ export function TooltipWrapper({
   return (
     <View style={containerStyle}>
       {children}
-      <Animated.View testID="tooltip-anchor" style={anchorStyle} pointerEvents="box-none">
+      <Animated.View {...(bounce ? ENDLESS_LOOP : undefined)} testID="tooltip-anchor" style={anchorStyle} pointerEvents="box-none">
         <View style={{ left: offsetX, top: offsetY }} pointerEvents="box-none">
           <Tooltip horizontal={horizontal} vertical={oppositeVertical(vertical)} triangleColor={triangleColor}>
             {tooltipContent}

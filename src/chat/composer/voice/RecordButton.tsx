@@ -8,6 +8,7 @@ import { audioRecorder } from '../../../platform/audioRecorder';
 import type { Sound } from '../../../platform/soundPlayer';
 import { Permissions } from '../../../services/AppService';
 import { UiCommands } from '../../../store/UiCommands';
+import { ENDLESS_LOOP } from '../../../ui/endlessLoop';
 import { Icon } from '../../../ui/icons';
 import { loadVoice, newRecordingName } from './voiceLoader';
 
@@ -124,7 +125,7 @@ export class RecordButton extends Component<RecordButtonProps, { recording: bool
         <View style={[styles.core, recording && styles.coreOn, { width: size - 24, height: size - 24, borderRadius: (size - 24) / 2 }]}>
           <Icon name={recording ? 'pause' : 'microphone'} size={recording ? 34 : 24} color={recording ? Palette.WHITE.str : Palette.BLACK.str} />
         </View>
-        <View style={styles.track}><Animated.View style={[styles.fill, { width }]} /></View>
+        <View style={styles.track}><Animated.View {...ENDLESS_LOOP} style={[styles.fill, { width }]} /></View>
       </Pressable>
     );
   }
