@@ -50,7 +50,7 @@ describe('local database in Chromium', () => {
       const saved = await new Promise<number>((resolve, reject) => {
         const req = indexedDB.open('lumo-sql');
         req.onsuccess = () => {
-          const get = req.result.transaction('files').objectStore('files').get('e2e.db');
+          const get = req.result.transaction('files').objectStore('files').get(['e2e.db', 'head']);
           get.onsuccess = () => resolve(get.result?.byteLength ?? 0);
           get.onerror = () => reject(get.error);
         };

@@ -73,8 +73,17 @@ describe('image writes under a stream of commits', () => {
     ['four times a slow write', { imageBytes: 2_000_000, writeMs: 150 }, 600],
     ['100 ms per megabyte', { imageBytes: 38_500_000, writeMs: 200 }, 3850],
     ['never over the cap', { imageBytes: 300_000_000, writeMs: 2000 }, 4000],
+    ['a large image of which a few chunks were written', { imageBytes: 38_500_000, writtenBytes: 40_000, writeMs: 60 }, 250],
   ])('waits longer as the image grows: %s', (_what, last, ms) => {
     expect(adaptivePersistDelayMs(last)).toBe(ms);
+  });
+
+  it.each([
+    ['no write yet', undefined, 20],
+    ['a few chunks of a large image', { imageBytes: 38_500_000, writtenBytes: 40_000, writeMs: 60 }, 60],
+    ['the whole large image', { imageBytes: 38_500_000, writeMs: 400 }, 3850],
+  ])('with a short base and the write time once: %s', (_what, last, ms) => {
+    expect(adaptivePersistDelayMs(last, { baseMs: 20, writeFactor: 1 })).toBe(ms);
   });
 
   it('sets each delay from the write before it', async () => {
@@ -93,7 +102,7 @@ describe('image writes under a stream of commits', () => {
       expect(saves).toHaveBeenCalledTimes(1);
       await vi.advanceTimersByTimeAsync(1);
       expect(saves).toHaveBeenCalledTimes(2);
-      expect(seen).toEqual([undefined, { imageBytes: expect.any(Number), writeMs: expect.any(Number) }]);
+      expect(seen).toEqual([undefined, { imageBytes: expect.any(Number), writtenBytes: expect.any(Number), writeMs: expect.any(Number) }]);
       await db.close();
     } finally {
       vi.useRealTimers();
