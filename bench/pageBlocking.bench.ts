@@ -122,6 +122,8 @@ function report(label: string, r: Run): void {
   console.log(`     database worker${r.worker ? '' : ' NOT FOUND (page thread fallback?)'}: ${r.writes.length} image writes, `
     + `${perWrite.toFixed(0)} ms each (export ${exportMs.toFixed(0)} ms) of a ${image.toFixed(1)} MB image, ${mb.toFixed(2)} MB written, `
     + `${(writtenPerPush(r) / 1024).toFixed(1)} KB per pushed message; commit to durable p95 ${ms(p95(r.writes.flatMap((w) => w.durableMs)))}`);
+  const sizes = r.writes.map((w) => w.bytesWritten / 1024).sort((a, b) => a - b);
+  if (sizes.length) console.log(`     bytes of one write: median ${sizes[Math.floor(sizes.length / 2)].toFixed(1)} KB, largest ${sizes[sizes.length - 1].toFixed(1)} KB`);
 }
 
 const started = Date.now();

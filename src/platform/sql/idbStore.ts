@@ -81,18 +81,18 @@ const headKey = (name: string): IDBValidKey => [name, 'head'];
 const chunkKey = (name: string, index: number): IDBValidKey => [name, 'chunk', index];
 const chunksFrom = (name: string, index: number) => IDBKeyRange.bound(chunkKey(name, index), chunkKey(name, Infinity));
 
-/** One SQLite page: a commit rewrites only the pages it touched. */
-export const IMAGE_CHUNK_BYTES = 4096;
+/** A quarter of a SQLite page: a commit changes a page's header and its cell area, seldom all of it. */
+export const IMAGE_CHUNK_BYTES = 1024;
 
 interface ImageHead {
   chunkBytes: number;
-  byteLength: number;
+  imageBytes: number;
   chunks: number;
 }
 
 function isHead(value: unknown): value is ImageHead {
   const head = value as ImageHead | undefined;
-  return !!head && Number.isInteger(head.chunkBytes) && head.chunkBytes > 0 && Number.isInteger(head.byteLength) && Number.isInteger(head.chunks);
+  return !!head && Number.isInteger(head.chunkBytes) && head.chunkBytes > 0 && Number.isInteger(head.imageBytes) && Number.isInteger(head.chunks);
 }
 
 const asBytes = (value: unknown): Uint8Array | null => {
@@ -190,9 +190,9 @@ export function indexedDbFileStore(options: IndexedDbFileStoreOptions = {}): Sql
       tx.onabort = failed;
     });
   };
-  const loaded = (name: string, generation: number, image: Uint8Array | null, whole: boolean): Uint8Array | null => {
+  const loaded = (name: string, generation: number, image: Uint8Array | null, whole: boolean, relayout = false): Uint8Array | null => {
     generations.set(name, generation);
-    if (image && !whole) stored.set(name, image);
+    if (image && !whole && !relayout) stored.set(name, image);
     else stored.delete(name);
     if (image && whole) wholeImage.add(name);
     else wholeImage.delete(name);
@@ -207,15 +207,16 @@ export function indexedDbFileStore(options: IndexedDbFileStoreOptions = {}): Sql
         return () => [headGet.result, chunkGet.result, Number(count.result ?? 0)];
       });
       if (isHead(head)) {
-        const image = new Uint8Array(head.byteLength);
+        const image = new Uint8Array(head.imageBytes);
         if (chunks.length !== head.chunks) throw new Error(`Database ${name}: ${chunks.length} of its ${head.chunks} stored chunks found`);
         chunks.forEach((value, i) => {
           const bytes = asBytes(value);
-          const expected = Math.min(head.chunkBytes, head.byteLength - i * head.chunkBytes);
+          const expected = Math.min(head.chunkBytes, head.imageBytes - i * head.chunkBytes);
           if (!bytes || bytes.byteLength !== expected) throw new Error(`Database ${name}: stored chunk ${i} is damaged`);
           image.set(bytes, i * head.chunkBytes);
         });
-        return loaded(name, generation, image, false);
+        // Chunks of another size than this version writes: the next write lays them out again, whole.
+        return loaded(name, generation, image, false, head.chunkBytes !== IMAGE_CHUNK_BYTES);
       }
       if (useReader && typeof Worker !== 'undefined') {
         try {
@@ -256,7 +257,7 @@ export function indexedDbFileStore(options: IndexedDbFileStoreOptions = {}): Sql
           }
           // Chunks past a shrunk image's end; without a known layout, whatever may be left.
           if (!before || previousChunks > chunks) s.delete(chunksFrom(name, chunks));
-          const head: ImageHead = { chunkBytes: IMAGE_CHUNK_BYTES, byteLength: image.byteLength, chunks };
+          const head: ImageHead = { chunkBytes: IMAGE_CHUNK_BYTES, imageBytes: image.byteLength, chunks };
           s.put(head, headKey(name));
           s.put(expected + 1, generationKey(name));
           // The whole image goes in the same transaction its chunks come in: it is never lost.

@@ -12,7 +12,7 @@ serveSql(globalThis as unknown as SqlEndpoint, {
   store: indexedDbFileStore({ readInWorker: false }),
   // The store writes only the chunks a commit changed: a short wait gathers a burst of commits
   // into one write and keeps the time from a commit to its being durable short.
-  persistDelayMs: (last) => adaptivePersistDelayMs(last, { baseMs: 20, writeFactor: 1 }),
+  persistDelayMs: (last) => adaptivePersistDelayMs(last, { baseMs: 20, writeFactor: 0.5 }),
   acquireOwner: (name) => webOwnerLock(name),
   onPersistError: (error) => console.warn('Failed to save database', error),
   // Each image write on the worker's own timeline, for whoever profiles it, with the time from
