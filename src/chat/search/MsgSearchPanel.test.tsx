@@ -7,7 +7,7 @@ import { fakeKeyboard, type FakeKeyboard } from '../../platform/keyboard/fake';
 import type { LocalMsg } from '../../services/LocalDb/LocalMsgRow';
 import { addRooms, makeTestDb, msg, testDrivers, type TestDb } from '../../services/LocalDb/testDb';
 import { EMsgSearchMode } from '../room/roomRules';
-import { MsgSearchPanel, SEARCH_ROWS_AHEAD, type MsgSearch } from './MsgSearchPanel';
+import { MsgSearchPanel, SEARCH_DEBOUNCE_MS, SEARCH_ROWS_AHEAD, SEARCH_SPINNER_DELAY_MS, type MsgSearch } from './MsgSearchPanel';
 import { SEARCH_ROW_HEIGHT } from './MsgSearchResultRow';
 
 const ROOM = 'r1';
@@ -219,6 +219,25 @@ describe('search panel', () => {
     expect(screen.getByText('找到 3 則')).toBeTruthy();
     d.setFocus(false);
     expect(position()).toBe('1 / 3');
+  });
+
+  it('shows the spinner only for a search still running after the spinner delay', async () => {
+    let release!: () => void;
+    const slow = new Promise<void>((r) => { release = r; });
+    draw(rowsSearch(async (_room, text) => {
+      if (text === 'slow') await slow;
+      return rows(2);
+    }));
+    await type('quick');
+    expect(screen.queryByTestId('spinner')).toBeNull();
+    await type('slow', SEARCH_DEBOUNCE_MS + SEARCH_SPINNER_DELAY_MS - 10);
+    expect(screen.queryByTestId('spinner')).toBeNull();
+    await settle(20);
+    expect(screen.getByTestId('spinner')).toBeTruthy();
+    release();
+    await settle();
+    expect(screen.queryByTestId('spinner')).toBeNull();
+    expect(screen.getByText('找到 2 則')).toBeTruthy();
   });
 
   it('a failed search ends the spinner and says nothing was found', async () => {

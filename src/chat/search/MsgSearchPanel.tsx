@@ -1,5 +1,5 @@
 import { Component, createRef } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Dimensions, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ClientKit } from '../../model/ClientKit';
 import { Palette } from '../../model/Color';
 import { Config } from '../../model/Config';
@@ -24,6 +24,8 @@ export const SEARCH_DEBOUNCE_MS = 500;
 export const STEP_DEBOUNCE_MS = 100;
 export const SEARCH_BAR_HEIGHT = 60;
 export const SEARCH_MAX_LENGTH = 30;
+/** A search that ends sooner shows no spinner: it would only flash, and cost the frame the hits need. */
+export const SEARCH_SPINNER_DELAY_MS = 150;
 
 /** Rows read with the hits, and read ahead of the list while it scrolls: more than a screen. */
 export const SEARCH_ROWS_AHEAD = 20;
@@ -89,12 +91,15 @@ export class MsgSearchPanel extends Component<MsgSearchPanelProps, State> {
   /** Rows asked for and not yet come, of the current search. */
   private pendingRows = new Set<number>();
   private listHeight = 0;
+  private resultsHeight = 0;
+  private spinnerTimer: ReturnType<typeof setTimeout> | undefined;
 
   readonly debouncedSearch: RateLimited<[string]> = Utils.debounce((text: string) => this.search(text), SEARCH_DEBOUNCE_MS);
   readonly debouncedStep: RateLimited<[number]> = Utils.debounce((delta: number) => this.step(delta), STEP_DEBOUNCE_MS);
 
   override componentWillUnmount(): void {
     this.unmounted = true;
+    this.clearSpinner();
     this.debouncedSearch.cancel();
     this.debouncedStep.cancel();
   }
@@ -103,11 +108,16 @@ export class MsgSearchPanel extends Component<MsgSearchPanelProps, State> {
     const text = typed.trim();
     const querys = ClientKit.getFtsHighlightQuerys(text);
     const seq = ++this.searchSeq;
+    this.clearSpinner();
     if (querys.length === 0) {
       this.setState({ querys: [], searchResults: [], rows: NO_ROWS, searching: false, activeIdx: 0 });
       return;
     }
-    this.setState({ querys, searching: true });
+    this.setState({ querys });
+    this.spinnerTimer = setTimeout(() => {
+      this.spinnerTimer = undefined;
+      if (!this.unmounted && seq === this.searchSeq) this.setState({ searching: true });
+    }, SEARCH_SPINNER_DELAY_MS);
     const started = markSearchStart();
     const source = this.props.search ?? defaultSearch;
     let hits: readonly MsgHit[] = [];
@@ -121,8 +131,14 @@ export class MsgSearchPanel extends Component<MsgSearchPanelProps, State> {
       ClientKit.warn('message search failed', err instanceof Error ? err.message : String(err));
     }
     if (this.unmounted || seq !== this.searchSeq) return;
+    this.clearSpinner();
     this.pendingRows = new Set();
     this.setState({ searching: false, searchResults: hits, rows: byId(rows), activeIdx: 0 }, () => measureSearchDrawn(started));
+  }
+
+  private clearSpinner(): void {
+    if (this.spinnerTimer !== undefined) clearTimeout(this.spinnerTimer);
+    this.spinnerTimer = undefined;
   }
 
   /** Reads the rows of the hits from `first` to `last` (indexes) that are not read yet. */
@@ -147,6 +163,17 @@ export class MsgSearchPanel extends Component<MsgSearchPanelProps, State> {
   readonly onListLayout = (e: { nativeEvent: { layout: { height: number } } }): void => {
     this.listHeight = e.nativeEvent.layout.height;
   };
+
+  readonly onResultsLayout = (e: { nativeEvent: { layout: { height: number } } }): void => {
+    this.resultsHeight = e.nativeEvent.layout.height;
+  };
+
+  /** The rows the results area holds (the screen's, before it was laid out): the first drawing draws no more. */
+  private rowsShown(): number {
+    const height = this.resultsHeight || Dimensions.get('window').height;
+    if (!height) return SEARCH_ROWS_AHEAD;
+    return Math.min(SEARCH_ROWS_AHEAD, Math.ceil(height / SEARCH_ROW_HEIGHT) + 1);
+  }
 
   readonly onListScroll = (e: { nativeEvent: { contentOffset: { y: number }; layoutMeasurement?: { height: number } } }): void => {
     const { contentOffset, layoutMeasurement } = e.nativeEvent;
@@ -182,6 +209,7 @@ export class MsgSearchPanel extends Component<MsgSearchPanelProps, State> {
   /** Empties everything: a search waiting or running for the old text brings nothing back. */
   readonly onPressReset = (): void => {
     this.debouncedSearch.cancel();
+    this.clearSpinner();
     this.searchSeq += 1;
     this.setState({ text: '', querys: [], searchResults: [], rows: NO_ROWS, searching: false, activeIdx: 0 });
     this.inputRef.current?.focus();
@@ -248,24 +276,24 @@ export class MsgSearchPanel extends Component<MsgSearchPanelProps, State> {
     const { searching, searchResults } = this.state;
     const cap = Config.localMsgMaxSearchNum;
     if (searching) {
-      return <View testID="msg-search-results" style={[styles.results, styles.centre]}><Spinner size={32} /></View>;
+      return <View testID="msg-search-results" style={[styles.results, styles.centre]} onLayout={this.onResultsLayout}><Spinner size={32} /></View>;
     }
     if (searchResults.length === 0) {
       return (
-        <View testID="msg-search-results" style={[styles.results, styles.centre]}>
+        <View testID="msg-search-results" style={[styles.results, styles.centre]} onLayout={this.onResultsLayout}>
           <Text style={styles.notFound}>{TextTable.get('chat', 'search_msg_not_found')}</Text>
         </View>
       );
     }
     return (
-      <View testID="msg-search-results" style={styles.results}>
+      <View testID="msg-search-results" style={styles.results} onLayout={this.onResultsLayout}>
         <Text style={styles.count}>{sprintf(TextTable.get('chat', 'search_msg_found_results'), countText(searchResults.length, cap))}</Text>
         <FlatList
           data={searchResults as MsgHit[]}
           extraData={this.state.rows}
           keyExtractor={(m) => m.msgId}
           keyboardShouldPersistTaps="handled"
-          initialNumToRender={SEARCH_ROWS_AHEAD}
+          initialNumToRender={this.rowsShown()}
           getItemLayout={(_d, index) => ({ length: SEARCH_ROW_HEIGHT, offset: SEARCH_ROW_HEIGHT * index, index })}
           onLayout={this.onListLayout}
           onScroll={this.onListScroll}
