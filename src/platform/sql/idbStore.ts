@@ -198,13 +198,17 @@ export function indexedDbFileStore(options: IndexedDbFileStoreOptions = {}): Sql
     else wholeImage.delete(name);
     return image;
   };
-  return {
+  const store: SqlFileStore = {
     async load(name) {
-      const [head, chunks, generation] = await run<[unknown, unknown[], number]>('read', 'readonly', (s) => {
+      // Off the page's thread an image of the whole-image form is read in the same transaction as
+      // the header, so another tab's carry can never fall between the two reads.
+      const readWholeHere = !useReader || typeof Worker === 'undefined';
+      const [head, chunks, generation, whole] = await run<[unknown, unknown[], number, unknown]>('read', 'readonly', (s) => {
         const headGet = s.get(headKey(name));
         const chunkGet = s.getAll(chunksFrom(name, 0));
         const count = s.get(generationKey(name));
-        return () => [headGet.result, chunkGet.result, Number(count.result ?? 0)];
+        const wholeGet = readWholeHere ? s.get(name) : undefined;
+        return () => [headGet.result, chunkGet.result, Number(count.result ?? 0), wholeGet?.result];
       });
       if (isHead(head)) {
         const image = new Uint8Array(head.imageBytes);
@@ -218,20 +222,24 @@ export function indexedDbFileStore(options: IndexedDbFileStoreOptions = {}): Sql
         // Chunks of another size than this version writes: the next write lays them out again, whole.
         return loaded(name, generation, image, false, head.chunkBytes !== IMAGE_CHUNK_BYTES);
       }
-      if (useReader && typeof Worker !== 'undefined') {
-        try {
-          const image = await readInWorker(dbName, name, timeoutMs);
-          // Read after the count: should another tab write in between, ours is the older one and our writes are refused.
-          return loaded(name, generation, image, true);
-        } catch {
-          // No worker here (or it could not read): read on this thread instead.
-        }
+      if (readWholeHere) return loaded(name, generation, asBytes(whole), true);
+      let image: Uint8Array | null;
+      try {
+        image = await readInWorker(dbName, name, timeoutMs);
+      } catch {
+        // The helper worker could not read: read on this thread instead.
+        image = asBytes(await run<unknown>('read', 'readonly', (s) => {
+          const get = s.get(name);
+          return () => get.result;
+        }));
       }
-      const value = await run<unknown>('read', 'readonly', (s) => {
-        const image = s.get(name);
-        return () => image.result;
-      });
-      return loaded(name, generation, asBytes(value), true);
+      // Read after the count: should another tab write in between, ours is the older one and our
+      // writes are refused. Gone meanwhile: another tab carried it into chunks, which are read now.
+      if (!image && (await run<unknown>('read', 'readonly', (s) => {
+        const get = s.get(headKey(name));
+        return () => get.result;
+      })) !== undefined) return store.load(name);
+      return loaded(name, generation, image, true);
     },
     async save(name, image) {
       const expected = generations.get(name) ?? 0;
@@ -286,4 +294,5 @@ export function indexedDbFileStore(options: IndexedDbFileStoreOptions = {}): Sql
       wholeImage.delete(name);
     },
   };
+  return store;
 }
