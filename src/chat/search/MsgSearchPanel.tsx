@@ -294,6 +294,9 @@ export class MsgSearchPanel extends Component<MsgSearchPanelProps, State> {
           keyExtractor={(m) => m.msgId}
           keyboardShouldPersistTaps="handled"
           initialNumToRender={this.rowsShown()}
+          // Two screens above and below are drawn ahead; rows further off are not read yet anyway.
+          windowSize={5}
+          maxToRenderPerBatch={this.rowsShown()}
           getItemLayout={(_d, index) => ({ length: SEARCH_ROW_HEIGHT, offset: SEARCH_ROW_HEIGHT * index, index })}
           onLayout={this.onListLayout}
           onScroll={this.onListScroll}
