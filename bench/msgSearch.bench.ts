@@ -5,8 +5,8 @@
 //      frame that shows its hits, against the bare MATCH of the same query on the same stored
 //      database (the index covers every room, so that is the floor); keystroke to next frame for the
 //      keystrokes made while a search runs; main-thread tasks over 50 ms while typing.
-//      Goals: each search <= 1.5x its bare MATCH; keystroke p95 <= 1.5x the small database's; no
-//      task over 50 ms.
+//      Goals: each search <= 1.2x its bare MATCH + one frame (16.7 ms), at both sizes; keystroke
+//      p95 <= 1.5x the small database's; no task over 50 ms.
 // Run: npx tsx bench/msgSearch.bench.ts [--quick]   (builds dist/ first when it is missing)
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -125,6 +125,8 @@ async function run(server: StandInServer, p: Profile): Promise<Run> {
   return { ...seen, bare };
 }
 
+const FRAME_MS = 16.7;
+const searchGoal = (bare: number) => 1.2 * bare + FRAME_MS;
 const p95 = (xs: number[]) => (xs.length ? [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))] : 0);
 const ms = (n: number) => `${n.toFixed(1)} ms`;
 
@@ -145,7 +147,10 @@ try {
     r.searches.forEach((s, i) => {
       const b = r.bare[i];
       const ratio = s / b.ms;
-      console.log(`    ${JSON.stringify(b.typed)}: search to hits drawn ${ms(s)}, bare MATCH ${ms(b.ms)} (${b.rows} rows), ratio ${ratio.toFixed(2)}x (goal <= 1.5x: ${ratio <= 1.5 ? 'met' : 'NOT met'})`);
+      const goal = searchGoal(b.ms);
+      console.log(`    ${JSON.stringify(b.typed)}: search to hits drawn ${ms(s)}, bare MATCH ${ms(b.ms)} (${b.rows} rows), ratio ${ratio.toFixed(2)}x (goal <= 1.2x + ${FRAME_MS} ms = ${ms(goal)}: ${s <= goal ? 'met' : 'NOT met'})`);
+      // As a share of what the goal allows: met at 1 or less.
+      reportBench(`P8:${p.label}:search-${i + 1}`, s / goal, { max: 1 });
     });
     const during = r.keys.filter((k) => k.running).map((k) => k.ms);
     console.log(`    keystrokes: ${r.keys.length}, ${during.length} while a search ran; p95 to next frame ${ms(p95(r.keys.map((k) => k.ms)))} (all), ${ms(p95(during))} (during searches)`);

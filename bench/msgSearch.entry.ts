@@ -3,22 +3,27 @@
 import initSqlJs from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { ClientKit } from '../src/model/ClientKit';
+import { indexedDbFileStore } from '../src/platform/sql/idbStore';
 
-function readImage(): Promise<Uint8Array> {
-  return new Promise((resolve, reject) => {
+/** The largest database the app stored, read as the app reads it. */
+async function readImage(): Promise<Uint8Array> {
+  const names = await new Promise<string[]>((resolve, reject) => {
     const req = indexedDB.open('lumo-sql');
     req.onerror = () => reject(req.error);
     req.onsuccess = () => {
-      const all = req.result.transaction('files').objectStore('files').getAll();
-      all.onerror = () => reject(all.error);
-      all.onsuccess = () => {
-        const images = (all.result as unknown[]).map((v) => (v instanceof Uint8Array ? v : new Uint8Array(v as ArrayBuffer)));
-        images.sort((a, b) => b.byteLength - a.byteLength);
-        if (!images[0]) reject(new Error('no stored database image'));
-        else resolve(images[0]);
+      const keys = req.result.transaction('files').objectStore('files').getAllKeys();
+      keys.onerror = () => reject(keys.error);
+      keys.onsuccess = () => {
+        resolve((keys.result as unknown[]).filter((k): k is [string, string] => Array.isArray(k) && k[1] === 'head').map((k) => k[0]));
+        req.result.close();
       };
     };
   });
+  const store = indexedDbFileStore({ readInWorker: false });
+  const images = (await Promise.all(names.map((n) => store.load(n)))).filter((i): i is Uint8Array => !!i);
+  images.sort((a, b) => b.byteLength - a.byteLength);
+  if (!images[0]) throw new Error('no stored database image');
+  return images[0];
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];

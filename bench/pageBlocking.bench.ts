@@ -3,8 +3,9 @@
 //       50 messages pushed into one room over 10 s while a script scrolls the chat page, in
 //       headless Chromium against the stand-in server, with the Long Tasks and Long Animation
 //       Frames observers. Goal: no task over 50 ms in either run, and total blocking time with
-//       100k <= 1.2x the empty run. Also the database worker's time per image write and the
-//       megabytes written per pushed message.
+//       100k <= 1.2x the empty run. Also the database worker's time per image write, the bytes
+//       it wrote per pushed message (goal <= 32 KB with 100k, and <= 1.5x the empty run), and the
+//       time from each commit to its being durable (goal p95 <= 250 ms).
 // Run: npx tsx bench/pageBlocking.bench.ts [--quick]   (builds dist/ first when it is missing)
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -35,7 +36,7 @@ interface Run {
   tasks: number;
   longestFrame: number;
   frameBlocking: number;
-  writes: { duration: number; bytes: number; exportMs: number; saveMs: number }[];
+  writes: { duration: number; bytes: number; bytesWritten: number; exportMs: number; saveMs: number; durableMs: number[] }[];
   worker: boolean;
   scrollers: number;
 }
@@ -108,15 +109,21 @@ async function run(server: StandInServer, context: BrowserContext, roomId: strin
 }
 
 const ms = (n: number) => `${n.toFixed(0)} ms`;
+const writtenPerPush = (r: Run) => r.writes.reduce((n, w) => n + w.bytesWritten, 0) / PUSHES;
+const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.max(0, Math.ceil(xs.length * 0.95) - 1)] ?? Infinity;
 
 function report(label: string, r: Run): void {
-  const mb = r.writes.reduce((n, w) => n + w.bytes, 0) / 1e6;
+  const mb = r.writes.reduce((n, w) => n + w.bytesWritten, 0) / 1e6;
+  const image = r.writes.length ? r.writes[r.writes.length - 1].bytes / 1e6 : 0;
   const perWrite = r.writes.length ? r.writes.reduce((n, w) => n + w.duration, 0) / r.writes.length : 0;
   const exportMs = r.writes.length ? r.writes.reduce((n, w) => n + w.exportMs, 0) / r.writes.length : 0;
   console.log(`  ${label}: longest task ${ms(r.longest)} (${r.tasks} over 50 ms), total blocking ${ms(r.blocking)}; `
     + `longest animation frame ${ms(r.longestFrame)}, their blocking ${ms(r.frameBlocking)}; ${r.scrollers} scrolled views`);
   console.log(`     database worker${r.worker ? '' : ' NOT FOUND (page thread fallback?)'}: ${r.writes.length} image writes, `
-    + `${perWrite.toFixed(0)} ms each (export ${exportMs.toFixed(0)} ms), ${mb.toFixed(1)} MB written, ${(mb / PUSHES).toFixed(2)} MB per pushed message`);
+    + `${perWrite.toFixed(0)} ms each (export ${exportMs.toFixed(0)} ms) of a ${image.toFixed(1)} MB image, ${mb.toFixed(2)} MB written, `
+    + `${(writtenPerPush(r) / 1024).toFixed(1)} KB per pushed message; commit to durable p95 ${ms(p95(r.writes.flatMap((w) => w.durableMs)))}`);
+  const sizes = r.writes.map((w) => w.bytesWritten / 1024).sort((a, b) => a - b);
+  if (sizes.length) console.log(`     bytes of one write: median ${sizes[Math.floor(sizes.length / 2)].toFixed(1)} KB, largest ${sizes[sizes.length - 1].toFixed(1)} KB`);
 }
 
 const started = Date.now();
@@ -140,6 +147,15 @@ try {
   console.log(`P13 no task over 50 ms: ${noLong ? 'met' : 'NOT met'}; blocking time ratio ${Number.isFinite(ratio) ? `${ratio.toFixed(2)}x` : 'inf'} (goal <= 1.2x: ${ratio <= 1.2 ? 'met' : 'NOT met'})`);
   reportBench('P13:longest-task', Math.round(Math.max(e.longest, l.longest)), { max: 50, unit: 'ms' });
   reportBench('P13', ratio, { max: 1.2 });
+  const [emptyKb, loadedKb] = [writtenPerPush(e) / 1024, writtenPerPush(l) / 1024];
+  const growth = loadedKb / emptyKb;
+  const durable = p95([...e.writes, ...l.writes].flatMap((w) => w.durableMs));
+  console.log(`P13 written per pushed message with ${ROOMS * PER_ROOM} messages ${loadedKb.toFixed(1)} KB (goal <= 32 KB: ${loadedKb <= 32 ? 'met' : 'NOT met'}), `
+    + `${growth.toFixed(2)}x the empty run's ${emptyKb.toFixed(1)} KB (goal <= 1.5x: ${growth <= 1.5 ? 'met' : 'NOT met'})`);
+  console.log(`P13 commit to durable p95 ${ms(durable)} (goal <= 250 ms: ${durable <= 250 ? 'met' : 'NOT met'})`);
+  reportBench('P13:kb-written-per-push', Number(loadedKb.toFixed(1)), { max: 32, unit: 'KB' });
+  reportBench('P13:written-vs-empty', growth, { max: 1.5 });
+  reportBench('P13:commit-to-durable-p95', Math.round(durable), { max: 250, unit: 'ms' });
   console.log(`done in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 } finally {
   await browser.close();

@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { driverContractCases } from '../src/testing/platform/sqlDriverKit';
 import { startStandInServer, type StandInServer } from '../server/app';
+import { seededRandom } from '../src/testing/seededRandom';
 import { launchBrowser } from './browser';
 import { servePage, type PageBundle } from './bundle';
 
@@ -52,6 +53,71 @@ describe('database worker in Chromium', () => {
   const chat = <K extends keyof Chat>(tab: Page, what: K, ...args: Parameters<Chat[K]>) =>
     tab.evaluate(([w, a]) => ((globalThis as any).sqlWorker.chat[w] as (...x: unknown[]) => unknown)(...(a as unknown[])), [what, args] as const) as ReturnType<Chat[K]>;
   const ids = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => `${prefix}${String(i).padStart(3, '0')}`);
+
+  /** Kills the tab's renderer, its database worker with it: no page-hide, no closing write. */
+  const crash = async (tab: Page) => {
+    const cdp = await context.newCDPSession(tab);
+    const crashed = tab.waitForEvent('crash');
+    // Its answer never comes: the page is gone.
+    void cdp.send('Page.crash').catch(() => undefined);
+    await crashed;
+    await tab.close().catch(() => undefined);
+  };
+  /** When the last image write the tab's database worker finished took its image: a commit that returned before it is durable. */
+  const lastImageTaken = (tab: Page) => {
+    const worker = tab.workers().find((w) => /worker/i.test(w.url()));
+    if (!worker) throw new Error('no database worker');
+    return worker.evaluate(() => {
+      const last = performance.getEntriesByName('sql-image-write').at(-1);
+      return last ? performance.timeOrigin + last.startTime : -Infinity;
+    });
+  };
+  const lockHeld = (name: string) => page.evaluate(async (key) => (await navigator.locks.query()).held?.some((l) => l.name === key) ?? false, `lumo-sql:${name}`);
+
+  describe('a tab killed', () => {
+    it('keeps a commit once it is durable', async () => {
+      const tab = await openTab();
+      await chat(tab, 'use', 'killed.db');
+      const returned = await tab.evaluate(async () => {
+        await (globalThis as any).sqlWorker.chat.write(['d1'], 'e1');
+        return performance.timeOrigin + performance.now();
+      });
+      await expect.poll(() => lastImageTaken(tab)).toBeGreaterThan(returned);
+      await crash(tab);
+      const again = await openTab();
+      await chat(again, 'use', 'killed.db');
+      expect(await chat(again, 'read')).toEqual({ ids: ['d1'], lastEventId: 'e1', integrity: 'ok' });
+      await again.close();
+    });
+
+    it('never leaves a damaged database nor loses a durable commit, killed at any moment of a stream of commits', async () => {
+      const rand = seededRandom(53);
+      let stored = 0;
+      for (let round = 0; round < 6; round += 1) {
+        await expect.poll(() => lockHeld('stream.db')).toBe(false);
+        const tab = await openTab();
+        await chat(tab, 'use', 'stream.db');
+        await tab.evaluate((from) => (globalThis as any).sqlWorker.stream.start(from), stored + 1);
+        await tab.waitForTimeout(Math.round(rand() * 1500));
+        const taken = await lastImageTaken(tab);
+        const returned = await tab.evaluate(() => (globalThis as any).sqlWorker.stream.returned as { n: number; at: number }[]);
+        const durable = Math.max(stored, ...returned.filter((r) => r.at < taken).map((r) => r.n));
+        await crash(tab);
+
+        const again = await openTab();
+        await chat(again, 'use', 'stream.db');
+        const seen = await chat(again, 'read');
+        const n = seen.ids.length;
+        // Every durable commit, and after them whole commits only, in order.
+        expect(n).toBeGreaterThanOrEqual(durable);
+        expect(seen).toEqual({ ids: Array.from({ length: n }, (_, i) => `k${String(i + 1).padStart(6, '0')}`), lastEventId: n ? `e${n}` : null, integrity: 'ok' });
+        stored = n;
+        await again.close();
+      }
+      // The stream got somewhere: the kills did not all come before the first write.
+      expect(stored).toBeGreaterThan(0);
+    });
+  });
 
   describe('durability', () => {
     it('keeps a commit written when the page is hidden, across a reload', async () => {

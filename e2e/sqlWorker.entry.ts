@@ -37,8 +37,25 @@ const chat = {
   flush: () => (sqlOpener() as PersistingSqlOpener).flushAll(),
 };
 
+/** Commits one message each, one after another, noting when each commit returned to the page. */
+const stream = {
+  returned: [] as { n: number; at: number }[],
+  running: false,
+  start(from: number) {
+    stream.running = true;
+    void (async () => {
+      for (let n = from; stream.running; n += 1) {
+        await chat.write([`k${String(n).padStart(6, '0')}`], `e${n}`);
+        stream.returned.push({ n, at: performance.timeOrigin + performance.now() });
+      }
+    })();
+  },
+};
+
+
 (globalThis as Record<string, unknown>).sqlWorker = {
   chat,
+  stream,
   runCase(name: string) {
     const found = driverContractCases.find((c) => c.name === name);
     if (!found) throw new Error(`no case ${name}`);

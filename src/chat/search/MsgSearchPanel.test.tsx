@@ -7,7 +7,8 @@ import { fakeKeyboard, type FakeKeyboard } from '../../platform/keyboard/fake';
 import type { LocalMsg } from '../../services/LocalDb/LocalMsgRow';
 import { addRooms, makeTestDb, msg, testDrivers, type TestDb } from '../../testing/services/localDbKit';
 import { EMsgSearchMode } from '../room/roomRules';
-import { MsgSearchPanel, type MsgSearch } from './MsgSearchPanel';
+import { MsgSearchPanel, SEARCH_DEBOUNCE_MS, SEARCH_ROWS_AHEAD, SEARCH_SPINNER_DELAY_MS, type MsgSearch } from './MsgSearchPanel';
+import { SEARCH_ROW_HEIGHT } from './MsgSearchResultRow';
 
 const ROOM = 'r1';
 const YEAR = 365 * 86400000;
@@ -33,6 +34,15 @@ interface Drawn {
   chosen: [number, readonly string[]][];
   resets: number;
   setFocus(focus: boolean): void;
+}
+
+/** A search whose hits come with their rows: the rows asked for are looked up among the last hits. */
+function rowsSearch(find: (roomId: string, text: string) => Promise<LocalMsg[]>): MsgSearch {
+  let last: LocalMsg[] = [];
+  return {
+    hits: async (roomId, text) => { last = await find(roomId, text); return last; },
+    rows: async (_roomId, ids) => last.filter((m) => ids.includes(m.serialId)),
+  };
 }
 
 function draw(search: MsgSearch, focus = true): Drawn {
@@ -84,8 +94,13 @@ afterEach(() => {
 
 describe.each(testDrivers)('message search on %s', (_name, makeOpener) => {
   let db: Db;
-  const search: MsgSearch = (roomId, text) => db.LocalMsgFts.search(roomId, text);
+  const asked: number[][] = [];
+  const search: MsgSearch = {
+    hits: (roomId, text) => db.LocalMsgFts.searchHits(roomId, text),
+    rows: (roomId, ids) => { asked.push([...ids]); return db.LocalMsgFts.hitRows(roomId, ids); },
+  };
   beforeEach(async () => {
+    asked.length = 0;
     db = makeTestDb(makeOpener()).db;
     await addRooms(db, ROOM);
   });
@@ -98,6 +113,27 @@ describe.each(testDrivers)('message search on %s', (_name, makeOpener) => {
     expect(screen.getByText('找到 999+ 則')).toBeTruthy();
     d.setFocus(false);
     expect(position()).toBe('1 / 999+');
+  });
+
+  it('reads the rows of the hits the list draws, and more as it scrolls', async () => {
+    await addTexts(db, Array.from({ length: 300 }, (_, i) => `晚餐 ${i}`));
+    draw(search);
+    await type('晚餐');
+    expect(screen.getByText('找到 300 則')).toBeTruthy();
+    const first = Array.from({ length: SEARCH_ROWS_AHEAD }, (_, i) => 300 - i);
+    expect(asked).toEqual([first]);
+    expect(screen.getByTestId('msg-search-hit-300')).toBeTruthy();
+    // Scrolled down to the 100th hit: its rows and those ahead are read, not all 300.
+    const scroller = [...screen.getByTestId('msg-search-results').querySelectorAll('div')].find((el) => ['auto', 'scroll'].includes(getComputedStyle(el).overflowY))!;
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: 100 * SEARCH_ROW_HEIGHT });
+    Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 5 * SEARCH_ROW_HEIGHT });
+    act(() => { fireEvent.scroll(scroller); });
+    await settle();
+    expect(asked).toHaveLength(2);
+    const more = asked[1];
+    expect(more).toContain(300 - 100);
+    expect(more.length).toBeLessThan(60);
+    expect(more.some((id) => first.includes(id))).toBe(false);
   });
 
   it('a field of spaces: no result area and no navigation bar', async () => {
@@ -143,7 +179,7 @@ describe('search panel', () => {
   const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ serialId: n - i, msgId: `m${n - i}`, senderId: 'ben', content: { type: 0, text: 'hi' }, createTime: null }) as unknown as LocalMsg);
 
   it('reports the modes: focus, blur without hits, none with hits; close resets and hides', async () => {
-    const d = draw(async () => rows(2));
+    const d = draw(rowsSearch(async () => rows(2)));
     // The field takes the focus when the panel is shown.
     expect(d.modes).toEqual([EMsgSearchMode.Focus]);
     expect(document.activeElement).toBe(field());
@@ -167,10 +203,10 @@ describe('search panel', () => {
   it('only the latest started search sets the hits, and new hits start at the first', async () => {
     let releaseSlow!: () => void;
     const slow = new Promise<void>((r) => { releaseSlow = r; });
-    const d = draw(async (_room, text) => {
+    const d = draw(rowsSearch(async (_room, text) => {
       if (text === 'old') { await slow; return rows(5); }
       return rows(text === 'five' ? 5 : 3);
-    });
+    }));
     await type('five');
     act(() => { fireEvent.click(screen.getByTestId('msg-search-hit-1')); });
     d.setFocus(false);
@@ -185,8 +221,27 @@ describe('search panel', () => {
     expect(position()).toBe('1 / 3');
   });
 
+  it('shows the spinner only for a search still running after the spinner delay', async () => {
+    let release!: () => void;
+    const slow = new Promise<void>((r) => { release = r; });
+    draw(rowsSearch(async (_room, text) => {
+      if (text === 'slow') await slow;
+      return rows(2);
+    }));
+    await type('quick');
+    expect(screen.queryByTestId('spinner')).toBeNull();
+    await type('slow', SEARCH_DEBOUNCE_MS + SEARCH_SPINNER_DELAY_MS - 10);
+    expect(screen.queryByTestId('spinner')).toBeNull();
+    await settle(20);
+    expect(screen.getByTestId('spinner')).toBeTruthy();
+    release();
+    await settle();
+    expect(screen.queryByTestId('spinner')).toBeNull();
+    expect(screen.getByText('找到 2 則')).toBeTruthy();
+  });
+
   it('a failed search ends the spinner and says nothing was found', async () => {
-    draw(async () => { throw new Error('disk I/O error'); });
+    draw(rowsSearch(async () => { throw new Error('disk I/O error'); }));
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await type('hi');
     expect(screen.getByText('找不到')).toBeTruthy();
@@ -196,11 +251,11 @@ describe('search panel', () => {
     let release!: () => void;
     const running = new Promise<void>((r) => { release = r; });
     const calls: string[] = [];
-    draw(async (_room, text) => {
+    draw(rowsSearch(async (_room, text) => {
       calls.push(text);
       if (text === 'run') await running;
       return rows(2);
-    });
+    }));
     await type('hi');
     await type('wait', 100);
     press('msg-search-reset');

@@ -1,5 +1,5 @@
 import { Component, createRef } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Dimensions, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ClientKit } from '../../model/ClientKit';
 import { Palette } from '../../model/Color';
 import { Config } from '../../model/Config';
@@ -11,6 +11,7 @@ import type { RateLimited } from '../../model/UtilsTiming';
 import { keyboard } from '../../platform/keyboard';
 import { LocalDb } from '../../services/LocalDb';
 import type { LocalMsg } from '../../services/LocalDb/LocalMsgRow';
+import type { MsgHit } from '../../services/LocalDb/search';
 import { Icon } from '../../ui/icons';
 import { INPUT_PANEL_MIN_HEIGHT } from '../../ui/LayoutConstants';
 import { Spinner } from '../../ui/widgets';
@@ -23,8 +24,17 @@ export const SEARCH_DEBOUNCE_MS = 500;
 export const STEP_DEBOUNCE_MS = 100;
 export const SEARCH_BAR_HEIGHT = 60;
 export const SEARCH_MAX_LENGTH = 30;
+/** A search that ends sooner shows no spinner: it would only flash, and cost the frame the hits need. */
+export const SEARCH_SPINNER_DELAY_MS = 150;
 
-export type MsgSearch = (roomId: string, text: string) => Promise<LocalMsg[]>;
+/** Rows read with the hits, and read ahead of the list while it scrolls: more than a screen. */
+export const SEARCH_ROWS_AHEAD = 20;
+
+/** A room's full-text search: every hit's ids, and the rows of those the list draws. */
+export interface MsgSearch {
+  hits(roomId: string, text: string): Promise<readonly MsgHit[]>;
+  rows(roomId: string, serialIds: readonly number[]): Promise<readonly LocalMsg[]>;
+}
 
 export interface MsgSearchPanelProps {
   roomId: string;
@@ -40,13 +50,19 @@ export interface MsgSearchPanelProps {
 
 interface State {
   text: string;
-  searchResults: readonly LocalMsg[];
+  searchResults: readonly MsgHit[];
+  /** The rows read so far of the hits, by serialId. */
+  rows: ReadonlyMap<number, LocalMsg>;
   querys: readonly string[];
   activeIdx: number;
   searching: boolean;
 }
 
-const defaultSearch: MsgSearch = (roomId, text) => LocalDb.LocalMsgFts.search(roomId, text);
+const defaultSearch: MsgSearch = {
+  hits: (roomId, text) => LocalDb.LocalMsgFts.searchHits(roomId, text),
+  rows: (roomId, serialIds) => LocalDb.LocalMsgFts.hitRows(roomId, serialIds),
+};
+const NO_ROWS: ReadonlyMap<number, LocalMsg> = new Map();
 
 // Each search from its start to the frame that shows its hits, on the page's timeline, for whoever
 // profiles it ("msg-search-start" marks, "msg-search" measures).
@@ -62,20 +78,28 @@ function measureSearchDrawn(start: number | null): void {
   requestAnimationFrame(() => { timeline.measure!('msg-search', { start, end: timeline.now!() }); });
 }
 
+const byId = (rows: readonly LocalMsg[]) => new Map(rows.map((r) => [r.serialId, r]));
+
 /** Searches one room's texts on the device, lists the hits and steps through them. */
 export class MsgSearchPanel extends Component<MsgSearchPanelProps, State> {
-  override state: State = { text: '', searchResults: [], querys: [], activeIdx: 0, searching: false };
+  override state: State = { text: '', searchResults: [], rows: NO_ROWS, querys: [], activeIdx: 0, searching: false };
 
   readonly inputRef = createRef<TextInput>();
   private unmounted = false;
   // Each started search takes a number; only the latest one may set the hits.
   private searchSeq = 0;
+  /** Rows asked for and not yet come, of the current search. */
+  private pendingRows = new Set<number>();
+  private listHeight = 0;
+  private resultsHeight = 0;
+  private spinnerTimer: ReturnType<typeof setTimeout> | undefined;
 
   readonly debouncedSearch: RateLimited<[string]> = Utils.debounce((text: string) => this.search(text), SEARCH_DEBOUNCE_MS);
   readonly debouncedStep: RateLimited<[number]> = Utils.debounce((delta: number) => this.step(delta), STEP_DEBOUNCE_MS);
 
   override componentWillUnmount(): void {
     this.unmounted = true;
+    this.clearSpinner();
     this.debouncedSearch.cancel();
     this.debouncedStep.cancel();
   }
@@ -84,21 +108,80 @@ export class MsgSearchPanel extends Component<MsgSearchPanelProps, State> {
     const text = typed.trim();
     const querys = ClientKit.getFtsHighlightQuerys(text);
     const seq = ++this.searchSeq;
+    this.clearSpinner();
     if (querys.length === 0) {
-      this.setState({ querys: [], searchResults: [], searching: false, activeIdx: 0 });
+      this.setState({ querys: [], searchResults: [], rows: NO_ROWS, searching: false, activeIdx: 0 });
       return;
     }
-    this.setState({ querys, searching: true });
+    this.setState({ querys });
+    this.spinnerTimer = setTimeout(() => {
+      this.spinnerTimer = undefined;
+      if (!this.unmounted && seq === this.searchSeq) this.setState({ searching: true });
+    }, SEARCH_SPINNER_DELAY_MS);
     const started = markSearchStart();
-    let hits: readonly LocalMsg[] = [];
+    const source = this.props.search ?? defaultSearch;
+    let hits: readonly MsgHit[] = [];
+    let rows: readonly LocalMsg[] = [];
     try {
-      hits = await (this.props.search ?? defaultSearch)(this.props.roomId, text);
+      hits = await source.hits(this.props.roomId, text);
+      if (this.unmounted || seq !== this.searchSeq) return;
+      // Only the rows the list draws first come with the hits; the others as it scrolls.
+      rows = await source.rows(this.props.roomId, hits.slice(0, SEARCH_ROWS_AHEAD).map((h) => h.serialId));
     } catch (err) {
       ClientKit.warn('message search failed', err instanceof Error ? err.message : String(err));
     }
     if (this.unmounted || seq !== this.searchSeq) return;
-    this.setState({ searching: false, searchResults: hits, activeIdx: 0 }, () => measureSearchDrawn(started));
+    this.clearSpinner();
+    this.pendingRows = new Set();
+    this.setState({ searching: false, searchResults: hits, rows: byId(rows), activeIdx: 0 }, () => measureSearchDrawn(started));
   }
+
+  private clearSpinner(): void {
+    if (this.spinnerTimer !== undefined) clearTimeout(this.spinnerTimer);
+    this.spinnerTimer = undefined;
+  }
+
+  /** Reads the rows of the hits from `first` to `last` (indexes) that are not read yet. */
+  async readRows(first: number, last: number): Promise<void> {
+    const seq = this.searchSeq;
+    const { searchResults, rows } = this.state;
+    const wanted = searchResults.slice(Math.max(0, first), last + 1).map((h) => h.serialId).filter((id) => !rows.has(id) && !this.pendingRows.has(id));
+    if (wanted.length === 0) return;
+    const pending = this.pendingRows;
+    for (const id of wanted) pending.add(id);
+    let read: readonly LocalMsg[] = [];
+    try {
+      read = await (this.props.search ?? defaultSearch).rows(this.props.roomId, wanted);
+    } catch (err) {
+      ClientKit.warn('message search rows failed', err instanceof Error ? err.message : String(err));
+    }
+    for (const id of wanted) pending.delete(id);
+    if (this.unmounted || seq !== this.searchSeq || read.length === 0) return;
+    this.setState((state) => ({ rows: new Map([...state.rows, ...byId(read)]) }));
+  }
+
+  readonly onListLayout = (e: { nativeEvent: { layout: { height: number } } }): void => {
+    this.listHeight = e.nativeEvent.layout.height;
+  };
+
+  readonly onResultsLayout = (e: { nativeEvent: { layout: { height: number } } }): void => {
+    this.resultsHeight = e.nativeEvent.layout.height;
+  };
+
+  /** The rows the results area holds (the screen's, before it was laid out): the first drawing draws no more. */
+  private rowsShown(): number {
+    const height = this.resultsHeight || Dimensions.get('window').height;
+    if (!height) return SEARCH_ROWS_AHEAD;
+    return Math.min(SEARCH_ROWS_AHEAD, Math.ceil(height / SEARCH_ROW_HEIGHT) + 1);
+  }
+
+  readonly onListScroll = (e: { nativeEvent: { contentOffset: { y: number }; layoutMeasurement?: { height: number } } }): void => {
+    const { contentOffset, layoutMeasurement } = e.nativeEvent;
+    const height = layoutMeasurement?.height || this.listHeight;
+    const first = Math.floor(contentOffset.y / SEARCH_ROW_HEIGHT);
+    const last = Math.ceil((contentOffset.y + height) / SEARCH_ROW_HEIGHT);
+    void this.readRows(first - SEARCH_ROWS_AHEAD / 2, last + SEARCH_ROWS_AHEAD);
+  };
 
   step(delta: number): void {
     const next = this.state.activeIdx + delta;
@@ -126,8 +209,9 @@ export class MsgSearchPanel extends Component<MsgSearchPanelProps, State> {
   /** Empties everything: a search waiting or running for the old text brings nothing back. */
   readonly onPressReset = (): void => {
     this.debouncedSearch.cancel();
+    this.clearSpinner();
     this.searchSeq += 1;
-    this.setState({ text: '', querys: [], searchResults: [], searching: false, activeIdx: 0 });
+    this.setState({ text: '', querys: [], searchResults: [], rows: NO_ROWS, searching: false, activeIdx: 0 });
     this.inputRef.current?.focus();
     this.onFocus();
     this.props.onResetSearchResult();
@@ -192,33 +276,46 @@ export class MsgSearchPanel extends Component<MsgSearchPanelProps, State> {
     const { searching, searchResults } = this.state;
     const cap = Config.localMsgMaxSearchNum;
     if (searching) {
-      return <View testID="msg-search-results" style={[styles.results, styles.centre]}><Spinner size={32} /></View>;
+      return <View testID="msg-search-results" style={[styles.results, styles.centre]} onLayout={this.onResultsLayout}><Spinner size={32} /></View>;
     }
     if (searchResults.length === 0) {
       return (
-        <View testID="msg-search-results" style={[styles.results, styles.centre]}>
+        <View testID="msg-search-results" style={[styles.results, styles.centre]} onLayout={this.onResultsLayout}>
           <Text style={styles.notFound}>{TextTable.get('chat', 'search_msg_not_found')}</Text>
         </View>
       );
     }
     return (
-      <View testID="msg-search-results" style={styles.results}>
+      <View testID="msg-search-results" style={styles.results} onLayout={this.onResultsLayout}>
         <Text style={styles.count}>{sprintf(TextTable.get('chat', 'search_msg_found_results'), countText(searchResults.length, cap))}</Text>
         <FlatList
-          data={searchResults as LocalMsg[]}
+          data={searchResults as MsgHit[]}
+          extraData={this.state.rows}
           keyExtractor={(m) => m.msgId}
           keyboardShouldPersistTaps="handled"
+          initialNumToRender={this.rowsShown()}
+          // Two screens above and below are drawn ahead; rows further off are not read yet anyway.
+          windowSize={5}
+          maxToRenderPerBatch={this.rowsShown()}
           getItemLayout={(_d, index) => ({ length: SEARCH_ROW_HEIGHT, offset: SEARCH_ROW_HEIGHT * index, index })}
-          renderItem={({ item, index }) => (
-            <MsgSearchResultRow
-              msg={item}
-              index={index}
-              iAccount={this.props.iAccount}
-              iOpponent={this.props.iOpponent}
-              querys={this.state.querys}
-              onPress={this.onPressRow}
-            />
-          )}
+          onLayout={this.onListLayout}
+          onScroll={this.onListScroll}
+          scrollEventThrottle={16}
+          renderItem={({ item, index }) => {
+            const row = this.state.rows.get(item.serialId);
+            // A row not read yet keeps its place until it comes.
+            if (!row) return <View testID={`msg-search-pending-${item.serialId}`} style={styles.pendingRow} />;
+            return (
+              <MsgSearchResultRow
+                msg={row}
+                index={index}
+                iAccount={this.props.iAccount}
+                iOpponent={this.props.iOpponent}
+                querys={this.state.querys}
+                onPress={this.onPressRow}
+              />
+            );
+          }}
         />
       </View>
     );
@@ -273,6 +370,7 @@ export class MsgSearchPanel extends Component<MsgSearchPanelProps, State> {
 }
 
 const styles = StyleSheet.create({
+  pendingRow: { height: SEARCH_ROW_HEIGHT },
   bar: {
     height: SEARCH_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.WHITE.str,
     borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.GRAY.LIGHT.get(8)!.str,

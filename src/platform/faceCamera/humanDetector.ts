@@ -2,7 +2,7 @@
 // the web build copies under HUMAN_MODEL_PATH of our own origin. Nothing is fetched from elsewhere.
 import type { HumanFaceLike } from './humanFace';
 
-/** Where the web build puts the detector's model files (blazeface, facemesh, iris, emotion). */
+/** Where the web build puts the detector's model files (blazeface, facemesh, iris, emotion) and its WebAssembly backend. */
 export const HUMAN_MODEL_PATH = '/models/human/';
 
 export interface FaceDetector {
@@ -11,12 +11,28 @@ export interface FaceDetector {
   readonly backend: string;
 }
 
-function hasWebGl(): boolean {
+type Gl = 'gpu' | 'software' | 'none';
+
+/** WebGL on a graphics chip, WebGL drawn by the processor (slower than WebAssembly for the models), or none. */
+function webGl(): Gl {
   try {
-    return !!document.createElement('canvas').getContext('webgl2');
+    const gl = document.createElement('canvas').getContext('webgl2');
+    if (!gl) return 'none';
+    const info = gl.getExtension('WEBGL_debug_renderer_info');
+    const renderer = String(info ? gl.getParameter(info.UNMASKED_RENDERER_WEBGL) : gl.getParameter(gl.RENDERER));
+    return /swiftshader|llvmpipe|softpipe|software|basic render/i.test(renderer) ? 'software' : 'gpu';
   } catch {
-    return false;
+    return 'none';
   }
+}
+
+/** The backends to try, fastest first: WebGL on a graphics chip, else WebAssembly (with SIMD where the browser has it). */
+export function backendOrder(gl: Gl, hasWasm: boolean): string[] {
+  const order = gl === 'gpu' ? ['webgl'] : [];
+  if (hasWasm) order.push('wasm');
+  if (gl === 'software') order.push('webgl');
+  order.push('cpu');
+  return order;
 }
 
 let loading: Promise<FaceDetector> | null = null;
@@ -32,11 +48,25 @@ export function loadFaceDetector(): Promise<FaceDetector> {
 
 async function createDetector(): Promise<FaceDetector> {
   const { Human } = await import('@vladmandic/human');
-  const backend = hasWebGl() ? 'webgl' : 'cpu';
+  let failure: unknown;
+  for (const backend of backendOrder(webGl(), typeof WebAssembly !== 'undefined')) {
+    try {
+      return await detectorOn(Human, backend);
+    } catch (error) {
+      failure = error;
+    }
+  }
+  throw failure;
+}
+
+async function detectorOn(Human: typeof import('@vladmandic/human').Human, backend: string): Promise<FaceDetector> {
   const off = { enabled: false };
+  const modelBasePath = new URL(HUMAN_MODEL_PATH, location.href).href;
   const human = new Human({
     backend,
-    modelBasePath: new URL(HUMAN_MODEL_PATH, location.href).href,
+    modelBasePath,
+    wasmPath: modelBasePath,
+    wasmPlatformFetch: false,
     cacheModels: false,
     debug: false,
     warmup: 'none',
@@ -54,6 +84,10 @@ async function createDetector(): Promise<FaceDetector> {
     body: off, hand: off, object: off, gesture: off, segmentation: off,
   } as never);
   await human.load();
+  // The library falls back on its own when a backend fails to start: say which one runs.
+  await human.init();
+  const running = human.tf.getBackend();
+  if (running !== backend) throw new Error(`face detector backend ${backend} did not start (${running} instead)`);
   return {
     backend,
     async detect(input) {

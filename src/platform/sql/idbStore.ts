@@ -74,18 +74,73 @@ function readInWorker(dbName: string, key: string, timeoutMs: number): Promise<U
 // The count of image writes of each database, kept beside it: a write goes through only when
 // the count is still the one this tab read, so a tab never writes over a newer image of another.
 const generationKey = (name: string): IDBValidKey => [name, 'generation'];
+// The image is kept in fixed-size chunks under one header; a write puts only the chunks whose
+// bytes changed, together with the header, in one transaction, so a reader never sees a torn image.
+// (An image under the bare name is the older whole-image form, carried into chunks once.)
+const headKey = (name: string): IDBValidKey => [name, 'head'];
+const chunkKey = (name: string, index: number): IDBValidKey => [name, 'chunk', index];
+const chunksFrom = (name: string, index: number) => IDBKeyRange.bound(chunkKey(name, index), chunkKey(name, Infinity));
+
+/** A quarter of a SQLite page: a commit changes a page's header and its cell area, seldom all of it. */
+export const IMAGE_CHUNK_BYTES = 1024;
+
+interface ImageHead {
+  chunkBytes: number;
+  imageBytes: number;
+  chunks: number;
+}
+
+function isHead(value: unknown): value is ImageHead {
+  const head = value as ImageHead | undefined;
+  return !!head && Number.isInteger(head.chunkBytes) && head.chunkBytes > 0 && Number.isInteger(head.imageBytes) && Number.isInteger(head.chunks);
+}
+
+const asBytes = (value: unknown): Uint8Array | null => {
+  if (value instanceof Uint8Array) return value;
+  if (value instanceof ArrayBuffer) return new Uint8Array(value);
+  return null;
+};
+
+function sameBytes(a: Uint8Array, b: Uint8Array, start: number, end: number): boolean {
+  // Word by word where both sit on word boundaries; byte by byte otherwise.
+  if ((a.byteOffset + start) % 4 === 0 && (b.byteOffset + start) % 4 === 0 && (end - start) % 4 === 0) {
+    const x = new Int32Array(a.buffer, a.byteOffset + start, (end - start) / 4);
+    const y = new Int32Array(b.buffer, b.byteOffset + start, (end - start) / 4);
+    for (let i = 0; i < x.length; i += 1) if (x[i] !== y[i]) return false;
+    return true;
+  }
+  for (let i = start; i < end; i += 1) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/** The chunks of `image` that differ from `before` (all of them without one). */
+export function changedChunks(image: Uint8Array, before: Uint8Array | undefined, chunkBytes: number): number[] {
+  const changed: number[] = [];
+  const count = Math.ceil(image.byteLength / chunkBytes);
+  for (let i = 0; i < count; i += 1) {
+    const start = i * chunkBytes;
+    const end = Math.min(image.byteLength, start + chunkBytes);
+    const same = !!before && before.byteLength >= end && (end - start === chunkBytes || before.byteLength === image.byteLength) && sameBytes(image, before, start, end);
+    if (!same) changed.push(i);
+  }
+  return changed;
+}
 
 export interface IndexedDbFileStoreOptions {
   dbName?: string;
   timeoutMs?: number;
-  /** Read the image in a helper worker (on the page's thread); off inside a worker. */
+  /** Read an image of the whole-image form in a helper worker (on the page's thread); off inside a worker. */
   readInWorker?: boolean;
 }
 
-/** Database images kept in one IndexedDB object store, keyed by database name. */
+/** Database images kept in one IndexedDB object store, in chunks keyed by database name. */
 export function indexedDbFileStore(options: IndexedDbFileStoreOptions = {}): SqlFileStore {
   const { dbName = 'lumo-sql', timeoutMs = 10000, readInWorker: useReader = true } = options;
   const generations = new Map<string, number>();
+  /** What each database's stored chunks hold now, as this tab last read or wrote them. */
+  const stored = new Map<string, Uint8Array>();
+  /** Databases read from the whole-image form, whose first write carries them into chunks. */
+  const wholeImage = new Set<string>();
   let connection: Promise<IDBDatabase> | undefined;
   const connect = (): Promise<IDBDatabase> => {
     if (typeof indexedDB === 'undefined') {
@@ -135,37 +190,66 @@ export function indexedDbFileStore(options: IndexedDbFileStoreOptions = {}): Sql
       tx.onabort = failed;
     });
   };
-  const readGeneration = (name: string) =>
-    run<number>('read', 'readonly', (s) => {
-      const get = s.get(generationKey(name));
-      return () => Number(get.result ?? 0);
-    });
-  return {
+  const loaded = (name: string, generation: number, image: Uint8Array | null, whole: boolean, relayout = false): Uint8Array | null => {
+    generations.set(name, generation);
+    if (image && !whole && !relayout) stored.set(name, image);
+    else stored.delete(name);
+    if (image && whole) wholeImage.add(name);
+    else wholeImage.delete(name);
+    return image;
+  };
+  const store: SqlFileStore = {
     async load(name) {
-      if (useReader && typeof Worker !== 'undefined') {
-        // The count first: should another tab write in between, ours is the older one and our writes are refused.
-        const generation = await readGeneration(name);
-        try {
-          const image = await readInWorker(dbName, name, timeoutMs);
-          generations.set(name, generation);
-          return image;
-        } catch {
-          // No worker here (or it could not read): read on this thread instead.
-        }
-      }
-      const [value, generation] = await run<[unknown, number]>('read', 'readonly', (s) => {
-        const image = s.get(name);
+      // Off the page's thread an image of the whole-image form is read in the same transaction as
+      // the header, so another tab's carry can never fall between the two reads.
+      const readWholeHere = !useReader || typeof Worker === 'undefined';
+      const [head, chunks, generation, whole] = await run<[unknown, unknown[], number, unknown]>('read', 'readonly', (s) => {
+        const headGet = s.get(headKey(name));
+        const chunkGet = s.getAll(chunksFrom(name, 0));
         const count = s.get(generationKey(name));
-        return () => [image.result, Number(count.result ?? 0)];
+        const wholeGet = readWholeHere ? s.get(name) : undefined;
+        return () => [headGet.result, chunkGet.result, Number(count.result ?? 0), wholeGet?.result];
       });
-      generations.set(name, generation);
-      if (value instanceof Uint8Array) return value;
-      if (value instanceof ArrayBuffer) return new Uint8Array(value);
-      return null;
+      if (isHead(head)) {
+        const image = new Uint8Array(head.imageBytes);
+        if (chunks.length !== head.chunks) throw new Error(`Database ${name}: ${chunks.length} of its ${head.chunks} stored chunks found`);
+        chunks.forEach((value, i) => {
+          const bytes = asBytes(value);
+          const expected = Math.min(head.chunkBytes, head.imageBytes - i * head.chunkBytes);
+          if (!bytes || bytes.byteLength !== expected) throw new Error(`Database ${name}: stored chunk ${i} is damaged`);
+          image.set(bytes, i * head.chunkBytes);
+        });
+        // Chunks of another size than this version writes: the next write lays them out again, whole.
+        return loaded(name, generation, image, false, head.chunkBytes !== IMAGE_CHUNK_BYTES);
+      }
+      if (readWholeHere) return loaded(name, generation, asBytes(whole), true);
+      let image: Uint8Array | null;
+      try {
+        image = await readInWorker(dbName, name, timeoutMs);
+      } catch {
+        // The helper worker could not read: read on this thread instead.
+        image = asBytes(await run<unknown>('read', 'readonly', (s) => {
+          const get = s.get(name);
+          return () => get.result;
+        }));
+      }
+      // Read after the count: should another tab write in between, ours is the older one and our
+      // writes are refused. Gone meanwhile: another tab carried it into chunks, which are read now.
+      if (!image && (await run<unknown>('read', 'readonly', (s) => {
+        const get = s.get(headKey(name));
+        return () => get.result;
+      })) !== undefined) return store.load(name);
+      return loaded(name, generation, image, true);
     },
     async save(name, image) {
       const expected = generations.get(name) ?? 0;
+      const before = stored.get(name);
+      const previousChunks = before ? Math.ceil(before.byteLength / IMAGE_CHUNK_BYTES) : 0;
+      const changed = changedChunks(image, before, IMAGE_CHUNK_BYTES);
+      const chunks = Math.ceil(image.byteLength / IMAGE_CHUNK_BYTES);
+      const carry = wholeImage.has(name);
       let stale = false;
+      let written = 0;
       await run<void>('write', 'readwrite', (s, tx) => {
         const count = s.get(generationKey(name));
         count.onsuccess = () => {
@@ -174,22 +258,41 @@ export function indexedDbFileStore(options: IndexedDbFileStoreOptions = {}): Sql
             tx.abort();
             return;
           }
-          s.put(image, name);
+          for (const i of changed) {
+            const piece = image.slice(i * IMAGE_CHUNK_BYTES, Math.min(image.byteLength, (i + 1) * IMAGE_CHUNK_BYTES));
+            written += piece.byteLength;
+            s.put(piece, chunkKey(name, i));
+          }
+          // Chunks past a shrunk image's end; without a known layout, whatever may be left.
+          if (!before || previousChunks > chunks) s.delete(chunksFrom(name, chunks));
+          const head: ImageHead = { chunkBytes: IMAGE_CHUNK_BYTES, imageBytes: image.byteLength, chunks };
+          s.put(head, headKey(name));
           s.put(expected + 1, generationKey(name));
+          // The whole image goes in the same transaction its chunks come in: it is never lost.
+          if (carry) s.delete(name);
         };
         return () => {
           if (stale) throw new StaleImageError(name);
         };
       });
       generations.set(name, expected + 1);
+      stored.set(name, image);
+      wholeImage.delete(name);
+      return { bytesWritten: written };
     },
+    carryPending: (name) => wholeImage.has(name),
     async remove(name) {
       await run<void>('delete', 'readwrite', (s) => {
         s.delete(name);
         s.delete(generationKey(name));
+        s.delete(headKey(name));
+        s.delete(chunksFrom(name, 0));
         return () => undefined;
       });
       generations.delete(name);
+      stored.delete(name);
+      wholeImage.delete(name);
     },
   };
+  return store;
 }

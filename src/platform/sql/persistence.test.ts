@@ -66,6 +66,48 @@ describe('sql.js image persistence', () => {
   });
 });
 
+describe('an image stored in an older form', () => {
+  const SQL = initSqlJs();
+  const olderForm = async () => {
+    const db = new (await SQL).Database();
+    db.run('CREATE TABLE t (x); INSERT INTO t VALUES (1)');
+    const image = db.export();
+    db.close();
+    const store = { ...memoryFileStore(), carryPending: () => true };
+    store.files.set('a.db', image);
+    return { store, image };
+  };
+
+  it.each([
+    ['written again at once and said so', undefined, 'Database a.db carried into the chunked form', 0],
+    ['kept when that write fails, and the failure reported', new Error('quota'), 'Database a.db could not be carried into the chunked form: its old image is kept', 1],
+  ])('is %s', async (_what, failure, said, reported) => {
+    const { store, image } = await olderForm();
+    const save = vi.spyOn(store, 'save');
+    if (failure) save.mockRejectedValueOnce(failure);
+    const log: string[] = [];
+    const errors: unknown[] = [];
+    const opener = sqlJsOpener({ loadSqlJs: () => SQL, store, persistDelayMs: 3_600_000, log: (_l, t) => log.push(t), onPersistError: (e) => errors.push(e) });
+    const db = await opener.open('a.db');
+    await vi.waitFor(() => expect(log).toEqual([said]));
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(errors).toHaveLength(reported);
+    expect(store.files.get('a.db')).toEqual(image);
+    expect((await db.execute('SELECT x FROM t')).rows).toEqual([{ x: 1 }]);
+    await db.close();
+  });
+
+  it('is not carried when it is not a database', async () => {
+    const store = { ...memoryFileStore(), carryPending: () => true };
+    store.files.set('a.db', new TextEncoder().encode('not a database '.repeat(20)));
+    const save = vi.spyOn(store, 'save');
+    const db = await sqlJsOpener({ loadSqlJs: () => SQL, store, persistDelayMs: 3_600_000 }).open('a.db');
+    await new Promise((r) => setTimeout(r, 10));
+    expect(save).not.toHaveBeenCalled();
+    await db.close().catch(() => undefined);
+  });
+});
+
 describe('image writes under a stream of commits', () => {
   it.each([
     ['no write yet', undefined, 250],
@@ -73,8 +115,17 @@ describe('image writes under a stream of commits', () => {
     ['four times a slow write', { imageBytes: 2_000_000, writeMs: 150 }, 600],
     ['100 ms per megabyte', { imageBytes: 38_500_000, writeMs: 200 }, 3850],
     ['never over the cap', { imageBytes: 300_000_000, writeMs: 2000 }, 4000],
+    ['a large image of which a few chunks were written', { imageBytes: 38_500_000, writtenBytes: 40_000, writeMs: 60 }, 250],
   ])('waits longer as the image grows: %s', (_what, last, ms) => {
     expect(adaptivePersistDelayMs(last)).toBe(ms);
+  });
+
+  it.each([
+    ['no write yet', undefined, 20],
+    ['a few chunks of a large image', { imageBytes: 38_500_000, writtenBytes: 40_000, writeMs: 60 }, 60],
+    ['the whole large image', { imageBytes: 38_500_000, writeMs: 400 }, 3850],
+  ])('with a short base and the write time once: %s', (_what, last, ms) => {
+    expect(adaptivePersistDelayMs(last, { baseMs: 20, writeFactor: 1 })).toBe(ms);
   });
 
   it('sets each delay from the write before it', async () => {
@@ -93,7 +144,7 @@ describe('image writes under a stream of commits', () => {
       expect(saves).toHaveBeenCalledTimes(1);
       await vi.advanceTimersByTimeAsync(1);
       expect(saves).toHaveBeenCalledTimes(2);
-      expect(seen).toEqual([undefined, { imageBytes: expect.any(Number), writeMs: expect.any(Number) }]);
+      expect(seen).toEqual([undefined, { imageBytes: expect.any(Number), writtenBytes: expect.any(Number), writeMs: expect.any(Number) }]);
       await db.close();
     } finally {
       vi.useRealTimers();

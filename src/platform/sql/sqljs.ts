@@ -9,8 +9,11 @@ const STATEMENT_CACHE_SIZE = 256;
 /** Where database images live between runs. */
 export interface SqlFileStore {
   load(name: string): Promise<Uint8Array | null>;
-  save(name: string, image: Uint8Array): Promise<void>;
+  /** Answers the bytes it wrote where it writes less than the whole image. */
+  save(name: string, image: Uint8Array): Promise<void | { bytesWritten: number }>;
   remove(name: string): Promise<void>;
+  /** The image loaded last is in an older form, to be written again in the current one. */
+  carryPending?(name: string): boolean;
 }
 
 export function memoryFileStore(): SqlFileStore & { files: Map<string, Uint8Array> } {
@@ -86,18 +89,30 @@ export function sqlJsEngine(db: SqlJsDatabase): SqlJsEngine {
 /** What the coalescing knows of the last image write when it sets the next delay. */
 export interface LastImageWrite {
   imageBytes: number;
+  /** What the store wrote of it, where that was less than the whole image. */
+  writtenBytes?: number;
   /** Export plus store write, in ms. */
   writeMs: number;
 }
 
+export interface PersistDelayRule {
+  baseMs?: number;
+  maxMs?: number;
+  /** The delay at least this many times the last write's time. */
+  writeFactor?: number;
+}
+
 /**
- * The delay before the next image write: at least four times the last write and 100 ms per
- * megabyte of image, never under `baseMs` nor over `maxMs`. A large image written for every
- * commit under a stream of messages would otherwise write hundreds of megabytes a minute.
+ * The delay before the next image write: at least `writeFactor` times the last write and
+ * 100 ms per megabyte written, never under `baseMs` nor over `maxMs`. A large image written
+ * whole for every commit under a stream of messages would otherwise write hundreds of megabytes
+ * a minute; a store that writes only changed chunks keeps the delay near `baseMs`.
  */
-export function adaptivePersistDelayMs(last: LastImageWrite | undefined, baseMs = 250, maxMs = 4000): number {
+export function adaptivePersistDelayMs(last: LastImageWrite | undefined, rule: PersistDelayRule = {}): number {
+  const { baseMs = 250, maxMs = 4000, writeFactor = 4 } = rule;
   if (!last) return baseMs;
-  const wanted = Math.max(baseMs, 4 * last.writeMs, (last.imageBytes / 1e6) * 100);
+  const written = last.writtenBytes ?? last.imageBytes;
+  const wanted = Math.max(baseMs, writeFactor * last.writeMs, (written / 1e6) * 100);
   return Math.round(Math.min(maxMs, wanted));
 }
 
@@ -119,6 +134,16 @@ export class StaleImageError extends SqlError {
 
 export type SqlLogLevel = 'info' | 'warn';
 
+export interface ImageWritten {
+  name: string;
+  bytes: number;
+  bytesWritten: number;
+  exportMs: number;
+  saveMs: number;
+  /** For each commit this write made durable: ms from the commit to the write's end. */
+  durableMs: number[];
+}
+
 export interface SqlJsOpenerOptions extends EngineDriverOptions {
   loadSqlJs: () => Promise<SqlJsStatic>;
   store: SqlFileStore;
@@ -126,8 +151,8 @@ export interface SqlJsOpenerOptions extends EngineDriverOptions {
   persistDelayMs?: number | ((last: LastImageWrite | undefined) => number);
   /** A failed image write; the image is written again after the next commit or flush. */
   onPersistError?: (error: unknown) => void;
-  /** Each image written, with the time its export and its store write took. */
-  onImageWritten?: (info: { name: string; bytes: number; exportMs: number; saveMs: number }) => void;
+  /** Each image written: its size, the bytes the store wrote, the time its export and its store write took, and how long after each commit it holds the commit became durable. */
+  onImageWritten?: (info: ImageWritten) => void;
   /** Asks for the right to write the image; without it every open owns its image. */
   acquireOwner?: (name: string) => Promise<OwnerLock>;
   log?: (level: SqlLogLevel, text: string) => void;
@@ -139,8 +164,13 @@ export interface SqlJsOpener extends PersistingSqlOpener {
 
 const now = () => globalThis.performance?.now() ?? Date.now();
 
+const SQLITE_MAGIC = 'SQLite format 3\0';
+const isSqliteImage = (image: Uint8Array) => image.byteLength >= 100 && [...SQLITE_MAGIC].every((c, i) => image[i] === c.charCodeAt(0));
+
 class Persister {
   private dirty = false;
+  /** When each commit not yet in a taken image returned. */
+  private commitsAt: number[] = [];
   private timer: ReturnType<typeof setTimeout> | undefined;
   private saving: Promise<void> = Promise.resolve();
   private last: LastImageWrite | undefined;
@@ -170,7 +200,17 @@ class Persister {
 
   committed(): void {
     this.dirty = true;
+    this.commitsAt.push(now());
     if (this.mode === 'owner') this.schedule();
+  }
+
+  /** Writes a loaded image of an older form again in the current one; a failure keeps the old one and says so. */
+  carry(image: Uint8Array): void {
+    if (this.mode !== 'owner') return;
+    void this.save(image, 0, []).then(
+      () => this.options.log?.('info', `Database ${this.name} carried into the chunked form`),
+      () => this.options.log?.('warn', `Database ${this.name} could not be carried into the chunked form: its old image is kept`),
+    );
   }
 
   /** From outside the queue: takes the image between two jobs. */
@@ -178,15 +218,16 @@ class Persister {
     this.cancelTimer();
     if (this.mode !== 'owner' || !this.dirty || !this.driver || this.driver.closed) return this.saving;
     this.dirty = false;
+    const commits = this.takeCommits();
     let image: Uint8Array;
     const started = now();
     try {
       image = await this.driver.exclusive(() => this.engine.exportImage());
     } catch (error) {
-      this.failed(error);
+      this.failed(error, commits);
       throw error;
     }
-    return this.save(image, now() - started);
+    return this.save(image, now() - started, commits);
   }
 
   /** From inside the queue, just before the engine closes. */
@@ -195,9 +236,10 @@ class Persister {
     try {
       if (this.mode === 'owner' && this.dirty) {
         this.dirty = false;
+        const commits = this.takeCommits();
         const started = now();
         const image = this.engine.exportImage();
-        await this.save(image, now() - started);
+        await this.save(image, now() - started, commits);
       } else {
         await this.saving;
       }
@@ -216,17 +258,27 @@ class Persister {
     }, delay);
   }
 
-  private save(image: Uint8Array, exportMs: number): Promise<void> {
+  private takeCommits(): number[] {
+    const commits = this.commitsAt;
+    this.commitsAt = [];
+    return commits;
+  }
+
+  private save(image: Uint8Array, exportMs: number, commits: number[]): Promise<void> {
     // Images are written in the order they were taken, so an older one never wins.
     this.saving = this.saving
       .catch(() => undefined)
       .then(async () => {
         if (this.mode !== 'owner') return;
         const started = now();
-        await this.options.store.save(this.name, image);
-        const saveMs = now() - started;
-        this.last = { imageBytes: image.byteLength, writeMs: exportMs + saveMs };
-        this.options.onImageWritten?.({ name: this.name, bytes: image.byteLength, exportMs, saveMs });
+        const outcome = await this.options.store.save(this.name, image);
+        const end = now();
+        const saveMs = end - started;
+        const bytesWritten = outcome ? outcome.bytesWritten : image.byteLength;
+        this.last = { imageBytes: image.byteLength, writtenBytes: bytesWritten, writeMs: exportMs + saveMs };
+        this.options.onImageWritten?.({
+          name: this.name, bytes: image.byteLength, bytesWritten, exportMs, saveMs, durableMs: commits.map((at) => end - at),
+        });
       })
       .catch((error: unknown) => {
         if (error instanceof StaleImageError) {
@@ -235,14 +287,15 @@ class Persister {
           this.options.log?.('warn', `Database ${this.name} was saved by another tab: this tab stops saving it`);
           return;
         }
-        this.failed(error);
+        this.failed(error, commits);
         throw error;
       });
     return this.saving;
   }
 
-  private failed(error: unknown): void {
+  private failed(error: unknown, commits: number[]): void {
     this.dirty = true;
+    this.commitsAt = [...commits, ...this.commitsAt];
     this.options.onPersistError?.(error);
   }
 
@@ -268,8 +321,10 @@ export function sqlJsOpener(options: SqlJsOpenerOptions): SqlJsOpener {
       // later can tell from the store whether its image is still the newest.
       const lock = await options.acquireOwner?.(name);
       let engine: SqlJsEngine;
+      let image: Uint8Array | null;
       try {
-        const [SQL, image] = await Promise.all([loadSqlJs(), options.store.load(name)]);
+        const [SQL, loaded] = await Promise.all([loadSqlJs(), options.store.load(name)]);
+        image = loaded;
         engine = sqlJsEngine(new SQL.Database(image));
       } catch (error) {
         lock?.release();
@@ -277,6 +332,8 @@ export function sqlJsOpener(options: SqlJsOpenerOptions): SqlJsOpener {
       }
       const persister = new Persister(name, engine, options);
       if (lock) persister.own(lock);
+      // Only a SQLite file is carried: anything else is left for the facade to find unreadable.
+      if (image && options.store.carryPending?.(name) && isSqliteImage(image)) persister.carry(image);
       const driver = createEngineDriver(engine, {
         ...options,
         txTimeoutMs: overrides.txTimeoutMs ?? options.txTimeoutMs,

@@ -10,12 +10,15 @@ import { adaptivePersistDelayMs } from './sqljs';
 serveSql(globalThis as unknown as SqlEndpoint, {
   loadSqlJs: () => initSqlJs({ locateFile: () => wasmUrl }),
   store: indexedDbFileStore({ readInWorker: false }),
-  persistDelayMs: adaptivePersistDelayMs,
+  // The store writes only the chunks a commit changed: a short wait gathers a burst of commits
+  // into one write and keeps the time from a commit to its being durable short.
+  persistDelayMs: (last) => adaptivePersistDelayMs(last, { baseMs: 20, writeFactor: 0.5 }),
   acquireOwner: (name) => webOwnerLock(name),
   onPersistError: (error) => console.warn('Failed to save database', error),
-  // Each image write on the worker's own timeline, for whoever profiles it.
-  onImageWritten: ({ name, bytes, exportMs, saveMs }) => {
+  // Each image write on the worker's own timeline, for whoever profiles it, with the time from
+  // each commit it holds to its being durable.
+  onImageWritten: ({ name, bytes, bytesWritten, exportMs, saveMs, durableMs }) => {
     const end = performance.now();
-    performance.measure('sql-image-write', { start: end - exportMs - saveMs, end, detail: { name, bytes, exportMs, saveMs } });
+    performance.measure('sql-image-write', { start: end - exportMs - saveMs, end, detail: { name, bytes, bytesWritten, exportMs, saveMs, durableMs } });
   },
 });

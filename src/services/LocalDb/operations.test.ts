@@ -173,6 +173,18 @@ describe.each(testDrivers)('LocalDb operations: %s', (_name, makeOpener) => {
       expect(found.every((m, i) => i === 0 || m.serialId < found[i - 1].serialId)).toBe(true);
     });
 
+    it('gives the same hits as ids alone, and the rows of those asked for, in the order asked', async () => {
+      const cmds = Array.from({ length: 1200 }, (_, i) => textCmds(db, 'r1', i + 1, `match ${i + 1}`)).flat();
+      await db.execBatch([...cmds, ...textCmds(db, 'r2', 1, 'match elsewhere')]);
+      const found = await db.LocalMsgFts.search('r1', 'match');
+      const hits = await db.LocalMsgFts.searchHits('r1', 'match');
+      expect(hits).toEqual(found.map((m) => ({ serialId: m.serialId, msgId: m.msgId })));
+      expect(await db.LocalMsgFts.searchHits('r1', '   ')).toEqual([]);
+      const rows = await db.LocalMsgFts.hitRows('r1', [1200, 5, 77777, 900]);
+      expect(rows.map((m) => [m.serialId, m.content?.text])).toEqual([[1200, 'match 1200'], [5, 'match 5'], [900, 'match 900']]);
+      expect(await db.LocalMsgFts.hitRows('r1', [])).toEqual([]);
+    });
+
     it('finds CJK runs and punctuation as typed', async () => {
       await db.execBatch([...textCmds(db, 'r1', 1, '早安，你好嗎?'), ...textCmds(db, 'r1', 2, 'see you at 7pm!')]);
       const ids = async (q: string) => (await db.LocalMsgFts.search('r1', q)).map((m) => m.msgId);
