@@ -8,6 +8,7 @@ import type { Map as ImmutableMap } from 'immutable';
 import { Palette } from '../../model/Color';
 import type { IAccount, ILocalLikeMe, IOpponentAccount } from '../../model/records';
 import { TextTable } from '../../model/TextTable';
+import { refLocalLikeMeMonitor } from '../../services/LikeMeMonitor';
 import { likeMeAccept, likeMeHide } from '../../store/match/likeMeActions';
 import type { RootState } from '../../store/RootState';
 import { openMatchPreferenceAnswersEditor, openProfileViewerLikeMe } from '../../store/ui/layerOpeners';
@@ -38,6 +39,14 @@ const profileState = (p: LikerProfile) => (p === undefined ? 'unfetched' : p ===
 /** The people who liked the user, newest first, two to a row. */
 export class LikeMeListView extends Component<LikeMeListProps, State> {
   state: State = { showNum: LIKE_ME_PAGE };
+
+  override componentDidUpdate(prev: LikeMeListProps): void {
+    // Likes that came while the list was locked were never asked for: ask now, as at start-up.
+    const { iAccount } = this.props;
+    if (prev.iAccount && iAccount && !CatalogUtils.isAccountUnlockedLikeMe(prev.iAccount) && CatalogUtils.isAccountUnlockedLikeMe(iAccount)) {
+      refLocalLikeMeMonitor.current?.sync();
+    }
+  }
 
   override componentWillUnmount(): void {
     // The list lives as long as a signed-in account; what the details of that account left goes with it.
