@@ -136,4 +136,22 @@ describe('dialog, form and wheel kits in Chromium', () => {
     await outcomeIs('刪除');
     expect(consoleErrors).toEqual([]);
   });
+
+  it('the camera helper never leaves a dead button: refused by the browser, it says where to allow the camera', async () => {
+    await page.getByRole('button', { name: '相機權限', exact: true }).click();
+    const helper = page.getByText('需要相機權限', { exact: true });
+    await helper.waitFor();
+    // The browser's answer (no camera here, or its prompt refused) gives no permission.
+    await page.getByRole('button', { name: /^(允許|前往設定)$/ }).click();
+    const told = page.getByText('在瀏覽器裡允許權限', { exact: true });
+    await told.waitFor({ timeout: 10000 });
+    await page.waitForTimeout(400);
+    await screenshot(page, 'dialogs-permission-site-settings');
+    await expectAccessible(page, 'where to allow the camera');
+    await page.getByRole('button', { name: '確定', exact: true }).click();
+    await told.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: '先不要', exact: true }).click();
+    await outcomeIs('未允許');
+    expect(consoleErrors).toEqual([]);
+  });
 });

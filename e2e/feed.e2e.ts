@@ -94,4 +94,38 @@ describe('the feed page in Chromium', () => {
     await expectAccessible(page, 'the feed page after answering');
     expect(consoleErrors).toEqual([]);
   });
+
+  it.each([360, 390, 430])('at %i px the header keeps its title, subtitle, mascot, buttons and tabs apart', async (width) => {
+    const { page, consoleErrors } = await openRegisteredGuest(app);
+    await page.setViewportSize({ width, height: 800 });
+    await page.reload();
+    await page.getByTestId('nav-feed').click();
+    await page.getByTestId('feed-mascot-picture').waitFor({ timeout: 10000 });
+    await page.waitForTimeout(400);
+    const parts = await page.getByTestId('page-feed').evaluate((feed) => {
+      const box = (name: string, el: Element) => {
+        const r = el.getBoundingClientRect();
+        return { name, left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+      };
+      const one = (id: string) => feed.querySelector(`[data-testid="${id}"]`)!;
+      return [
+        ...[...one('feed-titles').children].map((el, i) => box(`title ${i}`, el)),
+        box('mascot', one('feed-mascot-picture')),
+        ...[...one('feed-shortcuts').children].map((el, i) => box(`button ${i}`, el)),
+        ...[...feed.querySelectorAll('[data-testid^="feed-tab-"]')].map((el, i) => box(`tab ${i}`, el)),
+      ];
+    });
+    const overlaps: string[] = [];
+    for (const [i, a] of parts.entries()) {
+      for (const b of parts.slice(i + 1)) {
+        if (a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom) overlaps.push(`${a.name} / ${b.name}`);
+      }
+    }
+    expect(overlaps).toEqual([]);
+    expect(parts.every((p) => p.left >= 0 && p.right <= width)).toBe(true);
+    await screenshot(page, `feed-header-${width}`);
+    await expectAccessible(page, `the feed page at ${width} px`);
+    expect(consoleErrors).toEqual([]);
+    await page.context().close();
+  });
 });

@@ -105,6 +105,12 @@ describe('the match page in Chromium', () => {
     await press(fifth, '喜歡');
     await page.getByTestId('quiz-card').waitFor({ timeout: 10000 });
     await page.waitForTimeout(400);
+    // The theme circle ends 35% of the screen's height above the bottom of the card's page.
+    const circle = await page.getByTestId('quiz-card').evaluate((el) => {
+      const c = el.querySelector('[data-testid="card-background-circle"]')!.getBoundingClientRect();
+      return { above: el.getBoundingClientRect().bottom - c.bottom, h: window.innerHeight };
+    });
+    expect(Math.abs(circle.above - circle.h * 0.35)).toBeLessThan(2);
     await screenshot(page, 'match-question-card');
     await expectAccessible(page, 'the highlight question card');
     await page.getByText('下次再說').click();

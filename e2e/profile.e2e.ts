@@ -1,3 +1,6 @@
+import type { Locator } from 'playwright-core';
+import { MatchPreference } from '../src/catalogs/matchPreference/keys';
+import { getMatchQuiz, mgrMatchQuiz } from '../src/catalogs/quiz';
 import { ETagCategory, getTagCategoryName, getTagName, TAG_LIST } from '../src/catalogs/tags';
 import { expectAccessible } from './axe';
 import { screenshot } from './browser';
@@ -56,6 +59,46 @@ describe('the own profile page in Chromium', () => {
     expect(await src(1)).toContain(red);
     await screenshot(page, 'profile-page');
     await expectAccessible(page, 'own profile page');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it('the quiz cards hold their question and button inside the card and are answered from there', async () => {
+    const { server } = app;
+    // Every question answered but two of the hot list: those two are the cards.
+    const open = ['school_degree', 'not_afraid_roach'];
+    const answers = Object.fromEntries(MatchPreference.filter((k) => !open.includes(k)).map((k) => [k, 1]));
+    const { page, consoleErrors, accountId } = await openRegisteredGuest(app, { fields: { matchPreferenceAnswers: answers } });
+    await page.getByTestId('nav-profile').click();
+    await page.getByTestId('profile-scroll').waitFor();
+    const card = (key: string) => page.getByTestId(`quiz-card-${key}`);
+    await card('school_degree').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    const inside = async (outer: Locator, inner: Locator) => {
+      const o = (await outer.boundingBox())!;
+      const i = (await inner.boundingBox())!;
+      return i.height > 0 && i.y >= o.y && i.y + i.height <= o.y + o.height && i.x >= o.x && i.x + i.width <= o.x + o.width;
+    };
+    for (const key of open) {
+      const question = card(key).getByText(mgrMatchQuiz.getQuestionText(getMatchQuiz(key))!, { exact: true });
+      expect(await inside(card(key), question)).toBe(true);
+      expect(await inside(card(key), card(key).getByRole('button', { name: '選擇', exact: true }))).toBe(true);
+    }
+    const seeMore = page.getByTestId('open-answers-editor');
+    expect(await inside(seeMore, seeMore.getByText('看更多', { exact: true }))).toBe(true);
+    await screenshot(page, 'profile-quiz-cards');
+    await expectAccessible(page, 'the quiz cards of the profile page');
+
+    await card('school_degree').getByRole('button', { name: '選擇', exact: true }).click();
+    const sheet = page.getByTestId('bottom-wrapper');
+    const radio = sheet.getByRole('radio', { name: '大學', exact: true });
+    await radio.click();
+    await expect.poll(() => radio.getAttribute('aria-checked'), { timeout: 5000 }).toBe('true');
+    await sheet.getByText('送出', { exact: true }).click();
+    await sheet.waitFor({ state: 'detached', timeout: 10000 });
+    const answered = card('school_degree').getByRole('button', { name: '已回答', exact: true });
+    await answered.waitFor({ timeout: 10000 });
+    expect(await inside(card('school_degree'), answered)).toBe(true);
+    expect((server.state.accounts.get(accountId)!.matchPreferenceAnswers as Record<string, unknown>).school_degree).toBeDefined();
     expect(consoleErrors).toEqual([]);
   });
 });

@@ -107,6 +107,7 @@ describe('the own profile', () => {
 
   it('ten quiz answers open the like-me list; match settings and five preferences open the preference deck; all kept after a reload', async () => {
     const { server } = app;
+    await server.control('clearRequests');
     const { page, consoleErrors, accountId } = await openRegisteredGuest(app);
     const account = () => accountOf(app, accountId);
     const feedTab = (tab: string) => page.getByTestId(`feed-tab-${tab}`);
@@ -119,6 +120,11 @@ describe('the own profile', () => {
     const likeMeLocked = page.getByTestId('like-me-locked');
     await likeMeLocked.waitFor();
     await expectAccessible(page, 'the locked like-me list');
+    // A like that comes after the start-up syncs, while the list is locked, and is not pushed waits for the unlock.
+    await expect.poll(async () => (await server.control('requests', { route: 'match/syncLocalLikeMe' })).length, { timeout: 10000 }).toBeGreaterThan(0);
+    await page.waitForTimeout(2500);
+    const [waiting] = await server.control('seedCandidates', { count: 1 }) as string[];
+    await server.control('addLikeMe', { accountId, opponentId: waiting, createTime: Date.now(), push: false });
     await likeMeLocked.getByText('前往', { exact: true }).click();
 
     const editor = page.getByTestId('quiz-answers-editor');
@@ -176,6 +182,7 @@ describe('the own profile', () => {
     await expect.poll(() => Object.keys(account().matchPreferenceAnswers ?? {}).length, { timeout: 10000 }).toBe(10);
     await page.getByTestId('like-me-list').waitFor({ timeout: 10000 });
     expect(await likeMeLocked.count()).toBe(0);
+    await page.getByTestId(`like-me-card-${waiting}`).waitFor({ timeout: 10000 });
     const [liker] = await server.control('seedCandidates', { count: 1 }) as string[];
     await server.control('addLikeMe', { accountId, opponentId: liker, createTime: Date.now(), message: '哈囉，也喜歡旅行嗎？', push: true });
     await page.getByTestId(`like-me-card-${liker}`).waitFor({ timeout: 10000 });

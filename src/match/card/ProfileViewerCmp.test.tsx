@@ -56,6 +56,14 @@ describe('profile card viewer', () => {
     expect(screen.getByTestId(`profile-viewer-${theme}`)).toBeTruthy();
   });
 
+  it('draws the three stars over a matched header, the second faint and softly blurred, the third blurred', () => {
+    show({ iAccount: fixtureGold() });
+    const stars = [...screen.getByTestId('card-stars').children].map((el) => getComputedStyle(el));
+    expect(stars.map((st) => [st.width, st.opacity || '1', st.filter || 'none'])).toEqual([
+      ['22px', '1', 'none'], ['40px', '0.6', 'blur(0.6px)'], ['46px', '1', 'blur(4px)'],
+    ]);
+  });
+
   it.each([
     ['red', { iAccount: fixtureRed(), isDouble: true }],
     ['blue', { iAccount: fixtureBlue() }],

@@ -230,7 +230,7 @@ export class ProfileViewerView extends Component<ProfileViewerProps & Bound, Sta
           <View style={styles.header}>
             <CardBackgroundCircle style={{ backgroundColor: color }} />
             {this.state.matched.length > 0 && (
-              <View style={StyleSheet.absoluteFill} pointerEvents="none">
+              <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="card-stars">
                 <Icon name="star" size={22} color={Palette.WHITE.str} style={styles.star1} />
                 <Icon name="star" size={40} color={Palette.WHITE.str} style={styles.star2} />
                 <Icon name="star" size={46} color={Palette.WHITE.str} style={styles.star3} />
@@ -291,7 +291,7 @@ const styles = StyleSheet.create({
   nickname: { fontSize: 16, fontWeight: 'bold', color: Palette.WHITE.str },
   age: { fontSize: 13, color: Palette.WHITE.str, marginTop: 4 },
   star1: { position: 'absolute', top: 8, left: '18%' },
-  star2: { position: 'absolute', top: 30, right: '14%', opacity: 0.6 },
-  star3: { position: 'absolute', top: 120, left: '6%', opacity: 0.5 },
+  star2: { position: 'absolute', top: 30, right: '14%', opacity: 0.6, filter: 'blur(0.6px)' },
+  star3: { position: 'absolute', top: 120, left: '6%', filter: 'blur(4px)' },
   likeMeButtons: { marginBottom: 16 },
 });

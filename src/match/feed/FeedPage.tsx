@@ -26,6 +26,8 @@ import { PrefDeck } from './PrefDeck';
 const MASCOT_RATIO = 400 / 269;
 const MASCOT_TOP = 28;
 const COLLAPSED_KEEP = 36;
+/** Space between the subtitle and the mascot below it. */
+const TITLES_GAP = 6;
 // The palette's gray one shade deeper: the faintest that small text on white still reads in (4.5:1).
 const SOFT_TEXT = Palette.GRAY.LIGHT.get(-1)!.str;
 const actionCreators = { preferenceSetFlags, openMatchPreferenceAnswersEditor, openMatchSettings };
@@ -43,13 +45,17 @@ export interface FeedPageProps {
   actions: { [K in keyof typeof actionCreators]: (...args: any[]) => unknown };
 }
 
-interface State { page: FeedTab }
+interface State {
+  page: FeedTab;
+  /** Where the title block ends, from the header's top; 0 until measured. */
+  titlesBottom: number;
+}
 
 interface RatingInviter { tryInviteAppRating?(source: string, delay: number, throttled?: boolean): void }
 
 /** The feed page: the preference deck and the people who liked the user, under a collapsing header. */
 export class FeedPageView extends Component<FeedPageProps, State> {
-  state: State = { page: 'pref_deck' };
+  state: State = { page: 'pref_deck', titlesBottom: 0 };
   private mascotHeight = 0;
   private readonly mascotMargin = new Animated.Value(0);
   private readonly mascotOpacity = new Animated.Value(1);
@@ -64,7 +70,7 @@ export class FeedPageView extends Component<FeedPageProps, State> {
 
   hideUpperBar = (): void => {
     Animated.parallel([
-      Animated.timing(this.mascotMargin, { toValue: COLLAPSED_KEEP - this.mascotHeight, duration: 150, useNativeDriver: false }),
+      Animated.timing(this.mascotMargin, { toValue: COLLAPSED_KEEP - this.mascotHeight - this.mascotDrop(), duration: 150, useNativeDriver: false }),
       Animated.timing(this.mascotOpacity, { toValue: 0, duration: 75, useNativeDriver: false }),
     ]).start();
   };
@@ -86,6 +92,15 @@ export class FeedPageView extends Component<FeedPageProps, State> {
   }
 
   private readonly onMascotLayout = (e: LayoutChangeEvent) => { this.mascotHeight = e.nativeEvent.layout.height; };
+  /** How far the mascot stands below its place to clear the subtitle. */
+  private mascotDrop(): number {
+    return Math.max(0, this.state.titlesBottom + TITLES_GAP - MASCOT_TOP);
+  }
+
+  private readonly onTitlesLayout = (e: LayoutChangeEvent) => {
+    const { y, height } = e.nativeEvent.layout;
+    if (y + height !== this.state.titlesBottom) this.setState({ titlesBottom: y + height });
+  };
 
   private readonly onPressDashboard = () => {
     if (this.props.iAccount?.geolocation === null) refMatchDeckMonitor.current?.requestGeolocation();
@@ -154,20 +169,23 @@ export class FeedPageView extends Component<FeedPageProps, State> {
       <View style={styles.page} testID="page-feed">
         <View style={styles.header}>
           <Animated.View testID="feed-mascot" style={{ marginTop: this.mascotMargin, opacity: this.mascotOpacity, alignItems: 'center', paddingTop: MASCOT_TOP }}>
-            <View onLayout={this.onMascotLayout} style={{ width: mascotWidth, height: mascotWidth / MASCOT_RATIO, overflow: 'hidden' }}>
-              <WrappedImage
-                source={ASSET.mascot_searching}
-                containerStyle={{ width: mascotWidth, height: mascotWidth / MASCOT_RATIO }}
-                imageStyle={{ width: mascotWidth, height: mascotWidth / MASCOT_RATIO }}
-                resizeMode="contain"
-              />
+            {/* The centred mascot is wider than the room beside the subtitle: it starts below it. */}
+            <View style={{ paddingTop: this.mascotDrop() }}>
+              <View testID="feed-mascot-picture" onLayout={this.onMascotLayout} style={{ width: mascotWidth, height: mascotWidth / MASCOT_RATIO, overflow: 'hidden' }}>
+                <WrappedImage
+                  source={ASSET.mascot_searching}
+                  containerStyle={{ width: mascotWidth, height: mascotWidth / MASCOT_RATIO }}
+                  imageStyle={{ width: mascotWidth, height: mascotWidth / MASCOT_RATIO }}
+                  resizeMode="contain"
+                />
+              </View>
             </View>
           </Animated.View>
-          <View style={styles.titles} pointerEvents="none">
+          <View style={styles.titles} pointerEvents="none" onLayout={this.onTitlesLayout} testID="feed-titles">
             <Text style={styles.title}>{TextTable.get('feed', 'title')}</Text>
             <Text style={styles.subtitle}>{TextTable.get('feed', 'subtitle')}</Text>
           </View>
-          <View style={styles.shortcuts}>
+          <View style={styles.shortcuts} testID="feed-shortcuts">
             <Pressable accessibilityRole="button" accessibilityLabel={TextTable.get('feed', 'open_answers_editor')} style={styles.shortcut}
               onPress={() => this.props.actions.openMatchPreferenceAnswersEditor()}>
               <Icon name="dumbbell" size={18} color={Palette.BLACK.str} />

@@ -1,15 +1,18 @@
 // The store module goes first: it settles the import order of the slices.
 import { renderWithStore } from '../../testing/ui/layerKit';
 import { cleanup, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
 import { ILocalLikeMe } from '../../model/records';
 import { TextTable } from '../../model/TextTable';
 import { createAppStore } from '../../store/createStore';
-import { feedAccount, liker } from '../../testing/match/feedKit';
-import { LikeMeCard, type LikeMeCardProps } from './LikeMeCard';
+import { fakeServices, feedAccount, liker, type FakeServices } from '../../testing/match/feedKit';
+import { LikeMeCard, type LikeMeCardProps, type LikerProfile } from './LikeMeCard';
 
 beforeAll(() => TextTable.load({ like_me: { accept: '喜歡回去', loading_card: '載入中', corner_tag_message: '有留言' }, match: { double_like: '超級喜歡' } }));
 afterAll(() => TextTable.load({}));
-afterEach(cleanup);
+let services: FakeServices & { restore: () => void };
+beforeEach(() => { services = fakeServices(); });
+afterEach(() => { cleanup(); services.restore(); });
 
 const like = (extra: Record<string, unknown> = {}) => ILocalLikeMe.fromJS({ opponentId: 'o1', createTime: 10, isDouble: false, message: null, ...extra });
 const draw = (props: Partial<LikeMeCardProps>) =>
@@ -34,5 +37,34 @@ describe('like-me card as others draw it', () => {
     cleanup();
     draw({ iLikeMe: like({ isDouble: true }) });
     expect(screen.getByText('超級喜歡')).toBeTruthy();
+  });
+});
+
+describe('like-me card checks its liker wherever it is drawn', () => {
+  // Drawn as the new-like-me reminder draws it: disabled, without the accept button.
+  const reminderCard = (iOpponent: LikerProfile) => (
+    <LikeMeCard iLikeMe={like()} iAccount={feedAccount()} iOpponent={iOpponent} disabled hideAcceptBtn />
+  );
+
+  it.each([
+    ['not fetched yet', undefined, [['o1']], []],
+    ['gone', null, [], [['o1']]],
+    ['present', liker('o1'), [], []],
+  ] as const)('a liker %s: asked for or deleted as need be', (_name, iOpponent, fetched, deleted) => {
+    renderWithStore(createAppStore(), reminderCard(iOpponent as LikerProfile));
+    expect(services.fetchOpponent.mock.calls).toEqual(fetched.map((ids) => [ids]));
+    expect(services.deleteLike.mock.calls).toEqual(deleted);
+  });
+
+  it('a not-fetched liker spins without a name; when the profile arrives the name shows; when it turns gone the like is deleted', () => {
+    const store = createAppStore();
+    const view = renderWithStore(store, reminderCard(undefined));
+    const again = (p: LikerProfile) => view.rerender(<Provider store={store}>{reminderCard(p)}</Provider>);
+    expect(screen.getByRole('button', { name: '載入中' })).toBeTruthy();
+    again(liker('o1'));
+    expect(screen.getByText('人o1')).toBeTruthy();
+    expect(services.deleteLike).not.toHaveBeenCalled();
+    again(null);
+    expect(services.deleteLike.mock.calls).toEqual([['o1']]);
   });
 });

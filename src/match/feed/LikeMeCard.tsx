@@ -6,6 +6,8 @@ import { ECardSwipeView, ELikeMeStatus, EProfilePictureSize } from '../../model/
 import type { IAccount, ILocalLikeMe, IOpponentAccount } from '../../model/records';
 import { TextTable } from '../../model/TextTable';
 import { Utils } from '../../model/Utils';
+import { refLocalLikeMeMonitor } from '../../services/LikeMeMonitor';
+import { refCacheMonitor } from '../../services/OpponentCache';
 import { DomainRules } from '../../store/DomainRules';
 import { ASSET, getShippedAsset } from '../../ui/assets';
 import { Icon } from '../../ui/icons';
@@ -34,8 +36,27 @@ export interface LikeMeCardProps {
 
 const gradientUri = () => getShippedAsset(ASSET.linear_gradient_theme)?.uri ?? '';
 
-/** One received like in the grid: the liker's picture, name and age, and what the like carries. */
+/**
+ * One received like: the liker's picture, name and age, and what the like carries. Wherever it is
+ * drawn, it asks for a liker not fetched yet and drops the like of a liker that is gone.
+ */
 export class LikeMeCard extends Component<LikeMeCardProps> {
+  override componentDidMount(): void {
+    const { iOpponent, iLikeMe } = this.props;
+    if (iOpponent === undefined) refCacheMonitor.current?.fetchOpponent([iLikeMe.opponentId]);
+    else if (iOpponent === null) this.deleteLike();
+  }
+
+  override componentDidUpdate(prev: LikeMeCardProps): void {
+    const { iOpponent, iLikeMe } = this.props;
+    if (iLikeMe.opponentId !== prev.iLikeMe.opponentId) this.componentDidMount();
+    else if (iOpponent === null && prev.iOpponent !== null) this.deleteLike();
+  }
+
+  private deleteLike(): void {
+    void refLocalLikeMeMonitor.current?.delete(this.props.iLikeMe.opponentId);
+  }
+
   /** What the list sends with an answer: the detail's snapshot when it was opened, else the list's own. */
   getSnapshot(): unknown {
     const cached = cardSnapshotCacheMap.get(this.props.iAccount.accountId, this.props.iLikeMe.opponentId);

@@ -36,6 +36,19 @@ describe('like-me list', () => {
     expect(!!screen.queryByTestId('like-me-locked')).toBe(locked);
   });
 
+  it('unlocked by the tenth answer, it shows the likes held and asks the sync for what it lacks, once', () => {
+    const answers = (n: number) => Object.fromEntries(Object.entries(feedAccount().matchPreferenceAnswers).slice(0, n));
+    const t = draw(feedAccount({ matchPreferenceAnswers: answers(9) }));
+    update(t.store, (s) => s.setIn(['match', 'likeMes'], likes(1)).setIn(['cache', 'opponentPool'], withPool(['o0'])) as RootState);
+    expect(cards()).toEqual([]);
+    const unlocked = feedAccount({ matchPreferenceAnswers: answers(10) });
+    update(t.store, (s) => s.setIn(['account', 'data'], unlocked) as RootState);
+    expect(cards()).toEqual(['o0']);
+    expect(services.sync).toHaveBeenCalledTimes(1);
+    update(t.store, (s) => s.setIn(['account', 'data'], feedAccount({ matchPreferenceAnswers: answers(10), infoMap: { nickname: '新' } })) as RootState);
+    expect(services.sync).toHaveBeenCalledTimes(1);
+  });
+
   it('draws nothing before the first sync, then the empty text', () => {
     const t = draw(feedAccount(), false);
     expect(screen.queryByText('還沒有人')).toBeNull();

@@ -1,4 +1,4 @@
-import { Component, useEffect, useRef } from 'react';
+import { Component } from 'react';
 import {
   FlatList, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent,
 } from 'react-native';
@@ -9,7 +9,6 @@ import { Palette } from '../../model/Color';
 import type { IAccount, ILocalLikeMe, IOpponentAccount } from '../../model/records';
 import { TextTable } from '../../model/TextTable';
 import { refLocalLikeMeMonitor } from '../../services/LikeMeMonitor';
-import { refCacheMonitor } from '../../services/OpponentCache';
 import { likeMeAccept, likeMeHide } from '../../store/match/likeMeActions';
 import type { RootState } from '../../store/RootState';
 import { openMatchPreferenceAnswersEditor, openProfileViewerLikeMe } from '../../store/ui/layerOpeners';
@@ -37,20 +36,17 @@ interface State { showNum: number }
 
 const profileState = (p: LikerProfile) => (p === undefined ? 'unfetched' : p === null ? 'gone' : p.accountId);
 
-/** Asks for a missing liker's profile and drops the like of one that is gone. */
-function LikerChecks({ opponentId, profile }: { opponentId: string; profile: LikerProfile }) {
-  const before = useRef<LikerProfile | 'mounting'>('mounting');
-  useEffect(() => {
-    if (profile === undefined) refCacheMonitor.current?.fetchOpponent([opponentId]);
-    else if (profile === null && before.current !== null) void refLocalLikeMeMonitor.current?.delete(opponentId);
-    before.current = profile;
-  }, [opponentId, profile]);
-  return null;
-}
-
 /** The people who liked the user, newest first, two to a row. */
 export class LikeMeListView extends Component<LikeMeListProps, State> {
   state: State = { showNum: LIKE_ME_PAGE };
+
+  override componentDidUpdate(prev: LikeMeListProps): void {
+    // Likes that came while the list was locked were never asked for: ask now, as at start-up.
+    const { iAccount } = this.props;
+    if (prev.iAccount && iAccount && !CatalogUtils.isAccountUnlockedLikeMe(prev.iAccount) && CatalogUtils.isAccountUnlockedLikeMe(iAccount)) {
+      refLocalLikeMeMonitor.current?.sync();
+    }
+  }
 
   override componentWillUnmount(): void {
     // The list lives as long as a signed-in account; what the details of that account left goes with it.
@@ -95,18 +91,15 @@ export class LikeMeListView extends Component<LikeMeListProps, State> {
     const { iAccount, opponentPool, likeMeLastTimeRead } = this.props;
     const profile: LikerProfile = opponentPool.has(item.opponentId) ? opponentPool.get(item.opponentId) ?? null : undefined;
     return (
-      <>
-        <LikerChecks opponentId={item.opponentId} profile={profile} />
-        <LikeMeCard
-          iLikeMe={item}
-          iAccount={iAccount!}
-          iOpponent={profile}
-          unread={isLikeUnread(item, likeMeLastTimeRead)}
-          onPress={this.onPress}
-          onLongPress={this.onLongPress}
-          onAccept={this.onAccept}
-        />
-      </>
+      <LikeMeCard
+        iLikeMe={item}
+        iAccount={iAccount!}
+        iOpponent={profile}
+        unread={isLikeUnread(item, likeMeLastTimeRead)}
+        onPress={this.onPress}
+        onLongPress={this.onLongPress}
+        onAccept={this.onAccept}
+      />
     );
   };
 

@@ -86,9 +86,15 @@ describe('the match page', () => {
     expect(screen.queryByLabelText(m('report_btn'))).toBeNull();
   });
 
-  it('a hidden profile covers the stack; enabling asks first and then sends disableExpose false', async () => {
+  it('a hidden profile covers the stack and shows no report flag; enabling asks first and then sends disableExpose false', async () => {
+    await deal(1);
     const p = await renderMatchPage(env, { disableExpose: true });
     expect(screen.getByTestId('match-expose-disabled')).toBeTruthy();
+    await waitFor(() => expect(storeIds(p)).toHaveLength(1));
+    expect(screen.queryByLabelText(m('report_btn'))).toBeNull();
+    p.push({ disableExpose: false });
+    expect(screen.getByLabelText(m('report_btn'))).toBeTruthy();
+    p.push({ disableExpose: true });
     act(() => { screen.getByText(TextTable.get('account', 'enable_expose')).click(); });
     expect(p.layer('confirm')?.title).toBe(TextTable.get('account', 'confirm_enable_expose_title'));
     await act(async () => { p.layer('confirm')!.proceedCallback(); });

@@ -193,7 +193,8 @@ export class MatchPageView extends Component<MatchPageProps, State> {
           <MatchUpperBar
             showDailyTasks={DomainRules.isAccountHasDailyTasks(account)}
             dailyTasksDot={!!dailyTasks && !flagSet.has(`SEEN_DAILY_TASKS_${dailyTasks.id}`)}
-            showReport={mainCards.size > 0}
+            // Under the hidden-profile cover there is no card in sight to report.
+            showReport={mainCards.size > 0 && !account.disableExpose}
             onPressDailyTasks={() => this.props.dispatch(openDailyTasks())}
             onPressReport={this.onPressReport}
             onPressMatchSettings={this.onPressMatchSettings}

@@ -65,6 +65,30 @@ describe('like-me profile viewer', () => {
     expect(names()[0]).toBe('profile_viewer_like_me');
   });
 
+  it('a failed decision leaves the buttons usable; a decision on its way still takes no second', async () => {
+    const { calls, names } = openLikeMe('fail');
+    press(screen.getByRole('button', { name: '喜歡' }));
+    await waitFor(() => expect(calls).toHaveLength(1));
+    await settle();
+    let answer!: () => void;
+    vi.mocked(AppService.sendWebAPI).mockImplementation(async ({ category, name, params }) => {
+      calls.push({ name: `${category}/${name}`, params: params as Record<string, unknown> });
+      await new Promise<void>((resolve) => { answer = resolve; });
+      return {};
+    });
+    press(screen.getByRole('button', { name: '略過' }));
+    await waitFor(() => expect(calls).toHaveLength(2));
+    // Past the buttons' own 500 ms pacing.
+    await act(async () => { await new Promise((r) => setTimeout(r, 600)); });
+    press(screen.getByRole('button', { name: '喜歡' }));
+    press(screen.getByRole('button', { name: '略過' }));
+    await settle();
+    expect(names()).toContain('profile_viewer_like_me');
+    await act(async () => { answer(); });
+    await waitFor(() => expect(names()).not.toContain('profile_viewer_like_me'));
+    expect(calls.map((c) => c.name)).toEqual(['match/acceptLikeMe', 'match/hideLikeMe']);
+  });
+
   it('two decisions made while the first waits on its snapshot send one request', async () => {
     const { calls } = openLikeMe();
     press(screen.getByRole('button', { name: '喜歡' }));

@@ -34,8 +34,9 @@ interface LikeMeProps extends LayerProps<{ iLikeMe: ILocalLikeMe; iOpponent: IOp
 /** The profile of someone who liked the user, answered here with the match buttons or reported. */
 export class ProfileViewerLikeMeLayerView extends LayerBase<LikeMeProps> {
   private readonly viewer = createRef<ProfileViewerView>();
-  // One answer per opening: a second decision made while the first waited on its snapshot is dropped.
-  private decided = false;
+  // One answer at a time: a second decision made while the first is on its way is dropped; one that
+  // failed lets the buttons act again.
+  private deciding = false;
 
   override componentDidMount(): void {
     onOpenLikeMeCard(this.props.data.iOpponent.accountId);
@@ -53,10 +54,11 @@ export class ProfileViewerLikeMeLayerView extends LayerBase<LikeMeProps> {
   private readonly close = () => this.dismiss();
 
   readonly onSwipe = (opponentId: string, like: boolean, isDouble: boolean, message: string | null, _seen: string[], snapshot: SwipeSnapshot | null) => {
-    if (this.decided) return;
-    this.decided = true;
-    if (like) this.props.actions.likeMeAccept(opponentId, isDouble, message, snapshot, this.close);
-    else this.props.actions.likeMeHide(opponentId, snapshot, this.close);
+    if (this.deciding) return;
+    this.deciding = true;
+    const again = () => { this.deciding = false; };
+    if (like) this.props.actions.likeMeAccept(opponentId, isDouble, message, snapshot, this.close, again);
+    else this.props.actions.likeMeHide(opponentId, snapshot, this.close, again);
   };
 
   readonly openReportUser = async () => {

@@ -10,6 +10,8 @@ export interface FakePermissions extends RuntimePermissions {
   readonly requested: string[][];
   readonly notificationRequests: (readonly NotificationOption[])[];
   settingsOpened: number;
+  /** What openSettings answers: false plays a browser, which has no settings page to open. */
+  settingsOpenable: boolean;
 }
 
 export function fakePermissions(statuses: Record<string, PermissionStatus> = {}): FakePermissions {
@@ -21,6 +23,7 @@ export function fakePermissions(statuses: Record<string, PermissionStatus> = {})
     requested: [],
     notificationRequests: [],
     settingsOpened: 0,
+    settingsOpenable: true,
     check: async (p) => fake.statuses[p] ?? 'denied',
     async requestMultiple(permissions) {
       fake.requested.push([...permissions]);
@@ -37,7 +40,10 @@ export function fakePermissions(statuses: Record<string, PermissionStatus> = {})
       if (fake.onRequestNotifications) fake.notificationStatus = fake.onRequestNotifications;
       return fake.notificationStatus;
     },
-    async openSettings() { fake.settingsOpened += 1; },
+    async openSettings() {
+      fake.settingsOpened += 1;
+      return fake.settingsOpenable;
+    },
   };
   return fake;
 }

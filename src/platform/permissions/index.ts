@@ -15,8 +15,8 @@ export interface RuntimePermissions {
   requestMultiple(permissions: readonly string[]): Promise<Record<string, PermissionStatus>>;
   checkNotifications(): Promise<PermissionStatus>;
   requestNotifications(options: readonly NotificationOption[]): Promise<PermissionStatus>;
-  /** Opens the app's page in the system settings. */
-  openSettings(): Promise<void>;
+  /** Opens the app's page in the system settings; false where there is none to open (a browser). */
+  openSettings(): Promise<boolean>;
 }
 
 let current: RuntimePermissions = browserPermissions();

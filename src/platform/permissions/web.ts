@@ -93,6 +93,6 @@ export function browserPermissions(): RuntimePermissions {
       return answer === 'granted' ? 'granted' : answer === 'denied' ? 'blocked' : 'denied';
     },
     // A page cannot open the browser's site settings.
-    openSettings: async () => undefined,
+    openSettings: async () => false,
   };
 }

@@ -111,7 +111,7 @@ export class ProfilePageView extends Component<Props, State> {
     const answered = mgrMatchQuiz.isAnswered(key, this.answers()[key]);
     return (
       <View key={key} style={styles.card} testID={`quiz-card-${key}`}>
-        <BlueGradient />
+        <View style={StyleSheet.absoluteFill}><BlueGradient /></View>
         <View style={styles.cardBody}>
           <Text style={styles.cardText}>{mgrMatchQuiz.getQuestionText(getMatchQuiz(key)) ?? ''}</Text>
         </View>
@@ -182,7 +182,7 @@ export class ProfilePageView extends Component<Props, State> {
               <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.cards}>
                 {this.perfCards.slice(0, 2).map((k) => this.quizCard(k))}
                 <Pressable accessibilityRole="button" onPress={() => actions.openMatchPreferenceAnswersEditor()} style={styles.card} testID="open-answers-editor">
-                  <BlueGradient />
+                  <View style={StyleSheet.absoluteFill}><BlueGradient /></View>
                   <View style={styles.cardBody}>
                     <Icon name="dumbbell" size={40} color={Palette.WHITE.str} />
                     <Text style={[styles.cardText, styles.seeMore]}>{TextTable.get('common', 'see_more')}</Text>

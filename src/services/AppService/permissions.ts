@@ -169,8 +169,8 @@ export const Permissions = {
     await KeyValueStore.setItem(KeyValueStore.PERMS_NOT_ASK_AGAIN, next);
   },
 
-  /** Opens the app's page in the system settings. */
-  openSettings(): Promise<void> {
+  /** Opens the app's page in the system settings; false where there is none to open. */
+  openSettings(): Promise<boolean> {
     return runtimePermissions().openSettings();
   },
 };

@@ -20,16 +20,24 @@ function withSnapshot(params: Record<string, unknown>, snapshot: unknown): Recor
   return out;
 }
 
+// The error itself goes the shared way; onFail only lets the caller act again.
+async function send(name: string, params: Record<string, unknown>, onFail: Callback): Promise<void> {
+  try {
+    await AppService.sendWebAPI({ category: 'match', name, params });
+  } catch (err) {
+    if (onFail) onFail();
+    throw err;
+  }
+}
+
 /** Answers a received like; the like itself changes only through the like-me sync. */
-export function likeMeAccept(opponentId: string, isDouble: boolean, message: string | null, snapshot: unknown, callback?: Callback) {
+export function likeMeAccept(
+  opponentId: string, isDouble: boolean, message: string | null, snapshot: unknown, callback?: Callback, onFail?: Callback,
+) {
   return asyncTask({
     types: [LIKE_ME_ACCEPT_START, LIKE_ME_ACCEPT_END, LIKE_ME_ACCEPT_FAIL],
     task: async () => {
-      await AppService.sendWebAPI({
-        category: 'match',
-        name: 'acceptLikeMe',
-        params: withSnapshot({ opponentId, isDouble: !!isDouble, message: message ?? null }, snapshot),
-      });
+      await send('acceptLikeMe', withSnapshot({ opponentId, isDouble: !!isDouble, message: message ?? null }, snapshot), onFail);
       removeFromAllDeck([opponentId]);
       if (callback) callback();
       return undefined;
@@ -37,15 +45,11 @@ export function likeMeAccept(opponentId: string, isDouble: boolean, message: str
   });
 }
 
-export function likeMeHide(opponentId: string, snapshot: unknown, callback?: Callback) {
+export function likeMeHide(opponentId: string, snapshot: unknown, callback?: Callback, onFail?: Callback) {
   return asyncTask({
     types: [LIKE_ME_HIDE_START, LIKE_ME_HIDE_END, LIKE_ME_HIDE_FAIL],
     task: async () => {
-      await AppService.sendWebAPI({
-        category: 'match',
-        name: 'hideLikeMe',
-        params: withSnapshot({ opponentId }, snapshot),
-      });
+      await send('hideLikeMe', withSnapshot({ opponentId }, snapshot), onFail);
       removeFromAllDeck([opponentId]);
       if (callback) callback();
       return undefined;

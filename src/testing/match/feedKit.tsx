@@ -36,6 +36,7 @@ export const liker = (id: string, extra: Record<string, unknown> = {}) => IOppon
 
 export interface FakeServices {
   readAll: ReturnType<typeof vi.fn>;
+  sync: ReturnType<typeof vi.fn>;
   fetchOpponent: ReturnType<typeof vi.fn>;
   deleteLike: ReturnType<typeof vi.fn>;
   swipeCard: ReturnType<typeof vi.fn>;
@@ -46,11 +47,11 @@ export interface FakeServices {
 /** Puts scriptable stand-ins behind the monitor references; returns them and a reset. */
 export function fakeServices(): FakeServices & { restore: () => void } {
   const f = {
-    readAll: vi.fn(), fetchOpponent: vi.fn(), deleteLike: vi.fn(async () => undefined), swipeCard: vi.fn(async () => undefined),
+    readAll: vi.fn(), sync: vi.fn(), fetchOpponent: vi.fn(), deleteLike: vi.fn(async () => undefined), swipeCard: vi.fn(async () => undefined),
     rewind: vi.fn(async () => undefined), requestGeolocation: vi.fn(),
   };
   const set = (ref: unknown, value: unknown) => { (ref as { current: unknown }).current = value; };
-  set(refLocalLikeMeMonitor, { readAll: f.readAll, delete: f.deleteLike });
+  set(refLocalLikeMeMonitor, { readAll: f.readAll, sync: f.sync, delete: f.deleteLike });
   set(refCacheMonitor, { fetchOpponent: f.fetchOpponent });
   set(refMatchDeckMonitor, { swipeCard: f.swipeCard, rewind: f.rewind, requestGeolocation: f.requestGeolocation, removeFromAllDeck: vi.fn() });
   return { ...f, restore: () => { set(refLocalLikeMeMonitor, null); set(refCacheMonitor, null); set(refMatchDeckMonitor, null); } };

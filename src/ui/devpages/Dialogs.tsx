@@ -33,6 +33,7 @@ const DEV_TEXTS = {
   request_permission: {
     cancel: '先不要', request: '允許', open_settings: '前往設定', title_2: '需要相機權限', desc_2_1: '拍攝大頭貼需要使用相機。',
     desc_2_0: '拍攝大頭貼需要使用相機。',
+    site_settings_title: '在瀏覽器裡允許權限', site_settings_desc: '請到這個網站的權限設定，把相機改成「允許」。',
   },
 };
 

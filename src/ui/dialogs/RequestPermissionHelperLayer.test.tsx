@@ -12,6 +12,7 @@ import { setOsInfo } from '../../platform/os';
 import { fakeOs } from '../../platform/os/fake';
 import { setRuntimePermissions } from '../../platform/permissions';
 import { fakePermissions, type FakePermissions } from '../../platform/permissions/fake';
+import { browserPermissions } from '../../platform/permissions/web';
 import { Permissions } from '../../services/AppService';
 import { UiCommands } from '../../store/UiCommands';
 import { resetPermissionPlatform } from '../../services/AppService/permissions';
@@ -25,10 +26,14 @@ const CAMERA = EAppPermission.CAMERA;
 let rp: FakePermissions;
 let appStateListeners: ((s: AppStateStatus) => void)[];
 
-beforeAll(() => TextTable.load({
+const TEXTS = {
   common: { do_not_ask_again: '不再詢問' },
-  request_permission: { cancel: '取消', request: '允許', open_settings: '前往設定', title_2: '相機權限', desc_2_1: '拍照需要相機' },
-}));
+  request_permission: {
+    cancel: '取消', request: '允許', open_settings: '前往設定', title_2: '相機權限', desc_2_1: '拍照需要相機',
+    site_settings_title: '在瀏覽器裡允許', site_settings_desc: '到網站設定把相機改成允許',
+  },
+};
+beforeAll(() => TextTable.load(TEXTS));
 afterAll(() => TextTable.load({}));
 beforeEach(() => {
   setKeyboard(fakeKeyboard());
@@ -154,5 +159,49 @@ describe('permission helper layer', () => {
   ])('the default body of %i on platform %i is %s', (permission, platform, key) => {
     TextTable.load({});
     expect(helperDescription({ permission }, platform)).toBe(`request_permission:${key}`);
+  });
+});
+
+describe('permission helper in the browser, which has no settings page to open', () => {
+  // The browser's own answer for the camera, and what its prompt would give.
+  function browser(state: 'denied' | 'prompt', onPrompt: 'granted' | 'refused') {
+    const camera = { state: state as string };
+    const getUserMedia = vi.fn(async () => {
+      if (onPrompt === 'refused') throw Object.assign(new Error('refused'), { name: 'NotAllowedError' });
+      camera.state = 'granted';
+      return { getTracks: () => [] };
+    });
+    vi.stubGlobal('navigator', { permissions: { query: async () => camera }, mediaDevices: { getUserMedia } });
+    setRuntimePermissions(browserPermissions());
+    return { camera, getUserMedia };
+  }
+  // The table is emptied by the text checks above.
+  beforeAll(() => TextTable.load(TEXTS));
+  afterEach(() => vi.unstubAllGlobals());
+  const alertShown = (t: { store: { getState(): { ui: { layers: { toArray(): { name: string; data: unknown }[] } } } } }) =>
+    t.store.getState().ui.layers.toArray().find((l) => l.name === 'alert')?.data as { desc?: string } | undefined;
+
+  it.each([
+    ['still asks (reset by the user)', 'prompt', 'granted', { asked: 1, open: false, told: false, answer: true }],
+    ['still asks, and is refused', 'prompt', 'refused', { asked: 1, open: true, told: true, answer: undefined }],
+    ['has blocked the camera', 'denied', 'granted', { asked: 0, open: true, told: true, answer: undefined }],
+  ] as const)('"前往設定" where the browser %s', async (_name, stateAtPress, onPrompt, expected) => {
+    const b = browser('denied', onPrompt);
+    const { t, answer } = await ask();
+    expect(buttons()).toEqual(['取消', '前往設定']);
+    b.camera.state = stateAtPress;
+    await press('前往設定');
+    expect(b.getUserMedia).toHaveBeenCalledTimes(expected.asked);
+    expect(t.names().includes('request_permission_helper')).toBe(expected.open);
+    expect(alertShown(t)?.desc).toBe(expected.told ? '到網站設定把相機改成允許' : undefined);
+    expect(answer()).toBe(expected.answer);
+  });
+
+  it('refused at the browser\'s prompt, the user is told where to allow it rather than asked again', async () => {
+    const b = browser('prompt', 'refused');
+    const { t } = await ask();
+    await press('允許');
+    expect(b.getUserMedia).toHaveBeenCalledTimes(1);
+    expect(alertShown(t)?.desc).toBe('到網站設定把相機改成允許');
   });
 });

@@ -5,6 +5,7 @@ import { Config } from '../../model/Config';
 import { EAppPermission } from '../../model/enums';
 import { TextTable } from '../../model/TextTable';
 import { Permissions } from '../../services/AppService';
+import { UiCommands } from '../../store/UiCommands';
 import { ContainerBuilder } from '../ContainerBuilder';
 import { CheckboxField } from '../form/ChoiceFields';
 import { LayerBase, type LayerProps } from '../LayerBase';
@@ -113,16 +114,39 @@ export class RequestPermissionHelperLayer extends LayerBase<LayerProps<Permissio
     }
     if (this.left) return;
     if (granted) this.dismiss();
-    else await this.openSettings();
+    else await this.openSettings(true);
   };
 
-  private readonly openSettings = async (): Promise<void> => {
+  /**
+   * The app's page in the system settings. Where there is none to open (a browser), the browser is
+   * asked again while it still would ask, and otherwise the user is told where to allow it.
+   */
+  private readonly openSettings = async (justAsked = false): Promise<void> => {
+    let opened = false;
     try {
-      await Permissions.openSettings();
+      opened = await Permissions.openSettings();
     } catch (error) {
       ClientKit.warn('opening the settings failed', error);
     }
+    if (opened || this.left) return;
+    if (!justAsked && await this.askable()) {
+      await this.request();
+      return;
+    }
+    UiCommands.alert({
+      title: TextTable.get('request_permission', 'site_settings_title'),
+      desc: TextTable.get('request_permission', 'site_settings_desc'),
+    });
   };
+
+  private async askable(): Promise<boolean> {
+    try {
+      return await Permissions.isRequestable(this.permission);
+    } catch (error) {
+      ClientKit.warn('permission requestability failed', error);
+      return false;
+    }
+  }
 
   private readonly setDoNotAsk = (checked: boolean | undefined): void => {
     void Permissions.setDoNotAsk(this.permission, checked === true).catch((error) => ClientKit.warn('do-not-ask not stored', error));
