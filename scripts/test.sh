@@ -8,6 +8,7 @@ bash scripts/ensure-deps.sh --browser || exit 1
 
 echo "== type-check"; npx tsc -p tsconfig.json || exit 1
 echo "== lint"; npx eslint --max-warnings=0 . || exit 1
+echo "== import direction"; npm run --silent imports || exit 1
 # The GIF chooser of the built app talks to the local GIF fixture that the browser tests start
 # on this port with these keys, made up for the run.
 export LUMO_GIF_FIXTURE_PORT="${LUMO_GIF_FIXTURE_PORT:-8792}"
