@@ -8,7 +8,7 @@ import { fakeKeyboard } from '../../platform/keyboard/fake';
 import { loadDatabase } from '../../store/chat/chatActions';
 import { cardOpponentId } from '../../store/match/MatchState';
 import type { RootState } from '../../store/RootState';
-import { signedInAs, useStandInDevice, type RecordingStore } from '../store/storeKit';
+import { signedInAs, setUpStandInDevice, type RecordingStore } from '../store/storeKit';
 import { bindUiCommands as bindStackUiCommands } from '../ui/layerKit';
 import { MatchDeckEngine, type MatchDeckDeps } from '../../services/MatchDeckMonitor/MatchDeckEngine';
 import type { CardHandle } from '../../services/MatchDeckMonitor/types';
@@ -28,8 +28,8 @@ export function bindUiCommands(store: { dispatch(action: unknown): unknown }): v
   bindStackUiCommands(store as never);
 }
 
-export function useDeckRig(accountId: string = AMBER_ID, deps: Partial<MatchDeckDeps> = {}): DeckRig {
-  const env = useStandInDevice();
+export function setUpDeckRig(accountId: string = AMBER_ID, deps: Partial<MatchDeckDeps> = {}): DeckRig {
+  const env = setUpStandInDevice();
   const rig = { accountId } as DeckRig;
   const mount = async (extra: Partial<MatchDeckDeps> = {}) => {
     rig.server = env.server;

@@ -53,7 +53,7 @@ export function renderStack(options: { lookup?: (name: string) => LayerRegistryE
  * jsdom puts its own FormData and Blob in place of Node's, which Node's fetch cannot send: a file's
  * uploads go out with Node's, as they do outside the test page.
  */
-export function useNodeFormData(): void {
+export function setUpNodeFormData(): void {
   const jsdomForm = { FormData: globalThis.FormData, Blob: globalThis.Blob };
   beforeAll(async () => {
     const form = await new Response(new URLSearchParams('a=1')).formData();
