@@ -78,6 +78,7 @@ export function WrappedImage(props: WrappedImageProps) {
   }, []);
 
   const sourceKey = JSON.stringify(source);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new object naming the same picture keeps the image source
   const imageSource = useMemo(() => toImageSource(source), [sourceKey]);
 
   useEffect(() => {
@@ -98,7 +99,7 @@ export function WrappedImage(props: WrappedImageProps) {
         }
       });
     }
-  }, [sourceKey]);
+  }, [sourceKey, shipped, imageSource.uri, setStatus]);
 
   useEffect(() => () => { mounted.current = false; }, []);
 
