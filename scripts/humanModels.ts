@@ -6,7 +6,7 @@ import type { Plugin } from 'vite';
 
 const MODEL_DIR = path.resolve(import.meta.dirname, '../node_modules/@vladmandic/human/models');
 const MODELS = ['blazeface', 'facemesh', 'iris', 'emotion'];
-export const HUMAN_MODEL_FILES: readonly string[] = MODELS.flatMap((m) => [`${m}.json`, `${m}.bin`]);
+const HUMAN_MODEL_FILES: readonly string[] = MODELS.flatMap((m) => [`${m}.json`, `${m}.bin`]);
 const URL_PATH = '/models/human/';
 
 export function humanModels(): Plugin {

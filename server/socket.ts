@@ -10,14 +10,14 @@ import { dailyQuotaOf } from './matchData';
 import { parseCookies, SESSION_COOKIE } from './session';
 import type { PushHub, ServerState } from './state';
 
-export interface SocketClientInfo {
+interface SocketClientInfo {
   socketId: string;
   accountId: string;
   clientId: string | null;
   checkIns: number;
 }
 
-export interface ReceivedAck {
+interface ReceivedAck {
   accountId: string;
   socketId: string;
   /** As the client sent it; null when its data carried none. */
@@ -43,7 +43,7 @@ export interface CheckInScript {
   times?: number;
 }
 
-export interface PushOptions {
+interface PushOptions {
   /** null sends the envelope without an ackId; absent makes a fresh one. */
   ackId?: string | null;
   /** A client id (of its check-in) that does not receive the push. */
@@ -56,7 +56,7 @@ interface Client extends SocketClientInfo {
   sid: string;
 }
 
-export interface SocketChannelOptions {
+interface SocketChannelOptions {
   /** Page origins besides the server's own whose pages may connect. */
   allowedOrigins?: string[];
 }
@@ -87,6 +87,10 @@ export function socketChannelOf(hub: PushHub): SocketChannel | undefined {
 }
 
 /** Delivers a push to an account's sockets, optionally not to the client that caused it. */
+
+/** Delivers a push to an account's sockets, optionally not to the client that caused it. */
+// The documented way for a route to push directly.
+// ts-unused-exports:disable-next-line
 export function pushToAccount(state: ServerState, accountId: string, event: string, data: unknown, opts: PushOptions = {}): string[] {
   const channel = socketChannelOf(state.pushes);
   return channel ? channel.push(accountId, event, data, opts) : [];
@@ -104,7 +108,7 @@ function take<T extends { times?: number }>(list: T[], match: (s: T) => boolean)
 
 const MAX_CLIENT_ID = 100;
 
-export class SocketChannel {
+class SocketChannel {
   readonly io: IoServer;
   private readonly clients = new Map<string, Client>();
   readonly acks: ReceivedAck[] = [];

@@ -29,11 +29,11 @@ import { MsgList, MsgSearchPanel, type ComposerHandle, type MsgListHandle, type 
 import { MindChecker, MindCheckerBars } from './MindChecker';
 import { EChatRoomTab, EMsgSearchMode, isOpponentCheckedUnread, mindCheckerFlag } from './roomRules';
 
-export const READ_MARK_DEBOUNCE_MS = 100;
+const READ_MARK_DEBOUNCE_MS = 100;
 
 type Slots = List<MsgSlot>;
 
-export interface ChatRoomActions {
+interface ChatRoomActions {
   leaveRoom: (roomIds: string[]) => unknown;
   inviteFriend: (roomId: string) => unknown;
   setMindChecker: (roomId: string, type: number, checked: boolean) => unknown;
@@ -47,7 +47,7 @@ export interface ChatRoomActions {
   openReportUser: (targetId: string, data: unknown, callback?: () => unknown) => unknown;
 }
 
-export interface ChatRoomLayerProps extends LayerProps<{ roomId: string }> {
+interface ChatRoomLayerProps extends LayerProps<{ roomId: string }> {
   iAccount: IAccount;
   iLocalRooms: ImmutableMap<string, ILocalRoom>;
   iLocalMsgPool: ImmutableMap<string, Slots>;
@@ -65,7 +65,7 @@ interface State {
 const EMPTY_SLOTS: Slots = List();
 
 /** The layer "chat_room": one room with its tabs, bottom area, search and menu. */
-export class ChatRoomLayerView extends LayerBase<ChatRoomLayerProps, State> {
+class ChatRoomLayerView extends LayerBase<ChatRoomLayerProps, State> {
   override state: State = { tab: EChatRoomTab.CHAT, msgSearchMode: EMsgSearchMode.Hidden };
 
   readonly composerRef = createRef<ComposerHandle>();
@@ -360,8 +360,6 @@ export const ChatRoomLayer = ContainerBuilder.init()
   })
   .withLogin()
   .wrap()(ChatRoomLayerView);
-
-export const CHAT_ROOM_CONTAINER = ACTIVITY;
 
 const styles = StyleSheet.create({
   layer: { flex: 1, backgroundColor: Palette.WHITE.str, overflow: 'hidden' },

@@ -19,10 +19,10 @@ import { EMsgSearchMode } from '../room/roomRules';
 import { MsgSearchResultRow, SEARCH_ROW_HEIGHT } from './MsgSearchResultRow';
 import { canStepDown, canStepUp, countText, positionText } from './searchRules';
 
-export const SEARCH_DEBOUNCE_MS = 500;
-export const STEP_DEBOUNCE_MS = 100;
-export const SEARCH_BAR_HEIGHT = 60;
-export const SEARCH_MAX_LENGTH = 30;
+const SEARCH_DEBOUNCE_MS = 500;
+const STEP_DEBOUNCE_MS = 100;
+const SEARCH_BAR_HEIGHT = 60;
+const SEARCH_MAX_LENGTH = 30;
 
 export type MsgSearch = (roomId: string, text: string) => Promise<LocalMsg[]>;
 

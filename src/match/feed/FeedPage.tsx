@@ -30,7 +30,7 @@ const COLLAPSED_KEEP = 36;
 const SOFT_TEXT = Palette.GRAY.LIGHT.get(-1)!.str;
 const actionCreators = { preferenceSetFlags, openMatchPreferenceAnswersEditor, openMatchSettings };
 
-export interface FeedPageProps {
+interface FeedPageProps {
   page: number;
   iAccount: IAccount | null;
   flagSet: ImmutableSet<string>;
@@ -48,7 +48,7 @@ interface State { page: FeedTab }
 interface RatingInviter { tryInviteAppRating?(source: string, delay: number, throttled?: boolean): void }
 
 /** The feed page: the preference deck and the people who liked the user, under a collapsing header. */
-export class FeedPageView extends Component<FeedPageProps, State> {
+class FeedPageView extends Component<FeedPageProps, State> {
   state: State = { page: 'pref_deck' };
   private mascotHeight = 0;
   private readonly mascotMargin = new Animated.Value(0);

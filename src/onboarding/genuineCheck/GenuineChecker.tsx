@@ -13,7 +13,7 @@ import {
 } from './genuineSteps';
 import { ProgressRing } from './ProgressRing';
 
-export interface GenuineCheckerProps {
+interface GenuineCheckerProps {
   onTakePicture(path: string): void;
   onPressCancel(): void;
 }

@@ -75,7 +75,7 @@ function readInWorker(dbName: string, key: string, timeoutMs: number): Promise<U
 // the count is still the one this tab read, so a tab never writes over a newer image of another.
 const generationKey = (name: string): IDBValidKey => [name, 'generation'];
 
-export interface IndexedDbFileStoreOptions {
+interface IndexedDbFileStoreOptions {
   dbName?: string;
   timeoutMs?: number;
   /** Read the image in a helper worker (on the page's thread); off inside a worker. */

@@ -12,10 +12,10 @@ import { openAnswerSystemTopic } from '../../store/ui/layerOpeners';
 import { getReplySerialIdPool, recordReplySerials } from './replySerials';
 import { LocalRoomSync } from './roomSync';
 
-export interface SendTextArgs { roomId: string; text: string; replyMsgId?: string | null }
-export interface SendImageArgs { roomId: string; blob: FormFile; width: number; height: number; replyMsgId?: string | null }
-export interface SendVoiceArgs { roomId: string; blob: FormFile; replyMsgId?: string | null }
-export interface SendGifArgs {
+interface SendTextArgs { roomId: string; text: string; replyMsgId?: string | null }
+interface SendImageArgs { roomId: string; blob: FormFile; width: number; height: number; replyMsgId?: string | null }
+interface SendVoiceArgs { roomId: string; blob: FormFile; replyMsgId?: string | null }
+interface SendGifArgs {
   roomId: string; url_low: string; url_medium: string; url_high: string; width: number; height: number; provider: number;
   replyMsgId?: string | null;
 }

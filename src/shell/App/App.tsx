@@ -33,14 +33,14 @@ import { MainPage, refMainPage } from '../MainPage';
 import { MinorMask } from './MinorMask';
 
 /** A second back press within this window after the toast leaves the app. */
-export const PRESS_BACK_EXIT_MS = 2000;
+const PRESS_BACK_EXIT_MS = 2000;
 
-export const appActions = {
+const appActions = {
   setToast, setProcessing, popLayer, filterLayer, openLayer, openAlert, openCustom, openConfirm, openSimpleMenu, openWheelMenu,
   openDialogBottom, openDialogCenter, openDialogFull, openOverlayItem, openRequestPermissionHelper,
 };
 
-export interface AppProps {
+interface AppProps {
   iLayers: List<ILayer>;
   iAccount: IAccount | null;
   actions: UiBoundActions;
@@ -78,7 +78,7 @@ function SignedIn({ iAccount }: { iAccount: IAccount }) {
 }
 
 /** The root of what the user sees once the start-up is done. */
-export class AppImpl extends Component<AppProps> {
+class AppImpl extends Component<AppProps> {
   lastPressBack = 0;
   appState: AppStateStatus = appState().current();
   private unsubscribeAppState: (() => void) | null = null;

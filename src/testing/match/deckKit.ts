@@ -53,7 +53,7 @@ export function setUpDeckRig(accountId: string = AMBER_ID, deps: Partial<MatchDe
   return rig;
 }
 
-export interface FakeCard {
+interface FakeCard {
   current: CardHandle;
   swipe: ReturnType<typeof vi.fn>;
   restore: ReturnType<typeof vi.fn>;

@@ -8,7 +8,7 @@ import { createUiTestStore } from '../store/uiStoreKit';
 
 const a = uiActions;
 /** The creators UiCommands binds, as the App root hands them over. */
-export const uiCommandCreators = {
+const uiCommandCreators = {
   setToast: a.setToast, setProcessing: a.setProcessing, openSimpleMenu: a.openSimpleMenu, openWheelMenu: a.openWheelMenu,
   openAlert: a.openAlert, openConfirm: a.openConfirm, popLayer: a.popLayer, filterLayer: a.filterLayer,
   openLayer: a.openLayer, openCustom: a.openCustom, openDialogBottom: a.openDialogBottom,

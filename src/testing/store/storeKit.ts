@@ -28,7 +28,7 @@ import { RootState } from '../../store/RootState';
 import { rootReducer, setRootState } from '../../store/rootReducer';
 import { AccountDisabledDialog, LoginErrorDialog } from '../../ui/dialogs/errorDialogs';
 
-export interface TestClient {
+interface TestClient {
   kv: MemoryKeyValueBackend;
   secure: MemorySecureStore;
 }

@@ -4,9 +4,9 @@ import { bindActionCreators, type ActionCreatorsMapObject, type Dispatch } from 
 import { LAYER_WRAPPERS, type LayerContainerSpec } from './layerWrappers';
 
 /** One step of a build: a component in, a component around it out. */
-export type Wrapper = (component: ComponentType<any>) => ComponentType<any>;
+type Wrapper = (component: ComponentType<any>) => ComponentType<any>;
 
-export type MapState = (state: any, ownProps?: any) => object;
+type MapState = (state: any, ownProps?: any) => object;
 
 /** The account's data record, or null without an account. */
 export const selectIAccount = (state: any): unknown => state?.account?.data ?? null;

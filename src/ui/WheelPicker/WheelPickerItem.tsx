@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Animated, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { ROW_OPACITY, ROW_SCALE, ROW_TILT_DEG, rowInputRange } from './wheelSnap';
 
-export interface WheelPickerItemProps {
+interface WheelPickerItemProps {
   text: string;
   index: number;
   offset: Animated.Value;

@@ -3,7 +3,7 @@ import { Animated, PanResponder, StyleSheet, View, type GestureResponderEvent } 
 import { settle, toggleZoom, zoomAbout, type ZoomBounds, type ZoomState } from './zoomMath';
 import { attachBrowserZoomInput, recognisesDoubleTap } from './zoomInput';
 
-export interface ZoomViewProps {
+interface ZoomViewProps {
   cropWidth: number;
   cropHeight: number;
   imageWidth: number;

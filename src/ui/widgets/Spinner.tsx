@@ -3,7 +3,7 @@ import { Animated, Easing } from 'react-native';
 import { Palette } from '../../model/Color';
 import { Icon } from '../icons';
 
-export interface SpinnerProps {
+interface SpinnerProps {
   size?: number;
   opacity?: number;
 }

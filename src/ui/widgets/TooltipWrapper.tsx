@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Easing, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Tooltip, type TooltipColor } from './Tooltip';
 
-export interface TooltipWrapperProps {
+interface TooltipWrapperProps {
   children?: ReactNode;
   containerStyle?: StyleProp<ViewStyle>;
   tooltipContent?: ReactNode;
