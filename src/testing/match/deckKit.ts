@@ -9,7 +9,7 @@ import { loadDatabase } from '../../store/chat/chatActions';
 import { cardOpponentId } from '../../store/match/MatchState';
 import type { RootState } from '../../store/RootState';
 import { signedInAs, setUpStandInDevice, type RecordingStore } from '../store/storeKit';
-import { bindUiCommands as bindStackUiCommands } from '../ui/layerKit';
+import { bindUiCommands } from '../../store/bindUiCommands';
 import { MatchDeckEngine, type MatchDeckDeps } from '../../services/MatchDeckMonitor/MatchDeckEngine';
 import type { CardHandle } from '../../services/MatchDeckMonitor/types';
 
@@ -23,9 +23,9 @@ export interface DeckRig {
   remount(deps?: Partial<MatchDeckDeps>): Promise<void>;
 }
 
-export function bindUiCommands(store: { dispatch(action: unknown): unknown }): void {
+export function bindUiWithKeyboard(store: { dispatch(action: unknown): unknown }): void {
   setKeyboard(fakeKeyboard());
-  bindStackUiCommands(store as never);
+  bindUiCommands(store as never);
 }
 
 export function setUpDeckRig(accountId: string = AMBER_ID, deps: Partial<MatchDeckDeps> = {}): DeckRig {
@@ -35,7 +35,7 @@ export function setUpDeckRig(accountId: string = AMBER_ID, deps: Partial<MatchDe
     rig.server = env.server;
     rig.rec = await signedInAs(env, accountId);
     const { store } = rig.rec;
-    bindUiCommands(store);
+    bindUiWithKeyboard(store);
     store.dispatch(loadDatabase([], {}));
     rig.engine?.unmount();
     rig.engine = new MatchDeckEngine({
