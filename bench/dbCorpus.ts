@@ -4,14 +4,14 @@ import { ClientKit } from '../src/model/ClientKit';
 import type { LocalDbType } from '../src/services/LocalDb';
 
 export const PAGE = 3000;
-export const ROOM_SIZE = 1000;
+const ROOM_SIZE = 1000;
 export const QUERIES = ['晚餐', '好', 'coffee', 'lulu', '7點', 'see you'];
 
 const CJK = ['你好', '今天', '晚餐', '電影', '咖啡', '週末', '工作', '哈哈', '真的', '好吃', '天氣', '捷運', '下班', '朋友', '喜歡', '旅行', '台北', '高雄', '貓咪', '音樂', '好', '嗎', '呢', '吧', '我', '你'];
 const LATIN = ['ok', 'coffee', 'movie', 'lol', 'see', 'you', 'tomorrow', 'dinner', 'nice', 'haha', 'yes', 'no', 'maybe', 'weekend'];
 const TAIL = ['', '!', '?', '~', '。', '！', '😂', '❤️', '...'];
 
-export function makeText(rand: () => number): string {
+function makeText(rand: () => number): string {
   const words: string[] = [];
   const n = 2 + Math.floor(rand() * 7);
   for (let i = 0; i < n; i += 1) {

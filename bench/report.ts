@@ -2,7 +2,7 @@
 // closing table: "BENCH <name> <measured> <goal> <met|NOT-met>", blank-separated,
 // so names carry no blanks (P2:300k:sql.js).
 
-export interface BenchGoal {
+interface BenchGoal {
   /** The bound the measurement must stay under. */
   max: number;
   /** "x" for ratios (the default), "ms", "px" or "" for counts. */

@@ -6,7 +6,7 @@ import { build, type LogLevel } from 'vite';
 import { startStandInServer, type StandInServer } from '../server/app';
 import { launchBrowser, openPhonePage, type LaunchOptions } from './browser';
 
-export interface PageBundleOptions {
+interface PageBundleOptions {
   /** Entry file in this folder, e.g. 'button.entry.tsx'. */
   entry: string;
   /** The page around the bundle, given the script's address; by default a bare page that loads it. */
@@ -57,7 +57,7 @@ export const testPage = (src: string, style = '') => `<!doctype html><html lang=
 const barePage = (src: string) => testPage(src);
 
 /** The app's own page (its styles and boot splash), loading the bundle at `src` in place of the app's entry. */
-export function appPage(src: string): string {
+function appPage(src: string): string {
   const html = fs.readFileSync(path.resolve(import.meta.dirname, '../index.html'), 'utf8');
   const entry = '/src/shell/web-entry.tsx';
   if (!html.includes(entry)) throw new Error(`index.html no longer loads ${entry}`);
@@ -92,7 +92,7 @@ export interface ServedPhonePage extends PageBundle {
   consoleErrors: string[];
 }
 
-export interface ServedPhonePageOptions extends PageBundleOptions {
+interface ServedPhonePageOptions extends PageBundleOptions {
   /** A global the entry sets once it has drawn; waited for after the page loads. */
   ready?: string;
   /** Runs on the page before it loads (routes, init scripts). */

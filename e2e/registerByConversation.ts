@@ -3,11 +3,11 @@ import { standsStill } from './gestures';
 import { png } from './png';
 
 /** The screens of the conversation a caller is shown once each has settled, e.g. for an accessibility check. */
-export type ConversationScreen =
+type ConversationScreen =
   | 'source wheel' | 'gender wheel' | 'birthday picker' | 'nickname field' | 'tag editor'
   | 'priority editor' | 'preference editor' | 'picture source menu' | 'gender and birthday confirmation';
 
-export interface ConversationAnswers {
+interface ConversationAnswers {
   gender: 'woman' | 'man';
   nickname: string;
   /** Row of the source wheel to confirm; the first by default. */
@@ -57,7 +57,7 @@ function restingRow(wheel: Locator): Promise<number | null> {
  * Turns a wheel to the row, a notch at a time; a notch a loaded machine dropped is turned again, as
  * the wheel shows its row.
  */
-export async function turnWheel(page: Page, wheel: Locator, row: number): Promise<void> {
+async function turnWheel(page: Page, wheel: Locator, row: number): Promise<void> {
   const settledRow = async () => {
     await expect.poll(() => restingRow(wheel), { timeout: 5000 }).not.toBeNull();
     return (await restingRow(wheel))!;
@@ -152,7 +152,7 @@ async function yearRow(picker: Locator, year: number): Promise<number> {
 }
 
 /** After the tags: the priorities (a woman), the preferences, a picture from the file chooser and the ending, up to the terms form. */
-export async function answerAfterTags(page: Page, a: ConversationAnswers): Promise<void> {
+async function answerAfterTags(page: Page, a: ConversationAnswers): Promise<void> {
   const reg = conversation(page);
   let count = 5;
   if (a.gender === 'woman') {
@@ -200,7 +200,7 @@ export async function answerAfterTags(page: Page, a: ConversationAnswers): Promi
 }
 
 /** On the terms form: the agreement ticked and submitted, until the main page stands alone. */
-export async function acceptTerms(page: Page): Promise<void> {
+async function acceptTerms(page: Page): Promise<void> {
   const form = page.getByTestId('tos-form');
   const agree = form.getByRole('checkbox', { name: '我已閱讀並同意服務條款' });
   await agree.click();

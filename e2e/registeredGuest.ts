@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { openAppAtLogin, type AppUnderTest } from './bundle';
 
-export interface RegisteredGuestOptions {
+interface RegisteredGuestOptions {
   /** A touch screen in place of the mouse. */
   hasTouch?: boolean;
   /** Browser permissions granted before signing in (default: notifications). */

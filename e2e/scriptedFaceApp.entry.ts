@@ -7,7 +7,7 @@ import type { FaceDetector } from '../src/platform/faceCamera/humanDetector';
 import { browserFaceCamera } from '../src/platform/faceCamera/web';
 
 /** One face in the middle of the frame, half its height: well placed for the checker. */
-export interface ScriptedFace {
+interface ScriptedFace {
   leftEyeOpen: boolean;
   rightEyeOpen: boolean;
   smiling: boolean;

@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import { pathToFileURL } from 'node:url';
 
-export interface BenchRow {
+interface BenchRow {
   name: string;
   measured: string;
   goal: string;
@@ -11,7 +11,7 @@ export interface BenchRow {
 }
 
 /** Every benchmark the project names; those that printed nothing show as "no result". */
-export const BENCH_NAMES = Array.from({ length: 13 }, (_, i) => `P${i + 1}`);
+const BENCH_NAMES = Array.from({ length: 13 }, (_, i) => `P${i + 1}`);
 
 export function parseBenchLines(text: string): BenchRow[] {
   const rows: BenchRow[] = [];

@@ -8,6 +8,11 @@ bash scripts/ensure-deps.sh --browser || exit 1
 
 echo "== type-check"; npx tsc -p tsconfig.json || exit 1
 echo "== lint"; npx eslint --max-warnings=0 . || exit 1
+echo "== import direction"; npm run --silent imports || exit 1
+# Exports nothing imports. Not reported: the wire enums and constants (src/model/enums), the ui
+# actions (they reach screens through UiCommands, a namespace spread the tool does not follow), the
+# react-native shim and the .web twins (reached by alias and module suffix), the tool configs.
+echo "== unused exports"; npm run --silent exports || exit 1
 # The GIF chooser of the built app talks to the local GIF fixture that the browser tests start
 # on this port with these keys, made up for the run.
 export LUMO_GIF_FIXTURE_PORT="${LUMO_GIF_FIXTURE_PORT:-8792}"

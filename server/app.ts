@@ -12,7 +12,7 @@ import { ServerState } from './state';
 import { attachSocketChannel } from './socket';
 import { serveStatic } from './static';
 
-export interface StandInOptions {
+interface StandInOptions {
   port?: number;
   host?: string;
   /** Folder of the built web app to serve; null serves no pages. */
@@ -46,7 +46,7 @@ export interface StandInServer {
 }
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-export const DEFAULT_WEB_ROOT = path.resolve(here, '../dist');
+const DEFAULT_WEB_ROOT = path.resolve(here, '../dist');
 
 function settingNumber(name: string): number | undefined {
   const n = Number(process.env[name]);

@@ -5,7 +5,7 @@ import type { MediaHandler } from './media';
 const PATH = '/api/asset_image/getImage';
 
 /** The seeded asset ids, with their size. */
-export const ASSET_IMAGES: ReadonlyMap<string, { width: number; height: number }> = new Map([
+const ASSET_IMAGES: ReadonlyMap<string, { width: number; height: number }> = new Map([
   ['announce-icon-daily', { width: 128, height: 128 }],
   ['announce-cover-daily', { width: 800, height: 450 }],
   ['announce-body-daily', { width: 800, height: 450 }],

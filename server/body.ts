@@ -15,7 +15,7 @@ export interface ParsedBody {
   text: string | null;
 }
 
-export const MAX_JSON_BODY = 8 * 1024 * 1024;
+const MAX_JSON_BODY = 8 * 1024 * 1024;
 
 /** What one multipart request may carry: a report's pictures or a voice file, with room to spare. */
 export const MULTIPART_LIMITS = {

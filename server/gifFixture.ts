@@ -5,9 +5,9 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { makeGif } from './fixtures/artwork';
 
-export type GifService = 'tenor' | 'giphy';
+type GifService = 'tenor' | 'giphy';
 
-export interface GifScript {
+interface GifScript {
   /** Answer with this status instead of 200. */
   status?: number;
   delayMs?: number;

@@ -11,7 +11,7 @@ export interface ServerLike {
   resolveTime: number | null;
 }
 
-export interface MatchData {
+interface MatchData {
   /** Receiver id → liker id → like. */
   likes: Map<string, Map<string, ServerLike>>;
   /** Receiver id → liker id of the pending bonus like. */

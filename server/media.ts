@@ -7,14 +7,14 @@ import { profilePictureMedia } from './profilePictures';
 import { parseCookies, SESSION_COOKIE } from './session';
 import type { ServerState } from './state';
 
-export type MediaResult = { status: number; mimeType?: string; data?: Buffer } | null;
+type MediaResult = { status: number; mimeType?: string; data?: Buffer } | null;
 export type MediaHandler = (ctx: { state: ServerState; accountId: string | null }, path: string, query: URLSearchParams) => MediaResult;
 
 /** Each topic's media handler; the first that knows the path answers. */
 export const mediaHandlers: MediaHandler[] = [chatMedia, profilePictureMedia, assetImageMedia, fixtureGifMedia];
 
 /** Media anyone may fetch without signing in; every other path answers 401 to a caller without a session. */
-export const publicMediaPaths = new Set<string>(['/api/misc/getPublicProfilePicture', '/api/asset_image/getImage']);
+const publicMediaPaths = new Set<string>(['/api/misc/getPublicProfilePicture', '/api/asset_image/getImage']);
 
 // Uploads come back on the app's own origin: never sniffed into something else, never run.
 const SAFE_HEADERS = {

@@ -10,14 +10,14 @@ import { originSet, pageAllowed } from './origin';
 import { parseCookies, SESSION_COOKIE } from './session';
 import type { PushHub, ServerState } from './state';
 
-export interface SocketClientInfo {
+interface SocketClientInfo {
   socketId: string;
   accountId: string;
   clientId: string | null;
   checkIns: number;
 }
 
-export interface ReceivedAck {
+interface ReceivedAck {
   accountId: string;
   socketId: string;
   /** As the client sent it; null when its data carried none. */
@@ -43,7 +43,7 @@ export interface CheckInScript {
   times?: number;
 }
 
-export interface PushOptions {
+interface PushOptions {
   /** null sends the envelope without an ackId; absent makes a fresh one. */
   ackId?: string | null;
   /** A client id (of its check-in) that does not receive the push. */
@@ -56,7 +56,7 @@ interface Client extends SocketClientInfo {
   sid: string;
 }
 
-export interface SocketChannelOptions {
+interface SocketChannelOptions {
   /** Page origins besides the server's own whose pages may connect. */
   allowedOrigins?: string[];
 }
@@ -75,6 +75,10 @@ export function socketChannelOf(hub: PushHub): SocketChannel | undefined {
 }
 
 /** Delivers a push to an account's sockets, optionally not to the client that caused it. */
+
+/** Delivers a push to an account's sockets, optionally not to the client that caused it. */
+// The documented way for a route to push directly.
+// ts-unused-exports:disable-next-line
 export function pushToAccount(state: ServerState, accountId: string, event: string, data: unknown, opts: PushOptions = {}): string[] {
   const channel = socketChannelOf(state.pushes);
   return channel ? channel.push(accountId, event, data, opts) : [];
@@ -95,7 +99,7 @@ const MAX_CLIENT_ID = 100;
 export const MAX_KEPT_ACKS = 1000;
 const MAX_SENT_EVENTS = 10000;
 
-export class SocketChannel {
+class SocketChannel {
   readonly io: IoServer;
   private readonly clients = new Map<string, Client>();
   readonly acks: ReceivedAck[] = [];

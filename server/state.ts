@@ -31,7 +31,7 @@ export interface RecordedRequest {
   files: { field: string; fileName: string; mimeType: string; size: number }[];
 }
 
-export type PushListener = (accountId: string, event: string, data: unknown) => void;
+type PushListener = (accountId: string, event: string, data: unknown) => void;
 
 /** Where routes and control hooks hand server pushes; the socket channel subscribes to it. */
 export class PushHub {
@@ -54,14 +54,14 @@ export class PushHub {
   }
 }
 
-export interface ServerStateOptions {
+interface ServerStateOptions {
   /** How long a session lasts from its sign-in, in ms. */
   sessionMaxAgeMs?: number;
   /** Origins besides the GIF services' own media hosts whose GIFs chat/sendGif takes (the local GIF fixture). */
   gifOrigins?: readonly string[];
 }
 
-export const DEFAULT_SESSION_MAX_AGE_MS = 7 * DAY;
+const DEFAULT_SESSION_MAX_AGE_MS = 7 * DAY;
 
 interface Session { accountId: string; createdAt: number; expiresAt: number }
 interface Hold { route: string; promise: Promise<void>; release: () => void }

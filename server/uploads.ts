@@ -2,7 +2,7 @@
 // is later served on the app's own origin, so nothing that a browser could run is taken.
 import type { UploadedFile } from './body';
 
-export type UploadKind = 'image' | 'audio';
+type UploadKind = 'image' | 'audio';
 
 interface Signature {
   /** The type served back for it. */

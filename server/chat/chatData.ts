@@ -13,7 +13,6 @@ export const SET_MSG_REACTION = 2;
 export const ANSWER_SYSTEM_TOPIC = 3;
 export const MSG_USER = 0;
 export const MSG_SYSTEM = 1;
-export const CONTENT_RAW = 0;
 export const CONTENT_FORMAT = 2;
 
 export interface ServerEvent {
@@ -39,7 +38,7 @@ export interface ServerRoom {
   leaved: Record<string, boolean>;
 }
 
-export interface ServerMedia {
+interface ServerMedia {
   roomId: string;
   mimeType: string;
   data: Buffer;
@@ -52,7 +51,7 @@ export interface PushScript {
   times: number;
 }
 
-export interface ChatData {
+interface ChatData {
   rooms: Map<string, ServerRoom>;
   events: Map<string, ServerEvent[]>;
   /** eventId → its index in the room's log. */
@@ -78,7 +77,7 @@ export function chatDataOf(state: ServerState): ChatData {
   return data;
 }
 
-export function newEventId(): string {
+function newEventId(): string {
   eventSeq += 1;
   return `ev_${Date.now().toString(36)}_${eventSeq.toString(36)}_${randomUUID().slice(0, 8)}`;
 }

@@ -3,9 +3,9 @@
 // applies the answer of its request instead.
 import type { PushHub } from '../state';
 
-export type RoomPushListener = (accountId: string, event: string, data: unknown, exceptClientId: string | null) => void;
+type RoomPushListener = (accountId: string, event: string, data: unknown, exceptClientId: string | null) => void;
 
-export class RoomPushHub {
+class RoomPushHub {
   private listeners = new Set<RoomPushListener>();
 
   subscribe(fn: RoomPushListener): () => void {

@@ -3,8 +3,8 @@ import type { ServerState } from '../state';
 import { chatDataOf, isMember, opponentOf, type ServerRoom } from './chatData';
 
 const DAY = 86400000;
-export const ROOM_EXPIRE_MS = 30 * DAY;
-export const OFFICIAL_SOURCE = 1;
+const ROOM_EXPIRE_MS = 30 * DAY;
+const OFFICIAL_SOURCE = 1;
 
 /** The room, when the account is one of its members and has not left it; else null. */
 export function readableRoom(state: ServerState, accountId: string | null | undefined, roomId: unknown): ServerRoom | null {
@@ -15,7 +15,7 @@ export function readableRoom(state: ServerState, accountId: string | null | unde
 }
 
 /** Whether a room has turned read-only: the official room, an expired one, one the opponent left. */
-export function isReadOnly(room: ServerRoom, accountId: string, now = Date.now()): boolean {
+function isReadOnly(room: ServerRoom, accountId: string, now = Date.now()): boolean {
   const expired = room.source !== OFFICIAL_SOURCE && !room.friend && room.createTime + ROOM_EXPIRE_MS < now;
   return room.source === OFFICIAL_SOURCE || !!room.leaved[opponentOf(room, accountId)] || expired;
 }

@@ -1,7 +1,7 @@
 // Seeded chat texts from a fixed word list, so that a search over them knows its hits.
 import { seededRandom } from '../../src/testing/seededRandom';
 
-export const SEARCH_WORDS = [
+const SEARCH_WORDS = [
   '晚餐', '7點', 'coffee', '電影', '週末', '咖啡', '捷運', '下班', '朋友', '旅行', '台北', '貓咪', '音樂', '天氣',
   'movie', 'dinner', 'weekend', 'tomorrow', 'nice', 'haha',
 ] as const;

@@ -27,7 +27,7 @@ const perMember = (room: ServerRoom, given: unknown, what: string): [string, unk
   return entries;
 };
 
-export interface ChatSetRoomBody {
+interface ChatSetRoomBody {
   roomId: string;
   createTime?: number;
   friend?: boolean;
@@ -41,7 +41,7 @@ export interface ChatSetRoomBody {
 }
 
 /** Changes a room's fields and pushes each remaining member their view of them. */
-export function setRoomState(state: ServerState, body: ChatSetRoomBody): ServerRoom {
+function setRoomState(state: ServerState, body: ChatSetRoomBody): ServerRoom {
   const room = chatDataOf(state).rooms.get(need(body.roomId, 'roomId'));
   if (!room) throw new Error(`no room ${body.roomId}`);
   if (typeof body.createTime === 'number') room.createTime = body.createTime;
@@ -65,7 +65,7 @@ export function setRoomState(state: ServerState, body: ChatSetRoomBody): ServerR
 
 const OPPONENT_STATE_FIELDS = ['disableLogin', 'disableSilent', 'minor', 'genuineCheck'] as const;
 
-export interface ChatSetOpponentBody {
+interface ChatSetOpponentBody {
   accountId: string;
   disableLogin?: number;
   disableSilent?: boolean;
@@ -76,7 +76,7 @@ export interface ChatSetOpponentBody {
 }
 
 /** Changes an account's public state; every room partner gets set_room {opponentAccount}. */
-export function setOpponentState(state: ServerState, body: ChatSetOpponentBody): Record<string, unknown> {
+function setOpponentState(state: ServerState, body: ChatSetOpponentBody): Record<string, unknown> {
   const id = need(body.accountId, 'accountId');
   const account = state.accounts.get(id);
   if (!account) throw new Error(`no account "${id}"`);

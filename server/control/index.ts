@@ -11,10 +11,10 @@ import { genuineCheckControl } from './genuineCheck';
 import { socketControl } from './socket';
 import type { ControlAction, ControlContext } from './types';
 
-export type { ControlAction, ControlContext, ControlTable } from './types';
+export type { ControlContext } from './types';
 
 /** Every control hook by name. A new topic adds its table here. */
-export const controlActions = new Map<string, ControlAction>(Object.entries({
+const controlActions = new Map<string, ControlAction>(Object.entries({
   ...callControl,
   ...accountControl,
   ...chatControl,
@@ -34,7 +34,7 @@ export async function runControl(name: string, body: unknown, ctx: ControlContex
 }
 
 export const CONTROL_SECRET_HEADER = 'x-lumo-control-secret';
-export const MAX_CONTROL_BODY = 16 * 1024 * 1024;
+const MAX_CONTROL_BODY = 16 * 1024 * 1024;
 
 // Only this machine's own names: a page of another site reaching 127.0.0.1 (or a name rebound to
 // it) sends its own Host.

@@ -35,7 +35,7 @@ const OWN_SCHOOLS = ['社區大學', '海外語言學校'];
 const DISTANCES = [null, 0, 3, 12];
 
 /** Answers meeting the preferences most users set, so that some cards land on the preference deck. */
-export const COMMON_PREFERENCE_ANSWERS: readonly Record<string, boolean>[] = [
+const COMMON_PREFERENCE_ANSWERS: readonly Record<string, boolean>[] = [
   { regular_exercise: true, vegetarian: false },
   { financial_management: true, share_housework: true },
   { regular_exercise: false, can_read_my_hint: true },

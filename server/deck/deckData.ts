@@ -13,7 +13,7 @@ export interface ScriptedFetch {
   noMatchable?: boolean;
 }
 
-export interface SwipeRecord {
+interface SwipeRecord {
   accountId: string;
   /** The parameter names in the order the client wrote them. */
   keys: string[];

@@ -16,11 +16,6 @@ function bindingsOf(state: ServerState): Map<string, string> {
   return map;
 }
 
-/** Binds a provider identity to an existing account (tests). */
-export function bindProviderToken(state: ServerState, provider: string, token: string, accountId: string): void {
-  bindingsOf(state).set(`${provider}:${token}`, accountId);
-}
-
 /** The last provider sign-in per device unique id, as account/getPreviousBindInfo answers it. */
 const previousBinds = new WeakMap<ServerState, Map<string, Record<string, unknown>>>();
 
@@ -43,7 +38,7 @@ function recordPreviousBind(state: ServerState, provider: string, deviceInfo: un
 }
 
 /** Accounts deleted on this server, so a new sign-in of the same identity starts over. */
-export const deletedAccounts = new WeakMap<ServerState, Set<string>>();
+const deletedAccounts = new WeakMap<ServerState, Set<string>>();
 
 function checkPlatform(platform: unknown): void {
   if (platform !== 0 && platform !== 1) throw new ApiFailure('bad_params');

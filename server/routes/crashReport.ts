@@ -1,7 +1,7 @@
 import type { ServerState } from '../state';
 import { ApiFailure, type RouteTable } from './types';
 
-export interface CrashReport {
+interface CrashReport {
   accountId: string | null;
   /** The parsed `content` of the last "query" part. */
   content: unknown;

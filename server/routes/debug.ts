@@ -1,7 +1,7 @@
 import type { ServerState } from '../state';
 import { ApiFailure, type RouteTable } from './types';
 
-export interface DebugUpload {
+interface DebugUpload {
   accountId: string;
   fileName: string;
   mimeType: string;

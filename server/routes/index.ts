@@ -17,8 +17,6 @@ import { reportRoutes } from './report';
 import { systemRoutes } from './system';
 import { ApiFailure, type Route, type RouteContext } from './types';
 
-export { ApiFailure } from './types';
-export type { Handler, Route, RouteContext, RouteTable } from './types';
 
 /** The routing table: "category/name" → route. A new topic adds its table here. */
 export const routes = new Map<string, Route>(Object.entries({
@@ -35,7 +33,7 @@ export const routes = new Map<string, Route>(Object.entries({
   ...debugRoutes,
 }));
 
-export interface ApiOptions {
+interface ApiOptions {
   /** Record requests for the control API (only when started for tests). */
   record: boolean;
   /** Page origins besides the server's own that may call (LUMO_ALLOWED_ORIGINS). */

@@ -1,7 +1,7 @@
 import type { ServerState } from '../state';
 import { ApiFailure, type RouteTable } from './types';
 
-export interface UserReport {
+interface UserReport {
   reporterId: string;
   targetId: string;
   reason: number;

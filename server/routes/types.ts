@@ -23,7 +23,7 @@ export interface RouteContext {
   writableRoom(roomId: unknown): ServerRoom;
 }
 
-export type Handler = (params: any, ctx: RouteContext) => unknown | Promise<unknown>;
+type Handler = (params: any, ctx: RouteContext) => unknown | Promise<unknown>;
 
 export interface Route {
   handler: Handler;

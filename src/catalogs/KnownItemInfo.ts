@@ -20,7 +20,7 @@ export interface KnownItemListEntry extends KnownItemInfo {
 /** Id text → entry. Has no prototype, so only catalog ids find anything. */
 export type KnownItemInfoMap = Readonly<Record<string, KnownItemInfo | undefined>>;
 
-export interface KnownItemCatalog {
+interface KnownItemCatalog {
   readonly map: KnownItemInfoMap;
   readonly list: readonly KnownItemListEntry[];
 }

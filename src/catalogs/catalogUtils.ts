@@ -17,7 +17,7 @@ import { ETag, getTagName, SUPERIORITY_TAG_SCORE_MAP, TAG_DEPRECATED_SET } from 
 
 // ---- highlights ----
 
-export interface KnownItemValue { id: string; name: string; desc?: string }
+interface KnownItemValue { id: string; name: string; desc?: string }
 export type Superiority =
   | { type: 'known_company'; value: KnownItemValue; score: number }
   | { type: 'known_school'; value: KnownItemValue; score: number }
@@ -35,7 +35,7 @@ const knownValue = (id: string, item: KnownItemInfo): KnownItemValue => ({ id, n
 // The school catalog already counts these; they are not highlights of their own.
 const SCHOOL_DESCRIBING_TAGS: ReadonlySet<number> = new Set([ETag.SCHOOL__FEATURE_ELITE, ETag.SCHOOL__FEATURE_FOREIGN]);
 
-export function extractSuperioritiesFromInfoMap(
+function extractSuperioritiesFromInfoMap(
   infoMap: { company?: unknown; school?: unknown; tags?: readonly number[] | null } | null | undefined,
   sort = false,
 ): Superiority[] {
@@ -60,7 +60,7 @@ export function extractSuperioritiesFromInfoMap(
   return sort ? out.sort((a, b) => b.score - a.score) : out;
 }
 
-export function getSnapshotSuperiority(s: Superiority): { type: string; value: number | string } {
+function getSnapshotSuperiority(s: Superiority): { type: string; value: number | string } {
   return s.type === 'tag' ? { type: s.type, value: s.value } : { type: s.type, value: s.value.id };
 }
 
@@ -82,7 +82,7 @@ const ZODIAC_TABLE: readonly (readonly [from: number, to: number, tag: number])[
 ];
 
 /** The zodiac tag of a date's month and day in local time. */
-export function getZodiac(date: DateValue | Date | number): number {
+function getZodiac(date: DateValue | Date | number): number {
   const d = dayjs(date);
   const md = (d.month() + 1) * 100 + d.date();
   for (const [from, to, tag] of ZODIAC_TABLE) {
@@ -96,7 +96,7 @@ export function getZodiac(date: DateValue | Date | number): number {
 
 type QuizHolder = Parameters<typeof mgrMatchQuiz.countAnswered>[0];
 
-export function isAccountUnlockedLikeMe(account: QuizHolder): boolean {
+function isAccountUnlockedLikeMe(account: QuizHolder): boolean {
   return mgrMatchQuiz.countAnswered(account) >= AppConstants.minUnlockLikeMeAnsweredQuizNum;
 }
 
@@ -117,7 +117,7 @@ function stripMap(map: unknown, strip: (key: string, value: unknown) => unknown)
  * tags, each tag once, and with preferences and answers cut back to the
  * current options.
  */
-export function stripInvalidTag(account: unknown): AccountCore {
+function stripInvalidTag(account: unknown): AccountCore {
   const copy = JSON.parse(JSON.stringify(account ?? {}));
   const infoMap = copy.infoMap;
   if (infoMap && Array.isArray(infoMap.tags)) {

@@ -4,7 +4,7 @@ import { getKnownSchoolInfo } from './knownSchools';
 import type { KnownItemInfo } from './KnownItemInfo';
 import { ECustomizableValue, type CustomizableValue } from '../model/enums';
 
-export type KnownItemField = 'company' | 'school';
+type KnownItemField = 'company' | 'school';
 
 /** The catalog entry of a BUILT_IN company or school, else null. */
 export function getInfoMapCustomizedFieldKnownItemInfo(

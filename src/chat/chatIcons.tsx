@@ -35,7 +35,7 @@ const GLYPHS = {
 
 export type ChatIconName = keyof typeof GLYPHS;
 
-export interface ChatIconProps {
+interface ChatIconProps {
   name: ChatIconName;
   size?: number;
   color?: string;

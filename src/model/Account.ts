@@ -11,13 +11,6 @@ import { getAge, parseMoment, type DateValue } from './UtilsValue';
  */
 export class Base {}
 
-/** Names of the fields of another user's public profile. */
-export const OpponentField = Object.freeze([
-  'accountId', 'registerTime', 'gender', 'birthday', 'infoMap', 'minor', 'deleted', 'disableLogin',
-  'disableSilent', 'favoriteSystemTopic', 'matchPreferences', 'matchPreferenceAnswers', 'genuineCheck',
-  'distance', 'profilePictures',
-] as const);
-
 const INNER_MEMBERS: ReadonlySet<string> = new Set([
   'deviceInfo', 'pnTokensWeb', 'pnTokensMobile', 'suspicious', 'disableSilent', 'disableReport',
   'disableReferralAward',

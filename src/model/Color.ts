@@ -2,8 +2,8 @@ import ColorLib from 'color';
 import { tuple } from './ObjectKit';
 
 type PlatformColor = ReturnType<typeof ColorLib>;
-export type ColorKind = 'light' | 'saturate' | 'fade';
-export type ColorLadder = ReadonlyMap<number, Color>;
+type ColorKind = 'light' | 'saturate' | 'fade';
+type ColorLadder = ReadonlyMap<number, Color>;
 
 const STEPS = tuple(-11, -10, -9, -8, -7, -6, -5, -4, -3, -2, -1, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11);
 
@@ -58,7 +58,7 @@ function roundAlpha(a: number): number {
   return Math.round(a * 1000) / 1000;
 }
 
-export type PaletteName =
+type PaletteName =
   | 'THEME' | 'BLACK' | 'WHITE' | 'GRAY' | 'RED' | 'GOLD' | 'BLUE' | 'GREEN' | 'GOOGLE' | 'LINE'
   | 'MALE' | 'FEMALE' | 'CLOVER' | 'ERROR_COLOR' | 'GENUINE_COLOR' | 'MASK_COLOR';
 

@@ -24,7 +24,7 @@ export function defaultServerUrl(): string {
   return stripSlash(getSetting('LUMO_SERVER_URL', pageOrigin() ?? STAND_IN_SERVER_URL));
 }
 
-export interface ConfigValues {
+interface ConfigValues {
   serverUrl: string;
   apiTimeout: number;
   maxDisconnect: number;
@@ -62,7 +62,7 @@ function platformFlags(): Pick<ConfigValues, 'isIOS' | 'isAndroid' | 'platform'>
   return { isIOS, isAndroid: !isIOS, platform: isIOS ? EPlatform.IOS : EPlatform.ANDROID };
 }
 
-export function buildConfigDefaults(): ConfigValues {
+function buildConfigDefaults(): ConfigValues {
   const serverUrl = defaultServerUrl();
   return {
     serverUrl,
@@ -153,7 +153,7 @@ export function isFormUrlAllowed(url: unknown): url is string {
 }
 
 /** Moves `serverUrl` to a server-sent address; false (and unchanged) when refused. */
-export function setServerUrl(url: unknown): boolean {
+function setServerUrl(url: unknown): boolean {
   if (!isServerUrlAllowed(url)) return false;
   Config.serverUrl = stripSlash(url);
   return true;
@@ -234,7 +234,7 @@ export function applySystemInfoSwitches(info: unknown): void {
   if (typeof info.allowGuest === 'boolean') Config.allowGuest = info.allowGuest;
 }
 
-export interface FormLinkValues {
+interface FormLinkValues {
   accountId: string;
   version: string;
   device: string;
@@ -250,7 +250,7 @@ export function fillFormLink(template: string, values: FormLinkValues): string {
   return template.replace(/lumo_account_id|lumo_version|lumo_account_device/g, (m) => encodeURIComponent(by[m] ?? ''));
 }
 
-export interface DeviceDescription {
+interface DeviceDescription {
   model?: string | null;
   osName?: string | null;
   osVersion?: string | number | null;

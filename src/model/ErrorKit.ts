@@ -1,7 +1,7 @@
 /** Where a text lives in the text table: [category, key]. */
-export type TextAddress = readonly [category: string, key: string];
+type TextAddress = readonly [category: string, key: string];
 
-export interface ExtErrorOptions {
+interface ExtErrorOptions {
   code?: string;
   data?: unknown;
   args?: readonly unknown[];
@@ -71,7 +71,7 @@ export const ERROR_TEXT_KEY_MAP: ReadonlyMap<string, TextAddress> = new Map(
   ]),
 );
 
-export const SILENT_ERROR_CODES: ReadonlySet<string> = new Set(['need_login']);
+const SILENT_ERROR_CODES: ReadonlySet<string> = new Set(['need_login']);
 
 function isExtError(value: unknown): value is EXT_ERROR {
   return value instanceof EXT_ERROR;

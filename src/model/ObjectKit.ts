@@ -8,7 +8,7 @@ export function tuple<T extends readonly unknown[]>(...values: T): T {
 
 type Key = string | number | boolean;
 
-export type BitWiseField<K extends Key> = {
+type BitWiseField<K extends Key> = {
   readonly [P in K & PropertyKey]: number;
 } & {
   get(value: K): number | undefined;
@@ -16,7 +16,7 @@ export type BitWiseField<K extends Key> = {
   getUnion(): number;
 };
 
-export interface BitWiseNamedEntry<K> {
+interface BitWiseNamedEntry<K> {
   readonly name: K;
   readonly id: number;
 }

@@ -4,7 +4,7 @@
  */
 import { parseMoment, type DateValue } from './UtilsValue';
 
-export interface RoomEventData {
+interface RoomEventData {
   /** An ERoomEventDataType number. */
   type: number;
   /** For ADD_MSG: the message (msgId, type, senderId, replyMsgId, content). */

@@ -8,12 +8,12 @@ import type { ProfilePicture, ProfilePictureFace } from './records';
 import { UtilsTiming } from './UtilsTiming';
 import * as V from './UtilsValue';
 
-export type { DateValue, RandomSource } from './UtilsValue';
+export type { RandomSource } from './UtilsValue';
 
 // ---- profile pictures ----
 
 export type { ProfilePicture };
-export type FaceBox = ProfilePictureFace['box'];
+type FaceBox = ProfilePictureFace['box'];
 
 type PictureHolder = { readonly profilePictures?: readonly ProfilePicture[] | null };
 
@@ -38,20 +38,20 @@ export function getSortedProfilePicture(account: PictureHolder, mode: 'editor' |
 }
 
 /** Area of the first face over the picture's area at the given width. */
-export function getProfilePicMaxFaceRatio(picture: ProfilePicture, width: number): number {
+function getProfilePicMaxFaceRatio(picture: ProfilePicture, width: number): number {
   const face = facesOf(picture)[0];
   if (!face?.box) return 0;
   const { left, top, right, bottom } = face.box;
   return ((right - left) * (bottom - top)) / ((width * width) / ProfilePictureAspectRatio);
 }
 
-export function getAccountPicsMaxFaceRatio(pictures: readonly ProfilePicture[]): number {
+function getAccountPicsMaxFaceRatio(pictures: readonly ProfilePicture[]): number {
   const genuine = pictures.filter((p) => p.isGenuine === true);
   const counted = genuine.length > 0 ? genuine : pictures;
   return counted.reduce((max, p) => Math.max(max, getProfilePicMaxFaceRatio(p, EProfilePictureSize.ORIGIN)), 0);
 }
 
-export function getSnapshotPictureRelatedFields(pictures: readonly ProfilePicture[]) {
+function getSnapshotPictureRelatedFields(pictures: readonly ProfilePicture[]) {
   return {
     profilePicIds: pictures.map((p) => p.pictureId),
     profilePicCnt: pictures.length,
@@ -75,7 +75,7 @@ export function calcProfilePicFaceCenteredOffsetTopRatio(face: ProfilePictureFac
 
 // ---- unlocks ----
 
-export function isAccountUnlockedPrefDeck(account: { readonly matchPreferences?: object | null }): boolean {
+function isAccountUnlockedPrefDeck(account: { readonly matchPreferences?: object | null }): boolean {
   const prefs = account.matchPreferences;
   const count = prefs && typeof prefs === 'object' ? Object.keys(prefs).length : 0;
   return count >= AppConstants.minUnlockPrefDeckPreferenceNum;
@@ -91,17 +91,17 @@ const SHARD_COUNT: Readonly<Record<number, number>> = {
 };
 
 /** The server's shard (1-based) of an id in a sharded table. */
-export function getShardNum(id: string, table: number): number {
+function getShardNum(id: string, table: number): number {
   let sum = 0;
   for (let i = 0; i < id.length; i += 1) sum += id.charCodeAt(i);
   return (sum % SHARD_COUNT[table]) + 1;
 }
 
-export function getFirebaseTopic(first: string | number, second: string | number): string {
+function getFirebaseTopic(first: string | number, second: string | number): string {
   return [AppConstants.firebaseTopicPartition, first, second].join('_');
 }
 
-export function getBitwiseNamedFieldNames<K extends string | number | boolean>(field: BitWiseNamedField<K>, mask: number): K[] {
+function getBitwiseNamedFieldNames<K extends string | number | boolean>(field: BitWiseNamedField<K>, mask: number): K[] {
   return field.getList().filter((e) => (mask & e.id) !== 0).map((e) => e.name);
 }
 

@@ -21,7 +21,7 @@ export interface RateLimited<A extends unknown[]> {
   cancel(): void;
 }
 
-export interface TimeoutPair {
+interface TimeoutPair {
   /** Fails with an EXT_ERROR of the given code when the timer fires; never succeeds. */
   timeoutPromise: Promise<never>;
   /** Disarms the timer; the promise then never settles. */
@@ -162,7 +162,7 @@ export async function criticalSection<T>(mutex: Mutex, section: () => T | Promis
   }
 }
 
-export interface ParallelTaskHooks {
+interface ParallelTaskHooks {
   /** Runs before the batch of indexes start..end-1 starts. */
   beforeBatch?: (start: number, end: number) => unknown;
   /** Runs after every task of the batch start..end-1 has settled. */

@@ -1,6 +1,6 @@
 // The registration answers: held app-wide until the ending and the terms form send them.
 // Field names are those of account/set, so the map travels unchanged.
-export interface RegisterParams {
+interface RegisterParams {
   source?: number;
   gender?: number;
   matchGender?: number;

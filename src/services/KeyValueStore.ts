@@ -27,7 +27,7 @@ const isPlainObject = (v: unknown): v is JsonObject =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Objects merge key by key, recursively; anything else in `next` (lists included) replaces. */
-export function deepMerge(stored: unknown, next: unknown): unknown {
+function deepMerge(stored: unknown, next: unknown): unknown {
   if (!isPlainObject(stored) || !isPlainObject(next)) return next;
   const out: JsonObject = { ...stored };
   for (const [k, v] of Object.entries(next)) out[k] = deepMerge(stored[k], v);

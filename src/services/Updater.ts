@@ -6,7 +6,7 @@ import { AppService } from './AppService';
 import { KeyValueStore } from './KeyValueStore';
 import { LocalDb } from './LocalDb';
 
-export interface UpdaterStep {
+interface UpdaterStep {
   /** Full version (four numbers) from which the step applies. */
   version: string;
   fn: () => Promise<unknown>;

@@ -1,7 +1,5 @@
 import { createAppStore, type AppStore } from '../store/createStore';
 
-export { createAppStore } from '../store/createStore';
-export { SET_ROOT_STATE, setRootState } from '../store/rootReducer';
 
 let store: AppStore | null = null;
 

@@ -7,4 +7,3 @@ export const SHELL_ART = {
   mascotCry: new URL('../../sdk/asset/img/mascot_cry.svg', import.meta.url).href,
 } as const;
 
-export const MASCOT_CRY_ASPECT_RATIO = 160 / 257;

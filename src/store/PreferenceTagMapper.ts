@@ -35,7 +35,7 @@ export interface TagAccountView {
   readonly matchPreferences?: Answers | null;
 }
 
-export interface TagChanges {
+interface TagChanges {
   addTags: number[];
   delTags: number[];
 }
@@ -86,7 +86,7 @@ export const TAG_RELATED_PREFERENCE_MAP: ReadonlyMap<number, readonly string[]> 
 })();
 
 /** Categories whose tags never count as shared between two accounts. */
-export const NOT_SHARED_TAG_CATEGORIES: ReadonlySet<number> = new Set([C.APPEARANCE]);
+const NOT_SHARED_TAG_CATEGORIES: ReadonlySet<number> = new Set([C.APPEARANCE]);
 
 const isAbsent = (v: unknown): boolean => v === undefined || v === null;
 const tagListOf = (v: unknown): number[] => (Array.isArray(v) ? v.filter((t): t is number => typeof t === 'number') : []);
@@ -278,20 +278,3 @@ export function getAccountAnswersByTags(account: TagAccountView, tags: readonly 
   return answers;
 }
 
-/** The answers, unchanged. */
-export function postProcessAnswers<T>(answers: T): T {
-  return answers;
-}
-
-export const PreferenceTagMapper = Object.freeze({
-  PREFERENCE_RELATED_TAG_LIST,
-  TAG_RELATED_PREFERENCE_MAP,
-  NOT_SHARED_TAG_CATEGORIES,
-  getUpdateTagsByAnswer,
-  getAccountTagsByAnswers,
-  getAccountSyncDataByInfoMapField,
-  getMatchedTags,
-  getSeparatedTagsByCategories,
-  getAccountAnswersByTags,
-  postProcessAnswers,
-});

@@ -8,7 +8,7 @@ import { ResourceState } from './resource/ResourceState';
 import { SystemState } from './system/SystemState';
 import { UIState } from './ui/UIState';
 
-export interface RootStateProps {
+interface RootStateProps {
   cache: CacheState;
   system: SystemState;
   resource: ResourceState;

@@ -1,15 +1,14 @@
 // UiCommands over the real store: root reducer, layer rules and async-task middleware.
-import { bindActionCreators } from 'redux';
 import { setKeyboard } from '../platform/keyboard';
 import { fakeKeyboard } from '../platform/keyboard/fake';
 import { createAppStore } from './createStore';
-import { UiCommands, type UiBoundActions } from './UiCommands';
-import { uiActions } from './ui';
+import { UiCommands } from './UiCommands';
+import { bindUiCommands } from './bindUiCommands';
 
 function setUp() {
   setKeyboard(fakeKeyboard());
   const store = createAppStore();
-  UiCommands.init(bindActionCreators({ ...uiActions } as never, store.dispatch as never) as UiBoundActions);
+  bindUiCommands(store);
   return { store, names: () => store.getState().ui.layers.map((l) => l.name).toArray() };
 }
 

@@ -4,7 +4,7 @@ import type { TextToken } from '../model/ClientKit';
 import { AppService, type RenderOptions } from '../services/AppService';
 
 /** The device's push token, or null when it cannot be had within a few seconds. */
-export async function readPushToken(timeoutMs = 3000): Promise<string | null> {
+async function readPushToken(timeoutMs = 3000): Promise<string | null> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   try {
     const token = await Promise.race([

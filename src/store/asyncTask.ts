@@ -6,11 +6,11 @@ import { ErrorKit } from '../model/ErrorKit';
 export const ASYNC_TASK = 'ASYNC_TASK';
 
 /** Which process key the work holds while it runs: `id`, else a fresh random one. */
-export interface ProcessMask {
+interface ProcessMask {
   id?: string;
 }
 
-export type TaskTypes = readonly [start: string, end: string, fail: string];
+type TaskTypes = readonly [start: string, end: string, fail: string];
 
 export interface AsyncTaskAction<S = any, R = unknown> {
   type: typeof ASYNC_TASK;
@@ -24,10 +24,6 @@ export interface AsyncTaskAction<S = any, R = unknown> {
   silentFail?: boolean;
 }
 
-/** The three actions a task produces. */
-export interface TaskStartAction { type: string; payload?: unknown; addMask?: string }
-export interface TaskEndAction<R = unknown> { type: string; payload?: unknown; result: R; delMask?: string }
-export interface TaskFailAction { type: string; payload?: unknown; silentFail: boolean; result: unknown; delMask?: string }
 
 export function isAsyncTaskAction(action: unknown): action is AsyncTaskAction {
   return typeof action === 'object' && action !== null && (action as { type?: unknown }).type === ASYNC_TASK;

@@ -10,7 +10,7 @@ import { logoutState } from './rootReducer';
 import { pushLayer } from './ui/layerEdits';
 
 /** The dialogs a sign-in failure shows; the ui kit draws them and the shell hands them over at start-up. */
-export interface ErrorDialogs {
+interface ErrorDialogs {
   LoginErrorDialog: ComponentType<{ error: { code: string } }>;
   AccountDisabledDialog: ComponentType<{ reason: number; accountId: string }>;
 }
@@ -26,7 +26,7 @@ function dialogsOrThrow(): ErrorDialogs {
   return errorDialogs;
 }
 
-export interface AlertData {
+interface AlertData {
   title: unknown;
 }
 

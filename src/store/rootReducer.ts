@@ -59,7 +59,7 @@ const isFailure = (action: AnyAction): boolean =>
 
 const LOGIN_ENDS = new Set(ACCOUNT_LOGIN_END_TYPES);
 
-export function globalReducer(state: RootState, action: AnyAction): RootState {
+function globalReducer(state: RootState, action: AnyAction): RootState {
   if (isFailure(action)) {
     return calcRootState(state, getErrorHandlingUpdaters(action.result, action.silentFail === true));
   }

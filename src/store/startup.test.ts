@@ -14,10 +14,10 @@ import { createAppStore, type AppStore } from './createStore';
 import { preferenceInit } from './preference/preferenceActions';
 import { resourceInit } from './resource/resourceActions';
 import type { RootState } from './RootState';
-import { bindAppService, requestsOf, stored, useStandInDevice, waitForState } from '../testing/store/storeKit';
+import { bindAppService, requestsOf, stored, setUpStandInDevice, waitForState } from '../testing/store/storeKit';
 import { systemInit } from './system/systemActions';
 
-const env = useStandInDevice(async () => {
+const env = setUpStandInDevice(async () => {
   await LocalDb.reset();
   TextTable.load({});
 });

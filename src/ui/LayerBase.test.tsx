@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Provider, useSelector } from 'react-redux';
-import { bindActionCreators } from 'redux';
 import { Text, View } from 'react-native';
 import { setKeyboard } from '../platform/keyboard';
 import { fakeKeyboard } from '../platform/keyboard/fake';
-import { UiCommands, type UiBoundActions } from '../store/UiCommands';
-import { getLayerRef, uiActions } from '../store/ui';
+import { UiCommands } from '../store/UiCommands';
+import { bindUiCommands } from '../store/bindUiCommands';
+import { getLayerRef } from '../store/ui';
 import { createUiTestStore, type UiRootState } from '../testing/store/uiStoreKit';
 import { Button } from './Button';
 import { LayerBase, type LayerProps } from './LayerBase';
@@ -36,7 +36,7 @@ function Stack() {
 
 function setUp() {
   const t = createUiTestStore();
-  UiCommands.init(bindActionCreators({ ...uiActions } as never, t.store.dispatch) as UiBoundActions);
+  bindUiCommands(t.store);
   render(<Provider store={t.store}><Stack /></Provider>);
   return t;
 }

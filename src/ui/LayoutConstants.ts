@@ -9,10 +9,9 @@ export const UPPER_BAR_HEIGHT = 56;
 export const NAV_BAR_HEIGHT = 60;
 export const INPUT_PANEL_MIN_HEIGHT = 56;
 export const INPUT_PANEL_PADDING = 6;
-export const MSG_ROW_MARGIN = 16;
+const MSG_ROW_MARGIN = 16;
 export const MATCH_BTN_SIZE = 62;
-export const MAIN_CAROUSEL_ASPECT_RATIO = 33 / 17;
-export const MSG_ROW_HORIZONTAL_PADDING = 8;
+const MSG_ROW_HORIZONTAL_PADDING = 8;
 
 export type CardTheme = 'blue' | 'gold' | 'red';
 
@@ -68,15 +67,3 @@ export function buildMessageStyles(isAndroid: boolean) {
 
 export const message = buildMessageStyles(Config.isAndroid && FLIPS_MESSAGE_ROWS);
 
-export const LayoutConstants = Object.freeze({
-  UPPER_BAR_HEIGHT,
-  NAV_BAR_HEIGHT,
-  INPUT_PANEL_MIN_HEIGHT,
-  INPUT_PANEL_PADDING,
-  MSG_ROW_MARGIN,
-  MATCH_BTN_SIZE,
-  MAIN_CAROUSEL_ASPECT_RATIO,
-  MSG_ROW_HORIZONTAL_PADDING,
-  CARD_THEME_COLOR_MAP,
-  message,
-});

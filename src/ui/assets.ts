@@ -1,7 +1,7 @@
 // Pictures shipped with the client. A shipped picture is named by a small positive number (as a
 // bundler's asset id would be); the registry gives its address and its size in layout units.
 
-export interface ShippedAsset {
+interface ShippedAsset {
   readonly name: string;
   readonly uri: string;
   readonly width: number;
@@ -58,7 +58,7 @@ export function getShippedAsset(id: number): ShippedAsset | undefined {
   return Number.isInteger(id) && id >= 1 ? FILES[id - 1] : undefined;
 }
 
-export interface StaticImageSize { width: number; height: number; aspectRatio: number }
+interface StaticImageSize { width: number; height: number; aspectRatio: number }
 const sizeCache = new Map<number, StaticImageSize>();
 
 /** Width, height and aspect ratio of a shipped picture, computed once per id. */

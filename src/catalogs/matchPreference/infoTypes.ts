@@ -98,22 +98,7 @@ export type MatchPreferenceOption = readonly [label: string, value: MatchPrefere
 export type MatchPreferenceOptionList = readonly MatchPreferenceOption[];
 
 /** Indexed by the user's own gender: [for MALE, for FEMALE]. */
-export type GenderPair<T> = readonly [male: T, female: T];
-
-/** A number range; null is an open side. */
-export type MatchPreferenceRange = readonly [lower: number | null, upper: number | null];
-
-/** What `matchPreferences` holds under a key, shaped by the entry's info type. */
-export type MatchPreferenceValue =
-  | MatchPreferenceOptionValue
-  | MatchPreferenceRange
-  | readonly MatchPreferenceOptionValue[];
-
-/** What `matchPreferenceAnswers` holds under a key; customizable answers are {type, value}. */
-export type MatchPreferenceAnswer =
-  | MatchPreferenceOptionValue
-  | readonly MatchPreferenceOptionValue[]
-  | { readonly type: number; readonly value: MatchPreferenceOptionValue };
+type GenderPair<T> = readonly [male: T, female: T];
 
 export interface MatchPreferenceOptionCategory {
   readonly name: string;

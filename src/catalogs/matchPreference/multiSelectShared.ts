@@ -13,7 +13,7 @@ type Value = MatchPreferenceOptionValue;
 export const mtpl = (before: string, after = '') => `${before}${REPLACE_TOKEN.MULTIPLE_SELECT}${after}`;
 
 /** Each preset becomes a one-value list. */
-export interface MultiSpec extends SelectSpec {
+interface MultiSpec extends SelectSpec {
   noneOptionName?: string;
   delimiter?: string;
   clctValPlaceholder?: string;

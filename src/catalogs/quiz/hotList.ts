@@ -3,7 +3,7 @@
 import { EGender } from '../../model/enums';
 import type { MatchPreferenceKey } from '../matchPreference/keys';
 
-export type RandomSource = () => number;
+type RandomSource = () => number;
 
 type Groups = readonly (readonly MatchPreferenceKey[])[];
 

@@ -1,14 +1,7 @@
-export { generateMatchPreferenceQuiz, getMatchQuiz, MATCH_QUIZ_MAP, type MatchQuiz, type MatchQuizBubble } from './matchQuiz';
+export { getMatchQuiz, MATCH_QUIZ_MAP } from './matchQuiz';
 export { calcMatchPreferenceScore } from './scoring';
 export {
-  formatNumberRangeText,
-  getMatchPreferenceCategoryName,
-  isSameMatchPreference,
-  isSameMatchPreferenceAnswer,
-  isValidMatchPreference,
-  isValidMatchPreferenceQuizAnswer,
-  stripInvalidMatchPreferenceSelectAnswer,
-  stripInvalidMatchPreferenceSelectValue,
+  formatNumberRangeText, isSameMatchPreference, isSameMatchPreferenceAnswer, isValidMatchPreference, isValidMatchPreferenceQuizAnswer, stripInvalidMatchPreferenceSelectAnswer, stripInvalidMatchPreferenceSelectValue,
 } from './validation';
-export { mgrMatchQuiz, type MatchedPreferenceItem, type QuizAccountView } from './mgrMatchQuiz';
-export { createMatchQuizHotLists, getMatchQuizPrefSortedHotList, redrawMatchQuizHotLists } from './hotList';
+export { mgrMatchQuiz } from './mgrMatchQuiz';
+export { getMatchQuizPrefSortedHotList } from './hotList';

@@ -13,7 +13,7 @@ import {
 import { MatchPreference, type MatchPreferenceKey } from '../matchPreference/keys';
 import { getMatchPreferenceInfo } from '../matchPreference/pool';
 
-export interface MatchQuizBubble {
+interface MatchQuizBubble {
   readonly type: number;
   readonly content: string;
 }

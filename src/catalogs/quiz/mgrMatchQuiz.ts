@@ -26,13 +26,13 @@ import { fillToken, holds, isCustomizable, isList, isPresent, ownEntry, plainNum
 type PlainMap = Readonly<Record<string, unknown>>;
 
 /** Any account view: IAccount, IOpponentAccount or a plain record with these fields. */
-export interface QuizAccountView {
+interface QuizAccountView {
   readonly matchPreferences?: PlainMap | null;
   readonly matchPreferenceAnswers?: PlainMap | null;
   readonly infoMap?: { readonly company?: unknown; readonly school?: unknown } | PlainMap | null;
 }
 
-export interface MatchedPreferenceItem {
+interface MatchedPreferenceItem {
   readonly type: string;
   readonly text: string;
 }

@@ -3,14 +3,14 @@
 import { ECustomizableValue } from '../../model/enums';
 import type { MatchPreferenceOptionList, MatchPreferenceOptionValue } from '../matchPreference/infoTypes';
 
-export type Scalar = MatchPreferenceOptionValue;
+type Scalar = MatchPreferenceOptionValue;
 
-export interface CustomizableAnswer {
+interface CustomizableAnswer {
   readonly type: number;
   readonly value: unknown;
 }
 
-export const isScalar = (v: unknown): v is Scalar =>
+const isScalar = (v: unknown): v is Scalar =>
   typeof v === 'string' || typeof v === 'boolean' || (typeof v === 'number' && Number.isFinite(v));
 
 export const isPresent = <T>(v: T | null | undefined): v is T => v !== undefined && v !== null;
@@ -51,10 +51,6 @@ export function textKey(v: unknown): string | undefined {
 export function ownEntry<V>(table: Readonly<Record<string, V>> | null | undefined, key: string | undefined): V | undefined {
   if (!table || key === undefined || !Object.hasOwn(table, key)) return undefined;
   return table[key];
-}
-
-export function optionValues(options: MatchPreferenceOptionList | null | undefined): readonly Scalar[] {
-  return (options ?? []).map(([, value]) => value);
 }
 
 export function isOptionValue(options: MatchPreferenceOptionList | null | undefined, v: unknown): boolean {

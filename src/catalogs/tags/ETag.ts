@@ -340,7 +340,6 @@ const TAG_MEMBERS = {
 } as const;
 
 export type ETagName = keyof typeof TAG_MEMBERS;
-export type ETagId = (typeof TAG_MEMBERS)[ETagName];
 
 export const ETag = createEnum(TAG_MEMBERS);
 

@@ -47,7 +47,7 @@ export const ETagCategory = createEnum({
   INCOME: 41,
 } as const);
 
-export type ETagCategoryName = Exclude<keyof typeof ETagCategory, number>;
+type ETagCategoryName = Exclude<keyof typeof ETagCategory, number>;
 
 /** Number of categories; they are numbered 0 to TAG_CATEGORY_COUNT - 1. */
 export const TAG_CATEGORY_COUNT = 42;

@@ -97,7 +97,6 @@ function buildTagList(): Readonly<Record<number, TagList>> {
 /** Category → the tags it offers, in display order. */
 export const TAG_LIST = buildTagList();
 
-export const TAG_LIST__JOB_COMPANY = TAG_LIST[C.JOB_COMPANY];
 export const TAG_LIST__ZODIAC = TAG_LIST[C.ZODIAC];
 export const TAG_LIST__ASSET = TAG_LIST[C.ASSET];
 export const TAG_LIST__INCOME = TAG_LIST[C.INCOME];

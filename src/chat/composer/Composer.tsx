@@ -6,13 +6,13 @@ import type { IAccount, ILocalRoom } from '../../model/records';
 import type { RootState } from '../../store/RootState';
 import { InputPanelCmp } from './InputPanelCmp';
 
-export interface ComposerHandle {
+interface ComposerHandle {
   resetLayout(): unknown;
   setReplyMsg(msg: import('../../model/records').ILocalMsg): unknown;
   unsetReplyMsg(): unknown;
 }
 
-export interface ComposerProps {
+interface ComposerProps {
   iAccount: IAccount;
   iLocalRoom: ILocalRoom;
   onSentMsg?: () => unknown;

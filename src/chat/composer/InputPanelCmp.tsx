@@ -23,7 +23,7 @@ import { topicButtonArt } from './topicButtonArt';
 import { VoiceRecorder } from './voice/VoiceRecorder';
 import type { FormFile } from '../../platform/http';
 
-export interface InputPanelProps {
+interface InputPanelProps {
   iAccount: IAccount;
   iLocalRoom: ILocalRoom;
   onSentMsg?: () => unknown;

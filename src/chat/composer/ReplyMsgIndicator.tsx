@@ -11,7 +11,7 @@ import { AccountMainProfilePicture } from '../../ui/dialogs';
 import { Icon } from '../../ui/icons';
 import { ShadowContainer, WrappedImage } from '../../ui/widgets';
 
-export interface ReplyMsgIndicatorProps {
+interface ReplyMsgIndicatorProps {
   iAccount: IAccount;
   iOpponent: IOpponentAccount | null;
   iTargetMsg: ILocalMsg;

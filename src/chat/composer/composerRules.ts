@@ -20,7 +20,7 @@ export function uploadUri(path: string): string {
   return `${dirname}/${encodeURIComponent(basename)}`;
 }
 
-export const TYPING_THROTTLE_MS = 300;
+const TYPING_THROTTLE_MS = 300;
 
 /**
  * The typing mark sent to the other side: changes are paced by a 300 ms throttle with its

@@ -20,16 +20,16 @@ import { ROOM_ROW_HEIGHT, RoomListItem } from './RoomListItem';
 import { SyncChatMask } from './SyncChatMask';
 import { WrappedImmutableVirtualizedList } from './WrappedImmutableVirtualizedList';
 
-export const ROOM_TAP_THROTTLE_MS = 300;
+const ROOM_TAP_THROTTLE_MS = 300;
 
-export interface RoomListActions {
+interface RoomListActions {
   openChatRoom: (roomId: string) => unknown;
   openReportUser: (targetId: string, data: unknown, callback?: () => unknown) => unknown;
   leaveRoom: (roomIds: string[]) => unknown;
   preferenceSet: (partial: Record<string, unknown>) => unknown;
 }
 
-export interface RoomListProps {
+interface RoomListProps {
   iAccount: IAccount;
   synced: boolean;
   iLocalRooms: ImmutableMap<string, ILocalRoom>;
@@ -41,7 +41,7 @@ export interface RoomListProps {
 
 const EMPTY_SLOTS: Slots = List();
 
-export class RoomListView extends Component<RoomListProps> {
+class RoomListView extends Component<RoomListProps> {
   private itemsKey: unknown[] = [];
   private items: ILocalRoom[] = [];
 

@@ -14,7 +14,7 @@ import { getPreview, isRoomUnread, type Preview, type Slots, type Tail } from '.
 
 export const ROOM_ROW_HEIGHT = 72;
 
-export interface RoomListItemProps {
+interface RoomListItemProps {
   iAccount: IAccount;
   iLocalRoom: ILocalRoom;
   iLocalMsgs: Slots;

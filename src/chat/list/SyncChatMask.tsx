@@ -6,15 +6,15 @@ import { ContainerBuilder } from '../../ui/ContainerBuilder';
 import { FadingView } from '../../ui/masks';
 import { Spinner } from '../../ui/widgets';
 
-export const SYNC_CHAT_MASK_FADE_MS = 150;
+const SYNC_CHAT_MASK_FADE_MS = 150;
 
-export interface SyncChatMaskProps {
+interface SyncChatMaskProps {
   style?: StyleProp<ViewStyle>;
   active: boolean;
 }
 
 /** A veil with a spinner while the rooms are not yet synced or a room sync runs; touch-transparent when off. */
-export function SyncChatMaskView({ style, active }: SyncChatMaskProps) {
+function SyncChatMaskView({ style, active }: SyncChatMaskProps) {
   return (
     <FadingView testID="sync-chat-mask" active={active} duration={SYNC_CHAT_MASK_FADE_MS} style={[styles.veil, style]}>
       <View style={styles.centre}>
@@ -24,7 +24,7 @@ export function SyncChatMaskView({ style, active }: SyncChatMaskProps) {
   );
 }
 
-export const selectChatSyncing = (state: RootState): boolean => !state.chat.synced || state.ui.isProcessing(PROCESS_KEYS.sync);
+const selectChatSyncing = (state: RootState): boolean => !state.chat.synced || state.ui.isProcessing(PROCESS_KEYS.sync);
 
 export const SyncChatMask = ContainerBuilder.init()
   .withState((state: RootState) => ({ active: selectChatSyncing(state) }))

@@ -2,9 +2,9 @@ import { List } from 'immutable';
 import { forwardRef, useCallback } from 'react';
 import { VirtualizedList, type VirtualizedListProps } from 'react-native';
 
-export type ListData<T> = List<T> | readonly T[];
+type ListData<T> = List<T> | readonly T[];
 
-export type WrappedImmutableVirtualizedListProps<T> =
+type WrappedImmutableVirtualizedListProps<T> =
   Omit<VirtualizedListProps<T>, 'data' | 'getItem' | 'getItemCount'> & { data: ListData<T> };
 
 const sizeOf = <T,>(data: ListData<T>): number => (List.isList(data) ? (data as List<T>).size : (data as readonly T[]).length);

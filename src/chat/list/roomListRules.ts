@@ -7,7 +7,7 @@ import { DomainRules } from '../../store/DomainRules';
 export type Slots = List<MsgSlot>;
 export type Tail = List<ILocalMsg>;
 
-export interface RoomMsgsView {
+interface RoomMsgsView {
   slots?: Slots | null;
   tail?: Tail | null;
 }
@@ -26,18 +26,14 @@ function* newestFirst({ slots, tail }: RoomMsgsView): Generator<ILocalMsg> {
   }
 }
 
-export function hasAnyMsg({ slots, tail }: RoomMsgsView): boolean {
-  return (tail?.size ?? 0) > 0 || (slots?.size ?? 0) > 0;
-}
-
 /** The newest entry, an unsent notice included. */
-export function lastEntry(msgs: RoomMsgsView): ILocalMsg | null {
+function lastEntry(msgs: RoomMsgsView): ILocalMsg | null {
   for (const m of newestFirst(msgs)) return m;
   return null;
 }
 
 /** The message the preview shows: the newest one that is not an unsent notice. */
-export function previewMsg(msgs: RoomMsgsView): ILocalMsg | null {
+function previewMsg(msgs: RoomMsgsView): ILocalMsg | null {
   for (const m of newestFirst(msgs)) if (!isUnsentNotice(m)) return m;
   return null;
 }

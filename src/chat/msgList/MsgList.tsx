@@ -7,7 +7,7 @@ import type { ILocalMsg, MsgSlot } from '../../model/records';
 import type { RootState } from '../../store/RootState';
 import { PublicChannel, type PublicChannelProps } from './PublicChannel';
 
-export type MsgListProps = Omit<PublicChannelProps, 'iLocalMsgs' | 'iPendingMsgs' | 'getLatestSlots'> & {
+type MsgListProps = Omit<PublicChannelProps, 'iLocalMsgs' | 'iPendingMsgs' | 'getLatestSlots'> & {
   /** The room's slots and pending sends as the room read them; the store's own are used when absent. */
   iLocalMsgs?: List<MsgSlot>;
   iLocalPendingMsgs?: List<ILocalMsg> | null;
@@ -16,7 +16,7 @@ export type MsgListProps = Omit<PublicChannelProps, 'iLocalMsgs' | 'iPendingMsgs
 const EMPTY = List<MsgSlot>();
 
 /** What the room calls on the list. */
-export interface MsgListHandle {
+interface MsgListHandle {
   readonly scrollOffsetY: number;
   loadRangeByTarget(serialId: number, texts?: readonly string[]): unknown;
   resetHighlight(): unknown;

@@ -10,7 +10,7 @@ import { Icon, type IconName } from '../../ui/icons';
 import { FaceCenteredProfilePicture, type ProfilePictureRef } from '../../ui/widgets';
 import { buildBriefPages, type BriefPage } from './briefPages';
 
-export interface OpponentProfileBriefProps {
+interface OpponentProfileBriefProps {
   disabled?: boolean;
   /** The account described: the opponent. */
   iAccount: IOpponentAccount | null;
@@ -22,7 +22,7 @@ export interface OpponentProfileBriefProps {
 }
 
 /** A drag the card keeps for itself: at least 5 px, more sideways than up or down. */
-export const claimsDrag = (dx: number, dy: number): boolean => Math.abs(dx) + Math.abs(dy) >= 5 && Math.abs(dx) > Math.abs(dy);
+const claimsDrag = (dx: number, dy: number): boolean => Math.abs(dx) + Math.abs(dy) >= 5 && Math.abs(dx) > Math.abs(dy);
 
 const ICONS: Partial<Record<BriefPage['type'], IconName>> = { company: 'briefcase', school: 'book', distance: 'landmark', more: 'plus' };
 

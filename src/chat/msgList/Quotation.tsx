@@ -12,7 +12,7 @@ import { AccountMainProfilePicture } from '../../ui/dialogs';
 import { Spinner, WrappedImage } from '../../ui/widgets';
 import { readQuotedMsg } from './quotedMsgs';
 
-export interface QuotationProps {
+interface QuotationProps {
   iAccount: IAccount;
   iOpponent: IOpponentAccount | null;
   /** The replying message. */

@@ -12,7 +12,7 @@ import { unsentNoticeText } from './briefPages';
 import { OpponentProfileBrief } from './OpponentProfileBrief';
 import { SystemMsgSystemTopic } from './SystemMsgSystemTopic';
 
-export interface SystemMsgProps {
+interface SystemMsgProps {
   disabled?: boolean;
   iAccount: IAccount;
   iOpponent: IOpponentAccount | null;

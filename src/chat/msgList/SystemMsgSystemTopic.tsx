@@ -11,7 +11,7 @@ import { Button } from '../../ui/Button';
 import { AccountMainProfilePicture } from '../../ui/dialogs';
 import { Icon } from '../../ui/icons';
 
-export interface SystemMsgSystemTopicProps {
+interface SystemMsgSystemTopicProps {
   iAccount: IAccount;
   iOpponent: IOpponentAccount | null;
   iLocalMsg: ILocalMsg;

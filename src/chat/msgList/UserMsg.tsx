@@ -23,7 +23,7 @@ import {
 } from './rowRules';
 
 /** What the room asks of a voice bubble when the user presses one. */
-export interface VoiceBubbleHandle {
+interface VoiceBubbleHandle {
   play(): unknown;
   pause(): unknown;
   isPlaying(): boolean;
@@ -39,7 +39,7 @@ export interface UserMsgCallbacks {
   onPressReplyMsg?: (serialId: number) => void;
 }
 
-export interface UserMsgProps extends UserMsgCallbacks {
+interface UserMsgProps extends UserMsgCallbacks {
   iAccount: IAccount;
   iOpponent: IOpponentAccount | null;
   iLocalMsg: ILocalMsg;
@@ -52,7 +52,7 @@ export interface UserMsgProps extends UserMsgCallbacks {
   offsetY: number;
 }
 
-export class UserMsgImpl extends Component<UserMsgProps, { showSentTime: boolean }> {
+class UserMsgImpl extends Component<UserMsgProps, { showSentTime: boolean }> {
   override state = { showSentTime: false };
   readonly bubbleRef = createRef<View>();
   private timerShowSentTimeOff: ReturnType<typeof setTimeout> | null = null;

@@ -8,7 +8,7 @@ import { DomainRules } from '../../store/DomainRules';
 import { getSeparatedTagsByCategories, type TagAccountView } from '../../store/PreferenceTagMapper';
 import { CatalogUtils } from '../../catalogs/catalogUtils';
 
-export type BriefPageType = 'self_intro' | 'interests_common' | 'favorite_topic' | 'interests_uncommon' | 'company' | 'school'
+type BriefPageType = 'self_intro' | 'interests_common' | 'favorite_topic' | 'interests_uncommon' | 'company' | 'school'
   | 'zodiac' | 'distance' | 'dummy' | 'more';
 
 export interface BriefPage<P = unknown> {

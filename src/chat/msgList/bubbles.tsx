@@ -33,9 +33,9 @@ export interface BubbleProps {
 }
 
 /** Messages whose picture failed to load: drawn as expired from then on, for the app's run. */
-export const expiredImageMsgIdSet = new Set<string>();
+const expiredImageMsgIdSet = new Set<string>();
 
-export function MsgReactionMark({ reaction, isFromSelf }: { reaction: number | null; isFromSelf?: boolean }) {
+function MsgReactionMark({ reaction, isFromSelf }: { reaction: number | null; isFromSelf?: boolean }) {
   const emoji = ClientKit.getMsgReactionEmoji(reaction);
   if (!emoji) return null;
   return (
@@ -47,7 +47,7 @@ export function MsgReactionMark({ reaction, isFromSelf }: { reaction: number | n
   );
 }
 
-export function MsgReadPicture({ iOpponent }: { iOpponent: IOpponentAccount | null }) {
+function MsgReadPicture({ iOpponent }: { iOpponent: IOpponentAccount | null }) {
   return (
     <View testID="msg-read-picture" style={styles.readPicture} pointerEvents="none">
       <AccountMainProfilePicture iAccount={iOpponent} />

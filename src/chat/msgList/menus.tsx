@@ -46,7 +46,7 @@ export function MsgOptionMenu({ options }: { options: readonly MenuEntry[] }) {
   );
 }
 
-export function MsgReactionMenu({ onChoose }: { onChoose: (reaction: number) => void }) {
+function MsgReactionMenu({ onChoose }: { onChoose: (reaction: number) => void }) {
   return (
     <View style={styles.reactions}>
       {MsgReaction.map((reaction) => (
@@ -65,7 +65,7 @@ export function MsgReactionMenu({ onChoose }: { onChoose: (reaction: number) => 
   );
 }
 
-export interface OpenMenuArgs {
+interface OpenMenuArgs {
   bubbleRef: RefObject<unknown>;
   isFromSelf: boolean;
   h: number;

@@ -8,9 +8,9 @@ import {
 } from './windowRules';
 
 export const EMsgListLoading = Object.freeze({ Prev: 0, Next: 1, Range: 2, None: 3 });
-export type MsgListLoading = (typeof EMsgListLoading)[keyof typeof EMsgListLoading];
+type MsgListLoading = (typeof EMsgListLoading)[keyof typeof EMsgListLoading];
 
-export interface HighlightedMsg { serialId: number; texts: readonly string[] }
+interface HighlightedMsg { serialId: number; texts: readonly string[] }
 
 export interface WindowState {
   fromId: number;
@@ -46,7 +46,7 @@ export interface WindowDeps {
   onScrollToEnd(): void;
 }
 
-export const SCROLL_SETTLE_MS = 100;
+const SCROLL_SETTLE_MS = 100;
 
 export class MsgWindow {
   state: WindowState;

@@ -7,7 +7,7 @@ import { Palette } from '../../model/Color';
 import { Icon } from '../../ui/icons';
 import { message } from '../../ui/LayoutConstants';
 
-export interface MessageRowProps {
+interface MessageRowProps {
   sparse?: boolean;
   isLast?: boolean;
   isFromSelf?: boolean;
@@ -46,7 +46,7 @@ export const ProfilePicturePlaceholder = () => <View style={message.profilePictu
 
 export const ProfilePictureSpacer = () => <View style={message.profilePictureSpacer} />;
 
-export interface BubbleWrapperProps {
+interface BubbleWrapperProps {
   isFromSelf?: boolean;
   bubbleRef?: Ref<View>;
   children?: ReactNode;

@@ -4,7 +4,7 @@ import { EMsgReaction } from '../../model/enums';
 import { EMsgSendStatus, REPLY_MSG_UNAVAILABLE, type ILocalMsg } from '../../model/records';
 import { TextTable } from '../../model/TextTable';
 
-export interface RowFlags {
+interface RowFlags {
   isFromSelf: boolean;
   isBindPrev: boolean;
   isBindNext: boolean;
@@ -26,7 +26,7 @@ export function rowFlags(msg: MsgMarks, accountId: string): RowFlags {
 export const showsSenderPicture = (msg: Pick<ILocalMsg, 'sameNextSender' | 'beforeLongSilent'>): boolean =>
   !(msg.sameNextSender && !msg.beforeLongSilent);
 
-export interface Corners {
+interface Corners {
   borderTopLeftRadius: number;
   borderTopRightRadius: number;
   borderBottomLeftRadius: number;
@@ -42,7 +42,7 @@ export function bubbleCorners(flags: Pick<RowFlags, 'isFromSelf' | 'isBindPrev' 
     : { borderTopLeftRadius: top, borderTopRightRadius: 10, borderBottomLeftRadius: bottom, borderBottomRightRadius: 10 };
 }
 
-export const PICTURE_WIDTH_SHARE = 0.55;
+const PICTURE_WIDTH_SHARE = 0.55;
 
 /**
  * The drawn size of a picture or GIF: never enlarged, never wider than 55% of the screen. A size
@@ -61,9 +61,9 @@ export function pictureSize(w: number, width: unknown, height: unknown): { width
 }
 
 /** A second tap within this many ms of the last is a double tap. */
-export const DOUBLE_TAP_MS = 200;
+const DOUBLE_TAP_MS = 200;
 
-export type TapKind = 'tap' | 'double';
+type TapKind = 'tap' | 'double';
 
 /** Classifies a tap and gives the new last-tap time. */
 export function classifyTap(now: number, lastTimePress: number): TapKind {
@@ -113,11 +113,11 @@ export function doubleTapReaction(msg: Pick<ILocalMsg, 'reaction'>, isFromSelf: 
 /** A resend quotes the original again, unless that message was unsent meanwhile (the server refuses the marker). */
 export const resendReplyId = (replyMsgId: string | null): string | null => (replyMsgId === REPLY_MSG_UNAVAILABLE ? null : replyMsgId);
 
-export const MENU_EDGE = 90;
+const MENU_EDGE = 90;
 
-export type Vertical = 'top' | 'bottom' | 'center';
+type Vertical = 'top' | 'bottom' | 'center';
 
-export function menuVerticalAlign(y: number, height: number, h: number): Vertical {
+function menuVerticalAlign(y: number, height: number, h: number): Vertical {
   if (h - (y + height) < MENU_EDGE && y < MENU_EDGE) return 'center';
   if (y > MENU_EDGE) return 'bottom';
   return 'top';

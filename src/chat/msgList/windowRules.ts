@@ -10,16 +10,16 @@ export interface SlotsLike {
   get(index: number): unknown;
 }
 
-export const JUMP_NEAR = 5;
-export const SMALL_WINDOW = 150;
-export const LARGE_WINDOW = 300;
+const JUMP_NEAR = 5;
+const SMALL_WINDOW = 150;
+const LARGE_WINDOW = 300;
 export const FOLLOW_DISTANCE = 100;
 export const END_DISTANCE = 10;
 export const FAR_FROM_END = 2000;
 export const MAX_SCROLL_RETRY = 20;
 export const SCROLL_RETRY_STEP_MS = 20;
 
-export function getAvailableRange(range: Range, poolSize: number): Range {
+function getAvailableRange(range: Range, poolSize: number): Range {
   return { from: Math.max(range.from, 1), to: Math.min(range.to, poolSize - 1) };
 }
 
@@ -28,7 +28,7 @@ export function areMsgsInRangeAllLoaded(slots: SlotsLike, range: Range): boolean
   return true;
 }
 
-export const isCurrentRangeLarge = (w: Range): boolean => w.to - w.from > LARGE_WINDOW;
+const isCurrentRangeLarge = (w: Range): boolean => w.to - w.from > LARGE_WINDOW;
 
 export function initialWindow(poolSize: number): Range {
   return { from: Math.max(poolSize - Config.localMsgPreloadNum, 1), to: poolSize - 1 };
@@ -40,7 +40,7 @@ export const prevPageRange = (w: Range, poolSize: number): Range =>
 export const nextPageRange = (w: Range, poolSize: number): Range =>
   getAvailableRange({ from: w.to + 1, to: w.to + Config.localMsgLoadMoreNext }, poolSize);
 
-export const newestRange = (poolSize: number): Range =>
+const newestRange = (poolSize: number): Range =>
   getAvailableRange({ from: poolSize - Config.localMsgPreloadNum, to: poolSize - 1 }, poolSize);
 
 /** The window after a move to the newest messages: it grows when it can, else it is the newest page. */
@@ -50,7 +50,7 @@ export function toNewestWindow(w: Range, slots: SlotsLike): Range {
   return newest;
 }
 
-export type JumpPlan =
+type JumpPlan =
   | { kind: 'scroll'; last: number }
   | { kind: 'load'; range: Range };
 
@@ -76,7 +76,7 @@ export function centredOffset(target: number, last: number, heights: ReadonlyMap
   return Math.max(0, after + heights.get(target)! / 2 - listHeight / 2);
 }
 
-export type Boundary = 'prev' | 'next' | null;
+type Boundary = 'prev' | 'next' | null;
 
 /** Which page a resting scroll position asks for: y from the newest end, h the content height. */
 export function boundaryReached(y: number, contentHeight: number, listHeight: number, scrolledToEnd: boolean): Boundary {
@@ -89,7 +89,7 @@ export function boundaryReached(y: number, contentHeight: number, listHeight: nu
  * Whether a change of the newest message should widen the window and scroll to it: the user is
  * near the newest end and the last stored message or the last pending one is another than before.
  */
-export interface NewestMark { msgId: string; tmpMsgId: string }
+interface NewestMark { msgId: string; tmpMsgId: string }
 
 export function newestChanged(before: NewestMark, after: NewestMark): boolean {
   return before.msgId !== after.msgId || before.tmpMsgId !== after.tmpMsgId;

@@ -18,9 +18,9 @@ import { TooltipWrapper, TutorialTooltip } from '../../ui/widgets';
 import { ChatIcon } from '../chatIcons';
 import { nextTopicIdx, shuffleTopics, type TopicEntry } from './topicRules';
 
-export const TAUGHT_ADD_SYSTEM_TOPIC = 'taughtAddSystemTopic';
+const TAUGHT_ADD_SYSTEM_TOPIC = 'taughtAddSystemTopic';
 
-export interface AddSystemTopicLayerProps extends LayerProps<{ roomId: string }> {
+interface AddSystemTopicLayerProps extends LayerProps<{ roomId: string }> {
   iAccount: IAccount;
   iLocalRooms: ImmutableMap<string, ILocalRoom>;
   iLocalRoomCacheDataPool: ImmutableMap<string, ILocalRoomCacheData>;
@@ -39,7 +39,7 @@ interface State {
 }
 
 /** The topic picker: one topic at a time, least posted and favourites first. */
-export class AddSystemTopicLayerView extends LayerBase<AddSystemTopicLayerProps, State> {
+class AddSystemTopicLayerView extends LayerBase<AddSystemTopicLayerProps, State> {
   override state: State = { topicIdx: 0 };
 
   // Drawn once per opening: later changes of favourites or counts do not reorder it.
@@ -123,7 +123,7 @@ export class AddSystemTopicLayerView extends LayerBase<AddSystemTopicLayerProps,
   }
 }
 
-export const ADD_SYSTEM_TOPIC_CONTAINER = { type: 'modal_bottom' } as const;
+const ADD_SYSTEM_TOPIC_CONTAINER = { type: 'modal_bottom' } as const;
 
 export const AddSystemTopicLayer = ContainerBuilder.init()
   .withLayer(ADD_SYSTEM_TOPIC_CONTAINER)

@@ -15,18 +15,18 @@ import { Form } from '../../ui/form';
 import { LayerBase, type LayerProps } from '../../ui/LayerBase';
 import { UpperBarView } from '../../ui/widgets';
 
-export interface AnswerSystemTopicData {
+interface AnswerSystemTopicData {
   topic: SystemTopic;
   callback?: (answer: string) => unknown;
 }
 
-export interface AnswerSystemTopicLayerProps extends LayerProps<AnswerSystemTopicData> {
+interface AnswerSystemTopicLayerProps extends LayerProps<AnswerSystemTopicData> {
   lastSystemTopicAnswerPool: ImmutableMap<string, string>;
   actions: { preferenceSet: (partial: Record<string, unknown>) => unknown };
 }
 
 /** The answer editor of one topic; the answer goes to the opener's callback as typed. */
-export class AnswerSystemTopicLayerView extends LayerBase<AnswerSystemTopicLayerProps> {
+class AnswerSystemTopicLayerView extends LayerBase<AnswerSystemTopicLayerProps> {
   readonly formRef = createRef<Form>();
   // Fixed at opening, so that a save elsewhere does not move what dirtiness is measured against.
   private readonly defaultValue: string = this.getDefaultValue();
@@ -100,7 +100,7 @@ export class AnswerSystemTopicLayerView extends LayerBase<AnswerSystemTopicLayer
   }
 }
 
-export const ANSWER_SYSTEM_TOPIC_CONTAINER = { type: 'activity', supportPan: false } as const;
+const ANSWER_SYSTEM_TOPIC_CONTAINER = { type: 'activity', supportPan: false } as const;
 
 export const AnswerSystemTopicLayer = ContainerBuilder.init()
   .withLayer(ANSWER_SYSTEM_TOPIC_CONTAINER)

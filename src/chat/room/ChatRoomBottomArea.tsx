@@ -11,7 +11,7 @@ import { Composer, type ComposerHandle } from './hosted';
 import { InviteFriendPanel } from './InviteFriendPanel';
 import { getBottomArea } from './roomRules';
 
-export interface ChatRoomBottomAreaProps {
+interface ChatRoomBottomAreaProps {
   iAccount: IAccount;
   iLocalRoom: ILocalRoom;
   msgSearchMode: number;

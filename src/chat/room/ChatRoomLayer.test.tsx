@@ -16,14 +16,15 @@ import type { MsgListHandle, MsgListProps, MsgSearchPanelProps, VoiceBubbleHandl
 
 // The hosted pieces as doubles: the list's scroll position is the test's to set, and the last
 // inputs each received are kept.
-const seen = vi.hoisted(() => ({ offsetY: 0, listCalls: [] as string[] }) as {
-  list?: MsgListProps; search?: MsgSearchPanelProps; offsetY: number; listCalls: string[];
+const seen = vi.hoisted(() => ({ offsetY: 0, listCalls: [] as string[], listDraws: 0 }) as {
+  list?: MsgListProps; search?: MsgSearchPanelProps; offsetY: number; listCalls: string[]; listDraws: number;
 });
 vi.mock('./hosted', async (importOriginal) => {
   const real = await importOriginal<typeof import('./hosted')>();
   const { forwardRef, useImperativeHandle } = await import('react');
   const MsgList = forwardRef<MsgListHandle, MsgListProps>(function MsgList(props, ref) {
     seen.list = props;
+    seen.listDraws += 1;
     useImperativeHandle(ref, () => ({
       get scrollOffsetY() { return seen.offsetY; },
       loadRangeByTarget: (serialId: number, texts: readonly string[]) => { seen.listCalls.push(`load ${serialId} ${texts.join(',')}`); },
@@ -121,6 +122,26 @@ describe('read marking', () => {
     cleanup();
     await settle(200);
     expect(monitor.setRead).not.toHaveBeenCalled();
+  });
+});
+
+describe('what redraws the room', () => {
+  const OTHER = 'r2';
+  const other = baseRoom.mergeJS({ roomId: OTHER, opponentId: 'opp2' });
+  it.each<[string, (s: RootState) => RootState]>([
+    ['a new room record', (s) => s.setIn(['chat', 'localRooms', OTHER], other) as RootState],
+    ['its messages', (s) => s.setIn(['chat', 'localMsgPool', OTHER], List([undefined, text(1, 10).set('roomId', OTHER)])) as RootState],
+    ['its pending messages', (s) => s.setIn(['chat', 'localPendingMsgPool', OTHER], List([text(2, 20).set('roomId', OTHER)])) as RootState],
+    ['its cached view data', (s) => s.setIn(['preference', 'localRoomCacheDataPool', OTHER], ImmutableMap()) as RootState],
+  ])('another room changing (%s) leaves it as drawn', async (_what, change) => {
+    open({}, [text(1, 10)]);
+    await settle(150);
+    const draws = seen.listDraws;
+    setState(change);
+    await settle(150);
+    expect(seen.listDraws).toBe(draws);
+    setMsgs(text(1, 10), text(2, 20));
+    expect(seen.listDraws).toBeGreaterThan(draws);
   });
 });
 

@@ -1,8 +1,8 @@
-import { List, type Map as ImmutableMap, type Set as ImmutableSet } from 'immutable';
+import type { List, Set as ImmutableSet } from 'immutable';
 import { createRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Palette } from '../../model/Color';
-import type { IAccount, ILocalMsg, ILocalRoom, ILocalRoomCacheData, MsgSlot } from '../../model/records';
+import type { IAccount, ILocalMsg, ILocalRoom, MsgSlot } from '../../model/records';
 import { TextTable } from '../../model/TextTable';
 import { Utils } from '../../model/Utils';
 import type { RateLimited } from '../../model/UtilsTiming';
@@ -13,6 +13,7 @@ import { addSystemTopic, inviteFriend, leaveRoom, setMindChecker } from '../../s
 import { DomainRules } from '../../store/DomainRules';
 import { preferenceSet, preferenceSetFlags } from '../../store/preference';
 import type { SystemTopic } from '../../store/resource/catalogs';
+import { selectLocalRoom, selectRoomSlots, selectRoomTail } from '../../store/chat/roomSelectors';
 import type { RootState } from '../../store/RootState';
 import { UiCommands } from '../../store/UiCommands';
 import {
@@ -29,11 +30,11 @@ import { MsgList, MsgSearchPanel, type ComposerHandle, type MsgListHandle, type 
 import { MindChecker, MindCheckerBars } from './MindChecker';
 import { EChatRoomTab, EMsgSearchMode, isOpponentCheckedUnread, mindCheckerFlag } from './roomRules';
 
-export const READ_MARK_DEBOUNCE_MS = 100;
+const READ_MARK_DEBOUNCE_MS = 100;
 
 type Slots = List<MsgSlot>;
 
-export interface ChatRoomActions {
+interface ChatRoomActions {
   leaveRoom: (roomIds: string[]) => unknown;
   inviteFriend: (roomId: string) => unknown;
   setMindChecker: (roomId: string, type: number, checked: boolean) => unknown;
@@ -47,13 +48,12 @@ export interface ChatRoomActions {
   openReportUser: (targetId: string, data: unknown, callback?: () => unknown) => unknown;
 }
 
-export interface ChatRoomLayerProps extends LayerProps<{ roomId: string }> {
+interface ChatRoomLayerProps extends LayerProps<{ roomId: string }> {
   iAccount: IAccount;
-  iLocalRooms: ImmutableMap<string, ILocalRoom>;
-  iLocalMsgPool: ImmutableMap<string, Slots>;
-  iLocalPendingMsgPool: ImmutableMap<string, Tail>;
+  iLocalRoom: ILocalRoom | undefined;
+  iLocalSlots: Slots;
+  iLocalTail: Tail | null;
   flagSet: ImmutableSet<string>;
-  iLocalRoomCacheDataPool: ImmutableMap<string, ILocalRoomCacheData>;
   actions: ChatRoomActions;
 }
 
@@ -62,10 +62,8 @@ interface State {
   msgSearchMode: number;
 }
 
-const EMPTY_SLOTS: Slots = List();
-
 /** The layer "chat_room": one room with its tabs, bottom area, search and menu. */
-export class ChatRoomLayerView extends LayerBase<ChatRoomLayerProps, State> {
+class ChatRoomLayerView extends LayerBase<ChatRoomLayerProps, State> {
   override state: State = { tab: EChatRoomTab.CHAT, msgSearchMode: EMsgSearchMode.Hidden };
 
   readonly composerRef = createRef<ComposerHandle>();
@@ -87,15 +85,15 @@ export class ChatRoomLayerView extends LayerBase<ChatRoomLayerProps, State> {
   }
 
   room(): ILocalRoom | undefined {
-    return this.props.iLocalRooms.get(this.roomId);
+    return this.props.iLocalRoom;
   }
 
   slots(): Slots {
-    return this.props.iLocalMsgPool.get(this.roomId) ?? EMPTY_SLOTS;
+    return this.props.iLocalSlots;
   }
 
   tail(): Tail | null {
-    return this.props.iLocalPendingMsgPool.get(this.roomId) ?? null;
+    return this.props.iLocalTail;
   }
 
   override componentDidMount(): void {
@@ -103,9 +101,7 @@ export class ChatRoomLayerView extends LayerBase<ChatRoomLayerProps, State> {
   }
 
   override componentDidUpdate(prev: ChatRoomLayerProps): void {
-    const id = this.roomId;
-    if (prev.iLocalMsgPool.get(id) !== this.props.iLocalMsgPool.get(id)
-      || prev.iLocalPendingMsgPool.get(id) !== this.props.iLocalPendingMsgPool.get(id)) {
+    if (prev.iLocalSlots !== this.props.iLocalSlots || prev.iLocalTail !== this.props.iLocalTail) {
       this.trySetRead();
     }
   }
@@ -347,21 +343,22 @@ const ACTIVITY = { type: 'activity' } as const;
 
 export const ChatRoomLayer = ContainerBuilder.init()
   .withLayer(ACTIVITY)
-  .withState((state: RootState) => ({
-    iLocalRooms: state.chat.localRooms,
-    iLocalMsgPool: state.chat.localMsgPool,
-    iLocalPendingMsgPool: state.chat.localPendingMsgPool,
-    flagSet: state.preference.flagSet,
-    iLocalRoomCacheDataPool: state.preference.localRoomCacheDataPool,
-  }))
+  // Only this room's record and messages: a change in another room leaves the layer as it is.
+  .withState((state: RootState, own: { data?: { roomId: string } }) => {
+    const roomId = own.data?.roomId ?? '';
+    return {
+      iLocalRoom: selectLocalRoom(state, roomId),
+      iLocalSlots: selectRoomSlots(state, roomId),
+      iLocalTail: selectRoomTail(state, roomId),
+      flagSet: state.preference.flagSet,
+    };
+  })
   .withAction({
     leaveRoom, inviteFriend, setMindChecker, addSystemTopic, preferenceSet, preferenceSetFlags,
     openProfileViewerRoom, openMsgImageViewer, openMsgGifViewer, openAnswerSystemTopic, openReportUser,
   })
   .withLogin()
   .wrap()(ChatRoomLayerView);
-
-export const CHAT_ROOM_CONTAINER = ACTIVITY;
 
 const styles = StyleSheet.create({
   layer: { flex: 1, backgroundColor: Palette.WHITE.str, overflow: 'hidden' },

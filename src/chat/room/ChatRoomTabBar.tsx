@@ -5,7 +5,7 @@ import { TextTable } from '../../model/TextTable';
 import { Badge } from '../../ui/widgets';
 import { EChatRoomTab } from './roomRules';
 
-export interface ChatRoomTabBarProps {
+interface ChatRoomTabBarProps {
   tab: number;
   /** The opponent's side of an agreement is newer than what the user has seen. */
   badge: boolean;

@@ -9,9 +9,9 @@ import { Icon } from '../../ui/icons';
 import { getOpponentRowName } from '../list/RoomListItem';
 import { ChatIcon } from '../chatIcons';
 
-export const CHAT_ROOM_UPPER_BAR_HEIGHT = 60;
+const CHAT_ROOM_UPPER_BAR_HEIGHT = 60;
 
-export interface ChatRoomUpperBarProps {
+interface ChatRoomUpperBarProps {
   disabled: boolean;
   iAccount: IAccount;
   iOpponent: IOpponentAccount | null;

@@ -7,7 +7,7 @@ import { Button } from '../../ui/Button';
 import { isInvitedByMe } from '../list/roomListRules';
 import { formatDaysLeft, getDaysLeft } from './roomRules';
 
-export interface InviteFriendPanelProps {
+interface InviteFriendPanelProps {
   iAccount: IAccount;
   iLocalRoom: ILocalRoom;
   onInvite: () => void;

@@ -13,11 +13,11 @@ import { Icon } from '../../ui/icons';
 import { getAgreedMindCheckers, getMindCheckerUnreadBarList, isMindChecked } from './roomRules';
 
 /** "Can" followed by the item's own text. */
-export function mindCheckerItemText(n: number): string {
+function mindCheckerItemText(n: number): string {
   return TextTable.get('common', 'can') + TextTable.get('chat', `mind_checker_${n}`);
 }
 
-export interface MindCheckerProps {
+interface MindCheckerProps {
   disabled: boolean;
   iAccount: IAccount;
   iOpponent: IOpponentAccount | null;
@@ -80,7 +80,7 @@ function MindCheckerImpl({ disabled, checkerMapSelf, checkerMapOpponent, onPress
 /** The mind-checker tab: agreed items, then a box for each other item. */
 export const MindChecker = memo(MindCheckerImpl);
 
-export interface MindCheckerBarsProps {
+interface MindCheckerBarsProps {
   iLocalRoom: ILocalRoom;
   flagSet: ImmutableSet<string>;
   onClose: (type: number) => void;

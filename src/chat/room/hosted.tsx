@@ -44,12 +44,6 @@ export interface ComposerHandle {
   unsetReplyMsg(): unknown;
 }
 
-export interface ComposerProps {
-  iAccount: IAccount;
-  iLocalRoom: ILocalRoom;
-  onSentMsg: () => unknown;
-}
-
 export { MsgList } from '../msgList';
 export { Composer } from '../composer';
 export { MsgSearchPanel, type MsgSearchPanelProps } from '../search/MsgSearchPanel';

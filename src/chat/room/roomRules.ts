@@ -12,7 +12,7 @@ export const EMsgSearchMode = createSequentialEnum(['Blur', 'Focus', 'Navigate',
 
 const DAY_MS = 86400000;
 
-export type BottomArea = 'none' | 'navigate_strip' | 'composer' | 'genuine_check_notice' | 'invite_friend' | 'revoke';
+type BottomArea = 'none' | 'navigate_strip' | 'composer' | 'genuine_check_notice' | 'invite_friend' | 'revoke';
 
 /** The bottom of the messages pane: the first rule that applies. */
 export function getBottomArea(room: ILocalRoom, msgSearchMode: number, offset: number): BottomArea {

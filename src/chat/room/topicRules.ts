@@ -15,7 +15,7 @@ const isFavorite = (map: unknown, topicId: string): boolean => !!(map as Record<
  * A random draw in [0, 1), raised by 1.5 for each user who marked the topic a favourite, less 10
  * for each time it was posted in the room: fewer posts always come first.
  */
-export function getTopicScore(
+function getTopicScore(
   topic: SystemTopic, account: IAccount, room: ILocalRoom, cache: ILocalRoomCacheData | null | undefined, random: RandomSource,
 ): number {
   let score = random();

@@ -12,7 +12,7 @@ import { hitDateText } from './searchRules';
 
 export const SEARCH_ROW_HEIGHT = 72;
 
-export interface MsgSearchResultRowProps {
+interface MsgSearchResultRowProps {
   msg: LocalMsg;
   index: number;
   iAccount: IAccount;

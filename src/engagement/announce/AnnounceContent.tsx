@@ -17,7 +17,7 @@ import { hasCtaButton, isOpenableLink, parseCtaAction, rewriteBody } from './ann
 
 const [COVER_W, COVER_H] = [800, 450];
 
-export interface AnnounceContentProps {
+interface AnnounceContentProps {
   announce: Announce;
   onDoneAction?: () => void;
 }

@@ -10,7 +10,7 @@ const FRAME = 76;
 
 const RING = Math.round(FRAME * 1.14);
 
-export interface AnnounceItemProps {
+interface AnnounceItemProps {
   announce: Announce;
   seen: boolean;
   onPress: (announce: Announce) => void;

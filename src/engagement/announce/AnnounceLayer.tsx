@@ -18,7 +18,7 @@ interface Props extends LayerProps<{ announce: Announce }> {
   actions: { preferenceSet: typeof preferenceSet };
 }
 
-export class AnnounceLayerView extends LayerBase<Props> {
+class AnnounceLayerView extends LayerBase<Props> {
   private get announce(): Announce | undefined {
     return this.props.data?.announce;
   }

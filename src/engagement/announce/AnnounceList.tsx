@@ -32,6 +32,7 @@ export function AnnounceList() {
       account, offset: AppService.getServerTimeOffset(), hiddenIds: hidden, platform: Config.platform, version: version || null,
     }) : []),
     // The catalog is replaced by resource loads, which replace the hashes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the hashes stand for the catalog, read outside the store
     [account, version, hashes, hidden],
   );
   if (list.length === 0) return null;

@@ -12,7 +12,7 @@ import { openAnnounceReminder } from '../../store/ui/layerOpeners';
 import { ContainerBuilder } from '../../ui/ContainerBuilder';
 import { dueReminders, remindKeyOf } from './announceRules';
 
-export interface AnnounceMonitorHandle {
+interface AnnounceMonitorHandle {
   showReminder(): void;
 }
 
@@ -26,7 +26,7 @@ interface Props {
 
 export const refAnnounceMonitor: { current: AnnounceMonitorHandle | null } = { current: null };
 
-export class AnnounceMonitorView extends Component<Props> implements AnnounceMonitorHandle {
+class AnnounceMonitorView extends Component<Props> implements AnnounceMonitorHandle {
   componentDidMount(): void {
     refAnnounceMonitor.current = this;
   }

@@ -14,7 +14,7 @@ interface State {
 
 const find = (id: string): Announce | undefined => AnnounceCatalog.list().find((a) => a.announceId === id);
 
-export class AnnounceReminderLayerView extends LayerBase<LayerProps<{ announceIdList: readonly string[] }>, State> {
+class AnnounceReminderLayerView extends LayerBase<LayerProps<{ announceIdList: readonly string[] }>, State> {
   override state: State = { currentIdx: 0, announce: null };
 
   private get ids(): readonly string[] {

@@ -4,7 +4,7 @@ import { Config } from '../../model/Config';
 import { WrappedImage } from '../../ui/widgets';
 
 /** A server asset picture: "<server>/" + the asset path (so two slashes stand before "api"). */
-export function assetImageUri(imageId: string): string {
+function assetImageUri(imageId: string): string {
   return `${Config.serverUrl}/${ClientKit.getAssetImageUrl(imageId)}`;
 }
 

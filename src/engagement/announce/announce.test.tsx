@@ -13,14 +13,14 @@ import { setLinking } from '../../platform/linking';
 import { fakeLinking, type FakeLinking } from '../../platform/linking/fake';
 import { preferenceInit } from '../../store/preference/preferenceActions';
 import { resourceInit, resourceSync } from '../../store/resource/resourceActions';
-import { dispatchAndWait, signedInAs, useStandInDevice, waitForState, type RecordingStore } from '../../testing/store/storeKit';
+import { dispatchAndWait, signedInAs, setUpStandInDevice, waitForState, type RecordingStore } from '../../testing/store/storeKit';
 import { LayerStack } from '../../ui/LayerStack';
 import { bindUiCommands } from '../../testing/ui/layerKit';
 import { AnnounceList } from './AnnounceList';
 import { AnnounceMonitor, refAnnounceMonitor } from './AnnounceMonitor';
 
 const DAY = 86400000;
-const env = useStandInDevice();
+const env = setUpStandInDevice();
 let rec: RecordingStore;
 let analytics: FakeAnalytics;
 let links: FakeLinking;

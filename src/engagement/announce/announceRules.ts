@@ -6,7 +6,7 @@ import { shouldShowAnnounce, type AnnounceView } from '../../store/DomainRules/a
 export const DAY_MS = 86400000;
 export const remindKeyOf = (announceId: string): string => `announce_${announceId}`;
 
-export interface AnnounceAudience {
+interface AnnounceAudience {
   account: IAccount;
   offset: number;
   hiddenIds: { has(id: string): boolean };
@@ -22,7 +22,7 @@ const startOf = (a: Listed): number => {
   return Number.isFinite(n) ? n : 0;
 };
 
-export function isVisible(a: Listed, audience: AnnounceAudience): boolean {
+function isVisible(a: Listed, audience: AnnounceAudience): boolean {
   return shouldShowAnnounce(audience.account, a, audience.offset, audience.hiddenIds, { platform: audience.platform, version: audience.version });
 }
 
@@ -57,7 +57,7 @@ export function stripClaimsMove(dx: number, dy: number): boolean {
   return Math.abs(dx) + Math.abs(dy) >= 5 && Math.abs(dx) > Math.abs(dy);
 }
 
-export type CtaAction = { kind: 'link'; link: string } | { kind: 'page'; page: number } | { kind: 'none' };
+type CtaAction = { kind: 'link'; link: string } | { kind: 'page'; page: number } | { kind: 'none' };
 
 const firstLine = (text: string): string => text.split(/\r?\n/, 1)[0];
 

@@ -29,7 +29,7 @@ import { TooltipWrapper } from '../../ui/widgets/TooltipWrapper';
 import { TutorialTooltip } from '../../ui/widgets/TutorialTooltip';
 import { promptRandom } from '../random';
 
-export interface MatchedPreferenceItem {
+interface MatchedPreferenceItem {
   type: string;
   text: string;
 }
@@ -52,7 +52,7 @@ interface State {
 const t = (category: string, key: string) => TextTable.get(category, key);
 const BLUR_RADIUS = Config.isIOS ? 8 : 4;
 
-export class LikeMeBonusReminderLayer extends LayerBase<Props, State> {
+class LikeMeBonusReminderLayer extends LayerBase<Props, State> {
   constructor(props: Props) {
     super(props);
     // Drawn once per opening; the order stays while the layer is open.

@@ -7,7 +7,7 @@ import { EMatchQuestionMatchScale as Scale } from '../../catalogs/matchPreferenc
 import { IOpponentAccount } from '../../model/records';
 import { TextTable } from '../../model/TextTable';
 import { preferenceInit } from '../../store/preference/preferenceActions';
-import { dispatchAndWait, requestsOf, signedInAs, useStandInDevice, type RecordingStore } from '../../testing/store/storeKit';
+import { dispatchAndWait, requestsOf, signedInAs, setUpStandInDevice, type RecordingStore } from '../../testing/store/storeKit';
 import { UiCommands } from '../../store/UiCommands';
 import { openLikeMeBonusReminder } from '../../store/ui/layerOpeners';
 import { LayerStack } from '../../ui/LayerStack';
@@ -15,7 +15,7 @@ import { bindUiCommands } from '../../testing/ui/layerKit';
 import { layerNames, settle } from '../../testing/engagement/engageKit';
 import { setPromptRandom } from '../random';
 
-const env = useStandInDevice();
+const env = setUpStandInDevice();
 let rec: RecordingStore;
 
 // Ben's answers meet four of the preferences below.

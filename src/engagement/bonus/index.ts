@@ -1,1 +1,1 @@
-export { LikeMeBonusReminderLayer, LikeMeBonusReminderLayerContainer } from './LikeMeBonusReminderLayer';
+export { LikeMeBonusReminderLayerContainer } from './LikeMeBonusReminderLayer';

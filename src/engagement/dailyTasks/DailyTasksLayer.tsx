@@ -30,7 +30,7 @@ import {
 } from './dailyTaskRules';
 import { TaskItem } from './TaskItem';
 
-export const seenFlagOf = (taskSetId: string): string => `SEEN_DAILY_TASKS_${taskSetId}`;
+const seenFlagOf = (taskSetId: string): string => `SEEN_DAILY_TASKS_${taskSetId}`;
 const CLAIM_THROTTLE_MS = 300;
 const AVATAR = 54;
 
@@ -66,7 +66,7 @@ function rowTitle(row: TaskRow): string {
   return sprintf(t('content_1_1'), row.goal ?? 0);
 }
 
-export class DailyTasksLayer extends LayerBase<Props, State> {
+class DailyTasksLayer extends LayerBase<Props, State> {
   override state: State = { content: null };
   private closed = false;
   private building = false;

@@ -6,7 +6,7 @@ import { TextTable } from '../../model/TextTable';
 import { Button } from '../../ui/Button';
 import { EDailyTaskStatus } from './dailyTaskRules';
 
-export interface TaskItemProps {
+interface TaskItemProps {
   task: number;
   title: string;
   desc: string;

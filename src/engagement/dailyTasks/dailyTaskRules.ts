@@ -10,11 +10,11 @@ import { DomainRules } from '../../store/DomainRules';
 export const EDailyTaskStatus = createSequentialEnum(['NEW', 'DONE', 'CLAIMED'] as const);
 
 /** Rooms older than this on the local clock are not asked for a reply. */
-export const REPLY_ROOM_MAX_AGE_MS = 259200000;
-export const ANSWER_GOAL_MAX = 80;
-export const ANSWER_GOAL_STEP = 3;
+const REPLY_ROOM_MAX_AGE_MS = 259200000;
+const ANSWER_GOAL_MAX = 80;
+const ANSWER_GOAL_STEP = 3;
 
-export type Task2Content = { type: 'reply'; roomIds: string[] } | { type: 'answer_mp'; goal: number };
+type Task2Content = { type: 'reply'; roomIds: string[] } | { type: 'answer_mp'; goal: number };
 
 /** Keys are the task numbers as text; "1" is kept as stored, whatever its form. */
 export interface DailyTaskContent {
@@ -36,9 +36,9 @@ export function isFulfilledTask2(accountId: string, msgs: Slots): boolean {
   return !last || (last.type === EMsgType.USER && last.senderId === accountId);
 }
 
-export const isRoomOpenForTasks = (room: ILocalRoom, offset: number): boolean => !DomainRules.isLocalRoomReadOnly(room, offset);
+const isRoomOpenForTasks = (room: ILocalRoom, offset: number): boolean => !DomainRules.isLocalRoomReadOnly(room, offset);
 
-export interface ContentInput {
+interface ContentInput {
   accountId: string;
   /** The chat slice's rooms, in its order. */
   rooms: Iterable<ILocalRoom>;
@@ -101,7 +101,7 @@ export interface TaskRow {
   pendingRooms: ILocalRoom[] | null;
 }
 
-export interface RowsInput {
+interface RowsInput {
   content: DailyTaskContent;
   accountId: string;
   rooms: ImmutableMap<string, ILocalRoom>;

@@ -10,13 +10,13 @@ import { ButtonGroup } from '../../ui/dialogs/DialogKit';
 import { CheckboxField } from '../../ui/form/ChoiceFields';
 import { LayerBase, type LayerProps } from '../../ui/LayerBase';
 
-export const NOT_ENCOURAGE_AGAIN = 'notEncourageMoreProfilePictureAgain';
+const NOT_ENCOURAGE_AGAIN = 'notEncourageMoreProfilePictureAgain';
 
 interface Props extends LayerProps {
   actions: { setPage: typeof setPage; preferenceSetFlags: typeof preferenceSetFlags };
 }
 
-export class EncourageMoreProfilePictureLayer extends LayerBase<Props> {
+class EncourageMoreProfilePictureLayer extends LayerBase<Props> {
   private notAgain = false;
 
   private keepChoice(): void {

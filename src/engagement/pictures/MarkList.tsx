@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-export interface MarkListProps {
+interface MarkListProps {
   items: readonly ReactNode[];
   type?: 'dot';
   rowStyle?: StyleProp<ViewStyle>;

@@ -45,7 +45,7 @@ function openFaq(): void {
   });
 }
 
-export class ProfilePictureIssueLayer extends LayerBase<Props, State> {
+class ProfilePictureIssueLayer extends LayerBase<Props, State> {
   override state: State = { page: 0 };
 
   private get pictures(): readonly ProfilePicture[] {

@@ -1,6 +1,6 @@
 import { getListedProfilePictureDefects } from '../../model/enums/MatchEnums';
 
-export interface FanPlace {
+interface FanPlace {
   index: number;
   offset: number;
   rotateDeg: number;

@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { texts } from '../../../server/fixtures/texts';
 import { EAppPage } from '../../model/enums';
 import { TextTable } from '../../model/TextTable';
-import { requestsOf, useStandInDevice, type RecordingStore } from '../../testing/store/storeKit';
+import { requestsOf, setUpStandInDevice, type RecordingStore } from '../../testing/store/storeKit';
 import { UiCommands } from '../../store/UiCommands';
 import { openEncourageMoreProfilePicture, openProfilePictureIssue } from '../../store/ui/layerOpeners';
 import { layerNames, mountSignedIn, settle } from '../../testing/engagement/engageKit';
 
-const env = useStandInDevice();
+const env = setUpStandInDevice();
 let rec: RecordingStore;
 const pp = texts.profile_picture;
 

@@ -12,7 +12,7 @@ import { ContainerBuilder } from '../../ui/ContainerBuilder';
 import { promptRandom } from '../random';
 import { decideLadder } from './ladderRules';
 
-export type RatingSource = 'new_match' | 'new_like_me';
+type RatingSource = 'new_match' | 'new_like_me';
 
 interface Props {
   iAccount: IAccount | null;
@@ -29,7 +29,7 @@ interface Props {
 
 const unread = (account: IAccount | null) => account?.genuineCheck?.isReviewResultUnread === true;
 
-export class AccountMonitorView extends Component<Props> {
+class AccountMonitorView extends Component<Props> {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   componentDidMount(): void {

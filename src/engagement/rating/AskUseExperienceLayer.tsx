@@ -39,7 +39,7 @@ interface State {
 const STARS = [1, 2, 3, 4, 5];
 const text = (key: string) => TextTable.get('invite_app_rating', key);
 
-export class AskUseExperienceLayer extends LayerBase<Props, State> {
+class AskUseExperienceLayer extends LayerBase<Props, State> {
   override state: State = { page: 'ask_score', score: null };
 
   override componentDidMount(): void {

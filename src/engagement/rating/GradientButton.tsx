@@ -4,7 +4,7 @@ import { Palette } from '../../model/Color';
 import { ASSET } from '../../ui/assets';
 import { WrappedImage } from '../../ui/widgets/WrappedImage';
 
-export interface GradientButtonProps {
+interface GradientButtonProps {
   color?: 'gold' | 'red' | string;
   children?: ReactNode;
   onPress?: () => void;

@@ -71,7 +71,7 @@ abstract class FullScreenInvitation extends InviteRateStoreLayer {
   }
 }
 
-export class InviteRateStoreV1Layer extends FullScreenInvitation {
+class InviteRateStoreV1Layer extends FullScreenInvitation {
   readonly design = 1;
 
   override render() {
@@ -88,7 +88,7 @@ export class InviteRateStoreV1Layer extends FullScreenInvitation {
   }
 }
 
-export class InviteRateStoreV2Layer extends FullScreenInvitation {
+class InviteRateStoreV2Layer extends FullScreenInvitation {
   readonly design = 2;
 
   override render() {
@@ -106,7 +106,7 @@ export class InviteRateStoreV2Layer extends FullScreenInvitation {
   }
 }
 
-export class InviteRateStoreV3Layer extends InviteRateStoreLayer {
+class InviteRateStoreV3Layer extends InviteRateStoreLayer {
   readonly design = 3;
 
   override render() {

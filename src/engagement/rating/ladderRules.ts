@@ -1,9 +1,9 @@
 import type { IAccount } from '../../model/records';
 import { shuffle, type RandomSource } from '../../model/UtilsValue';
 
-export const LADDER_REGISTER_CUTOFF = 1722182400000;
-export const LADDER_GRACE_MS = 64800000;
-export const LADDER_STEP_MS = 86400000;
+const LADDER_REGISTER_CUTOFF = 1722182400000;
+const LADDER_GRACE_MS = 64800000;
+const LADDER_STEP_MS = 86400000;
 
 export type InviteDesign = 1 | 2 | 3;
 
@@ -12,7 +12,7 @@ export type LadderStep =
   | { kind: 'ask' }
   | { kind: 'invite'; design: InviteDesign };
 
-export interface LadderInput {
+interface LadderInput {
   account: Pick<IAccount, 'registerTime' | 'inviteAppRating'>;
   pool: { get(key: string): number | undefined };
   serverNow: number;

@@ -7,14 +7,14 @@ import { TextTable } from '../../model/TextTable';
 import { setLinking } from '../../platform/linking';
 import { fakeLinking, type FakeLinking } from '../../platform/linking/fake';
 import { accountSetData } from '../../store/account/accountActions';
-import { requestsOf, useStandInDevice, waitForState, type RecordingStore } from '../../testing/store/storeKit';
+import { requestsOf, setUpStandInDevice, waitForState, type RecordingStore } from '../../testing/store/storeKit';
 import { UiCommands } from '../../store/UiCommands';
 import { openGenuineCheckRequester } from '../../store/ui/layerOpeners';
 import { setPromptRandom } from '../random';
 import { refAccountMonitor } from './AccountMonitor';
 import { layerNames, mountSignedIn, settle } from '../../testing/engagement/engageKit';
 
-const env = useStandInDevice();
+const env = setUpStandInDevice();
 let rec: RecordingStore;
 let links: FakeLinking;
 

@@ -29,7 +29,7 @@ interface NewProps extends LayerProps<{ iLikeMes: readonly ILocalLikeMe[] }> {
   actions: { setPage: typeof setPage; filterLayer: typeof filterLayer };
 }
 
-export class NewLikeMeReminderLayer extends LayerBase<NewProps> {
+class NewLikeMeReminderLayer extends LayerBase<NewProps> {
   private get likes(): readonly ILocalLikeMe[] {
     return Array.isArray(this.props.data?.iLikeMes) ? this.props.data.iLikeMes : [];
   }
@@ -93,9 +93,9 @@ interface NoProps extends LayerProps {
   };
 }
 
-export const NOT_REMIND_NO_LIKE_ME = 'notRemindNoLikeMeAgain';
+const NOT_REMIND_NO_LIKE_ME = 'notRemindNoLikeMeAgain';
 
-export class NoLikeMeReminderLayer extends LayerBase<NoProps> {
+class NoLikeMeReminderLayer extends LayerBase<NoProps> {
   // Not screen state: ticking redraws nothing.
   checkedNotAgain = false;
 

@@ -23,7 +23,7 @@ interface Props extends LayerProps<{ roomId: string; iOpponent: IOpponentAccount
   actions: { openChatRoom: typeof openChatRoom };
 }
 
-export class NewMatchLayer extends LayerBase<Props> {
+class NewMatchLayer extends LayerBase<Props> {
   onStartChat = (): void => {
     this.props.actions.openChatRoom(this.props.data.roomId);
     this.dismiss();

@@ -1,4 +1,4 @@
-export { NewMatchLayer, NewMatchLayerContainer } from './NewMatchLayer';
+export { NewMatchLayerContainer } from './NewMatchLayer';
 export {
-  NewLikeMeReminderLayer, NewLikeMeReminderLayerContainer, NoLikeMeReminderLayer, NoLikeMeReminderLayerContainer, NOT_REMIND_NO_LIKE_ME,
+  NewLikeMeReminderLayerContainer, NoLikeMeReminderLayerContainer,
 } from './LikeMeReminderLayers';

@@ -6,14 +6,14 @@ import { TextTable } from '../../model/TextTable';
 import { refFeedPage } from '../../match/feed';
 import { liker, likes } from '../../testing/match/feedKit';
 import { cacheSetOpponent } from '../../store/cache/cacheActions';
-import { useStandInDevice, waitForState, type RecordingStore } from '../../testing/store/storeKit';
+import { setUpStandInDevice, waitForState, type RecordingStore } from '../../testing/store/storeKit';
 import { UiCommands } from '../../store/UiCommands';
 import {
   openInviteRateStoreV1, openNewLikeMeReminder, openNewMatch, openNoLikeMeReminder,
 } from '../../store/ui/layerOpeners';
 import { layerNames, mountSignedIn, settle } from '../../testing/engagement/engageKit';
 
-const env = useStandInDevice();
+const env = setUpStandInDevice();
 let rec: RecordingStore;
 
 beforeAll(() => TextTable.load(texts));

@@ -3,19 +3,17 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { bindActionCreators } from 'redux';
 import { Palette } from '../../model/Color';
 import { TextTable } from '../../model/TextTable';
 import { createAppStore } from '../../store/createStore';
 import { setRootState } from '../../store/rootReducer';
 import type { RootState } from '../../store/RootState';
-import { uiActions } from '../../store/ui';
-import { UiCommands, type UiBoundActions } from '../../store/UiCommands';
 import { DevButton, StoreLayers } from '../../ui/devpages/devKit';
 import { LayerStack } from '../../ui/LayerStack';
 import { SafeAreaProvider } from '../../ui/SafeArea';
 import { fixtureBlue, fixtureGold, fixtureRed, fixtureViewer } from './cardFixtures';
 import { ProfileViewerCmp } from './ProfileViewerCmp';
+import { bindUiCommands } from '../../store/bindUiCommands';
 
 // Only used when the page runs without the server's text table.
 const DEV_TEXTS = {
@@ -42,7 +40,7 @@ export function CardDevPage({ loadTexts = true }: { loadTexts?: boolean }) {
   const store = useMemo(() => {
     if (loadTexts) TextTable.load(DEV_TEXTS);
     const s = createAppStore();
-    UiCommands.init(bindActionCreators({ ...uiActions } as never, s.dispatch as never) as UiBoundActions);
+    bindUiCommands(s);
     s.dispatch(setRootState([(state: RootState) => state.setIn(['account', 'data'], fixtureViewer()) as RootState]));
     return s;
   }, [loadTexts]);

@@ -15,7 +15,7 @@ import { PROFILE_PICTURE_CARD, type ProfilePictureCardData } from './cardEntries
 import { isMessageTappable } from './carouselRules';
 import { SuperiorityScoreWrapper } from './SuperiorityScoreWrapper';
 
-export interface DrawnCardData extends ProfilePictureCardData {
+interface DrawnCardData extends ProfilePictureCardData {
   isCenter?: boolean;
   hideContent?: boolean;
 }
@@ -36,7 +36,7 @@ function Fade({ hidden, children, style, testID }: { hidden?: boolean; children:
 }
 
 /** The frame of every card: a grey ground with the background and the content over it. */
-export class CardBase<D extends DrawnCardData = DrawnCardData> {
+class CardBase<D extends DrawnCardData = DrawnCardData> {
   readonly indicatorSize = 30;
 
   constructor(protected readonly data: D) {}
@@ -98,7 +98,7 @@ const redTag = (children: ReactNode, withTail = false) => (
 );
 
 /** A picture card: the face-centred picture, its highlight frame and, on the first, the label. */
-export class CardProfilePicture extends CardBase {
+class CardProfilePicture extends CardBase {
   private canOpenViewer(): boolean {
     const d = this.data;
     return !!(d.isCenter && !d.isBlurred && d.onPressPicViewer && d.iCompare && AppService.canZoomProfilePic(d.iCompare));

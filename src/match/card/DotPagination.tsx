@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Palette } from '../../model/Color';
 
-export interface DotPaginationProps {
+interface DotPaginationProps {
   current: number;
   total: number;
   color?: string;

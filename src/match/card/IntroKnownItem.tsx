@@ -5,7 +5,7 @@ import { UiCommands } from '../../store/UiCommands';
 import { Button } from '../../ui/Button';
 import { ModalCenter } from '../../ui/ContainerBuilder';
 
-export interface IntroKnownItemProps {
+interface IntroKnownItemProps {
   name: string;
   desc?: string;
 }
@@ -13,7 +13,7 @@ export interface IntroKnownItemProps {
 const close = () => UiCommands.popLayer();
 
 /** What a known company or school is; a tap beside the card closes it. */
-export function IntroKnownItem({ name, desc }: IntroKnownItemProps) {
+function IntroKnownItem({ name, desc }: IntroKnownItemProps) {
   return (
     <ModalCenter onPressBackground={close}>
       <View style={styles.card}>

@@ -7,14 +7,14 @@ import { Icon, type IconName } from '../../ui/icons';
 import { MATCH_BTN_SIZE } from '../../ui/LayoutConstants';
 import { Shadow } from '../../ui/widgets';
 
-export const MATCH_BTN_THROTTLE_MS = 500;
+const MATCH_BTN_THROTTLE_MS = 500;
 const SMALL_BTN_SIZE = 44;
 const ROW_WIDTH = 320;
 const BG_HEIGHT = 100;
 
 type Handler = (() => unknown) | undefined;
 
-export interface PageFacilitiesProps {
+interface PageFacilitiesProps {
   onPressRewind?: () => unknown;
   onPressDislike?: () => unknown;
   onPressSendMessage?: () => unknown;

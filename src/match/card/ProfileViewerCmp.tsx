@@ -28,9 +28,9 @@ import { CardScrollDepth } from './scrollTracking';
 import { SwipeableCardList } from './SwipeableCardList';
 import { CatalogUtils, type Superiority } from '../../catalogs/catalogUtils';
 
-export type ProfileViewerPlace = 'deck_card' | 'like_me_card' | 'profile';
+type ProfileViewerPlace = 'deck_card' | 'like_me_card' | 'profile';
 
-export type OnSwipe = (
+type OnSwipe = (
   accountId: string, like: boolean, isDouble: boolean, message: string | null, seenPictureIds: string[], snapshot: SwipeSnapshot | null,
 ) => unknown;
 
@@ -62,7 +62,7 @@ interface State {
 const TAIL_SPACE = 50;
 
 /** The card's colour: red for a double like, gold when a preference of the viewer matches, else blue. */
-export function cardTheme(isDouble: boolean | undefined, matchedCount: number): CardTheme {
+function cardTheme(isDouble: boolean | undefined, matchedCount: number): CardTheme {
   if (isDouble) return 'red';
   return matchedCount > 0 ? 'gold' : 'blue';
 }

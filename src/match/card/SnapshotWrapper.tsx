@@ -3,7 +3,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppService } from '../../services/AppService';
 import type { SnapshotField, SnapshotWrapperData } from './fieldsRules';
 
-export interface SnapshotWrapperProps {
+interface SnapshotWrapperProps {
   relativeRef: RefObject<unknown>;
   field: SnapshotField;
   value: unknown;

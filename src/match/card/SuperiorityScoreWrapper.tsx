@@ -11,9 +11,9 @@ import { Icon } from '../../ui/icons';
 import { TooltipWrapper, TutorialTooltip } from '../../ui/widgets';
 import { openIntroKnownItem } from './IntroKnownItem';
 
-export const SUPERIORITY_ROW_HEIGHT = 36;
-export const STAR_WIDTH = 17.5;
-export const TAUGHT_KNOWN_ITEM_INTRO = 'taughtOpenKnownItemIntro';
+const SUPERIORITY_ROW_HEIGHT = 36;
+const STAR_WIDTH = 17.5;
+const TAUGHT_KNOWN_ITEM_INTRO = 'taughtOpenKnownItemIntro';
 
 export function superiorityName(s: Superiority): string {
   return s.type === 'tag' ? getTagName(s.value) : s.value.name;
@@ -21,7 +21,7 @@ export function superiorityName(s: Superiority): string {
 
 export const superiorityDesc = (s: Superiority): string | undefined => (s.type === 'tag' ? undefined : s.value.desc || undefined);
 
-export interface SuperiorityScoreWrapperProps {
+interface SuperiorityScoreWrapperProps {
   superiority: Superiority;
   content: ReactNode;
   ctStyle?: StyleProp<ViewStyle>;

@@ -14,7 +14,7 @@ const NATIVE_DRIVER = Platform.OS !== 'web';
 const TAP_SNAP_MS = 100;
 const SPACE_UNDER_ROW = 40;
 
-export interface SwipeableCardContainerProps<T> {
+interface SwipeableCardContainerProps<T> {
   dataList: readonly T[];
   cardWidth: number;
   cardHeight: number;

@@ -14,9 +14,9 @@ import { getCards, type ProfilePictureCardData, type ShownAccount } from './card
 import { ImagePreloader } from './ImagePreloader';
 import { SwipeableCardContainer } from './SwipeableCardContainer';
 
-export const CARD_WIDTH_RATIO = 0.55;
+const CARD_WIDTH_RATIO = 0.55;
 
-export interface SwipeableCardListProps {
+interface SwipeableCardListProps {
   iAccount: ShownAccount;
   iCompare?: IAccount | null;
   isDouble?: boolean;

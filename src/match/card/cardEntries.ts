@@ -24,7 +24,7 @@ export interface ProfilePictureCardData {
   readonly matchedPrefTexts?: readonly string[];
 }
 
-export interface CardEntriesInput {
+interface CardEntriesInput {
   iAccount: ShownAccount;
   iCompare?: IAccount | null;
   theme: CardTheme;

@@ -9,7 +9,7 @@ export interface MatchedPreference {
   text?: string;
 }
 
-export interface MeasuredCardInput {
+interface MeasuredCardInput {
   viewer: IAccount;
   shown: IOpponentAccount;
   view: number;

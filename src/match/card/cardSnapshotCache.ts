@@ -3,7 +3,7 @@
  * when the like is answered from there. It belongs to the signed-in account: a lookup or write
  * for another account empties it first, so one account's snapshot never goes out for another.
  */
-export class CardSnapshotCache {
+class CardSnapshotCache {
   private owner: string | null = null;
   private readonly map = new Map<string, unknown>();
 

@@ -2,7 +2,7 @@
 // card is placed around the middle. The container only measures, calls these and draws.
 
 export const MIN_DRAG_DISTANCE = 5;
-export const CENTER_TOLERANCE = 20;
+const CENTER_TOLERANCE = 20;
 const OVERSCROLL_DAMPING = 4;
 
 /** Fan travel per px of finger travel: the card count over 1.5, held to [1, 2.2]. */
@@ -21,7 +21,7 @@ export interface FanGeometry {
   ratio: number;
 }
 
-export interface DragMove {
+interface DragMove {
   position: number;
   /** The finger travel at which the drag first passed an end; null while inside. */
   boundary: number | null;
@@ -71,12 +71,7 @@ export const FAN_TABLE = {
   zIndex: [3, 4, 5, 4, 3],
 } as const;
 
-export type FanProperty = keyof typeof FAN_TABLE;
-
-/** The offset of card `index` from the middle at a scroll position; negative to the left. */
-export function fanOffset(index: number, scrollPosition: number, cardWidth: number): number {
-  return index + scrollPosition / cardWidth;
-}
+type FanProperty = keyof typeof FAN_TABLE;
 
 /** A table value at any offset, as the animated interpolation gives it. */
 export function fanValue(property: FanProperty, offset: number): number {
@@ -88,7 +83,7 @@ export function fanValue(property: FanProperty, offset: number): number {
 }
 
 /** A like message short enough to read whole on the card: at most 9 UTF-16 units, one line. */
-export const MESSAGE_PREVIEW_MAX = 9;
+const MESSAGE_PREVIEW_MAX = 9;
 export function isMessageTappable(message: string): boolean {
   return message.length > MESSAGE_PREVIEW_MAX || /[\r\n]/.test(message);
 }

@@ -4,7 +4,7 @@ import { EAccountFlag, EGender } from '../../model/enums';
 export type EncourageTipKey =
   | 'encourage_swipe_card_total' | 'encourage_swipe_card_total_done' | 'encourage_swipe_card_like' | 'encourage_swipe_card_done';
 
-export interface EncourageBar {
+interface EncourageBar {
   tick: number;
   total: number;
   /** Text key of category match, or null when its tip was closed before. */
@@ -13,7 +13,7 @@ export interface EncourageBar {
   closeFlag: string | null;
 }
 
-export interface EncourageInput {
+interface EncourageInput {
   gender: number | null | undefined;
   flagMap: Readonly<Record<string, unknown>> | null | undefined;
   matchFactors: { likeCnt?: number; swipeCnt?: number } | null | undefined;

@@ -15,7 +15,7 @@ export interface SnapshotWrapperData {
 
 /** The picture strip steps 164 per picture: 160 wide with 2 on each side. */
 export const STRIP_PICTURE_WIDTH = 160;
-export const STRIP_STRIDE = 164;
+const STRIP_STRIDE = 164;
 /** The strip's own inner space that is not picture room. */
 export const STRIP_INSET = 16;
 
@@ -68,7 +68,7 @@ export const HOBBY_CATEGORIES: readonly number[] = [
   ETagCategory.CHAT_PREFERENCE, ETagCategory.LIFE_PLAN,
 ];
 
-export interface BasicInfoView {
+interface BasicInfoView {
   distance: number | null | undefined;
   tags: readonly number[] | null | undefined;
   hasCompany: boolean;

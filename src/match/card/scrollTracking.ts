@@ -1,7 +1,7 @@
 import { debounce, type RateLimited } from '../../model/UtilsTiming';
 import { MATCH_BTN_SIZE } from '../../ui/LayoutConstants';
 
-export const SCROLL_REST_MS = 200;
+const SCROLL_REST_MS = 200;
 
 /**
  * The largest offset a scroll came to rest at: each burst of scroll events counts once, with

@@ -6,7 +6,7 @@ import { cardOpponentId } from '../../store/match/MatchState';
 import type { RootState } from '../../store/RootState';
 import { CardViewingTracker, type ViewingInputs } from './cardViewing';
 
-export interface CardViewingHandle {
+interface CardViewingHandle {
   onChangeMatchCard(accountId: string | null): void;
   onChangeFeedPageTab(isPrefTabActive: boolean): void;
   onOpenLikeMeCard(accountId: string): void;
@@ -83,6 +83,3 @@ export class CardViewingMonitor extends Component implements CardViewingHandle {
 
 export const refCardViewingMonitor: { current: CardViewingHandle | null } = { current: null };
 
-/** The card's viewing time in that view; 0 while no monitor is mounted. */
-export const getViewingDuration = (view: number, accountId: string): number =>
-  refCardViewingMonitor.current?.getDuration(view, accountId) ?? 0;

@@ -6,9 +6,9 @@ import type { IAccount, IOpponentAccount } from '../../model/records';
 import { DomainRules } from '../../store/DomainRules';
 
 /** A distance at or under this many km is sent as this number. */
-export const SNAPSHOT_MIN_DISTANCE = 5;
+const SNAPSHOT_MIN_DISTANCE = 5;
 
-export interface SnapshotInteractiveMap {
+interface SnapshotInteractiveMap {
   swipedPics: boolean;
   scrolledDown: boolean;
   /** Spelled with a capital S on the wire. */
@@ -16,13 +16,13 @@ export interface SnapshotInteractiveMap {
   viewingDuration: number | null;
 }
 
-export interface SnapshotMatchedPreference {
+interface SnapshotMatchedPreference {
   type: string;
   answer: unknown;
 }
 
 /** The seen profile fields; school and company carry the account's stored value. */
-export type SnapshotSeenFields = Omit<SnapshotOpponentProfileFields, 'school' | 'company'> & { school: unknown; company: unknown };
+type SnapshotSeenFields = Omit<SnapshotOpponentProfileFields, 'school' | 'company'> & { school: unknown; company: unknown };
 
 export interface SwipeSnapshot {
   self: {

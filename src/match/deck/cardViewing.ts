@@ -2,7 +2,7 @@
 // detail, as periods per card and view. No timer: each change of the inputs closes or opens periods.
 import { EAppPage, ECardSwipeView } from '../../model/enums';
 
-export interface ViewingPeriod {
+interface ViewingPeriod {
   start: number;
   end?: number;
 }
@@ -16,10 +16,10 @@ export interface ViewingInputs {
   prefDeckUnlocked: boolean;
 }
 
-export const TRACKED_VIEWS = [ECardSwipeView.MATCH_DECK, ECardSwipeView.PREF_DECK, ECardSwipeView.LIKE_ME_DETAIL] as const;
-export const LIKE_ME_DETAIL_LAYER = 'profile_viewer_like_me';
+const TRACKED_VIEWS = [ECardSwipeView.MATCH_DECK, ECardSwipeView.PREF_DECK, ECardSwipeView.LIKE_ME_DETAIL] as const;
+const LIKE_ME_DETAIL_LAYER = 'profile_viewer_like_me';
 
-export const getPeriodsMapKey = (view: number, accountId: string): string => `${view}_${accountId}`;
+const getPeriodsMapKey = (view: number, accountId: string): string => `${view}_${accountId}`;
 
 export class CardViewingTracker {
   readonly periodsMap = new Map<string, ViewingPeriod[]>();

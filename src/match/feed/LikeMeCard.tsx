@@ -16,7 +16,7 @@ import { cardSnapshotCacheMap } from '../card/cardSnapshotCache';
 import { assembleSwipeSnapshot, type SwipeSnapshot } from '../deck/SwipeSnapshot';
 import { likeMeCornerTag, sortedSuperiorities } from './feedRules';
 
-export const LIKE_ME_CARD_RATIO = 0.8;
+const LIKE_ME_CARD_RATIO = 0.8;
 
 /** The liker's cached profile: undefined while not fetched, null once the server reported it gone. */
 export type LikerProfile = IOpponentAccount | null | undefined;

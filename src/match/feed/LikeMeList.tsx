@@ -22,7 +22,7 @@ import { CatalogUtils } from '../../catalogs/catalogUtils';
 
 const actionCreators = { likeMeAccept, likeMeHide, openProfileViewerLikeMe, openMatchPreferenceAnswersEditor };
 
-export interface LikeMeListProps {
+interface LikeMeListProps {
   iAccount: IAccount | null;
   opponentPool: ImmutableMap<string, IOpponentAccount | null>;
   likeMes: ImmutableMap<string, ILocalLikeMe>;

@@ -15,7 +15,7 @@ import { type Superiority } from '../../catalogs/catalogUtils';
 const FRAMED_RATIO = 1.6;
 const PLAIN_RATIO = 1.75;
 
-export interface PrefBannerProps {
+interface PrefBannerProps {
   iAccount: IOpponentAccount;
   superiorities: readonly Superiority[];
   matchedTexts: readonly string[];

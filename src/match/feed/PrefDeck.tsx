@@ -25,7 +25,7 @@ import { PrefDeckCard } from './PrefDeckCard';
 
 const actionCreators = { accountSet, reportUser, openDoubleLikePanel, openSendMessagePanel, openProfilePictureViewer, openMatchPreferenceEditor };
 
-export interface PrefDeckProps {
+interface PrefDeckProps {
   iAccount: IAccount | null;
   deckPrefCards: List<DeckCard>;
   deckPrefNoMatchable: boolean;
@@ -37,7 +37,7 @@ export interface PrefDeckProps {
 const PREF = EMatchDeck.PREF;
 
 /** The cards to draw: the top two, top last; none while the day's preference quota is used up. */
-export function drawnPrefCards(cards: List<DeckCard>, quota: number): DeckCard[] {
+function drawnPrefCards(cards: List<DeckCard>, quota: number): DeckCard[] {
   return quota <= 0 ? [] : cards.slice(-2).toArray();
 }
 

@@ -18,7 +18,7 @@ import { CatalogUtils, type Superiority } from '../../catalogs/catalogUtils';
 
 type Decide = (candidate: IOpponentAccount, snapshot: SwipeSnapshot | null) => unknown;
 
-export interface PrefDeckCardProps {
+interface PrefDeckCardProps {
   iAccount: IOpponentAccount;
   iCompare: IAccount;
   onPressLike: Decide;

@@ -8,7 +8,6 @@ import { CatalogUtils, type Superiority } from '../../catalogs/catalogUtils';
 // A tab's place in the body strip.
 const TAB_INDEX = { pref_deck: 0, like_me_list: 1 } as const;
 export type FeedTab = keyof typeof TAB_INDEX;
-export const FEED_TABS = Object.keys(TAB_INDEX) as FeedTab[];
 export const TAUGHT_LIKE_ME_LIST = 'taughtLikeMeList';
 
 export const tabIndex = (tab: FeedTab): number => TAB_INDEX[tab];
@@ -18,7 +17,7 @@ export interface FeedView {
   tab: FeedTab;
 }
 
-export interface FeedTransition {
+interface FeedTransition {
   /** The page was left: expand the header. */
   showHeader: boolean;
   /** The page was left on the like-me tab: the likes count as read. */
@@ -53,7 +52,7 @@ export function shouldShowMore(contentHeight: number, visibleHeight: number, off
 
 export const isLikeUnread = (like: ILocalLikeMe, lastTimeRead: number | null): boolean => like.createTime > (lastTimeRead ?? 0);
 
-export type CornerTag = { kind: 'message' } | { kind: 'superiority'; text: string } | { kind: 'double' } | null;
+type CornerTag = { kind: 'message' } | { kind: 'superiority'; text: string } | { kind: 'double' } | null;
 
 /** The corner tag of a like's card: its message, else the liker's best highlight, else a double like. */
 export function likeMeCornerTag(like: Pick<ILocalLikeMe, 'message' | 'isDouble'>, superiorities: readonly Superiority[]): CornerTag {

@@ -5,7 +5,7 @@ import type { CardHandle } from '../../services/MatchDeckMonitor';
 import { Icon } from '../../ui/icons';
 import { PAGE_ASSET } from './pageAssets';
 
-export const CARD_LEAVE_MS = 360;
+const CARD_LEAVE_MS = 360;
 const STAMP_SIZE = 180;
 const NATIVE_DRIVER = Platform.OS !== 'web';
 

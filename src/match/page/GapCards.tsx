@@ -26,7 +26,7 @@ function SkipLink({ label, onPress }: { label: string; onPress: () => void }) {
   return <Button variant="link" containerStyle={styles.skip} textStyle={styles.skipText} onPress={onPress}>{label}</Button>;
 }
 
-export interface AskPreferenceAnswerCardProps {
+interface AskPreferenceAnswerCardProps {
   prefType: string;
   onPressSkip: () => void;
   onAnswered: () => void;
@@ -64,7 +64,7 @@ export function AskPreferenceAnswerCard({ prefType, onPressSkip, onAnswered }: A
   );
 }
 
-export interface AskSuperiorityCardProps {
+interface AskSuperiorityCardProps {
   onAnswered: () => void;
   onPressSkip: () => void;
 }

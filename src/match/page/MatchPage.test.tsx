@@ -6,7 +6,7 @@ import { KeyValueStore } from '../../services/KeyValueStore';
 import { matchAddCardGap, matchResetDeck } from '../../store/match/matchActions';
 import { preferenceSetFlags } from '../../store/preference/preferenceActions';
 import { cardOpponentId } from '../../store/match/MatchState';
-import { requestsOf, useStandInDevice } from '../../testing/store/storeKit';
+import { requestsOf, setUpStandInDevice } from '../../testing/store/storeKit';
 import { renderMatchPage, shownCards } from '../../testing/match/pageKit';
 
 vi.mock('../card', async (importOriginal) => ({ ...(await importOriginal<object>()), ProfileViewerCmp: (await import('../../testing/match/stubCardKit')).StubCard }));
@@ -16,7 +16,7 @@ vi.mock('../../profile/quiz', async (importOriginal) => ({
 }));
 const scripted: { answer: unknown } = { answer: null };
 
-const env = useStandInDevice();
+const env = setUpStandInDevice();
 const m = (key: string) => TextTable.get('match', key);
 const deal = (mainCards: number, extra: Record<string, unknown> = {}) =>
   env.server.control('matchScriptFetch', { accountId: AMBER_ID, mainCards, ...extra });

@@ -28,10 +28,10 @@ import { MatchUpperBar } from './MatchUpperBar';
 import { ProfilePictureReminder } from './ProfilePictureReminder';
 import { SwipeCardTutorial } from './SwipeCardTutorial';
 
-export const FLAG_TAUGHT_MATCH_CARD = 'taughtMatchCard';
+const FLAG_TAUGHT_MATCH_CARD = 'taughtMatchCard';
 const MAIN = EMatchDeck.MAIN;
 
-export interface MatchPageProps extends DeckProps {
+interface MatchPageProps extends DeckProps {
   iAccount: IAccount | null;
   mainNoMatchable: boolean;
   flagSet: ImmutableSet<string>;
@@ -54,7 +54,7 @@ const reportOptions = () => [
 ];
 
 /** The MATCH page: the main deck drawn from the page's own list, with its bar, panels and tutorial. */
-export class MatchPageView extends Component<MatchPageProps, State> {
+class MatchPageView extends Component<MatchPageProps, State> {
   private readonly mutex = createMutex();
   /** The list as last changed; the state follows it. */
   private cards: MatchPageCard[];

@@ -8,7 +8,7 @@ import { PageIcon, type PageGlyph } from './pageIcons';
 
 const SLOT = 32;
 
-export interface MatchUpperBarProps {
+interface MatchUpperBarProps {
   showDailyTasks: boolean;
   dailyTasksDot: boolean;
   showReport: boolean;

@@ -14,7 +14,7 @@ import { setPage } from '../../store/ui/layerActions';
 import { openProfilePictureIssue } from '../../store/ui/layerOpeners';
 import { Button } from '../../ui/Button';
 
-export type ReminderKind = { kind: 'all_ignored' } | { kind: 'has_defect'; pictures: ProfilePicture[] } | null;
+type ReminderKind = { kind: 'all_ignored' } | { kind: 'has_defect'; pictures: ProfilePicture[] } | null;
 
 export const notRemindDefectFlag = (pictureId: string) => `not_remind_defect_${pictureId}`;
 

@@ -7,7 +7,7 @@ import { MASCOT_WITH_GLASSES_ASPECT_RATIO, PAGE_ASSET } from './pageAssets';
 
 const MASCOT_WIDTH = 110;
 
-export interface QuizCardProps {
+interface QuizCardProps {
   w: number;
   h: number;
   title?: string;

@@ -8,7 +8,7 @@ import { ENDLESS_LOOP } from '../../ui/endlessLoop';
 import { GlowCircle } from './GlowCircle';
 import { PAGE_ASSET } from './pageAssets';
 
-export const ECardTutorialPage = Object.freeze({ NEXT: 0, FULL_PROFILE: 1, MATCH: 2 } as const);
+const ECardTutorialPage = Object.freeze({ NEXT: 0, FULL_PROFILE: 1, MATCH: 2 } as const);
 const ARROW_MS = 400;
 const NATIVE_DRIVER = Platform.OS !== 'web';
 const text = (key: string) => TextTable.get('match', key);

@@ -13,13 +13,13 @@ export interface DeckProps {
   mainFetched: boolean;
 }
 
-export interface MergeResult {
+interface MergeResult {
   list: MatchPageCard[];
   /** The list changed, so the viewing monitor is to be told. */
   changed: boolean;
 }
 
-export const matchItem = (card: DeckCard): MatchPageCard => ({ type: 'match', content: card });
+const matchItem = (card: DeckCard): MatchPageCard => ({ type: 'match', content: card });
 const gapItem = (gap: CardGap): MatchPageCard => ({ type: 'gap', content: gap });
 
 export const itemOpponentId = (item: MatchPageCard | undefined): string | undefined =>

@@ -16,7 +16,7 @@ import { LayerBase, type LayerProps } from '../../ui/LayerBase';
 import { UpperBar, WrappedImage } from '../../ui/widgets';
 import { addImage, imageFileUri, imageTiles, removeImage, type ChosenImage } from './reportRules';
 
-export interface ReportUserData {
+interface ReportUserData {
   targetId: string;
   data?: Record<string, unknown>;
   callback?: () => unknown;
@@ -34,7 +34,7 @@ interface State { images: ChosenImage[] }
 const reasonLabel = (reason: number) => TextTable.get('report', `report_reason_${reason}`);
 
 /** The report form about another user: a reason, a description and up to six pictures. */
-export class ReportUserLayerView extends LayerBase<LayerProps<ReportUserData> & Bound, State> {
+class ReportUserLayerView extends LayerBase<LayerProps<ReportUserData> & Bound, State> {
   state: State = { images: [] };
   private readonly form = createRef<Form>();
   private readonly fields = [

@@ -9,7 +9,7 @@ import { Icon } from '../../ui/icons';
 import { LayerBase, type LayerProps } from '../../ui/LayerBase';
 import { messagePlaceholder } from './reportRules';
 
-export interface SendMessageData {
+interface SendMessageData {
   iOpponent?: IOpponentAccount | null;
   onFinish?: (message: string) => unknown;
 }
@@ -19,7 +19,7 @@ interface State { message: string }
 const CIRCLE = 68;
 
 /** The panel in which a like's first message is written; it hands the message to its opener once. */
-export class SendMessageLayer extends LayerBase<LayerProps<SendMessageData>, State> {
+class SendMessageLayer extends LayerBase<LayerProps<SendMessageData>, State> {
   state: State = { message: '' };
   private sent = false;
   // Drawn once per opening, so the hint does not change under the user's eyes.

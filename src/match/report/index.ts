@@ -1,3 +1,2 @@
-export { ReportUserLayer, ReportUserLayerView, type ReportUserData } from './ReportUserLayer';
-export { SendMessageLayer, SendMessageLayerContainer, type SendMessageData } from './SendMessageLayer';
-export { addImage, imageFileUri, imageTiles, messagePlaceholder, removeImage, type ChosenImage } from './reportRules';
+export { ReportUserLayer } from './ReportUserLayer';
+export { SendMessageLayerContainer } from './SendMessageLayer';

@@ -3,10 +3,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { AMBER_ID, BEN_ID } from '../../../server/fixtures/accounts';
 import { reportUser } from '../../store/account/accountRequests';
-import { requestsOf, signedInAs, useStandInDevice, waitForAction } from '../../testing/store/storeKit';
+import { requestsOf, signedInAs, setUpStandInDevice, waitForAction } from '../../testing/store/storeKit';
 import { imageFileUri } from './reportRules';
 
-const env = useStandInDevice();
+const env = setUpStandInDevice();
 
 describe('report upload', () => {
   it('reads a picture whose file name has a space and other letters, and sends the description as typed', async () => {

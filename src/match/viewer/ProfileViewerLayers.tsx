@@ -32,7 +32,7 @@ interface LikeMeProps extends LayerProps<{ iLikeMe: ILocalLikeMe; iOpponent: IOp
 }
 
 /** The profile of someone who liked the user, answered here with the match buttons or reported. */
-export class ProfileViewerLikeMeLayerView extends LayerBase<LikeMeProps> {
+class ProfileViewerLikeMeLayerView extends LayerBase<LikeMeProps> {
   private readonly viewer = createRef<ProfileViewerView>();
   // One answer at a time: a second decision made while the first is on its way is dropped; one that
   // failed lets the buttons act again.
@@ -91,7 +91,7 @@ interface BonusProps extends LayerProps<{ iOpponent: IOpponentAccount }> {
 }
 
 /** The blurred profile behind a like-me bonus; view only. */
-export class ProfileViewerLikeMeBonusLayerView extends LayerBase<BonusProps> {
+class ProfileViewerLikeMeBonusLayerView extends LayerBase<BonusProps> {
   override componentDidMount(): void {
     this.props.actions.preferenceSetFlags([TAUGHT_LIKE_ME_BONUS_PROFILE_VIEWER]);
   }
@@ -115,7 +115,7 @@ interface RoomProps extends LayerProps<{ roomId: string }> {
 }
 
 /** The other member of a chat room; reporting also leaves the room, except the official one. */
-export class ProfileViewerRoomLayerView extends LayerBase<RoomProps> {
+class ProfileViewerRoomLayerView extends LayerBase<RoomProps> {
   getOpponent(): IOpponentAccount | null {
     return this.props.room?.opponentAccount ?? null;
   }
@@ -142,7 +142,7 @@ export class ProfileViewerRoomLayerView extends LayerBase<RoomProps> {
 }
 
 /** The user's own profile as others see it. */
-export class ProfileViewerSelfLayerView extends LayerBase<LayerProps<unknown> & { iAccount: IAccount }> {
+class ProfileViewerSelfLayerView extends LayerBase<LayerProps<unknown> & { iAccount: IAccount }> {
   override render() {
     return (
       <ViewerFrame title={TextTable.get('account', 'profile_viewer_self')} onPressBack={() => this.dismiss()}>

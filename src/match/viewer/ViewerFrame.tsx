@@ -5,7 +5,7 @@ import { TextTable } from '../../model/TextTable';
 import { Icon } from '../../ui/icons';
 import { UpperBar } from '../../ui/widgets';
 
-export interface ViewerFrameProps {
+interface ViewerFrameProps {
   title: string;
   onPressBack: () => void;
   onPressFlag?: () => void;

@@ -1,4 +1,3 @@
 export {
-  ProfileViewerLikeMeBonusLayer, ProfileViewerLikeMeBonusLayerView, ProfileViewerLikeMeLayer, ProfileViewerLikeMeLayerView,
-  ProfileViewerRoomLayer, ProfileViewerRoomLayerView, ProfileViewerSelfLayer, ProfileViewerSelfLayerView, TAUGHT_LIKE_ME_BONUS_PROFILE_VIEWER,
+  ProfileViewerLikeMeBonusLayer, ProfileViewerLikeMeLayer, ProfileViewerRoomLayer, ProfileViewerSelfLayer,
 } from './ProfileViewerLayers';

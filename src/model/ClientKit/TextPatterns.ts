@@ -19,7 +19,7 @@ const ESCAPE = '#$(-.?\\[-\\^{-}';
 const global = (cls: string) => new RegExp(`[${cls}]`, 'gu');
 const single = (cls: string) => new RegExp(`^[${cls}]$`, 'u');
 
-export interface TextPatternSet {
+interface TextPatternSet {
   readonly space: RegExp;
   readonly numeric: RegExp;
   readonly alphabet: RegExp;

@@ -1,7 +1,7 @@
 /** The check that an analytics event name may be sent. */
 
 /** Event names the analytics platform keeps for itself (apps and web). */
-export const FirebaseReservedEventName: ReadonlySet<string> = new Set([
+const FirebaseReservedEventName: ReadonlySet<string> = new Set([
   'ad_activeview',
   'ad_click',
   'ad_exposure',

@@ -7,7 +7,7 @@ import { AppConstants } from '../AppConstants';
 import { EFtsTokenType } from '../enums';
 import { classifyCodePoint, escapeCodePoint, type CodePointClass } from './TextPatterns';
 
-export interface FtsRun {
+interface FtsRun {
   tokenType: number;
   texts: string[];
 }

@@ -14,13 +14,7 @@ import {
 } from './texts';
 import { getAssetImageUrl, getParameterByName, getProfilePictureUrl, getPublicProfilePictureUrl, validateHttpURL } from './urls';
 
-export type { FtsRun } from './ftsText';
-export type { Logger } from './logging';
-export type { FormatTemplateOptions, FormatTextOptions, TextToken, TokenizeTextMsgOptions } from './markup';
-export type { LocalMsgFields } from './msgEvent';
-export type { TimeValue } from './texts';
-export { FirebaseReservedEventName } from './analytics';
-export { TextPatterns } from './TextPatterns';
+export type { TextToken } from './markup';
 
 // The debug switch is read once, here.
 const logger = createLogger(AppConstants.debug);

@@ -5,7 +5,7 @@
  */
 type Write = (...values: unknown[]) => void;
 
-export interface Logger {
+interface Logger {
   log: Write;
   debug: Write;
   warn: Write;

@@ -20,18 +20,18 @@ export interface TextToken {
   nowrap?: boolean;
 }
 
-export interface FormatTextOptions {
+interface FormatTextOptions {
   link?: ReadonlyArray<(content: string) => TextToken>;
   button?: ReadonlyArray<(content: string) => TextToken>;
   replace?: ReadonlyArray<() => TextToken>;
 }
 
-export interface FormatTemplateOptions extends FormatTextOptions {
+interface FormatTemplateOptions extends FormatTextOptions {
   /** The token of a filled-in text value; a TEXT token by default. */
   slot?: (value: string, index: number) => TextToken;
 }
 
-export interface TokenizeTextMsgOptions {
+interface TokenizeTextMsgOptions {
   href?: boolean;
   highlights?: readonly string[] | null;
 }

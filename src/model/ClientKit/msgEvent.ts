@@ -4,7 +4,7 @@ import { ErrorKit } from '../ErrorKit';
 import type { MsgContent } from '../records';
 import type { RoomEventLike } from '../RoomEvent';
 
-export interface LocalMsgFields {
+interface LocalMsgFields {
   msgId: string;
   roomId: string;
   senderId?: string | null;

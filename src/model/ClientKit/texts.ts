@@ -4,7 +4,7 @@ import { sprintf } from '../printf';
 import type { ILocalMsg } from '../records';
 import { TextTable } from '../TextTable';
 
-export type TimeValue = Date | number | { valueOf(): number };
+type TimeValue = Date | number | { valueOf(): number };
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 

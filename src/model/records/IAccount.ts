@@ -27,7 +27,7 @@ export interface GenuineCheck {
   readonly [member: string]: unknown;
 }
 
-export interface ProfilePictureReview {
+interface ProfilePictureReview {
   readonly type: number;
   readonly reason?: number;
   readonly defects?: number;
@@ -47,12 +47,12 @@ export interface ProfilePicture {
   readonly [member: string]: unknown;
 }
 
-export interface Geolocation {
+interface Geolocation {
   readonly longitude: number;
   readonly latitude: number;
 }
 
-export interface InviteAppRating {
+interface InviteAppRating {
   readonly uxScore?: number;
   readonly clickStoreSrc?: number;
   readonly shownInviteRateStoreV1?: boolean;
@@ -61,14 +61,14 @@ export interface InviteAppRating {
   readonly [member: string]: unknown;
 }
 
-export interface DailyTasks {
+interface DailyTasks {
   readonly id: string;
   readonly claimedPool: { readonly [task: string]: boolean };
 }
 
 export type PlainMap<V = unknown> = { readonly [key: string]: V };
 
-export interface IAccountProps {
+interface IAccountProps {
   accountId: string;
   source: number;
   partition: number;

@@ -79,7 +79,7 @@ const MSG_DEFAULTS: ILocalMsgProps = {
 
 const UNSENT_CONTENT: MsgContent = Object.freeze({ type: EMsgContentType.FORMAT, key: 'msg_unsent' });
 
-export interface TmpMsgFields {
+interface TmpMsgFields {
   roomId: string;
   senderId: string;
   content: MsgContent;

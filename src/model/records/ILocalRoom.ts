@@ -4,7 +4,7 @@ import type { PlainMap } from './IAccount';
 import { IOpponentAccount } from './IOpponentAccount';
 import { EMPTY_MAP, mergeDeclared, pickDeclared } from './recordKit';
 
-export interface RoomInviteStatus {
+interface RoomInviteStatus {
   /** account id → truthy once that account has invited the other */
   readonly friend?: PlainMap;
   readonly [member: string]: unknown;

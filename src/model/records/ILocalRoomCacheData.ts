@@ -1,7 +1,7 @@
 import { Map as ImmutableMap, Record, isImmutable } from 'immutable';
 import { pickDeclared } from './recordKit';
 
-export interface ILocalRoomCacheDataProps {
+interface ILocalRoomCacheDataProps {
   isPinned: boolean;
   inputMsg: string;
   hiddenEventId: string | null;

@@ -3,7 +3,7 @@ import { ACCOUNT_DEFAULT_INFO_MAP, EDisableLoginReason } from '../enums';
 import type { AccountInfoMap, GenuineCheck, PlainMap, ProfilePicture } from './IAccount';
 import { EMPTY_LIST, EMPTY_MAP, mergeDeclared, pickDeclared } from './recordKit';
 
-export interface IOpponentAccountProps {
+interface IOpponentAccountProps {
   accountId: string;
   registerTime: number;
   gender: number | null;

@@ -7,7 +7,7 @@ import type { ConversationMessage, ConversationRecord, EpisodeProps } from './ty
 
 type EpisodeType = ComponentType<EpisodeProps>;
 
-export interface ConversationProps {
+interface ConversationProps {
   episodes: readonly EpisodeType[];
   /** Handed to every episode beside `onMessage` and `onFinish`. */
   episodeProps?: Partial<Omit<EpisodeProps, 'onMessage' | 'onFinish'>>;

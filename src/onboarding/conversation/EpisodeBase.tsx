@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { OpponentPlain } from './OpponentPlain';
 import type { ConversationMessage, EpisodeProps } from './types';
 
-export const EPISODE_DELAY_START = 400;
+const EPISODE_DELAY_START = 400;
 /** The post-ready wait of every bot line but the greetings'. */
-export const LINE_POST_READY = 100;
+const LINE_POST_READY = 100;
 
 export interface EpisodeState {
   step: number;

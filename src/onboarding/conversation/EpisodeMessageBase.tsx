@@ -1,10 +1,10 @@
 import { Component } from 'react';
 import type { MessageProps } from './types';
 
-export const DELAY_PRE_READY = 900;
-export const DELAY_POST_READY = 500;
+const DELAY_PRE_READY = 900;
+const DELAY_POST_READY = 500;
 /** The user's own answers settle after this long, whatever `delayPreReady` says. */
-export const ANSWER_READY_MS = 300;
+const ANSWER_READY_MS = 300;
 
 export interface MessageState {
   ready: boolean;

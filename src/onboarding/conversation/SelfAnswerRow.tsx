@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { MessageRow } from '../../chat/msgList/rowParts';
 import { EditableWrapper, PendingAnswer } from './EditableWrapper';
 
-export interface SelfAnswerRowProps {
+interface SelfAnswerRowProps {
   ready: boolean;
   isBindPrev?: boolean;
   isBindNext?: boolean;

@@ -30,7 +30,7 @@ interface State { isRequested: boolean }
 const MARK = 72;
 
 /** Layer "genuine_check_requester": the invitation to the identity check, then that the photo was sent. */
-export class GenuineCheckRequesterLayer extends LayerBase<Props, State> {
+class GenuineCheckRequesterLayer extends LayerBase<Props, State> {
   override state: State = { isRequested: false };
   private live = false;
 
@@ -106,7 +106,7 @@ export class GenuineCheckRequesterLayer extends LayerBase<Props, State> {
   }
 }
 
-export const GENUINE_CHECK_REQUESTER_CONTAINER = { type: 'empty' } as const;
+const GENUINE_CHECK_REQUESTER_CONTAINER = { type: 'empty' } as const;
 
 export const GenuineCheckRequesterLayerContainer = ContainerBuilder.init()
   .withAction({ openGenuineChecker, accountApplyGenuineCheck, preferenceSetFlags, preferenceSetLastTimeRemind })

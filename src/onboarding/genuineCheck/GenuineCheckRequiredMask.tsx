@@ -29,7 +29,7 @@ const CIRCLE = 1000;
 const text = (key: string) => TextTable.get('account', key);
 
 /** Stands in for the main page while the server requires the identity check for one of the pictures. */
-export class GenuineCheckRequiredMaskView extends Component<Props, State> {
+class GenuineCheckRequiredMaskView extends Component<Props, State> {
   override state: State = { isRequested: false, areaHeight: 0 };
   private live = false;
 

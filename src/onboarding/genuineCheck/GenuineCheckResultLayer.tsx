@@ -17,7 +17,7 @@ const MARK = 60;
 const text = (key: string) => TextTable.get('account', key);
 
 /** Layer "genuine_check_result": the outcome of the review; closing it marks the result read. */
-export class GenuineCheckResultLayer extends LayerBase<Props> {
+class GenuineCheckResultLayer extends LayerBase<Props> {
   override componentWillUnmount(): void {
     this.props.actions.accountSet({ setReadGenuineCheckResult: true }, { silent: true });
   }
@@ -55,7 +55,7 @@ export class GenuineCheckResultLayer extends LayerBase<Props> {
   }
 }
 
-export const GENUINE_CHECK_RESULT_CONTAINER = { type: 'modal_center', backgroundEvent: false } as const;
+const GENUINE_CHECK_RESULT_CONTAINER = { type: 'modal_center', backgroundEvent: false } as const;
 
 export const GenuineCheckResultLayerContainer = ContainerBuilder.init()
   .withAction({ accountSet })
@@ -64,7 +64,7 @@ export const GenuineCheckResultLayerContainer = ContainerBuilder.init()
   .wrap()(GenuineCheckResultLayer);
 
 /** Layer "genuine_check_intro": what the genuine mark means. */
-export class GenuineCheckIntroLayer extends LayerBase {
+class GenuineCheckIntroLayer extends LayerBase {
   override render() {
     return (
       <GenuineDialogBox
@@ -80,7 +80,7 @@ export class GenuineCheckIntroLayer extends LayerBase {
   }
 }
 
-export const GENUINE_CHECK_INTRO_CONTAINER = { type: 'modal_center' } as const;
+const GENUINE_CHECK_INTRO_CONTAINER = { type: 'modal_center' } as const;
 
 export const GenuineCheckIntroLayerContainer = ContainerBuilder.init()
   .withLogin()

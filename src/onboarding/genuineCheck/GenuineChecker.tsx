@@ -13,7 +13,7 @@ import {
 } from './genuineSteps';
 import { ProgressRing } from './ProgressRing';
 
-export interface GenuineCheckerProps {
+interface GenuineCheckerProps {
   onTakePicture(path: string): void;
   onPressCancel(): void;
 }
@@ -57,6 +57,8 @@ export function GenuineChecker({ onTakePicture, onPressCancel }: GenuineCheckerP
   const previewHost = useRef<View>(null);
   const callbacks = useRef({ onTakePicture });
   callbacks.current = { onTakePicture };
+  // The photo step answers through `apply`, so `apply` reaches it through a ref.
+  const photo = useRef(async (): Promise<void> => undefined);
 
   const pulse = useCallback(() => {
     const leg = (toValue: number) => Animated.timing(scale, { toValue, duration: PULSE_LEG_MS, useNativeDriver: false });
@@ -68,7 +70,7 @@ export function GenuineChecker({ onTakePicture, onPressCancel }: GenuineCheckerP
     if (effects.pulse) pulse();
     if (effects.ringRestart) setRunKey((k) => k + 1);
     redraw();
-    if (effects.photo) void takePhoto();
+    if (effects.photo) void photo.current();
   }, [pulse]);
 
   const takePhoto = async () => {
@@ -85,6 +87,7 @@ export function GenuineChecker({ onTakePicture, onPressCancel }: GenuineCheckerP
     }
     if (live.current) callbacks.current.onTakePicture(path);
   };
+  photo.current = takePhoto;
 
   const onFrame = useCallback((frame: FaceFrame) => {
     if (!live.current) return;

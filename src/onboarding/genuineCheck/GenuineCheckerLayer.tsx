@@ -5,7 +5,7 @@ import { ContainerBuilder } from '../../ui/ContainerBuilder';
 import { LayerBase, type LayerProps } from '../../ui/LayerBase';
 import { GenuineChecker } from './GenuineChecker';
 
-export interface GenuineCheckerData {
+interface GenuineCheckerData {
   onFinish?: (path: string) => void;
 }
 
@@ -14,7 +14,7 @@ interface Props extends LayerProps<GenuineCheckerData | null | undefined> {
 }
 
 /** Layer "genuine_checker": the liveness camera in a white box; reports how long it was open when it closes. */
-export class GenuineCheckerLayer extends LayerBase<Props> {
+class GenuineCheckerLayer extends LayerBase<Props> {
   private readonly startTime = Date.now();
 
   override componentWillUnmount(): void {
@@ -36,7 +36,7 @@ export class GenuineCheckerLayer extends LayerBase<Props> {
   }
 }
 
-export const GENUINE_CHECKER_CONTAINER = { type: 'modal_center' } as const;
+const GENUINE_CHECKER_CONTAINER = { type: 'modal_center' } as const;
 
 export const GenuineCheckerLayerContainer = ContainerBuilder.init()
   .withAction({ accountSet })

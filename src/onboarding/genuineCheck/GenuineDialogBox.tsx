@@ -4,7 +4,7 @@ import { Palette } from '../../model/Color';
 import { ButtonGroup, type ButtonDescriptor } from '../../ui/dialogs';
 import { Icon } from '../../ui/icons';
 
-export interface GenuineDialogBoxProps {
+interface GenuineDialogBoxProps {
   /** The mark standing over the box's top edge, and its size. */
   icon: ReactNode;
   iconSize: number;

@@ -7,7 +7,7 @@ import { RING_RUN_MS, ringRange, type GenuineCheckStep } from './genuineSteps';
 const STROKE = 7;
 
 /** The arc from the top, clockwise, over `percent` of the circle (a full circle from 100 on). */
-export function ringArcPath(percent: number, size: number, stroke = STROKE): string {
+function ringArcPath(percent: number, size: number, stroke = STROKE): string {
   const r = (size - stroke) / 2;
   const c = size / 2;
   const p = Math.max(0, Math.min(100, percent));
@@ -18,7 +18,7 @@ export function ringArcPath(percent: number, size: number, stroke = STROKE): str
   return `M${c} ${c - r}A${r} ${r} 0 ${p > 50 ? 1 : 0} 1 ${x.toFixed(3)} ${y.toFixed(3)}`;
 }
 
-export interface ProgressRingProps {
+interface ProgressRingProps {
   step: GenuineCheckStep;
   /** Changes whenever the step's run must start again from its start. */
   runKey: number;

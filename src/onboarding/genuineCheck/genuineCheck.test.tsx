@@ -13,11 +13,11 @@ import { fakeFaceCamera, type FakeFaceCamera } from '../../platform/faceCamera/f
 import { setRuntimePermissions } from '../../platform/permissions';
 import { fakePermissions, type FakePermissions } from '../../platform/permissions/fake';
 import { accountSetData } from '../../store/account/accountActions';
-import { requestsOf, signedInAs, useStandInDevice, waitForState, type RecordingStore } from '../../testing/store/storeKit';
+import { requestsOf, signedInAs, setUpStandInDevice, waitForState, type RecordingStore } from '../../testing/store/storeKit';
 import { openGenuineChecker, openGenuineCheckIntro, openGenuineCheckRequester, openGenuineCheckResult } from '../../store/ui/layerOpeners';
 import { UiCommands } from '../../store/UiCommands';
 import { LayerStack } from '../../ui/LayerStack';
-import { bindUiCommands, useNodeFormData } from '../../testing/ui/layerKit';
+import { bindUiCommands, setUpNodeFormData } from '../../testing/ui/layerKit';
 import { Toast } from '../../ui/masks';
 import { GenuineCheckRequiredMask } from './GenuineCheckRequiredMask';
 
@@ -27,7 +27,7 @@ const photoDir = fs.mkdtempSync(path.join(os.tmpdir(), 'genuine-photo-'));
 const PHOTO = path.join(photoDir, 'genuine_check.jpg');
 fs.writeFileSync(PHOTO, Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0xff, 0xd9]));
 
-const env = useStandInDevice(() => {
+const env = setUpStandInDevice(() => {
   camera = fakeFaceCamera();
   camera.photo = PHOTO;
   setFaceCamera(camera);
@@ -35,7 +35,7 @@ const env = useStandInDevice(() => {
   setRuntimePermissions(permissions);
 });
 
-useNodeFormData();
+setUpNodeFormData();
 beforeAll(() => { TextTable.load(texts); });
 afterAll(() => {
   TextTable.load({});

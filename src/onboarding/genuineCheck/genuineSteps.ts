@@ -8,7 +8,7 @@ export type GenuineCheckStep = 0 | 1 | 2 | 3 | 4;
 export const EFaceWarning = createEnum({
   NoFace: 0, FaceNotInCenter: 1, FaceTooSmall: 2, FaceTooBig: 3, ClosedEyes: 4, RotateRollFace: 5, RotateYawFace: 6,
 });
-export type FaceWarning = 0 | 1 | 2 | 3 | 4 | 5 | 6;
+type FaceWarning = 0 | 1 | 2 | 3 | 4 | 5 | 6;
 
 export interface FaceBounds { left: number; top: number; width: number; height: number }
 
@@ -121,7 +121,7 @@ export interface CheckInput {
   platform: CheckPlatform;
 }
 
-export interface CheckResult { state: CheckState; effects: CheckEffects }
+interface CheckResult { state: CheckState; effects: CheckEffects }
 
 const noEffects = (): CheckEffects => ({ pulse: false, ringRestart: false, photo: false });
 
@@ -166,7 +166,7 @@ function settle(before: GenuineCheckStep, state: CheckState, input: CheckInput, 
   return { ...current, warning: null, emphasised: false, invalidFrames: 0 };
 }
 
-export function initialCheckState(): CheckState {
+function initialCheckState(): CheckState {
   return { step: EGenuineCheckStep.DETECT_FACE as GenuineCheckStep, warning: null, emphasised: false, invalidFrames: 0, faces: [] };
 }
 

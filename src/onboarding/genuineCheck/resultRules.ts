@@ -1,6 +1,6 @@
 import type { GenuineCheck, ProfilePicture } from '../../model/records/IAccount';
 
-export type GenuineResultView = 'rejected' | 'all_pass' | 'partial_pass';
+type GenuineResultView = 'rejected' | 'all_pass' | 'partial_pass';
 
 /** Which outcome the result layer tells, from the live account. */
 export function genuineResultView(account: { genuineCheck?: GenuineCheck | null; profilePictures?: readonly ProfilePicture[] | null }): GenuineResultView {

@@ -7,7 +7,7 @@ import { Icon } from '../../ui/icons';
 import { Shadow } from '../../ui/widgets';
 import { demoCardNumber } from './loginRules';
 
-export interface DemoCardProps {
+interface DemoCardProps {
   /** Picture index 0 to 5: `login_card_<k+1>` with its texts. */
   picture: number;
   pressedLikeBtn: boolean;
@@ -17,7 +17,7 @@ export interface DemoCardProps {
 
 const uriOf = (name: AssetName): string => getShippedAsset(ASSET[name])?.uri ?? '';
 
-export function getImageSource(picture: number): { uri: string } {
+function getImageSource(picture: number): { uri: string } {
   return { uri: uriOf(`login_card_${demoCardNumber(picture)}` as AssetName) };
 }
 

@@ -10,7 +10,7 @@ import { Button } from '../../ui/Button';
 import { TextField } from '../../ui/form';
 import { deviceKeywordAnswer } from './loginRules';
 
-export function DeviceInfoDialog() {
+function DeviceInfoDialog() {
   const field = createRef<TextField>();
   const onPressGetDeviceInfoBtn = async (): Promise<void> => {
     const typed = field.current?.getValue() ?? '';

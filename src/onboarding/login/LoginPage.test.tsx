@@ -9,13 +9,13 @@ import { setDeviceInfo } from '../../platform/deviceInfo';
 import { fakeDeviceInfo } from '../../platform/deviceInfo/fake';
 import { setSignInProviders } from '../../platform/signIn';
 import { fakeSignIn, type FakeSignIn } from '../../platform/signIn/fake';
-import { createRecordingStore, requestsOf, useStandInDevice, waitForState, type RecordingStore } from '../../testing/store/storeKit';
+import { createRecordingStore, requestsOf, setUpStandInDevice, waitForState, type RecordingStore } from '../../testing/store/storeKit';
 import { bindUiCommands } from '../../testing/ui/layerKit';
 import { LayerStack } from '../../ui/LayerStack';
 import { LoginPage } from './LoginPage';
 
 const UNIQUE_ID = 'device-7';
-const env = useStandInDevice(() => {
+const env = setUpStandInDevice(() => {
   Config.allowGuest = true;
   setDeviceInfo(fakeDeviceInfo({ uniqueId: UNIQUE_ID }));
 });

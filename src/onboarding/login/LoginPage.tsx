@@ -16,7 +16,7 @@ import {
 } from './loginRules';
 import { AuthApple, AuthGoogle, AuthLine, LoginGuest } from './SignInButtons';
 
-export interface LoginPageActions {
+interface LoginPageActions {
   loginAsGuest: () => unknown;
   loginByApple: (identityToken: string) => unknown;
   loginByGoogle: (accessToken: string) => unknown;
@@ -33,7 +33,7 @@ const FADE_MS = 200;
 // The web press responder starts a press 50 ms after the touch unless told; the hold counts from the touch.
 const COUNT_HOLD_FROM_TOUCH = { delayPressIn: 0 } as object;
 
-export class LoginPageView extends Component<{ actions: LoginPageActions }, State> {
+class LoginPageView extends Component<{ actions: LoginPageActions }, State> {
   state: State = { email: null, mainLoginTypes: null, prevBindType: null, pressedLikeBtn: false, cardIdx: 0 };
   private readonly order = getShuffledCardIdx();
   private readonly opacity = new Animated.Value(0);

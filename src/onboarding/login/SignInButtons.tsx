@@ -23,7 +23,7 @@ const GRAY_4 = Palette.GRAY.LIGHT.get(4)!.str;
 const GOOGLE_BLUE = '#1266F1';
 const LINE_GREEN = '#008300';
 
-export const LOGIN_THEMES: Readonly<Record<number, LoginTheme>> = {
+const LOGIN_THEMES: Readonly<Record<number, LoginTheme>> = {
   [ELoginType.GOOGLE]: { bgColorBtn: GOOGLE_BLUE, colorText: Palette.WHITE.str, bgColorIcon: Palette.WHITE.str, logo: 'logo_google', smallLogoSize: 20 },
   [ELoginType.LINE]: { bgColorBtn: LINE_GREEN, colorText: Palette.WHITE.str, bgColorIcon: LINE_GREEN, logo: 'logo_line', smallLogoSize: 24 },
   [ELoginType.APPLE]: {
@@ -36,13 +36,13 @@ const ICON = 38;
 // The circle reaches this far into the label's space, so the label centres on the whole button.
 const ICON_OVERLAP = 30;
 
-export interface LoginBaseProps {
+interface LoginBaseProps {
   type: number;
   text: string;
   onPress: () => void;
 }
 
-export function LoginBase({ type, text, onPress }: LoginBaseProps) {
+function LoginBase({ type, text, onPress }: LoginBaseProps) {
   const theme = LOGIN_THEMES[type] ?? LOGIN_THEMES[ELoginType.GUEST];
   const logo = theme.logo ? getShippedAsset(ASSET[theme.logo]) : undefined;
   const size = theme.smallLogoSize ?? 20;
@@ -71,17 +71,17 @@ export function LoginBase({ type, text, onPress }: LoginBaseProps) {
 }
 
 /** The login error dialog of a failed or cancelled provider, in a centre dialog. */
-export function showProviderError(err: unknown): void {
+function showProviderError(err: unknown): void {
   const error = ErrorKit.isExtError(err) ? err : ErrorKit.create({ code: 'authentication_failed' });
   UiCommands.openDialogCenter({ children: createElement(LoginErrorDialog, { error }) });
 }
 
-export interface AuthBaseProps {
+interface AuthBaseProps {
   text: string;
   onAuth: (token: string) => unknown;
 }
 
-export abstract class AuthBase extends Component<AuthBaseProps> {
+abstract class AuthBase extends Component<AuthBaseProps> {
   abstract readonly type: number;
   abstract auth(): Promise<string | null>;
 

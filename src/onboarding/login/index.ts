@@ -1,2 +1,1 @@
-export { LoginPage, LoginPageView, type LoginPageActions } from './LoginPage';
-export { AuthApple, AuthBase, AuthGoogle, AuthLine, LoginBase, LoginGuest } from './SignInButtons';
+export { LoginPage } from './LoginPage';

@@ -11,11 +11,11 @@ export const DEVICE_INFO_HOLD_MS = 4000;
 /** The sign-in codes a provider failure opens the login error dialog with. */
 export const PROVIDER_ERROR_CODES = ['authentication_failed', 'apple_login_not_supported'] as const;
 
-export function providerTypesOf(isIOS: boolean): number[] {
+function providerTypesOf(isIOS: boolean): number[] {
   return isIOS ? [ELoginType.APPLE, ELoginType.GOOGLE, ELoginType.LINE] : [ELoginType.GOOGLE, ELoginType.LINE];
 }
 
-export const defaultMainType = (isIOS: boolean): number => (isIOS ? ELoginType.APPLE : ELoginType.GOOGLE);
+const defaultMainType = (isIOS: boolean): number => (isIOS ? ELoginType.APPLE : ELoginType.GOOGLE);
 
 export interface PreviousSignIn {
   email: string | null;
@@ -59,7 +59,7 @@ export function getShuffledCardIdx(random: RandomSource = Math.random): number[]
   return order;
 }
 
-export type DeviceKeywordAnswer = { copy: string } | null;
+type DeviceKeywordAnswer = { copy: string } | null;
 
 /** What the hidden device-information dialog copies for a typed keyword (exact, spaces trimmed). */
 export function deviceKeywordAnswer(

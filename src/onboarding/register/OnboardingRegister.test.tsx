@@ -11,12 +11,12 @@ import { setRuntimePermissions } from '../../platform/permissions';
 import { fakePermissions } from '../../platform/permissions/fake';
 import { resetPermissionPlatform } from '../../services/AppService/permissions';
 import { eventually, signInWith } from '../../testing/profile/quizKit';
-import { requestsOf, useStandInDevice } from '../../testing/store/storeKit';
+import { requestsOf, setUpStandInDevice } from '../../testing/store/storeKit';
 import { renderWithStore } from '../../testing/ui/layerKit';
 import { Params } from '../Params';
 import { OnboardingRegister } from './OnboardingRegister';
 
-const env = useStandInDevice();
+const env = setUpStandInDevice();
 beforeAll(() => TextTable.load(texts));
 afterAll(() => TextTable.load({}));
 

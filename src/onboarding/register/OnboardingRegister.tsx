@@ -21,7 +21,7 @@ import {
 } from './textEpisodes';
 import { TOS } from './TOS';
 
-export const REGISTER_EPISODES = [
+const REGISTER_EPISODES = [
   EpisodeRegisterGreeting, EpisodeAskAccountSource, EpisodeAskGender, EpisodeAskBirthday, EpisodeAskNickname,
   EpisodeAskTag, EpisodeAskMatchPriority, EpisodeAskMatchPreferences, EpisodeAskProfilePicture, EpisodeRegisterEnding,
 ] as ComponentType<EpisodeProps>[];

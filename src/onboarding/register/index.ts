@@ -1,2 +1,1 @@
-export { OnboardingRegister, REGISTER_EPISODES } from './OnboardingRegister';
-export { TOS } from './TOS';
+export { OnboardingRegister } from './OnboardingRegister';

@@ -15,15 +15,15 @@ import { EpisodeMessageBase, type MessageState } from '../conversation/EpisodeMe
 import { AnswerButton } from '../conversation/questions/SelectButton';
 import type { MessageProps } from '../conversation/types';
 
-export const PICTURE_OPTIONS = { width: 640, height: 960, selectionLimit: 1, useFrontCamera: true, cropping: true };
+const PICTURE_OPTIONS = { width: 640, height: 960, selectionLimit: 1, useFrontCamera: true, cropping: true };
 
-export interface ImageBlob { uri: string; type: string; name: 'image' }
+interface ImageBlob { uri: string; type: string; name: 'image' }
 
 const firstPictureId = (account: IAccount | null | undefined): string | undefined =>
   (account?.profilePictures as { pictureId?: string }[] | undefined)?.[0]?.pictureId;
 
 /** The multipart upload; the server is told whether a face is required and which picture it replaces. */
-export function uploadPicture(blob: ImageBlob, account: IAccount | null | undefined): Promise<unknown> {
+function uploadPicture(blob: ImageBlob, account: IAccount | null | undefined): Promise<unknown> {
   const replacePictureId = firstPictureId(account);
   const query = { requireFace: !Config.notReleased, ...(replacePictureId ? { replacePictureId } : {}) };
   return AppService.sendForm({ category: 'account', name: 'addProfilePicture' }, [
@@ -103,7 +103,7 @@ class SelfChosenProfilePictureView extends EpisodeMessageBase<AnswerProps, Messa
   }
 }
 
-export const SelfChosenProfilePicture = ContainerBuilder.init().withLogin().wrap()(withSafeArea(SelfChosenProfilePictureView as never));
+const SelfChosenProfilePicture = ContainerBuilder.init().withLogin().wrap()(withSafeArea(SelfChosenProfilePictureView as never));
 
 export class EpisodeAskProfilePicture extends EpisodeBase {
   override messages = [this.line(TextTable.get('onboarding', 'ask_profile_picture_title'))];

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { texts } from '../../../server/fixtures/texts';
 import { TextTable } from '../../model/TextTable';
 import { eventually, signInWith } from '../../testing/profile/quizKit';
-import { useStandInDevice } from '../../testing/store/storeKit';
+import { setUpStandInDevice } from '../../testing/store/storeKit';
 import { renderWithStore } from '../../testing/ui/layerKit';
 import { Conversation } from '../conversation/Conversation';
 import { EpisodeAskTag } from '../conversation/questions/EpisodeAskTag';
@@ -10,7 +10,7 @@ import type { EpisodeProps } from '../conversation/types';
 import { Params } from '../Params';
 import { SelfChosenMatchGender } from './textEpisodes';
 
-const env = useStandInDevice();
+const env = setUpStandInDevice();
 beforeAll(() => TextTable.load(texts));
 afterAll(() => TextTable.load({}));
 beforeEach(() => Params.reset());

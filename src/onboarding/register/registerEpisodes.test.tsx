@@ -12,8 +12,8 @@ import { eventually, signInWith } from '../../testing/profile/quizKit';
 import { resetPermissionPlatform } from '../../services/AppService/permissions';
 import { DomainRules } from '../../store/DomainRules';
 import { AccountSourceCatalog } from '../../store/resource';
-import { requestsOf, useStandInDevice } from '../../testing/store/storeKit';
-import { renderWithStore, settle, useNodeFormData } from '../../testing/ui/layerKit';
+import { requestsOf, setUpStandInDevice } from '../../testing/store/storeKit';
+import { renderWithStore, settle, setUpNodeFormData } from '../../testing/ui/layerKit';
 import { SafeAreaContext } from '../../ui/SafeArea';
 import { Conversation } from '../conversation/Conversation';
 import { EpisodeAskTag } from '../conversation/questions/EpisodeAskTag';
@@ -26,8 +26,8 @@ import {
   EpisodeAskAccountSource, SelfChosenAccountSource, SelfChosenBirthday, SelfChosenMatchGender, SelfChosenNickname,
 } from './textEpisodes';
 
-const env = useStandInDevice();
-useNodeFormData();
+const env = setUpStandInDevice();
+setUpNodeFormData();
 beforeAll(() => TextTable.load(texts));
 afterAll(() => TextTable.load({}));
 beforeEach(() => Params.reset());

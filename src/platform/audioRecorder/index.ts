@@ -8,7 +8,7 @@ export interface RecordSettings {
 }
 
 /** A finished recording: its file in the cache directory and the type the recorder really produced. */
-export interface Recording {
+interface Recording {
   uri: string;
   type: string;
   durationMs: number;

@@ -1,6 +1,6 @@
 import type { DeviceInfo, DeviceLocale } from './index';
 
-export interface FakeDeviceValues {
+interface FakeDeviceValues {
   brand: string | null;
   buildNumber: string | null;
   deviceId: string | null;
@@ -21,7 +21,7 @@ export interface FakeDeviceValues {
   preferredLocales: readonly DeviceLocale[];
 }
 
-export interface FakeDeviceInfo extends DeviceInfo {
+interface FakeDeviceInfo extends DeviceInfo {
   values: FakeDeviceValues;
   /** Queries (by name) that fail with the given error. */
   failures: Partial<Record<keyof FakeDeviceValues, Error>>;

@@ -1,6 +1,6 @@
 import type { ExifData, ExifReader } from './index';
 
-export interface FakeExif extends ExifReader {
+interface FakeExif extends ExifReader {
   /** EXIF data by uri; an Error fails that read; absent uris answer {}. */
   data: Record<string, ExifData | Error>;
 }

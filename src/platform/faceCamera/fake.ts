@@ -14,7 +14,7 @@ export interface FakeFaceCamera extends FaceCamera {
   post(frame: FaceFrame): boolean;
 }
 
-export const FAKE_FORMAT: CaptureFormat = { videoWidth: 640, videoHeight: 480, photoWidth: 640, photoHeight: 640 };
+const FAKE_FORMAT: CaptureFormat = { videoWidth: 640, videoHeight: 480, photoWidth: 640, photoHeight: 640 };
 
 /** A scripted camera: tests post the frames and choose what a photo answers. */
 export function fakeFaceCamera(): FakeFaceCamera {

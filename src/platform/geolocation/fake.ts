@@ -1,6 +1,6 @@
 import type { Geolocation, Position, PositionRequest } from './index';
 
-export interface FakeGeolocation extends Geolocation {
+interface FakeGeolocation extends Geolocation {
   /** Answers in order; the last one repeats. An Error entry fails that request. */
   answers: (Position | Error)[];
   readonly requests: PositionRequest[];

@@ -1,6 +1,6 @@
 import { NETWORK_ERROR_FORM, NETWORK_ERROR_JSON, type FormPart, type HttpReply, type HttpTransport } from './types';
 
-export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
+type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
 
 /** Builds a transport over a fetch function; `readFile` turns a file part's address into data. */
 export function fetchTransport(fetchFn: FetchLike, readFile: (uri: string) => Promise<Blob>): HttpTransport {

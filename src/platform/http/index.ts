@@ -1,7 +1,7 @@
 import type { HttpTransport } from './types';
 import { browserHttp } from './web';
 
-export * from './types';
+export { type FormFile, type FormPart, type HttpTransport, NETWORK_ERROR_JSON } from './types';
 
 let current: HttpTransport = browserHttp();
 

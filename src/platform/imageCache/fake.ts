@@ -1,6 +1,6 @@
 import type { CacheLocation, ImageCache, ImageSize } from './index';
 
-export interface FakeImageCache extends ImageCache {
+interface FakeImageCache extends ImageCache {
   held: Map<string, CacheLocation>;
   sizes: Map<string, ImageSize>;
   /** Uris that fail to download or load. */

@@ -5,7 +5,7 @@
  */
 import { LinkifyIt } from 'linkify-it';
 
-export interface TextPiece {
+interface TextPiece {
   text: string;
   /** The address to open; present on link pieces only. */
   href?: string;

@@ -1,6 +1,6 @@
 import type { OtaLabelReader } from './index';
 
-export interface FakeOtaLabel extends OtaLabelReader {
+interface FakeOtaLabel extends OtaLabelReader {
   /** How many times the label was asked for. */
   readonly calls: number;
   /** Answers the pending and later questions (for a reader made with `hold`). */

@@ -3,8 +3,6 @@ import { browserPermissions } from './web';
 /** Status of one runtime permission. */
 export type PermissionStatus = 'granted' | 'limited' | 'denied' | 'blocked' | 'unavailable';
 
-export const PERMISSION_STATUSES: readonly PermissionStatus[] = ['granted', 'limited', 'denied', 'blocked', 'unavailable'];
-
 /** Options of the notification permission request. */
 export type NotificationOption = 'alert' | 'badge' | 'sound' | 'carPlay' | 'provisional' | 'criticalAlert';
 

@@ -1,6 +1,6 @@
 import type { SecureStore } from './index';
 
-export interface BrowserSecureStoreOptions {
+interface BrowserSecureStoreOptions {
   indexedDB?: IDBFactory;
   subtle?: SubtleCrypto;
   dbName?: string;

@@ -1,6 +1,6 @@
 // Deployment settings: read from the build environment (Vite's import.meta.env)
 // or, in Node, from process.env. Never hold secrets as source literals.
-export interface Settings {
+interface Settings {
   get(name: string): string | undefined;
 }
 

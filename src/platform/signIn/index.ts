@@ -2,21 +2,21 @@ import { browserSignIn } from './web';
 
 export type AppleCredentialState = 'authorized' | 'revoked' | 'not_found' | 'transferred';
 
-export interface AppleSignIn {
+interface AppleSignIn {
   isSupported(): boolean;
   /** The login sheet; fails when the user closes it. */
   performRequest(scopes: readonly ('email' | 'fullName')[]): Promise<{ user: string; identityToken: string | null }>;
   getCredentialState(user: string): Promise<AppleCredentialState>;
 }
 
-export interface GoogleSignIn {
+interface GoogleSignIn {
   configure(options: { webClientId: string }): void;
   /** Fails when the platform's Play services are missing. */
   hasPlayServices(): Promise<void>;
   signIn(): Promise<{ idToken: string | null }>;
 }
 
-export interface LineSignIn {
+interface LineSignIn {
   login(scopes: readonly string[]): Promise<{ accessToken: { accessToken: string } }>;
 }
 

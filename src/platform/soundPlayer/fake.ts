@@ -1,6 +1,6 @@
 import type { Sound, SoundPlayer } from './index';
 
-export interface FakeSound extends Sound {
+interface FakeSound extends Sound {
   playing: boolean;
   released: boolean;
   /** Ends the playing sound, successfully or not. */

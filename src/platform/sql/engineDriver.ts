@@ -26,7 +26,7 @@ export interface EngineDriver extends SqlDriver {
 const READ_ONLY = /^\s*(SELECT|EXPLAIN)\b/i;
 
 /** Whether a statement may change the database; in doubt it may. */
-export function mayWrite(sql: string): boolean {
+function mayWrite(sql: string): boolean {
   return !READ_ONLY.test(sql);
 }
 
@@ -36,7 +36,7 @@ function isBindable(p: SqlParam): boolean {
   return p === null || typeof p === 'string' || typeof p === 'number';
 }
 
-export function bindParams(params: readonly SqlParam[] | undefined): (string | number | null)[] {
+function bindParams(params: readonly SqlParam[] | undefined): (string | number | null)[] {
   if (!params || params.length === 0) return NO_PARAMS;
   // Most lists need no change: bind them as they are.
   if (params.every(isBindable)) return params as (string | number | null)[];

@@ -7,9 +7,9 @@ import {
 import { sqlJsOpener, type SqlJsOpenerOptions } from './sqljs';
 import { SqlError, sqlErrorCode, sqlErrorMessage, type SqlResult, type SqlTransaction } from './types';
 
-export type SqlHostOptions = SqlJsOpenerOptions;
+type SqlHostOptions = SqlJsOpenerOptions;
 
-export function toWireError(error: unknown): WireError {
+function toWireError(error: unknown): WireError {
   return { message: sqlErrorMessage(error), code: sqlErrorCode(error) || 'SQLITE_ERROR' };
 }
 

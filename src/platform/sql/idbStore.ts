@@ -126,7 +126,7 @@ export function changedChunks(image: Uint8Array, before: Uint8Array | undefined,
   return changed;
 }
 
-export interface IndexedDbFileStoreOptions {
+interface IndexedDbFileStoreOptions {
   dbName?: string;
   timeoutMs?: number;
   /** Read an image of the whole-image form in a helper worker (on the page's thread); off inside a worker. */

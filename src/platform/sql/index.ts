@@ -1,8 +1,8 @@
 import type { SqlOpener } from './types';
 import { browserSqlOpener } from './web';
 
-export type { SqlCommand, SqlCommandOptions, SqlDriver, SqlOpener, SqlParam, SqlResult, SqlRow, SqlTransaction } from './types';
-export { SqlError, sqlErrorCode, sqlErrorMessage } from './types';
+export type { SqlCommand, SqlDriver, SqlOpener, SqlParam, SqlResult, SqlRow, SqlTransaction } from './types';
+export { sqlErrorCode, sqlErrorMessage } from './types';
 
 let current: SqlOpener | undefined;
 

@@ -11,7 +11,7 @@ const STATEMENT_CACHE_SIZE = 256;
 
 type Statement = Database.Statement<unknown[], SqlRow>;
 
-export function betterSqliteEngine(db: Database.Database): SqlEngine {
+function betterSqliteEngine(db: Database.Database): SqlEngine {
   const cache = new Map<string, Statement>();
   const prepare = (sql: string): Statement => {
     let stmt = cache.get(sql);
@@ -36,7 +36,7 @@ export function betterSqliteEngine(db: Database.Database): SqlEngine {
   };
 }
 
-export interface NodeSqlOpenerOptions extends EngineDriverOptions {
+interface NodeSqlOpenerOptions extends EngineDriverOptions {
   /** Folder of the database files (default: the LUMO_DB_DIR setting, else a folder in the system temp dir). */
   dir?: string;
   /**

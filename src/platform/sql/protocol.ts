@@ -41,7 +41,7 @@ export interface SqlEndpoint {
 // Batches and results cross as a few flat arrays: the structured clone of thousands of small
 // arrays and objects costs the page's thread far more than rebuilding them does.
 
-export interface WireCommands {
+interface WireCommands {
   sqls: string[];
   sqlIndex: number[];
   paramCounts: number[];

@@ -38,11 +38,11 @@ interface CachedStatement {
   columns: string[];
 }
 
-export interface SqlJsEngine extends SqlEngine {
+interface SqlJsEngine extends SqlEngine {
   exportImage(): Uint8Array;
 }
 
-export function sqlJsEngine(db: SqlJsDatabase): SqlJsEngine {
+function sqlJsEngine(db: SqlJsDatabase): SqlJsEngine {
   const cache = new Map<string, CachedStatement>();
   const prepare = (sql: string): CachedStatement => {
     let entry = cache.get(sql);
@@ -87,7 +87,7 @@ export function sqlJsEngine(db: SqlJsDatabase): SqlJsEngine {
 }
 
 /** What the coalescing knows of the last image write when it sets the next delay. */
-export interface LastImageWrite {
+interface LastImageWrite {
   imageBytes: number;
   /** What the store wrote of it, where that was less than the whole image. */
   writtenBytes?: number;
@@ -132,7 +132,7 @@ export class StaleImageError extends SqlError {
   }
 }
 
-export type SqlLogLevel = 'info' | 'warn';
+type SqlLogLevel = 'info' | 'warn';
 
 export interface ImageWritten {
   name: string;
@@ -158,7 +158,7 @@ export interface SqlJsOpenerOptions extends EngineDriverOptions {
   log?: (level: SqlLogLevel, text: string) => void;
 }
 
-export interface SqlJsOpener extends PersistingSqlOpener {
+interface SqlJsOpener extends PersistingSqlOpener {
   open(name: string, overrides?: { txTimeoutMs?: number }): Promise<EngineDriver>;
 }
 

@@ -11,7 +11,7 @@ export interface SqlResult {
   rowsAffected: number;
 }
 
-export interface SqlCommandOptions {
+interface SqlCommandOptions {
   /**
    * Run only when the command at this index of the same batch returned rows (an
    * INSERT OR IGNORE ... RETURNING that stored its row); otherwise skip it.

@@ -16,7 +16,7 @@ async function loadBrowserSqlJs(): Promise<SqlJsStatic> {
 const logLine = (level: 'info' | 'warn', text: string) => (level === 'warn' ? console.warn(text) : console.info(text));
 
 /** sql.js on the page's own thread: only where no worker can run. */
-export function mainThreadSqlOpener(): PersistingSqlOpener {
+function mainThreadSqlOpener(): PersistingSqlOpener {
   return sqlJsOpener({
     loadSqlJs: loadBrowserSqlJs,
     store: indexedDbFileStore(),
@@ -27,7 +27,7 @@ export function mainThreadSqlOpener(): PersistingSqlOpener {
 }
 
 /** sql.js in a dedicated module worker, which reads and writes the image in IndexedDB itself. */
-export function workerBackedSqlOpener(): PersistingSqlOpener & { started: Promise<void> } {
+function workerBackedSqlOpener(): PersistingSqlOpener & { started: Promise<void> } {
   return workerSqlOpener(() => new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: 'lumo-sql' }), { onLog: logLine });
 }
 

@@ -9,7 +9,7 @@ import { SqlError, type PersistingSqlOpener, type SqlDriver, type SqlParam, type
 
 type RequestBody = SqlRequest extends infer R ? (R extends SqlRequest ? Omit<R, 'id'> : never) : never;
 
-export interface WorkerSqlOpenerOptions {
+interface WorkerSqlOpenerOptions {
   /** Longest a transaction may hold the queue (the worker's default when absent). */
   txTimeoutMs?: number;
   /** Longest the worker may take to say it runs before it counts as unavailable (default 10 s). */
@@ -18,7 +18,7 @@ export interface WorkerSqlOpenerOptions {
   onLog?: (level: 'info' | 'warn', text: string) => void;
 }
 
-export interface WorkerSqlOpener extends PersistingSqlOpener {
+interface WorkerSqlOpener extends PersistingSqlOpener {
   /** Settles when the worker runs; fails when it could not start. */
   readonly started: Promise<void>;
 }

@@ -6,7 +6,7 @@ import { Button } from '../../ui/Button';
 import { withSafeArea, type SafeAreaValue } from '../../ui/SafeArea';
 import { QUIZ_INK } from './inkColors';
 
-export interface BottomWrapperProps {
+interface BottomWrapperProps {
   title?: string;
   onPressCancel?: () => void;
   onPressSubmit?: () => void;

@@ -17,7 +17,7 @@ export function MultipleSelectCollector({ title, oldValue, onSubmit, onSkip, opt
   );
 }
 
-export interface MultipleSelectCollectorAllowEmptyProps extends CollectorProps<OptionValue[]>, OptionsProps {
+interface MultipleSelectCollectorAllowEmptyProps extends CollectorProps<OptionValue[]>, OptionsProps {
   noneOptionName?: string;
 }
 

@@ -6,7 +6,7 @@ import { BottomWrapper } from './BottomWrapper';
 import type { CollectorProps } from './types';
 import { validFieldValue } from './validField';
 
-export interface NumberCollectorProps extends CollectorProps<number> {
+interface NumberCollectorProps extends CollectorProps<number> {
   min?: number;
   max?: number;
 }

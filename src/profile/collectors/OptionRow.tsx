@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Palette } from '../../model/Color';
 import { TickGlyph } from '../../ui/dialogs/glyphs';
 
-export interface OptionRowProps {
+interface OptionRowProps {
   label: string;
   ticked: boolean;
   /** radio: one choice; check: several. */

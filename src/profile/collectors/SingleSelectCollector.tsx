@@ -25,12 +25,12 @@ export function SingleSelectCollector({ title, oldValue, onSubmit, onSkip, optio
   );
 }
 
-export interface CustomizableValueLike {
+interface CustomizableValueLike {
   type: number;
   value: unknown;
 }
 
-export interface CustomizableSingleSelectCollectorProps extends CollectorProps<CustomizableValueLike>, OptionsProps {
+interface CustomizableSingleSelectCollectorProps extends CollectorProps<CustomizableValueLike>, OptionsProps {
   placeholder?: string;
   max?: number;
 }
@@ -38,7 +38,7 @@ export interface CustomizableSingleSelectCollectorProps extends CollectorProps<C
 const isCustomizable = (v: unknown): v is CustomizableValueLike =>
   typeof v === 'object' && v !== null && typeof (v as { type?: unknown }).type === 'number';
 
-export const CUSTOMIZABLE_TEXT_SINGLETON = 'customizable_single_select_text';
+const CUSTOMIZABLE_TEXT_SINGLETON = 'customizable_single_select_text';
 
 /** One option, or the user's own text typed in a second sheet. */
 export function CustomizableSingleSelectCollector({

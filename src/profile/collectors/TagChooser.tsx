@@ -10,7 +10,7 @@ import { ShadowContainer } from '../../ui/widgets/gradients';
 import { LabelCandidate, type LabelId } from '../../ui/widgets/LabelSelector';
 import { UpperBar } from '../../ui/widgets/UpperBar';
 
-export interface TagChooserProps {
+interface TagChooserProps {
   title?: string;
   /** A tag category with sub-categories: APPEARANCE, PERSONALITY, INTEREST or SPORT. */
   category: number;
@@ -19,13 +19,13 @@ export interface TagChooserProps {
   onChoose: (ids: number[]) => void;
 }
 
-export interface TagSection {
+interface TagSection {
   category: number;
   tags: readonly number[];
 }
 
 /** The sub-categories of the category with the tags the gender may see; empty ones dropped. */
-export function getTagChooserSections(category: number, gender: number | null | undefined): TagSection[] {
+function getTagChooserSections(category: number, gender: number | null | undefined): TagSection[] {
   const hidden = TAG_INVISIBLE_SET[gender === EGender.FEMALE ? EGender.FEMALE : EGender.MALE];
   return (TAG_CATEGORY_TREE[category] ?? [])
     .map((sub) => ({ category: sub, tags: (TAG_LIST[sub] ?? []).filter((t) => !hidden.has(t)) }))

@@ -6,7 +6,7 @@ import { TextField } from '../../ui/form';
 import { QUIZ_INK } from './inkColors';
 import { validFieldValue } from './validField';
 
-export interface TextCollectorProps {
+interface TextCollectorProps {
   placeholder?: string;
   max?: number;
   oldValue?: string;

@@ -1,11 +1,9 @@
-export { BottomWrapper, type BottomWrapperProps } from './BottomWrapper';
-export { NumberCollector, type NumberCollectorProps } from './NumberCollector';
+export { BottomWrapper } from './BottomWrapper';
+export { NumberCollector } from './NumberCollector';
 export {
-  CUSTOMIZABLE_TEXT_SINGLETON, CustomizableSingleSelectCollector, SingleSelectCollector,
-  type CustomizableSingleSelectCollectorProps, type CustomizableValueLike,
+  CustomizableSingleSelectCollector, SingleSelectCollector,
 } from './SingleSelectCollector';
-export { MultipleSelectCollector, MultipleSelectCollectorAllowEmpty, type MultipleSelectCollectorAllowEmptyProps } from './MultipleSelectCollector';
-export { TextCollector, type TextCollectorProps } from './TextCollector';
-export { getTagChooserSections, TagChooser, type TagChooserProps, type TagSection } from './TagChooser';
-export { NONE_OPTION_VALUE, type Option, type OptionValue } from './selectRules';
-export type { CollectorProps, OptionsProps } from './types';
+export { MultipleSelectCollector, MultipleSelectCollectorAllowEmpty } from './MultipleSelectCollector';
+export { TextCollector } from './TextCollector';
+export { TagChooser } from './TagChooser';
+export type { CollectorProps } from './types';

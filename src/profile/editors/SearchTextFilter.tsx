@@ -10,7 +10,7 @@ import { EMPTY_VALUE, findSuggestions, highlightChars, highlightPieces, sameValu
 
 export const TYPING_PAUSE_MS = 50;
 
-export interface SearchTextFilterProps {
+interface SearchTextFilterProps {
   placeholder: string;
   max: number;
   defaultValue?: CustomizableValue | null;

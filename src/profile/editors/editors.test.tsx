@@ -4,12 +4,12 @@ import { KNOWN_COMPANY_INFO_LIST } from '../../catalogs/knownCompanies';
 import { KNOWN_SCHOOL_INFO_LIST } from '../../catalogs/knownSchools';
 import { ECustomizableValue } from '../../model/enums';
 import { TextTable } from '../../model/TextTable';
-import { useStandInDevice } from '../../testing/store/storeKit';
+import { setUpStandInDevice } from '../../testing/store/storeKit';
 import { settle } from '../../testing/ui/layerKit';
 import { eventually, openTestLayer, signInWith } from '../../testing/profile/quizKit';
 import { TYPING_PAUSE_MS } from './SearchTextFilter';
 
-const env = useStandInDevice();
+const env = setUpStandInDevice();
 beforeAll(() => TextTable.load(texts));
 afterAll(() => TextTable.load({}));
 

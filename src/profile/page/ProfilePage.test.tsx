@@ -3,7 +3,7 @@ import { texts } from '../../../server/fixtures/texts';
 import { ETagCategory, getTagCategoryName } from '../../catalogs/tags';
 import { EGender } from '../../model/enums';
 import { TextTable } from '../../model/TextTable';
-import { useStandInDevice } from '../../testing/store/storeKit';
+import { setUpStandInDevice } from '../../testing/store/storeKit';
 import { renderWithStore, settle } from '../../testing/ui/layerKit';
 import { eventually, sampleAnswer, signInWith } from '../../testing/profile/quizKit';
 import { ProfilePage, refProfilePage } from './ProfilePage';
@@ -14,7 +14,7 @@ vi.mock('../quiz', async (importOriginal) => ({
   collectQuizAnswer: () => Promise.resolve(answers.next.shift() ?? null),
 }));
 
-const env = useStandInDevice();
+const env = setUpStandInDevice();
 beforeAll(() => TextTable.load(texts));
 afterAll(() => TextTable.load({}));
 

@@ -44,7 +44,7 @@ interface State {
   pending: ReadonlyMap<string, unknown>;
 }
 
-export class ProfilePageView extends Component<Props, State> {
+class ProfilePageView extends Component<Props, State> {
   state: State = { scrollEnabled: true, pending: new Map() };
   private readonly scroll = createRef<ScrollView>();
   readonly perfCards: readonly string[];

@@ -42,7 +42,7 @@ interface State {
   dropped: PictureSlot[] | null;
 }
 
-export class ProfilePictureEditorView extends Component<Props, State> {
+class ProfilePictureEditorView extends Component<Props, State> {
   state: State = { dropped: null };
 
   componentDidUpdate(prev: Props): void {

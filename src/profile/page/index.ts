@@ -1,2 +1,1 @@
-export { ProfilePage, ProfilePageView, refProfilePage } from './ProfilePage';
-export { ProfilePictureEditor } from './ProfilePictureEditor';
+export { ProfilePage, refProfilePage } from './ProfilePage';

@@ -7,7 +7,7 @@ import { shouldShowProfilePictureDefectReminder } from '../../store/DomainRules/
 
 export const UPLOAD_SLOT = 'upload_slot';
 export type PictureSlot = ProfilePicture | typeof UPLOAD_SLOT;
-export const KEEP_ADVICE_LIKE_RATE = 0.12;
+const KEEP_ADVICE_LIKE_RATE = 0.12;
 
 export const isPicture = (slot: PictureSlot): slot is ProfilePicture => slot !== UPLOAD_SLOT;
 
@@ -21,7 +21,7 @@ export const fixedIndicesOf = (pictureCount: number): Set<number> =>
 
 const hasDefects = (p: ProfilePicture): boolean => (p.review?.defects as number | undefined ?? 0) !== 0;
 
-export type TileKind = 'upload' | 'has_defect' | 'rejected' | 'plain';
+type TileKind = 'upload' | 'has_defect' | 'rejected' | 'plain';
 
 export function tileKind(slot: PictureSlot): TileKind {
   if (!isPicture(slot)) return 'upload';

@@ -13,7 +13,7 @@ import {
 } from './sections';
 import { preferenceRow } from './ValueDisplayer';
 
-export interface DetailedEditorData {
+interface DetailedEditorData {
   category: number;
   oldMap?: PreferenceMap;
   onAdd?: (key: string, value: unknown) => void;
@@ -33,7 +33,7 @@ interface State {
 }
 
 /** Layer "match_preference_detailed_editor": every preference of one main category, each change reported at once. */
-export class MatchPreferenceDetailedEditorLayer extends LayerBase<Props, State> {
+class MatchPreferenceDetailedEditorLayer extends LayerBase<Props, State> {
   constructor(props: Props) {
     super(props);
     this.state = { page: 'all', newMap: categoryPart(props.data?.oldMap ?? {}, props.data?.category) };
@@ -132,7 +132,7 @@ export class MatchPreferenceDetailedEditorLayer extends LayerBase<Props, State> 
   }
 }
 
-export const MATCH_PREFERENCE_DETAILED_EDITOR_CONTAINER = { type: 'activity', supportPan: false } as const;
+const MATCH_PREFERENCE_DETAILED_EDITOR_CONTAINER = { type: 'activity', supportPan: false } as const;
 export const MatchPreferenceDetailedEditorLayerContainer = ContainerBuilder.init()
   .withLayer(MATCH_PREFERENCE_DETAILED_EDITOR_CONTAINER)
   .withLogin()

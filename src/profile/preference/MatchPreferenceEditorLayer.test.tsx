@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { texts } from '../../../server/fixtures/texts';
 import { TextTable } from '../../model/TextTable';
-import { useStandInDevice } from '../../testing/store/storeKit';
+import { setUpStandInDevice } from '../../testing/store/storeKit';
 import { UiCommands } from '../../store/UiCommands';
 import { settle } from '../../testing/ui/layerKit';
 import { eventually, openTestLayer, signInWith } from '../../testing/profile/quizKit';
@@ -10,7 +10,7 @@ beforeAll(() => TextTable.load(texts));
 afterAll(() => TextTable.load({}));
 afterEach(cleanup);
 
-const env = useStandInDevice();
+const env = setUpStandInDevice();
 const EDITOR = 'match_preference_editor';
 const tap = async (el: HTMLElement) => { act(() => { fireEvent.click(el); }); await settle(); };
 const back = async () => { act(() => UiCommands.popLayer()); await settle(); };

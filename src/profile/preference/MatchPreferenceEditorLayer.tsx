@@ -19,7 +19,7 @@ import {
 } from './sections';
 import { preferenceRow, type ValueDisplayer } from './ValueDisplayer';
 
-export interface PreferenceEditorData {
+interface PreferenceEditorData {
   onDismiss?: (matchPreferences: Record<string, unknown>) => void;
 }
 
@@ -39,7 +39,7 @@ interface State {
 export const rowGenderOf = (account: IAccount): number => (account.gender === EGender.FEMALE ? EGender.FEMALE : EGender.MALE);
 
 /** Layer "match_preference_editor": the chosen preferences by main category, saved as a whole when it closes. */
-export class MatchPreferenceEditorLayer extends LayerBase<Props, State> {
+class MatchPreferenceEditorLayer extends LayerBase<Props, State> {
   private readonly oldMap: PreferenceMap;
   private readonly rows = new Map<string, RefObject<ValueDisplayer | null>>();
 
@@ -129,7 +129,7 @@ export class MatchPreferenceEditorLayer extends LayerBase<Props, State> {
   }
 }
 
-export const MATCH_PREFERENCE_EDITOR_CONTAINER = { type: 'activity', supportPan: false } as const;
+const MATCH_PREFERENCE_EDITOR_CONTAINER = { type: 'activity', supportPan: false } as const;
 export const MatchPreferenceEditorLayerContainer = ContainerBuilder.init()
   .withLayer(MATCH_PREFERENCE_EDITOR_CONTAINER)
   .withAction({ accountSet, openMatchPreferenceDetailedEditor })

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { texts } from '../../../server/fixtures/texts';
 import { TextTable } from '../../model/TextTable';
-import { useStandInDevice } from '../../testing/store/storeKit';
+import { setUpStandInDevice } from '../../testing/store/storeKit';
 import { settle } from '../../testing/ui/layerKit';
 import { eventually, openTestLayer, signInWith } from '../../testing/profile/quizKit';
 
@@ -9,7 +9,7 @@ beforeAll(() => TextTable.load(texts));
 afterAll(() => TextTable.load({}));
 afterEach(cleanup);
 
-const env = useStandInDevice();
+const env = setUpStandInDevice();
 const EDITOR = 'match_priority_editor';
 const NAMES = ['外貌', '個性', '學歷', '經濟'];
 const tap = async (el: HTMLElement) => { act(() => { fireEvent.click(el); }); await settle(); };

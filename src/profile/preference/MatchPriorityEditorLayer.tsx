@@ -13,7 +13,7 @@ import { LayerBase, type LayerProps } from '../../ui/LayerBase';
 import { QUIZ_INK } from '../collectors/inkColors';
 import { restPoints, samePriorities, startPriorities, stepPoint, type Priorities } from './priorityRules';
 
-export interface PriorityEditorData {
+interface PriorityEditorData {
   onSubmit?: (value: Priorities) => void;
 }
 
@@ -35,7 +35,7 @@ function StepButton({ glyph, disabled, label, onPress }: { glyph: string; disabl
 }
 
 /** Layer "match_priority_editor": ten points spread over four aspects; submit saves and reports them. */
-export class MatchPriorityEditorLayer extends LayerBase<Props, { value: Priorities }> {
+class MatchPriorityEditorLayer extends LayerBase<Props, { value: Priorities }> {
   constructor(props: Props) {
     super(props);
     this.state = { value: this.defaultValue() };
@@ -99,7 +99,7 @@ export class MatchPriorityEditorLayer extends LayerBase<Props, { value: Prioriti
   }
 }
 
-export const MATCH_PRIORITY_EDITOR_CONTAINER = { type: 'modal_center' } as const;
+const MATCH_PRIORITY_EDITOR_CONTAINER = { type: 'modal_center' } as const;
 export const MatchPriorityEditorLayerContainer = ContainerBuilder.init()
   .withLayer(MATCH_PRIORITY_EDITOR_CONTAINER)
   .withAction({ accountSet })

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { texts } from '../../../server/fixtures/texts';
 import { EGender } from '../../model/enums';
 import { TextTable } from '../../model/TextTable';
-import { useStandInDevice } from '../../testing/store/storeKit';
+import { setUpStandInDevice } from '../../testing/store/storeKit';
 import { UiCommands } from '../../store/UiCommands';
 import { positionOf, Slider } from '../../ui/controls';
 import { settle } from '../../testing/ui/layerKit';
@@ -12,7 +12,7 @@ beforeAll(() => TextTable.load(texts));
 afterAll(() => TextTable.load({}));
 afterEach(cleanup);
 
-const env = useStandInDevice();
+const env = setUpStandInDevice();
 const SETTINGS = 'match_settings';
 const tap = async (el: HTMLElement) => { act(() => { fireEvent.click(el); }); await settle(); };
 const close = async () => { act(() => UiCommands.popLayer()); await settle(); };

@@ -31,7 +31,7 @@ interface Props extends LayerProps<unknown> {
 }
 
 /** Layer "match_settings": whom the matching may show; the changed fields are sent when it closes. */
-export class MatchSettingsLayer extends LayerBase<Props, MatchSettings> {
+class MatchSettingsLayer extends LayerBase<Props, MatchSettings> {
   constructor(props: Props) {
     super(props);
     this.state = getObjectProp(props.iAccount.toJS() as Record<string, unknown>, MATCH_SETTING_FIELDS) as MatchSettings;
@@ -137,7 +137,7 @@ export class MatchSettingsLayer extends LayerBase<Props, MatchSettings> {
   }
 }
 
-export const MATCH_SETTINGS_CONTAINER = { type: 'activity', supportPan: false } as const;
+const MATCH_SETTINGS_CONTAINER = { type: 'activity', supportPan: false } as const;
 export const MatchSettingsLayerContainer = ContainerBuilder.init()
   .withLayer(MATCH_SETTINGS_CONTAINER)
   .withAction({ accountSet, openMatchPreferenceEditor, openMatchPriorityEditor })

@@ -6,9 +6,9 @@ import { NumericField } from '../../ui/form';
 import { BottomWrapper } from '../collectors';
 import type { CollectorProps } from '../collectors';
 
-export type NumberRange = [number | null, number | null];
+type NumberRange = [number | null, number | null];
 
-export interface NumberRangeCollectorProps extends CollectorProps<NumberRange> {
+interface NumberRangeCollectorProps extends CollectorProps<NumberRange> {
   min?: number;
   max?: number;
 }

@@ -7,7 +7,7 @@ import { ButtonGroup } from '../../ui/dialogs/DialogKit';
 import { TextareaField } from '../../ui/form';
 import { validFieldValue } from '../collectors/validField';
 
-export interface TasteDescCollectorProps {
+interface TasteDescCollectorProps {
   title?: string;
   placeholder?: string;
   oldValue?: unknown;

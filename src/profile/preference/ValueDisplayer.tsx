@@ -10,7 +10,7 @@ import { QUIZ_INK } from '../collectors/inkColors';
 import { collectValue } from './collectValue';
 import { initialRowValue, sentenceParts } from './valueText';
 
-export interface ConfigurableTextProps {
+interface ConfigurableTextProps {
   content: string;
   /** The pale look of a placeholder. */
   lightColor?: boolean;
@@ -21,9 +21,9 @@ function ConfigurableTextImpl({ content, lightColor = false }: ConfigurableTextP
 }
 
 /** The value slot of a preference sentence. */
-export const ConfigurableText = memo(ConfigurableTextImpl);
+const ConfigurableText = memo(ConfigurableTextImpl);
 
-export interface ValueDisplayerProps {
+interface ValueDisplayerProps {
   type: string;
   selfGender: number;
   defaultValue?: unknown;
@@ -114,7 +114,7 @@ export class ValueDisplayer extends PureComponent<ValueDisplayerProps, State> {
   }
 }
 
-export interface PreferenceRowInput {
+interface PreferenceRowInput {
   key: string;
   map: Readonly<Record<string, unknown>>;
   selfGender: number;

@@ -40,7 +40,7 @@ export class FieldSlider extends FieldBase<number, SliderFieldProps<number>> {
   }
 }
 
-export interface FieldMultiSliderProps extends SliderFieldProps<[number, number]> {
+interface FieldMultiSliderProps extends SliderFieldProps<[number, number]> {
   minStepRange?: number;
 }
 
@@ -81,7 +81,7 @@ export class FieldMultiSlider extends FieldBase<[number, number], FieldMultiSlid
   }
 }
 
-export interface FieldToggleSwitchProps extends FieldBaseProps<boolean> {
+interface FieldToggleSwitchProps extends FieldBaseProps<boolean> {
   disabled?: boolean;
   size?: number;
   accessibilityLabel?: string;

@@ -17,9 +17,6 @@ const mainOf: ReadonlyMap<string, number> = new Map(
   MatchPreferenceMainCategory.flatMap((main) => (MATCH_PREFERENCE_LIST[main] ?? []).map((key) => [key, main] as const)),
 );
 
-/** The category a key is listed under; nothing for a key the catalog lacks. */
-export const mainCategoryOf = (key: string): number | undefined => mainOf.get(key);
-
 /** The overview: the chosen keys by main category in map order; a category without any shows its five hot keys. */
 export function getSectionData(map: PreferenceMap, gender: unknown): PreferenceSection[] {
   const lists = new Map<number, string[]>(MatchPreferenceMainCategory.map((main) => [main, []]));

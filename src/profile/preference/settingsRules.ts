@@ -3,7 +3,7 @@ import { LIMIT } from '../../model/Limits';
 import { TextTable } from '../../model/TextTable';
 
 export const MATCH_SETTING_FIELDS = ['matchGender', 'matchMinAge', 'matchMaxAge', 'matchDistance', 'matchDistanceAuto'] as const;
-export type MatchSettingField = (typeof MATCH_SETTING_FIELDS)[number];
+type MatchSettingField = (typeof MATCH_SETTING_FIELDS)[number];
 export type MatchSettings = Record<MatchSettingField, unknown>;
 
 /** A bound at its limit means no bound. */

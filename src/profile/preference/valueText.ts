@@ -6,7 +6,7 @@ import {
 import { formatNumberRangeText } from '../../catalogs/quiz';
 import { EGender } from '../../model/enums';
 
-export interface SentenceParts {
+interface SentenceParts {
   before: string;
   /** undefined: the sentence has no slot. */
   slot?: string;
@@ -23,7 +23,7 @@ function split(template: string, token: string): [string, string] {
   return at < 0 ? [template, ''] : [template.slice(0, at), template.slice(at + token.length)];
 }
 
-export const isSelectType = (type: number) =>
+const isSelectType = (type: number) =>
   type === T.VAL_SINGLE_SELECT_ANS_SINGLE_SELECT || type === T.VAL_SINGLE_SELECT_ANS_CUSTOMIZABLE_SINGLE_SELECT
   || type === T.VAL_MULTIPLE_SELECT_ANS_SINGLE_SELECT || type === T.VAL_MULTIPLE_SELECT_ANS_MULTIPLE_SELECT;
 
@@ -32,7 +32,7 @@ const isRange = (type: number) => type === T.VAL_NUMBER_RANGE_ANS_NUMBER || type
 const isNumber = (type: number) => type === T.VAL_NUMBER_ANS_NUMBER || type === T.VAL_NUMBER_ANS_SINGLE_SELECT;
 
 /** A taste description on one line: each run of line breaks becomes one space. */
-export const oneLine = (text: string) => text.replace(/[\r\n]+/g, ' ');
+const oneLine = (text: string) => text.replace(/[\r\n]+/g, ' ');
 
 /** The sentence around the value slot, by the entry's info type. */
 export function sentenceParts(info: MatchPreferenceInfo, value: unknown): SentenceParts {

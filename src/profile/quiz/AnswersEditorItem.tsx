@@ -15,7 +15,7 @@ import { CatalogUtils } from '../../catalogs/catalogUtils';
 const PROFILE_ROWS: Readonly<Record<string, 'company' | 'school'>> = { job_company: 'company', school_feature: 'school' };
 export const PROFILE_ROW_KEYS: readonly string[] = Object.keys(PROFILE_ROWS);
 
-export interface AnswersEditorItemProps {
+interface AnswersEditorItemProps {
   prefType: string;
   isHot: boolean;
   defaultValue?: unknown;
@@ -28,12 +28,12 @@ interface ViewProps extends AnswersEditorItemProps {
   actions: { openCompany: () => unknown; openSchool: () => unknown };
 }
 
-export function getRowQuestion(prefType: string): string {
+function getRowQuestion(prefType: string): string {
   if (PROFILE_ROWS[prefType]) return TextTable.get('match', `answers_eidtor_quiz_text_${prefType}`);
   return mgrMatchQuiz.getQuestionText(getMatchQuiz(prefType)) ?? '';
 }
 
-export function isRowAnswered(prefType: string, value: unknown, iAccount: Pick<IAccount, 'infoMap'>): boolean {
+function isRowAnswered(prefType: string, value: unknown, iAccount: Pick<IAccount, 'infoMap'>): boolean {
   const field = PROFILE_ROWS[prefType];
   if (field) return (CatalogUtils.getInfoMapCustomizedFieldText(iAccount.infoMap as never, field) ?? '') !== '';
   return mgrMatchQuiz.isAnswered(prefType, value);

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { texts } from '../../../server/fixtures/texts';
 import { TextTable } from '../../model/TextTable';
-import { useStandInDevice } from '../../testing/store/storeKit';
+import { setUpStandInDevice } from '../../testing/store/storeKit';
 import { settle } from '../../testing/ui/layerKit';
 import { isSameMatchPreferenceAnswer } from '../../catalogs/quiz';
 import { choosePanelQuestions, isUnchangedAnswer } from './panelRules';
@@ -11,7 +11,7 @@ beforeAll(() => TextTable.load(texts));
 afterAll(() => TextTable.load({}));
 afterEach(cleanup);
 
-const env = useStandInDevice();
+const env = setUpStandInDevice();
 const PANEL = 'double_like_panel';
 const tap = async (el: HTMLElement) => { act(() => { fireEvent.click(el); }); await settle(); };
 const shownRows = () => screen.queryAllByTestId(/^panel-row-/).map((el) => el.getAttribute('data-testid')!.slice('panel-row-'.length));

@@ -13,7 +13,7 @@ import { collectQuizAnswer } from './collectQuizAnswer';
 import { QUIZ_INK } from '../collectors/inkColors';
 import { choosePanelQuestions, isUnchangedAnswer } from './panelRules';
 
-export interface DoubleLikePanelData {
+interface DoubleLikePanelData {
   iOpponent?: { matchPreferences?: Readonly<Record<string, unknown>> | null } | null;
   onFinish?: () => void;
 }
@@ -29,7 +29,7 @@ interface PanelQuiz {
 }
 
 /** Layer "double_like_panel": up to three of the other user's questions, then the double like on Submit. */
-export class DoubleLikePanelLayer extends LayerBase<Props, { quizzes: readonly PanelQuiz[] }> {
+class DoubleLikePanelLayer extends LayerBase<Props, { quizzes: readonly PanelQuiz[] }> {
   /** Answers this panel got accepted; later saves carry them even when their push is late or lost. */
   private saved: Record<string, unknown> = {};
 
@@ -102,7 +102,7 @@ export class DoubleLikePanelLayer extends LayerBase<Props, { quizzes: readonly P
   }
 }
 
-export const DOUBLE_LIKE_PANEL_CONTAINER = { type: 'empty' } as const;
+const DOUBLE_LIKE_PANEL_CONTAINER = { type: 'empty' } as const;
 export const DoubleLikePanelLayerContainer = ContainerBuilder.init()
   .withLayer(DOUBLE_LIKE_PANEL_CONTAINER)
   .withAction({ accountSet })

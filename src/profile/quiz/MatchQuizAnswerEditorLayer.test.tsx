@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { texts } from '../../../server/fixtures/texts';
 import { ECustomizableValue } from '../../model/enums';
 import { TextTable } from '../../model/TextTable';
-import { useStandInDevice } from '../../testing/store/storeKit';
+import { setUpStandInDevice } from '../../testing/store/storeKit';
 import { UiCommands } from '../../store/UiCommands';
 import { settle } from '../../testing/ui/layerKit';
 import { ADVANCED_TAB_FLAG } from './MatchQuizAnswerEditorLayer';
@@ -12,7 +12,7 @@ beforeAll(() => TextTable.load(texts));
 afterAll(() => TextTable.load({}));
 afterEach(cleanup);
 
-const env = useStandInDevice();
+const env = setUpStandInDevice();
 const EDITOR = 'match_preference_answers_editor';
 const COMPANY = { type: ECustomizableValue.CUSTOMIZED, value: '小店' };
 const SCHOOL = { type: ECustomizableValue.CUSTOMIZED, value: '城東高中' };

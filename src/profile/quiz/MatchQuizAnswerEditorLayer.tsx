@@ -30,7 +30,7 @@ import { QUIZ_INK } from '../collectors/inkColors';
 export const ADVANCED_TAB_FLAG = 'taughtMatchPreferenceAnswersAdvancedTab';
 const TOOLTIP_MIN_COUNT = 5;
 
-export interface AnswersEditorData {
+interface AnswersEditorData {
   onDismiss?: (hasAnswers: boolean) => void;
 }
 
@@ -52,6 +52,8 @@ const countOf = (answers: AnswerMap, account: IAccount): number =>
   mgrMatchQuiz.countAnswered({ matchPreferenceAnswers: presentAnswers(answers), infoMap: account.infoMap as never });
 
 /** Layer "match_preference_answers_editor": every quiz question in two tabs, saved once when it closes. */
+// The quiz editor benchmark mounts it on its own, through a dynamic import.
+// ts-unused-exports:disable-next-line
 export class MatchQuizAnswerEditorLayer extends LayerBase<Props, State> {
   private readonly oldMap: AnswerMap;
   private readonly advancedRows: readonly EditorRow[];
@@ -196,7 +198,7 @@ export class MatchQuizAnswerEditorLayer extends LayerBase<Props, State> {
 
 const selectFlagSet = (state: RootState) => ({ flagSet: state.preference.flagSet });
 
-export const MATCH_QUIZ_ANSWER_EDITOR_CONTAINER = { type: 'activity', supportPan: false } as const;
+const MATCH_QUIZ_ANSWER_EDITOR_CONTAINER = { type: 'activity', supportPan: false } as const;
 export const MatchQuizAnswerEditorLayerContainer = ContainerBuilder.init()
   .withLayer(MATCH_QUIZ_ANSWER_EDITOR_CONTAINER)
   .withState(selectFlagSet)

@@ -7,14 +7,14 @@ import {
   CustomizableSingleSelectCollector, MultipleSelectCollectorAllowEmpty, NumberCollector, SingleSelectCollector, TagChooser,
 } from '../collectors';
 
-export interface CollectQuizAnswerInput {
+interface CollectQuizAnswerInput {
   prefType: string;
   oldAnswer?: unknown;
   /** Offered only by callers that may skip; a skip delivers nothing. */
   onPressSkip?: () => void;
 }
 
-export const CUSTOMIZABLE_SHEET_SINGLETON = 'customizable_single_select';
+const CUSTOMIZABLE_SHEET_SINGLETON = 'customizable_single_select';
 
 /**
  * Asks one quiz question with the collector of its type. Resolves with the answer, or null when the

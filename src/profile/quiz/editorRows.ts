@@ -45,7 +45,7 @@ const FIXED_ROWS: Readonly<Record<number, readonly EditorRow[]>> = Object.freeze
 });
 
 /** MALE for an account without a gender. */
-export const rowGender = (gender: unknown): number => (gender === EGender.FEMALE ? EGender.FEMALE : EGender.MALE);
+const rowGender = (gender: unknown): number => (gender === EGender.FEMALE ? EGender.FEMALE : EGender.MALE);
 
 // Built once per gender and run; later openings only reshuffle them.
 const otherRows = new Map<number, EditorRow[]>();

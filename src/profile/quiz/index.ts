@@ -1,7 +1,5 @@
-export { collectQuizAnswer, CUSTOMIZABLE_SHEET_SINGLETON, type CollectQuizAnswerInput } from './collectQuizAnswer';
-export { AnswersEditorItem, type AnswersEditorItemProps } from './AnswersEditorItem';
+export { collectQuizAnswer } from './collectQuizAnswer';
 export {
-  ADVANCED_TAB_FLAG, MATCH_QUIZ_ANSWER_EDITOR_CONTAINER, MatchQuizAnswerEditorLayer, MatchQuizAnswerEditorLayerContainer,
-  type AnswersEditorData,
+  MatchQuizAnswerEditorLayerContainer,
 } from './MatchQuizAnswerEditorLayer';
-export { DOUBLE_LIKE_PANEL_CONTAINER, DoubleLikePanelLayer, DoubleLikePanelLayerContainer, type DoubleLikePanelData } from './DoubleLikePanelLayer';
+export { DoubleLikePanelLayerContainer } from './DoubleLikePanelLayer';

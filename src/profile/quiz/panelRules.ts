@@ -2,7 +2,7 @@ import { MATCH_QUIZ_HIDDEN_SET } from '../../catalogs/matchPreference';
 import { mgrMatchQuiz } from '../../catalogs/quiz';
 import type { RandomSource } from '../../model/UtilsValue';
 
-export const PANEL_QUESTION_MAX = 3;
+const PANEL_QUESTION_MAX = 3;
 
 /**
  * Up to three of the other user's preference keys to ask about: each scores a uniform draw plus

@@ -17,7 +17,7 @@ import { Form } from '../../ui/form';
 import { LayerBase, type LayerProps } from '../../ui/LayerBase';
 import { ShadowContainer, UpperBarView } from '../../ui/widgets';
 
-export const EDeleteAccountPage = { FORM: 0, FORM_DETAIL: 1, DESC: 2, CONFIRM: 3 } as const;
+const EDeleteAccountPage = { FORM: 0, FORM_DETAIL: 1, DESC: 2, CONFIRM: 3 } as const;
 type Page = (typeof EDeleteAccountPage)[keyof typeof EDeleteAccountPage];
 const DETAIL_MAX = 500;
 
@@ -43,7 +43,7 @@ function Page({ title, upper, onBack, children }: { title: string; upper: string
   );
 }
 
-export class SetDisableExposeLayerView extends LayerBase<AccountProps> {
+class SetDisableExposeLayerView extends LayerBase<AccountProps> {
   override render() {
     const { iAccount, actions } = this.props;
     const hidden = iAccount.disableExpose === true;
@@ -62,7 +62,7 @@ export class SetDisableExposeLayerView extends LayerBase<AccountProps> {
   }
 }
 
-export class DeleteAccountLayerView extends LayerBase<AccountProps> {
+class DeleteAccountLayerView extends LayerBase<AccountProps> {
   override render() {
     const { iAccount, actions } = this.props;
     const hidden = iAccount.disableExpose === true;
@@ -97,7 +97,7 @@ interface ConfirmState {
   detail?: string;
 }
 
-export class ConfirmDeleteAccountLayerView extends LayerBase<ConfirmProps, ConfirmState> {
+class ConfirmDeleteAccountLayerView extends LayerBase<ConfirmProps, ConfirmState> {
   override state: ConfirmState = { page: EDeleteAccountPage.FORM, reason: null };
   private readonly form = createRef<Form>();
 

@@ -4,7 +4,7 @@ import { Palette } from '../../model/Color';
 import { TextTable } from '../../model/TextTable';
 import { Icon } from '../../ui/icons';
 
-export interface ItemButtonProps {
+interface ItemButtonProps {
   name: string;
   detail?: string;
   disabled?: boolean;

@@ -56,7 +56,7 @@ interface RatingMonitor { tryInviteAppRating?: (source: string, delay: number, t
 const open = (url: string) => { linking().openURL(url).catch(() => undefined); };
 const icon = (name: IconName) => <Icon name={name} size={18} color={Palette.GRAY.str} />;
 
-export class SettingsLayerView extends LayerBase<Props, State> {
+class SettingsLayerView extends LayerBase<Props, State> {
   override state: State = { pressCount: 0, buildNumber: '' };
   private mounted = false;
 

@@ -4,13 +4,13 @@ import { Config } from '../../model/Config';
 import { TextTable } from '../../model/TextTable';
 import { setClipboard } from '../../platform/clipboard';
 import { fakeClipboard } from '../../platform/clipboard/fake';
-import { useStandInDevice } from '../../testing/store/storeKit';
+import { setUpStandInDevice } from '../../testing/store/storeKit';
 import { UiCommands } from '../../store/UiCommands';
 import { settle } from '../../testing/ui/layerKit';
 import { eventually, openTestLayer, signInWith } from '../../testing/profile/quizKit';
 import { failureTitle, geolocationTime } from './settingsRules';
 
-const env = useStandInDevice();
+const env = setUpStandInDevice();
 beforeAll(() => TextTable.load(texts));
 afterAll(() => TextTable.load({}));
 

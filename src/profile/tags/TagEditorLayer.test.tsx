@@ -3,11 +3,11 @@ import { texts } from '../../../server/fixtures/texts';
 import { ETagCategory, getTagName, TAG_HOT_SET, TAG_LIST } from '../../catalogs/tags';
 import { EGender } from '../../model/enums';
 import { TextTable } from '../../model/TextTable';
-import { useStandInDevice } from '../../testing/store/storeKit';
+import { setUpStandInDevice } from '../../testing/store/storeKit';
 import { settle } from '../../testing/ui/layerKit';
 import { eventually, openTestLayer, signInWith } from '../../testing/profile/quizKit';
 
-const env = useStandInDevice();
+const env = setUpStandInDevice();
 beforeAll(() => TextTable.load(texts));
 afterAll(() => TextTable.load({}));
 

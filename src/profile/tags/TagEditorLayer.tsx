@@ -12,9 +12,9 @@ import { LayerBase, type LayerProps } from '../../ui/LayerBase';
 import { LabelCandidate, ShadowContainer, UpperBarView } from '../../ui/widgets';
 import { sameTagSet, sortedTagList, tabBlocks, type TagBlock, type TagTab } from './tagEditorRules';
 
-export const TAG_EDITOR_CONTAINER = { type: 'activity', supportPan: false } as const;
+const TAG_EDITOR_CONTAINER = { type: 'activity', supportPan: false } as const;
 
-export interface TagEditorData {
+interface TagEditorData {
   category?: number | null;
   onDismiss?: (tags: number[]) => void;
 }
@@ -32,7 +32,7 @@ interface State {
 
 const TABS: readonly TagTab[] = ['hot', 'enrolled', ...TagMainCategory];
 
-export class TagEditorLayerView extends LayerBase<Props, State> {
+class TagEditorLayerView extends LayerBase<Props, State> {
   private readonly oldIdSet: ReadonlySet<number>;
   private readonly mutex = createMutex();
 

@@ -1,1 +1,1 @@
-export { TAG_EDITOR_CONTAINER, TagEditorLayer, type TagEditorData } from './TagEditorLayer';
+export { TagEditorLayer } from './TagEditorLayer';

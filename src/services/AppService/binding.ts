@@ -3,9 +3,9 @@
 import { ClientKit } from '../../model/ClientKit';
 
 // A state updater of the root state; kept opaque here so AppService needs no store types.
-export type RootStateUpdater = (state: any) => any;
+type RootStateUpdater = (state: any) => any;
 
-export interface AppServiceActions {
+interface AppServiceActions {
   setRootState(updaters: readonly RootStateUpdater[]): unknown;
   preferenceSet(partial: Record<string, unknown>): unknown;
   preferenceSetFlags(flags: readonly string[]): unknown;
@@ -13,13 +13,13 @@ export interface AppServiceActions {
 }
 
 /** The preference action creators of the store, unbound. */
-export interface PreferenceActionCreators {
+interface PreferenceActionCreators {
   preferenceSet(partial: Record<string, unknown>): unknown;
   preferenceSetFlags(flags: readonly string[]): unknown;
   preferenceSetLastTimeRemind(key: string): unknown;
 }
 
-export interface StoreLike {
+interface StoreLike {
   dispatch(action: any): unknown;
   getState(): unknown;
 }
@@ -70,5 +70,3 @@ export const preferenceSet = (partial: Record<string, unknown>) => call('prefere
 export const preferenceSetFlags = (flags: readonly string[]) => call('preferenceSetFlags', flags);
 export const preferenceSetLastTimeRemind = (key: string) => call('preferenceSetLastTimeRemind', key);
 
-/** True once the store actions were handed over. */
-export const isBound = (): boolean => actions.setRootState !== undefined;

@@ -13,7 +13,7 @@ import { getVersionWithoutPatch } from './version';
 import { sendAccountSetForm } from './webApi';
 
 /** The description of the device sent with sign-ins, account deletion and crash reports. */
-export interface DeviceDetails {
+interface DeviceDetails {
   brand: string;
   buildNum: string;
   deviceId: string;
@@ -79,7 +79,7 @@ export function getLocale(): string {
   return first ? `${first.languageCode}-${first.countryCode}` : UNKNOWN;
 }
 
-export const GEOLOCATION_TIMEOUT_MS = 30000;
+const GEOLOCATION_TIMEOUT_MS = 30000;
 const GEOLOCATION_TRIES = 16;
 const GEOLOCATION_RETRY_MS = 1000;
 
@@ -89,7 +89,7 @@ export async function doGetGeolocation(askEnableLocation = true): Promise<Positi
   return { longitude, latitude };
 }
 
-export interface GeolocationOptions {
+interface GeolocationOptions {
   askEnableLocation?: boolean;
   silent?: boolean;
 }

@@ -18,14 +18,11 @@ import {
   loadImageToMemory, preloadImage,
 } from './view';
 
-export type { FormFile, FormPart, FormRequest, WebApiRequest, WebApiResponse } from './webApi';
-export type { MemorizedAccount, SignedInAccount } from './memorizedAccount';
-export type { AppServiceActions, PreferenceActionCreators, RootStateUpdater, StoreLike } from './binding';
-export type { DeviceDetails, GeolocationOptions } from './device';
-export type { PermissionRequestOptions } from './permissions';
-export type { ChooseOptions, ChosenPicture, MenuEntry, OnChoose } from './pictures';
+export type { FormFile, FormPart } from './webApi';
+export type { MemorizedAccount } from './memorizedAccount';
+export type { ChosenPicture } from './pictures';
 export type { RenderOptions } from './richText';
-export type { Layout, StaticImage, StaticImageSize } from './view';
+export type { Layout } from './view';
 export { Permissions };
 
 export const AppService = {

@@ -11,7 +11,7 @@ export interface MemorizedAccount {
 export const MEMORIZED_ACCOUNT_ENTRY = 'memorizedAccount';
 
 /** What a sign-in answers: the account model (with `getID`) or a raw account record. */
-export type SignedInAccount = { getID(): string; token?: unknown } | { accountId: string; token?: unknown };
+type SignedInAccount = { getID(): string; token?: unknown } | { accountId: string; token?: unknown };
 
 const idOf = (account: SignedInAccount): string =>
   'getID' in account && typeof account.getID === 'function' ? account.getID() : (account as { accountId: string }).accountId;

@@ -4,7 +4,7 @@ import { osInfo } from '../../platform/os';
 import { runtimePermissions, type PermissionStatus } from '../../platform/permissions';
 import { KeyValueStore } from '../KeyValueStore';
 
-export interface PermissionRequestOptions {
+interface PermissionRequestOptions {
   ignoreDoNotAsk?: boolean;
   title?: unknown;
   description?: unknown;

@@ -19,7 +19,7 @@ export interface ChosenPicture {
   mime: string;
 }
 
-export interface ChooseOptions {
+interface ChooseOptions {
   width?: number;
   height?: number;
   cropping?: boolean;
@@ -27,9 +27,9 @@ export interface ChooseOptions {
   selectionLimit?: number;
 }
 
-export type OnChoose = (pictures: ChosenPicture[]) => void;
+type OnChoose = (pictures: ChosenPicture[]) => void;
 
-export interface MenuEntry {
+interface MenuEntry {
   name: unknown;
   callback: () => void;
 }

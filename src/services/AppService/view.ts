@@ -93,14 +93,14 @@ export function getCompleteImageSource(path: string): { uri: string } {
   return { uri: `${Config.serverUrl}/${path}` };
 }
 
-export interface StaticImageSize {
+interface StaticImageSize {
   width: number;
   height: number;
   aspectRatio: number;
 }
 
 /** A shipped picture: a bundled asset id, or a source that carries its size. */
-export type StaticImage = number | { width?: number; height?: number; uri?: string };
+type StaticImage = number | { width?: number; height?: number; uri?: string };
 
 const staticSizes = new Map<unknown, StaticImageSize>();
 

@@ -7,7 +7,7 @@ interface Props {
 }
 
 /** Draws nothing; mounted beside the error boundary so a crash report can still take its dump. */
-export class DebugHelperImpl extends Component<Props> {
+class DebugHelperImpl extends Component<Props> {
   /** The dump of all local data as a zip file part; the state is read as the dump reaches it. */
   dumpFileBlob(signal?: AbortSignal): Promise<DumpFile> {
     return dumpFileBlob(() => this.props.root, signal);

@@ -63,7 +63,7 @@ async function dumpTables(): Promise<Record<string, unknown[]>> {
 }
 
 /** Reads the three sections in order; each shows its data as of when it is read. */
-export async function buildDumpRecord(readState: () => unknown): Promise<DumpRecord> {
+async function buildDumpRecord(readState: () => unknown): Promise<DumpRecord> {
   const asyncStorage = await dumpKeyValues();
   const redux = toPlain(readState());
   const sqlite = await dumpTables();

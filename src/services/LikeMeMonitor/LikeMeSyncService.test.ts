@@ -5,11 +5,11 @@ import { createAppStore, type AppStore } from '../../store/createStore';
 import { PROCESS_KEYS } from '../../store/match';
 import { KeyValueStore } from '../KeyValueStore';
 import { makeTestDb, type TestDb } from '../../testing/services/localDbKit';
-import { signInAs, useSignedInClient } from '../../testing/services/socketKit';
+import { signInAs, setUpSignedInClient } from '../../testing/services/socketKit';
 import { LIKE_ME_PRUNE_TIME, LIKE_ME_SYNC_CURSOR, LikeMeSyncService } from './LikeMeSyncService';
 
 const DAY = 86400000;
-const client = useSignedInClient(AMBER_ID);
+const client = setUpSignedInClient(AMBER_ID);
 let store: AppStore;
 let t: TestDb;
 let service: LikeMeSyncService;

@@ -17,19 +17,19 @@ import { LocalDb, type LocalDbType } from '../LocalDb';
 import type { OpponentCacheHandle } from '../OpponentCache/OpponentCacheService';
 
 const DAY_MS = 86400000;
-export const PRUNE_INTERVAL_MS = 7 * DAY_MS;
-export const SYNC_THROTTLE_MS = 2000;
+const PRUNE_INTERVAL_MS = 7 * DAY_MS;
+const SYNC_THROTTLE_MS = 2000;
 /** Opponents fetched at mount; the rest wait until their cards ask. */
-export const MOUNT_FETCH_OPPONENTS = 8;
+const MOUNT_FETCH_OPPONENTS = 8;
 export const LIKE_ME_PRUNE_TIME = 'likeMePruneTime';
-export const LIKE_ME_LAST_TIME_READ = 'likeMeLastTimeRead';
+const LIKE_ME_LAST_TIME_READ = 'likeMeLastTimeRead';
 /**
  * The newest change time a sync answer brought. Pushed likes never move it, so a like pushed
  * before the catch-up sync cannot make that sync skip likes missed meanwhile.
  */
 export const LIKE_ME_SYNC_CURSOR = 'likeMeSyncCursor';
 
-export interface LikeMeSyncDeps {
+interface LikeMeSyncDeps {
   dispatch(action: unknown): unknown;
   getState(): RootState;
   db?: LocalDbType;

@@ -9,7 +9,7 @@ export interface LikeMeSyncedListener {
   notifyLocalLikeMeSynced(): void;
 }
 
-export interface LocalLikeMeMonitorProps {
+interface LocalLikeMeMonitorProps {
   /** The main page's reference (read when the first sync ends; skipped while nothing is attached). */
   mainPage?: RefObject<LikeMeSyncedListener | null>;
 }

@@ -3,19 +3,19 @@ import { quoteIdent } from './sqlName';
 export type RowObject = Record<string, unknown>;
 
 /** SQLite keeps booleans as integers: any non-zero value is true, null false. */
-export function inflateBoolean(value: unknown): boolean {
+function inflateBoolean(value: unknown): boolean {
   if (value === null || value === undefined) return false;
   if (typeof value === 'number') return value !== 0;
   if (typeof value === 'string') return value !== '' && Number(value) !== 0;
   return Boolean(value);
 }
 
-export function inflateJson(value: unknown): unknown {
+function inflateJson(value: unknown): unknown {
   return typeof value === 'string' ? JSON.parse(value) : value;
 }
 
 /** One table: its name and columns, and how its rows become plain objects. */
-export class LocalTable {
+class LocalTable {
   readonly tableName: string;
   readonly fields: readonly string[];
   readonly fieldsWithTableName: readonly string[];
@@ -74,30 +74,30 @@ class TypedTable extends LocalTable {
   }
 }
 
-export const ROOM_FIELDS = Object.freeze([
+const ROOM_FIELDS = Object.freeze([
   'roomId', 'lastEventId', 'source', 'friend', 'inviteStatus', 'mindCheckerMap', 'opponentId', 'opponentLeaved',
   'opponentMindCheckerMap', 'memo', 'createTime', 'readTime', 'readMindCheckerTS',
 ] as const);
 export const ROOM_JSON_FIELDS = Object.freeze(['inviteStatus', 'mindCheckerMap', 'opponentMindCheckerMap'] as const);
-export const MSG_FIELDS = Object.freeze([
+const MSG_FIELDS = Object.freeze([
   'serialId', 'msgId', 'roomId', 'senderId', 'replyMsgId', 'reaction', 'type', 'content', 'createTime',
 ] as const);
-export const FTS_FIELDS = Object.freeze(['content', 'msgId', 'roomId'] as const);
+const FTS_FIELDS = Object.freeze(['content', 'msgId', 'roomId'] as const);
 export const LIKE_FIELDS = Object.freeze(['opponentId', 'message', 'isDouble', 'isHidden', 'createTime', 'resolveTime'] as const);
 
-export class LocalRoomTable extends TypedTable {
+class LocalRoomTable extends TypedTable {
   constructor() {
     super('LocalRoom', ROOM_FIELDS, ['friend', 'opponentLeaved'], ROOM_JSON_FIELDS);
   }
 }
 
-export class LocalLikeMeTable extends TypedTable {
+class LocalLikeMeTable extends TypedTable {
   constructor() {
     super('LocalLikeMe', LIKE_FIELDS, ['isDouble', 'isHidden'], []);
   }
 }
 
-export const MSG_TABLE_PREFIX = 'LocalMsg_';
+const MSG_TABLE_PREFIX = 'LocalMsg_';
 
 export class LocalMsgTable extends TypedTable {
   readonly roomId: string;

@@ -27,7 +27,7 @@ export interface PoolOptions {
 
 type FailureKind = 'busy' | 'corrupt' | 'other';
 
-export function classifyFailure(error: unknown): FailureKind {
+function classifyFailure(error: unknown): FailureKind {
   const code = sqlErrorCode(error);
   const message = sqlErrorMessage(error).toLowerCase();
   if (/^SQLITE_(BUSY|LOCKED)/.test(code) || /database (table )?is locked|database is busy/.test(message)) return 'busy';

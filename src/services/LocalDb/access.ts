@@ -18,7 +18,7 @@ export async function runCmd(db: DbAccess, [sql, params]: Cmd, tx?: SqlTransacti
 
 export type FieldMap = Record<string, unknown> | { entries(): Iterable<[string, unknown]> };
 
-export function fieldEntries(fields: FieldMap | null | undefined): [string, unknown][] {
+function fieldEntries(fields: FieldMap | null | undefined): [string, unknown][] {
   if (!fields) return [];
   const withEntries = fields as { entries?: unknown };
   if (typeof withEntries.entries === 'function') return [...(fields as { entries(): Iterable<[string, unknown]> }).entries()];

@@ -9,18 +9,9 @@ import { Pool, type Log, type PoolOptions } from './Pool';
 import { createLocalRoomOps } from './rooms';
 import { createLocalMsgFtsOps } from './search';
 
-export { Pool } from './Pool';
-export type { PoolOptions } from './Pool';
-export { LocalMsg } from './LocalMsgRow';
 export {
-  LocalLikeMeTable, LocalMsgTable, LocalRoomTable, LocalTable, getLocalMsgTable, localLikeMeTable, localMsgFtsTable,
-  localRoomTable,
+  getLocalMsgTable, localRoomTable,
 } from './LocalTable';
-export type { Cmd, FieldMap } from './access';
-export type { LocalRoomInput } from './rooms';
-export type { LocalMsgInput, SerialRange } from './messages';
-export type { LocalMsgFtsInput } from './search';
-export type { LocalLikeMeInput } from './likes';
 export { quoteIdent } from './sqlName';
 
 const clientLog: Log = (...values) => ClientKit.log(...values);

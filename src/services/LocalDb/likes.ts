@@ -4,7 +4,7 @@ import type { ILocalLikeMeProps } from '../../model/records';
 import { columnValue, runCmd, type Cmd, type DbAccess } from './access';
 import { LIKE_FIELDS, localLikeMeTable, type RowObject } from './LocalTable';
 
-export type LocalLikeMeInput = Pick<ILocalLikeMeProps, 'opponentId'> & Partial<Omit<ILocalLikeMeProps, 'opponentId' | 'needRemind'>>;
+type LocalLikeMeInput = Pick<ILocalLikeMeProps, 'opponentId'> & Partial<Omit<ILocalLikeMeProps, 'opponentId' | 'needRemind'>>;
 
 const DAY_MS = 86400000;
 

@@ -6,9 +6,9 @@ import { getLocalMsgTable, localMsgFtsTable, type LocalMsgTable, type RowObject 
 import { createMsgTableSql } from './schema';
 
 /** A message to store: the fields of its row (serialId and reaction are the database's). */
-export type LocalMsgInput = Pick<ILocalMsgProps, 'msgId' | 'roomId'> & Partial<Pick<ILocalMsgProps, 'senderId' | 'replyMsgId' | 'type' | 'content' | 'createTime'>>;
+type LocalMsgInput = Pick<ILocalMsgProps, 'msgId' | 'roomId'> & Partial<Pick<ILocalMsgProps, 'senderId' | 'replyMsgId' | 'type' | 'content' | 'createTime'>>;
 
-export interface SerialRange {
+interface SerialRange {
   fromId: number;
   toId: number;
 }

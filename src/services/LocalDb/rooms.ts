@@ -4,7 +4,7 @@ import { buildUpdate, columnValue, jsonText, runCmd, type Cmd, type DbAccess, ty
 import { ROOM_JSON_FIELDS, localRoomTable, type RowObject } from './LocalTable';
 
 /** A room as the server sends it or the store holds it. */
-export type LocalRoomInput = Partial<ILocalRoomProps> & { readonly roomId: string };
+type LocalRoomInput = Partial<ILocalRoomProps> & { readonly roomId: string };
 
 const INSERT_FIELDS = [
   'roomId', 'source', 'friend', 'inviteStatus', 'mindCheckerMap', 'opponentId', 'opponentLeaved',

@@ -2,7 +2,7 @@ import { AppConstants } from '../../model/AppConstants';
 import { getLocalMsgTable, localLikeMeTable, localMsgFtsTable, localRoomTable } from './LocalTable';
 import { quoteIdent } from './sqlName';
 
-export const VERSION_TABLE = 'Version';
+const VERSION_TABLE = 'Version';
 
 /** Marks a prepared database; the probe of every start. */
 export const PROBE_SQL = `SELECT 1 FROM ${VERSION_TABLE} LIMIT 1;`;

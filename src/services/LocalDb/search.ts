@@ -7,7 +7,7 @@ import { getLocalMsgTable, localMsgFtsTable } from './LocalTable';
 
 export const FTS_ADD_SQL = `INSERT INTO ${localMsgFtsTable} (content, msgId, roomId) VALUES (?, ?, ?)`;
 
-export interface LocalMsgFtsInput {
+interface LocalMsgFtsInput {
   msgId: string;
   roomId: string;
   /** The document text (`getFtsDocText` of the message text). */

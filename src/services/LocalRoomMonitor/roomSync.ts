@@ -18,10 +18,10 @@ import { recordReplySerials } from './replySerials';
 import { writeRoomEvents, type PageWriteResult } from './pageWriter';
 import type { MonitorDeps } from './deps';
 
-export const SYNC_THROTTLE_MS = 2000;
+const SYNC_THROTTLE_MS = 2000;
 
 /** Replace a send's temporary message with the synchronised copy of its message. */
-export interface PendingReplace {
+interface PendingReplace {
   roomId: string;
   msgId: string;
   tmpMsgId: string;

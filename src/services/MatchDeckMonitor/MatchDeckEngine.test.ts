@@ -8,11 +8,11 @@ import { applyDailyQuota, matchApplyRewoundCard, matchRemoveFromAllDeck, PROCESS
 import { preferenceSetFlags } from '../../store/preference/preferenceActions';
 import { waitForAction, waitForState } from '../../testing/store/storeKit';
 import { FLAG_TAUGHT_SWIPE_DISLIKE } from './deckRules';
-import { dealMain, fakeCard, layerNames, layerOf, mainIds, prefIds, swipesOf, useDeckRig, type DeckRig } from '../../testing/match/deckKit';
+import { dealMain, fakeCard, layerNames, layerOf, mainIds, prefIds, swipesOf, setUpDeckRig, type DeckRig } from '../../testing/match/deckKit';
 import { MatchDeckEngine, REWIND_PAUSE_MS, REWIND_WINDOW_MS } from './MatchDeckEngine';
 import { getLastSwipeCardInfo, upsertLastSwipeCardInfo } from './lastSwipeCard';
 
-const rig = useDeckRig(AMBER_ID);
+const rig = setUpDeckRig(AMBER_ID);
 const MAIN = EMatchDeck.MAIN;
 const PREF = EMatchDeck.PREF;
 const FULL_POOL = { 0: 30, 1: 5, 2: 1, 3: 1 };

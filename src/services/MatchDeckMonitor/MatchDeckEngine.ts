@@ -24,7 +24,7 @@ import { GapCadence, type QuizPreferenceSource } from './gapCadence';
 import { deleteLastSwipeCardInfo, getLastSwipeCardInfo, upsertLastSwipeCardInfo } from './lastSwipeCard';
 import { CardGapType, ESwipeResult, type CardRef, type DeckCard, type SwipeOptions, type SwipeResult } from './types';
 
-export const FETCH_INTERVAL_MS = 1000;
+const FETCH_INTERVAL_MS = 1000;
 export const REWIND_PAUSE_MS = 500;
 export const REWIND_WINDOW_MS = 1800000;
 

@@ -6,7 +6,7 @@ import { ClientKit } from '../../model/ClientKit';
 import { EGender } from '../../model/enums';
 import { KeyValueStore } from '../KeyValueStore';
 
-export type ScoreMap = Record<string, number>;
+type ScoreMap = Record<string, number>;
 
 interface RankedAccount {
   readonly gender?: number | null;

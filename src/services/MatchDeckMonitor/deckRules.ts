@@ -10,13 +10,13 @@ import type { RootState } from '../../store/RootState';
 import { ESwipeResult, type SwipeResult } from './types';
 
 export const FLAG_TAUGHT_SWIPE_DISLIKE = 'taughtSwipeDislike';
-export const FLAG_NOT_ENCOURAGE_MORE_PICTURE = 'notEncourageMoreProfilePictureAgain';
+const FLAG_NOT_ENCOURAGE_MORE_PICTURE = 'notEncourageMoreProfilePictureAgain';
 const DAY_MS = 86400000;
 const MIN_HELD_TO_SKIP = 2;
 const ENCOURAGE_MIN_LIKES = 3;
 const ENCOURAGE_MAX_ACCEPTED = 2;
 
-export interface FetchPlan {
+interface FetchPlan {
   mainAmount: number;
   prefAmount: number;
   prefUnlocked: boolean;

@@ -5,7 +5,7 @@ import { EAccountFlag, EAccountTimestamp, EGender } from '../../model/enums';
 import type { IAccount } from '../../model/records';
 import { CardGapType, type CardGap } from './types';
 
-export interface AskPrefAnswerCardInfo {
+interface AskPrefAnswerCardInfo {
   seen: boolean;
   cardNumRequired: number;
 }

@@ -21,7 +21,6 @@ export const CardGapType = Object.freeze({
   ASK_PREF_ANSWER: 'ask_pref_answer',
   ASK_SUPERIORITY: 'ask_superiority',
 } as const);
-export type CardGapTypeValue = (typeof CardGapType)[keyof typeof CardGapType];
 
 /**
  * A card's on-screen container as the engine uses it: `swipe`(like, isDouble) plays the leave

@@ -1,10 +1,10 @@
 import { BEN_ID, AMBER_ID } from '../../../server/fixtures/accounts';
 import { IOpponentAccount } from '../../model/records';
 import { createAppStore, type AppStore } from '../../store/createStore';
-import { useSignedInClient } from '../../testing/services/socketKit';
+import { setUpSignedInClient } from '../../testing/services/socketKit';
 import { OpponentCacheService } from './OpponentCacheService';
 
-const client = useSignedInClient(AMBER_ID);
+const client = setUpSignedInClient(AMBER_ID);
 let store: AppStore;
 let cache: OpponentCacheService;
 

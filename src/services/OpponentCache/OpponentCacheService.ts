@@ -11,7 +11,7 @@ export interface OpponentCacheHandle {
   setOpponent(pool: Readonly<Record<string, unknown>>): void;
 }
 
-export const FETCH_DEBOUNCE_MS = 50;
+const FETCH_DEBOUNCE_MS = 50;
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 

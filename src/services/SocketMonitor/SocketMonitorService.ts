@@ -36,7 +36,7 @@ export interface SocketRequest {
   timeout?: number;
 }
 
-export interface CheckInReply {
+interface CheckInReply {
   dailyQuotaPool: Record<string, number>;
   accountData: Record<string, unknown>;
   resourceHashes: Record<string, string>;
@@ -66,7 +66,7 @@ export interface SocketMonitorHandle {
   getPayload(): SocketPayload;
 }
 
-export interface SocketMonitorDeps {
+interface SocketMonitorDeps {
   dispatch(action: unknown): unknown;
   getState(): RootState;
   /** The mounted chat-room sync service, or null. */
@@ -87,13 +87,13 @@ function describeFailure(err: unknown): string {
   return err instanceof Error ? err.message : String(err);
 }
 
-export const PUSH_EVENTS = [
+const PUSH_EVENTS = [
   'idle_timeout', 'set_config', 'new_match', 'del_room', 'set_room', 'new_room_event', 'upsert_like_me',
   'upsert_like_me_bonus', 'reset_match_deck', 'resource_updated', 'set_account_data', 'sync_account_data',
   'account_deleted', 'account_disabled',
 ] as const;
 
-export type PushEvent = (typeof PUSH_EVENTS)[number];
+type PushEvent = (typeof PUSH_EVENTS)[number];
 
 export class SocketMonitorService implements SocketMonitorHandle {
   private socket: PushSocket | null = null;

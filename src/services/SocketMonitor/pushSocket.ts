@@ -4,7 +4,7 @@
 import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
 
 export type PushSocket = Socket;
-export type PushSocketFactory = (url: string) => PushSocket;
+type PushSocketFactory = (url: string) => PushSocket;
 
 // Long-polling is never used: the transport list is exactly ["websocket"].
 const base = (): Partial<ManagerOptions & SocketOptions> => ({ transports: ['websocket'], forceNew: true, withCredentials: true });

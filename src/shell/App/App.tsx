@@ -1,6 +1,7 @@
 import type { List } from 'immutable';
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { Dispatch } from 'redux';
 import { AnnounceMonitor } from '../../engagement/announce';
 import { AccountMonitor } from '../../engagement/rating';
 import { CardViewingMonitor } from '../../match/deck';
@@ -21,11 +22,8 @@ import { refSocketMonitor, SocketMonitor } from '../../services/SocketMonitor';
 import { DomainRules } from '../../store/DomainRules';
 import type { RootState } from '../../store/RootState';
 import type { ILayer } from '../../store/ui/ILayer';
-import {
-  filterLayer, openAlert, openConfirm, openCustom, openDialogBottom, openDialogCenter, openDialogFull, openLayer, openOverlayItem,
-  openRequestPermissionHelper, openSimpleMenu, openWheelMenu, popLayer, setProcessing, setToast,
-} from '../../store/ui/uiActions';
-import { UiCommands, type UiBoundActions } from '../../store/UiCommands';
+import { bindUiCommands } from '../../store/bindUiCommands';
+import { UiCommands } from '../../store/UiCommands';
 import { ContainerBuilder } from '../../ui/ContainerBuilder';
 import { InertView } from '../../ui/InertView';
 import { LayerStack } from '../../ui/LayerStack';
@@ -34,17 +32,12 @@ import { MainPage, refMainPage } from '../MainPage';
 import { MinorMask } from './MinorMask';
 
 /** A second back press within this window after the toast leaves the app. */
-export const PRESS_BACK_EXIT_MS = 2000;
+const PRESS_BACK_EXIT_MS = 2000;
 
-export const appActions = {
-  setToast, setProcessing, popLayer, filterLayer, openLayer, openAlert, openCustom, openConfirm, openSimpleMenu, openWheelMenu,
-  openDialogBottom, openDialogCenter, openDialogFull, openOverlayItem, openRequestPermissionHelper,
-};
-
-export interface AppProps {
+interface AppProps {
   iLayers: List<ILayer>;
   iAccount: IAccount | null;
-  actions: UiBoundActions;
+  dispatch: Dispatch;
 }
 
 function SignedIn({ iAccount }: { iAccount: IAccount }) {
@@ -79,7 +72,7 @@ function SignedIn({ iAccount }: { iAccount: IAccount }) {
 }
 
 /** The root of what the user sees once the start-up is done. */
-export class AppImpl extends Component<AppProps> {
+class AppImpl extends Component<AppProps> {
   lastPressBack = 0;
   appState: AppStateStatus = appState().current();
   private unsubscribeAppState: (() => void) | null = null;
@@ -88,7 +81,7 @@ export class AppImpl extends Component<AppProps> {
   constructor(props: AppProps) {
     super(props);
     // Before the first drawing, so every component below may use UiCommands from its own mount on.
-    UiCommands.init(props.actions);
+    bindUiCommands(props);
   }
 
   componentDidMount(): void {
@@ -145,7 +138,7 @@ export class AppImpl extends Component<AppProps> {
 
 const mapState = (state: RootState) => ({ iLayers: state.ui.layers, iAccount: state.account.data });
 
-export const App = ContainerBuilder.init().withState(mapState).withAction(appActions).wrap()(AppImpl) as React.ComponentType;
+export const App = ContainerBuilder.init().withState(mapState).wrap()(AppImpl) as React.ComponentType;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

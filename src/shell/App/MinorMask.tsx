@@ -13,11 +13,11 @@ const MASCOT_CRY = new URL('../../../sdk/asset/img/mascot_cry.svg', import.meta.
 const MASCOT_RATIO = 0.622568093385214;
 
 /** Whole days until the birthday that reaches the minimum age. */
-export function daysUntilOfAge(birthday: number, now = Date.now()): number {
+function daysUntilOfAge(birthday: number, now = Date.now()): number {
   return dayjs(birthday).diff(dayjs(now).subtract(LIMIT.AGE_REGISTER_MIN, 'year'), 'day');
 }
 
-export function minorMaskTexts(account: Pick<IAccount, 'minor' | 'birthday'>, now = Date.now()): { title: string; subtitle: string } {
+function minorMaskTexts(account: Pick<IAccount, 'minor' | 'birthday'>, now = Date.now()): { title: string; subtitle: string } {
   if (account.minor || account.birthday === null) {
     return { title: TextTable.get('account', 'minor_mask_title'), subtitle: TextTable.get('account', 'minor_mask_subtitle') };
   }
@@ -37,7 +37,7 @@ async function copyUid(accountId: string): Promise<void> {
   }
 }
 
-export function MinorMaskView({ iAccount }: { iAccount: IAccount }) {
+function MinorMaskView({ iAccount }: { iAccount: IAccount }) {
   const { title, subtitle } = minorMaskTexts(iAccount);
   return (
     <View style={styles.cover} testID="minor-mask">

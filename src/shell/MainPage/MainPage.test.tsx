@@ -11,12 +11,11 @@ import { memoryKeyValueBackend } from '../../platform/keyValueBackend/fake';
 import { setRuntimePermissions } from '../../platform/permissions';
 import { fakePermissions, type FakePermissions } from '../../platform/permissions/fake';
 import { AppService, Permissions } from '../../services/AppService';
-import { bindActionCreators } from 'redux';
 import { createAppStore, type AppStore } from '../../store/createStore';
 import { setRootState } from '../../store/rootReducer';
 import type { RootState } from '../../store/RootState';
-import { uiActions } from '../../store/ui';
-import { UiCommands, type UiBoundActions } from '../../store/UiCommands';
+import { UiCommands } from '../../store/UiCommands';
+import { bindUiCommands } from '../../store/bindUiCommands';
 import { MainPage, NOTIFICATION_STEP_MAX_MS, refMainPage } from './MainPage';
 import { FLAG_REPAIRED_ONBOARDING } from '../../store/DomainRules/promptRules';
 
@@ -46,7 +45,7 @@ const names = () => store.getState().ui.layers.map((l) => l.name).toArray();
 
 function mount(scene: Scene) {
   store = createAppStore();
-  UiCommands.init(bindActionCreators({ ...uiActions } as never, store.dispatch as never) as UiBoundActions);
+  bindUiCommands(store);
   const likes = ImmutableMap((scene.likes ?? []).map((js) => [js.opponentId as string, ILocalLikeMe.fromJS(js)]));
   store.dispatch(setRootState([(s: RootState) => s
     .setIn(['account', 'data'], IAccount.fromJS(scene.account as never))

@@ -36,7 +36,7 @@ const mainPageActions = {
 
 type Bound = { [K in keyof typeof mainPageActions]: (...args: Parameters<(typeof mainPageActions)[K]>) => unknown };
 
-export interface MainPageProps {
+interface MainPageProps {
   iAccount: IAccount;
   iLikeMes: ImmutableMap<string, ILocalLikeMe>;
   iLikeMeBonus: IOpponentAccount | null;
@@ -48,7 +48,7 @@ export interface MainPageProps {
 }
 
 /** The signed-in main screen: the page list, and once per mount the start-up prompts and a location refresh. */
-export class MainPageImpl extends Component<MainPageProps> implements LikeMeSyncedListener {
+class MainPageImpl extends Component<MainPageProps> implements LikeMeSyncedListener {
   readonly promiseLocalLikeMeSynced = new DeferredPromise<void>();
   private mounted = false;
 

@@ -18,7 +18,7 @@ import { NAV_BAR_HEIGHT } from '../../ui/LayoutConstants';
 import { Badge, badgeShape } from '../../ui/widgets/Badge';
 import { countUnreadRooms, feedBadge } from '../../store/DomainRules/navBadges';
 
-export interface NavBarProps {
+interface NavBarProps {
   iAccount: IAccount;
   page: number;
   iLocalRooms: ImmutableMap<string, ILocalRoom>;
@@ -44,7 +44,7 @@ const ACTIVE_COLOR = Palette.GOLD.str;
 const PLAIN_COLOR = Palette.GRAY.LIGHT.get(6)!.str;
 const ICON_SIZE = 28;
 
-export class NavBarView extends Component<NavBarProps> {
+class NavBarView extends Component<NavBarProps> {
   private appStateNow: AppStateStatus = appState().current();
   private unsubscribe: (() => void) | null = null;
 

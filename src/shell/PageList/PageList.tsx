@@ -12,7 +12,7 @@ import { ContainerBuilder } from '../../ui/ContainerBuilder';
 import { withSafeArea } from '../../ui/SafeArea';
 import { NavBar } from './NavBar';
 
-export interface PageListProps {
+interface PageListProps {
   page: number;
   w: number;
 }
@@ -30,7 +30,7 @@ const Pages = memo(function Pages({ w }: { w: number }) {
   );
 });
 
-export function PageListView({ page, w }: PageListProps) {
+function PageListView({ page, w }: PageListProps) {
   return (
     <View style={styles.column}>
       <View style={styles.pageArea}>

@@ -11,7 +11,7 @@ import { useSafeArea } from '../../ui/SafeArea';
 import { SHELL_ART } from '../shellArt';
 import { MaskContainer } from './MaskContainer';
 
-export const BOOT_SPLASH_FADE_MS = 250;
+const BOOT_SPLASH_FADE_MS = 250;
 
 // Shown before the server's text table is there, so fixed in the client.
 export const MASK_TEXTS = {

@@ -6,7 +6,7 @@ import { ota } from '../../platform/ota';
 import { AppService } from '../../services/AppService';
 import { ModalCenter } from '../../ui/ContainerBuilder';
 
-export interface MaskContainerProps {
+interface MaskContainerProps {
   title: string;
   desc: string;
   children?: ReactNode;
@@ -20,7 +20,7 @@ const isAway = (state: AppStateStatus) => state === 'inactive' || state === 'bac
  * Asks the server directly, not through the store: a failure (still offline, still in
  * maintenance) shows nothing and leaves the notice; a success restarts the client.
  */
-export async function restartIfServerAnswers(): Promise<boolean> {
+async function restartIfServerAnswers(): Promise<boolean> {
   try {
     await AppService.sendWebAPI({ category: 'system', name: 'getInfo', params: { ...await AppService.composeGetInfoParams() } });
   } catch {

@@ -5,8 +5,6 @@ import * as messages from './messageRules';
 import * as rooms from './roomRules';
 import * as snapshots from './snapshotRules';
 
-export type { AnnounceView } from './announceRules';
-export type { SnapshotSeen } from './snapshotRules';
 
 export const DomainRules = {
   tokenizeLocalMsg: messages.tokenizeLocalMsg,

@@ -7,7 +7,7 @@ import { Utils } from '../../model/Utils';
 import { DomainRules } from '.';
 import { CatalogUtils } from '../../catalogs/catalogUtils';
 
-export type FeedBadge = { kind: 'counter'; number: number } | { kind: 'dot' } | { kind: 'none' };
+type FeedBadge = { kind: 'counter'; number: number } | { kind: 'dot' } | { kind: 'none' };
 
 export function countUnreadRooms(
   rooms: ImmutableMap<string, ILocalRoom>,

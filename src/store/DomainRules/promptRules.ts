@@ -6,16 +6,16 @@ import type { IAccount, ProfilePicture } from '../../model/records/IAccount';
 import type { ILocalLikeMe } from '../../model/records/ILocalLikeMe';
 
 export const FLAG_REPAIRED_ONBOARDING = 'repairedOnboarding_1.2.6';
-export const FLAG_NOT_REMIND_NO_LIKE_ME = 'notRemindNoLikeMeAgain';
+const FLAG_NOT_REMIND_NO_LIKE_ME = 'notRemindNoLikeMeAgain';
 export const FLAG_TAUGHT_GENUINE_CHECK = 'taughtGenuineCheck';
-export const REMIND_NO_LIKE_ME = 'noLikeMe';
+const REMIND_NO_LIKE_ME = 'noLikeMe';
 export const REMIND_GENUINE_CHECK = 'genuineCheck';
 
 const DAY_MS = 86400000;
 const GENUINE_REQUEST_AFTER_REGISTER_MS = 259200000;
 const GENUINE_REMIND_MAN_MS = 604800000;
 
-export interface RepairNeeds { tag: boolean; matchPreference: boolean; matchPriority: boolean }
+interface RepairNeeds { tag: boolean; matchPreference: boolean; matchPriority: boolean }
 
 /** What the onboarding repair must ask again, or null when nothing is missing or it was done. */
 export function onboardingRepairNeeds(account: IAccount, flagSet: ImmutableSet<string>): RepairNeeds | null {
@@ -38,7 +38,7 @@ export function likesToRemind(likeMes: ImmutableMap<string, ILocalLikeMe>): List
   return likeMes.valueSeq().filter((like) => like.resolveTime === null && like.needRemind).toList();
 }
 
-export interface RemindContext {
+interface RemindContext {
   account: IAccount;
   flagSet: ImmutableSet<string>;
   remindPool: ImmutableMap<string, number>;

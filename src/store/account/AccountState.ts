@@ -1,7 +1,7 @@
 import { Record } from 'immutable';
 import type { IAccount } from '../../model/records';
 
-export interface AccountStateProps {
+interface AccountStateProps {
   /** The account start has finished, with or without an account. */
   initialized: boolean;
   /** The signed-in account; null: nobody is signed in. */

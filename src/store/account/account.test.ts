@@ -12,12 +12,12 @@ import { getErrorHandlingUpdaters } from '../errorReaction';
 import { ErrorKit } from '../../model/ErrorKit';
 import {
   createRecordingStore, memorizeAccount, requestsOf, signedInAs as signedInAsKit, startAccount, stored, tokenOf as tokenOfKit,
-  useStandInDevice, waitForAction, waitForState,
+  setUpStandInDevice, waitForAction, waitForState,
 } from '../../testing/store/storeKit';
 import { accountDelete, accountInit, accountLogout, loginAsGuest, loginByGoogle } from './accountActions';
 import { accountLoggedIn } from './accountLoggedIn';
 
-const env = useStandInDevice(() => LocalDb.reset());
+const env = setUpStandInDevice(() => LocalDb.reset());
 afterEach(() => vi.restoreAllMocks());
 
 const tokenOf = (accountId: string) => tokenOfKit(env.server, accountId);

@@ -18,7 +18,7 @@ import {
   ACCOUNT_SYNC_DATA, PROCESS_KEYS,
 } from './accountTypes';
 
-export * from './accountTypes';
+export { ACCOUNT_INIT_END, ACCOUNT_LOGIN_AS_GUEST_END, ACCOUNT_LOGOUT_END, PROCESS_KEYS } from './accountTypes';
 
 type RawAccount = Record<string, unknown> & { accountId: string; token?: unknown };
 

@@ -1,12 +1,12 @@
 import { AMBER_ID, BEN_ID } from '../../../server/fixtures/accounts';
 import { reportsOf } from '../../../server/routes/report';
 import { cacheSetOpponent } from '../cache/cacheActions';
-import { createRecordingStore, dispatchAndWait, requestsOf, signedInAs, useStandInDevice, waitForAction } from '../../testing/store/storeKit';
+import { createRecordingStore, dispatchAndWait, requestsOf, signedInAs, setUpStandInDevice, waitForAction } from '../../testing/store/storeKit';
 import {
   accountSet, addProfilePicture, claimDailyTaskReward, delProfilePicture, reorderProfilePicture, reportUser,
 } from './accountRequests';
 
-const env = useStandInDevice();
+const env = setUpStandInDevice();
 
 // A PNG signature, then the text: enough for the server to take it as a picture.
 const PNG_HEAD = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);

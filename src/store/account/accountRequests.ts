@@ -13,10 +13,10 @@ import {
   ACCOUNT_CLAIM_DAILY_TASK_REWARD_FAIL,
 } from './accountRequestTypes';
 
-export * from './accountRequestTypes';
+export { ACCOUNT_CLAIM_DAILY_TASK_REWARD_END } from './accountRequestTypes';
 
 /** A chosen picture ({path, mime}) or a form file as the HTTP layer takes it. */
-export type PictureFile = { path: string; mime: string } | FormFile;
+type PictureFile = { path: string; mime: string } | FormFile;
 
 /** Every attached file goes up under the file name "image". */
 function imagePart(file: PictureFile): FormPart {
@@ -57,7 +57,7 @@ export function accountSet(fields: Record<string, unknown>, options: AccountSetO
   });
 }
 
-export interface ReportUserInput {
+interface ReportUserInput {
   targetId: string;
   reason: number;
   description?: string;

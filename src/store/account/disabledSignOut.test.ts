@@ -2,12 +2,12 @@ import { AMBER_ID } from '../../../server/fixtures/accounts';
 import { MEMORIZED_ACCOUNT_ENTRY } from '../../services/AppService/memorizedAccount';
 import { LocalDb } from '../../services/LocalDb';
 import { room } from '../../testing/services/localDbKit';
-import { signedInAs, stored, useStandInDevice, waitForAction } from '../../testing/store/storeKit';
+import { signedInAs, stored, setUpStandInDevice, waitForAction } from '../../testing/store/storeKit';
 import { loginByGoogle } from './accountActions';
 import { accountLoggedIn } from './accountLoggedIn';
 import { accountSet } from './accountRequests';
 
-const env = useStandInDevice(() => LocalDb.reset());
+const env = setUpStandInDevice(() => LocalDb.reset());
 const memorized = () => JSON.parse(env.client.secure.entries.get(MEMORIZED_ACCOUNT_ENTRY) ?? '{}');
 
 describe('a server sign-out (disabled account) and the next account on the device', () => {

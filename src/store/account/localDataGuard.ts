@@ -38,7 +38,7 @@ async function hasAccountLocalData(): Promise<boolean> {
 }
 
 /** Removes every account-bound entry and resets the database; the memorized pair goes too. */
-export async function wipeAccountLocalData(): Promise<void> {
+async function wipeAccountLocalData(): Promise<void> {
   await withPreferenceLock(async () => {
     await KeyValueStore.multiRemove(await accountEntryNames());
   });

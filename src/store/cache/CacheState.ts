@@ -1,7 +1,7 @@
 import { Map as ImmutableMap, Record } from 'immutable';
 import { IOpponentAccount } from '../../model/records';
 
-export interface CacheStateProps {
+interface CacheStateProps {
   /** Account id → profile, or null for an id the server answered without one. */
   opponentPool: ImmutableMap<string, IOpponentAccount | null>;
 }

@@ -1,3 +1,1 @@
-export { CacheState, type CacheStateProps } from './CacheState';
-export { cacheReducer } from './cacheReducer';
-export * from './cacheActions';
+export { cacheSetOpponent } from './cacheActions';

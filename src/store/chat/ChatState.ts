@@ -7,7 +7,7 @@ import {
   EMPTY_SLOTS, EMPTY_TAIL, asPending, nextSlot, placeSlot, remarkAround, type RoomMsgs, type Slots, type Tail,
 } from './msgList';
 
-export interface ChatStateProps {
+interface ChatStateProps {
   loaded: boolean;
   synced: boolean;
   localRooms: ImmutableMap<string, ILocalRoom>;

@@ -75,28 +75,7 @@ export function placeSlot(slots: Slots, serialId: number, msg: ILocalMsg): Slots
   return slots.set(serialId, placed);
 }
 
-/** Drops empty slots at the end, so a non-empty list always ends with a message. */
-export function trimEnd(slots: Slots): Slots {
-  let end = slots.size;
-  while (end > 0 && !slots.get(end - 1)) end -= 1;
-  return end === slots.size ? slots : slots.setSize(end);
-}
-
 export function asPending(msg: ILocalMsg): ILocalMsg {
   return msg.serialId === PENDING_SERIAL_ID ? msg : msg.set('serialId', PENDING_SERIAL_ID);
 }
 
-/** Stored slots then pending tail, empty slots left out: what a screen draws, oldest first. */
-export function displayList(msgs: RoomMsgs): ILocalMsg[] {
-  const out: ILocalMsg[] = [];
-  msgs.slots.forEach((m) => { if (m) out.push(m); });
-  msgs.tail.forEach((m) => { out.push(m); });
-  return out;
-}
-
-/** The newest message: the tail's last, else the last slot's. */
-export function lastMessage(slots: Slots | null | undefined, tail?: Tail | null): ILocalMsg | null {
-  const t = tail?.last();
-  if (t) return t;
-  return slots?.last() ?? null;
-}

@@ -33,7 +33,7 @@ export interface CardGap {
 /** A like as the database, the server or the store hands it. */
 export type LikeInput = Partial<ILocalLikeMeProps> | ILocalLikeMe;
 
-export interface MatchStateProps {
+interface MatchStateProps {
   deckMainFetched: boolean;
   deckPrefFetched: boolean;
   deckMainNoMatchable: boolean;

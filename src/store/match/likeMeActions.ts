@@ -3,12 +3,12 @@ import { AppService } from '../../services/AppService';
 import { asyncTask } from '../asyncTask';
 import { removeFromAllDeck } from './matchDeckRef';
 
-export const LIKE_ME_ACCEPT_START = 'LIKE_ME_ACCEPT_START';
-export const LIKE_ME_ACCEPT_END = 'LIKE_ME_ACCEPT_END';
-export const LIKE_ME_ACCEPT_FAIL = 'LIKE_ME_ACCEPT_FAIL';
-export const LIKE_ME_HIDE_START = 'LIKE_ME_HIDE_START';
-export const LIKE_ME_HIDE_END = 'LIKE_ME_HIDE_END';
-export const LIKE_ME_HIDE_FAIL = 'LIKE_ME_HIDE_FAIL';
+const LIKE_ME_ACCEPT_START = 'LIKE_ME_ACCEPT_START';
+const LIKE_ME_ACCEPT_END = 'LIKE_ME_ACCEPT_END';
+const LIKE_ME_ACCEPT_FAIL = 'LIKE_ME_ACCEPT_FAIL';
+const LIKE_ME_HIDE_START = 'LIKE_ME_HIDE_START';
+const LIKE_ME_HIDE_END = 'LIKE_ME_HIDE_END';
+const LIKE_ME_HIDE_FAIL = 'LIKE_ME_HIDE_FAIL';
 
 type Callback = (() => unknown) | null | undefined;
 

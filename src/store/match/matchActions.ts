@@ -70,17 +70,3 @@ export const likeMeSetReadTime = (value: number | null) =>
 export const applyDailyQuota = (dailyQuotaPool: DailyQuotaPool) =>
   ({ type: APPLY_DAILY_QUOTA, dailyQuotaPool }) as const;
 
-export type MatchAction =
-  | ReturnType<typeof matchApplyFetchCard>
-  | ReturnType<typeof matchApplySwipeCard>
-  | ReturnType<typeof matchApplyRewoundCard>
-  | ReturnType<typeof matchResetDeck>
-  | ReturnType<typeof matchRemoveFromAllDeck>
-  | ReturnType<typeof matchAddCardGap>
-  | ReturnType<typeof matchCloseCardGap>
-  | ReturnType<typeof likeMeLoadDatabase>
-  | ReturnType<typeof likeMeSync>
-  | ReturnType<typeof likeMeUpsert>
-  | ReturnType<typeof likeMeDelete>
-  | ReturnType<typeof likeMeSetReadTime>
-  | ReturnType<typeof applyDailyQuota>;

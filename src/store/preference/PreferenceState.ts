@@ -1,7 +1,7 @@
 import { isImmutable, Map as ImmutableMap, Record, Set as ImmutableSet } from 'immutable';
 import { ILocalRoomCacheData } from '../../model/records';
 
-export interface PreferenceStateProps {
+interface PreferenceStateProps {
   testMode: boolean;
   initialized: boolean;
   /** One-time flags. */

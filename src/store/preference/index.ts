@@ -1,4 +1,1 @@
-export { PreferenceState, type PreferenceStateProps } from './PreferenceState';
-export { mergePreference, preferenceReducer } from './preferenceReducer';
-export * from './preferenceActions';
-export { withPreferenceLock } from './preferenceStorage';
+export { loadPreference, preferenceSet, preferenceSetFlags, preferenceSetLastTimeRemind } from './preferenceActions';

@@ -10,7 +10,6 @@ import {
   PREFERENCE_SET_LAST_TIME_REMIND_FAIL, PROCESS_KEYS,
 } from './preferenceTypes';
 
-export * from './preferenceTypes';
 
 type Plain = Record<string, unknown>;
 

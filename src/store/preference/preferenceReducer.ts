@@ -31,7 +31,7 @@ function mergeRoom(existing: ILocalRoomCacheData | undefined, given: unknown): I
 }
 
 /** Merges a partial preference object: sets only gain, maps take each given key, values replace. */
-export function mergePreference(state: PreferenceState, partial: unknown): PreferenceState {
+function mergePreference(state: PreferenceState, partial: unknown): PreferenceState {
   const src = isImmutable(partial) ? toPlain(partial) : partial;
   if (typeof src !== 'object' || src === null) return state;
   return state.withMutations((draft) => {

@@ -1,6 +1,6 @@
 import { Map as ImmutableMap, Record } from 'immutable';
 
-export interface ResourceStateProps {
+interface ResourceStateProps {
   initialized: boolean;
   error: boolean;
   /** Resource name → content hash of the stored copies after the last successful load. */

@@ -36,7 +36,7 @@ export class Announce extends Base {
   }
 }
 
-export class AccountSource extends Base {
+class AccountSource extends Base {
   [field: string]: unknown;
   id!: number;
   name!: string;

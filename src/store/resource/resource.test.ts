@@ -1,11 +1,11 @@
 import { TextTable } from '../../model/TextTable';
 import { KeyValueStore } from '../../services/KeyValueStore';
-import { createRecordingStore, requestsOf, stored, useStandInDevice, waitForAction } from '../../testing/store/storeKit';
+import { createRecordingStore, requestsOf, stored, setUpStandInDevice, waitForAction } from '../../testing/store/storeKit';
 import { AccountSourceCatalog, AnnounceCatalog, SystemTopicCatalog } from './catalogs';
 import { RESOURCE_KEYS } from './updateResource';
 import { resourceInit, resourceSync } from './resourceActions';
 
-const env = useStandInDevice(() => {
+const env = setUpStandInDevice(() => {
   TextTable.load({});
   AnnounceCatalog.load([]);
 });

@@ -6,7 +6,6 @@ import {
   RESOURCE_SYNC_FAIL, PROCESS_KEYS,
 } from './resourceTypes';
 
-export * from './resourceTypes';
 
 /** The first load, once the system is up. */
 export function resourceInit() {

@@ -1,6 +1,6 @@
 import { Record } from 'immutable';
 
-export interface SystemStateProps {
+interface SystemStateProps {
   /** The system start has succeeded. */
   initialized: boolean;
   /** The system start failed for a reason other than maintenance or an incompatible version. */

@@ -1,3 +1,0 @@
-export { SystemState, type SystemStateProps } from './SystemState';
-export { systemReducer } from './systemReducer';
-export * from './systemActions';

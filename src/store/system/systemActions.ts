@@ -7,7 +7,7 @@ import {
   SYSTEM_INIT_START, SYSTEM_INIT_END, SYSTEM_INIT_FAIL, PROCESS_KEYS,
 } from './systemTypes';
 
-export * from './systemTypes';
+export { SYSTEM_INIT_FAIL } from './systemTypes';
 
 type Info = Record<string, unknown>;
 
@@ -18,7 +18,7 @@ async function getInfo(params: object): Promise<Info> {
 }
 
 /** system/getInfo, the server switch, the clock offset and the guest switch. */
-export async function runSystemInit(): Promise<{ version: string }> {
+async function runSystemInit(): Promise<{ version: string }> {
   const params = await AppService.composeGetInfoParams();
   let info = await getInfo(params);
   // A client version the server has not released is served by another server, once per start.

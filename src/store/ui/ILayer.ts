@@ -3,7 +3,7 @@ import { Record } from 'immutable';
 /** true: one layer of the name at most; false: always stacks; a text: one per text. */
 export type LayerSingleton = boolean | string;
 
-export interface ILayerProps {
+interface ILayerProps {
   id: string;
   name: string;
   /** Whatever the opener built: records, lists, callbacks, elements. Kept as given. */

@@ -58,7 +58,7 @@ export class IDisconnectMask extends Record(DISCONNECT_MASK_DEFAULTS, 'IDisconne
   }
 }
 
-export interface UIStateProps {
+interface UIStateProps {
   page: number;
   toast: IToast;
   disconnectMask: IDisconnectMask;

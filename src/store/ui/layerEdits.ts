@@ -3,13 +3,13 @@ import { ILayer, type LayerPush } from './ILayer';
 import type { UIState } from './UIState';
 
 /** Any root state with a ui slice; the edits change that slice only. */
-export interface WithUiSlice<S> {
+interface WithUiSlice<S> {
   readonly ui: UIState;
   set(key: 'ui', value: UIState): S;
 }
 
 /** Whether an open layer keeps this push out (the singleton rule). */
-export function isPushBlocked(layers: List<ILayer>, push: Pick<LayerPush, 'name' | 'singleton'>): boolean {
+function isPushBlocked(layers: List<ILayer>, push: Pick<LayerPush, 'name' | 'singleton'>): boolean {
   return layers.some((open) =>
     open.name === push.name
     && (open.singleton === true || (typeof push.singleton === 'string' && push.singleton === open.singleton)));

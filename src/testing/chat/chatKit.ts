@@ -9,7 +9,7 @@ import { setKeyValueBackend } from '../../platform/keyValueBackend';
 import { memoryKeyValueBackend } from '../../platform/keyValueBackend/fake';
 import { createAppStore, type AppStore } from '../../store/createStore';
 
-export interface ChatTestDevice {
+interface ChatTestDevice {
   store: AppStore;
   /** [category/name, params] of every web API call, oldest first. */
   calls: [string, unknown][];

@@ -8,8 +8,8 @@ import { fakeKeyboard } from '../../platform/keyboard/fake';
 import { loadDatabase } from '../../store/chat/chatActions';
 import { cardOpponentId } from '../../store/match/MatchState';
 import type { RootState } from '../../store/RootState';
-import { signedInAs, useStandInDevice, type RecordingStore } from '../store/storeKit';
-import { bindUiCommands as bindStackUiCommands } from '../ui/layerKit';
+import { signedInAs, setUpStandInDevice, type RecordingStore } from '../store/storeKit';
+import { bindUiCommands } from '../../store/bindUiCommands';
 import { MatchDeckEngine, type MatchDeckDeps } from '../../services/MatchDeckMonitor/MatchDeckEngine';
 import type { CardHandle } from '../../services/MatchDeckMonitor/types';
 
@@ -23,19 +23,19 @@ export interface DeckRig {
   remount(deps?: Partial<MatchDeckDeps>): Promise<void>;
 }
 
-export function bindUiCommands(store: { dispatch(action: unknown): unknown }): void {
+export function bindUiWithKeyboard(store: { dispatch(action: unknown): unknown }): void {
   setKeyboard(fakeKeyboard());
-  bindStackUiCommands(store as never);
+  bindUiCommands(store as never);
 }
 
-export function useDeckRig(accountId: string = AMBER_ID, deps: Partial<MatchDeckDeps> = {}): DeckRig {
-  const env = useStandInDevice();
+export function setUpDeckRig(accountId: string = AMBER_ID, deps: Partial<MatchDeckDeps> = {}): DeckRig {
+  const env = setUpStandInDevice();
   const rig = { accountId } as DeckRig;
   const mount = async (extra: Partial<MatchDeckDeps> = {}) => {
     rig.server = env.server;
     rig.rec = await signedInAs(env, accountId);
     const { store } = rig.rec;
-    bindUiCommands(store);
+    bindUiWithKeyboard(store);
     store.dispatch(loadDatabase([], {}));
     rig.engine?.unmount();
     rig.engine = new MatchDeckEngine({
@@ -53,7 +53,7 @@ export function useDeckRig(accountId: string = AMBER_ID, deps: Partial<MatchDeck
   return rig;
 }
 
-export interface FakeCard {
+interface FakeCard {
   current: CardHandle;
   swipe: ReturnType<typeof vi.fn>;
   restore: ReturnType<typeof vi.fn>;

@@ -9,9 +9,9 @@ import { refMatchDeckMonitor } from '../../store/match/matchDeckRef';
 import { setRootState } from '../../store/rootReducer';
 import type { RootState } from '../../store/RootState';
 
-export const ANSWERS = Object.fromEntries(['vegetarian', 'never_smoke', 'regular_exercise', 'financial_management', 'accept_my_tattoo',
+const ANSWERS = Object.fromEntries(['vegetarian', 'never_smoke', 'regular_exercise', 'financial_management', 'accept_my_tattoo',
   'not_nagging', 'sweet_talker', 'act_feminine', 'most_important_is_me', 'try_aurora'].map((k) => [k, true]));
-export const PREFS = { plan_marriage: 31000, a: 1, b: 1, c: 1, d: 1 };
+const PREFS = { plan_marriage: 31000, a: 1, b: 1, c: 1, d: 1 };
 
 export function feedAccount(extra: Record<string, unknown> = {}): IAccount {
   return IAccount.fromJS({

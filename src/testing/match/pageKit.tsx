@@ -9,14 +9,14 @@ import { signedInAs, type StandInDevice } from '../store/storeKit';
 import { LayerStack } from '../../ui/LayerStack';
 import { CardViewingMonitor, refCardViewingMonitor } from '../../match/deck';
 import { MatchDeckMonitor } from '../../services/MatchDeckMonitor';
-import { bindUiCommands } from './deckKit';
+import { bindUiWithKeyboard } from './deckKit';
 import { MatchPage } from '../../match/page/MatchPage';
 
 /** Seeds the account on the server, signs in, loads the chat slice and draws page, monitors and layers. */
 export async function renderMatchPage(env: StandInDevice, fields: Record<string, unknown> = {}, accountId = AMBER_ID) {
   await env.server.control('setAccountData', { accountId, fields, push: false });
   const rec = await signedInAs(env, accountId);
-  bindUiCommands(rec.store);
+  bindUiWithKeyboard(rec.store);
   rec.store.dispatch(loadDatabase([], {}));
   const told: (string | null)[] = [];
   const view = render(

@@ -1,12 +1,14 @@
 // Test stand-in for the profile card.
 import { Pressable, Text, View } from 'react-native';
 
-export interface StubCardProps {
+interface StubCardProps {
   iAccount: { accountId: string };
   onSwipe?: (id: string, like: boolean, isDouble: boolean, message: string | null, pics: string[], snap: unknown) => unknown;
 }
 
 /** Stands in for the profile card: the candidate's id and a like and a dislike button. */
+// Tests reach it through a dynamic import inside vi.mock.
+// ts-unused-exports:disable-next-line
 export function StubCard({ iAccount, onSwipe }: StubCardProps) {
   const id = iAccount.accountId;
   return (

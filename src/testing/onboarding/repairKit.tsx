@@ -46,7 +46,7 @@ const standIns = new Map([
 ]);
 
 /** The registry with the two editors stood in: the conversation is tested, not their forms. */
-export function lookupWithStandIns(name: string) {
+function lookupWithStandIns(name: string) {
   return standIns.get(name) ?? getLayerEntry(name);
 }
 

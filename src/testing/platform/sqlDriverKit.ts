@@ -5,17 +5,17 @@ import type { SqlDriver, SqlOpener } from '../../platform/sql/types';
 
 export type MakeOpener = (opts?: { txTimeoutMs?: number }) => SqlOpener;
 
-export interface ContractCase {
+interface ContractCase {
   group: string;
   name: string;
   run(make: MakeOpener): Promise<unknown>;
   check(observed: unknown): void;
 }
 
-export type Outcome = { value: unknown } | { error: { message: string; code: string } };
+type Outcome = { value: unknown } | { error: { message: string; code: string } };
 
 /** A settled promise as data: its value, or its failure's message and code. */
-export async function outcome(work: Promise<unknown> | undefined): Promise<Outcome> {
+async function outcome(work: Promise<unknown> | undefined): Promise<Outcome> {
   try {
     return { value: await work };
   } catch (error) {

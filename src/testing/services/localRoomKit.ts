@@ -120,7 +120,7 @@ export async function startRigOnFreshServer(server: StandInServer, accountId: st
 export interface DbFault { match: RegExp | null }
 
 /** The database with `fault` applied to the statements of its transactions. */
-export function flakyDb(db: LocalDbType, fault: DbFault): LocalDbType {
+function flakyDb(db: LocalDbType, fault: DbFault): LocalDbType {
   return new Proxy(db, {
     get(target, key, receiver) {
       if (key !== 'transaction') return Reflect.get(target, key, receiver);

@@ -49,7 +49,7 @@ export async function signInAs(client: TestClient, accountId: string): Promise<v
  * For one test file: a client on its own stand-in server, signed in as `accountId` before the
  * file's tests, with the server's request log cleared before each test.
  */
-export function useSignedInClient(accountId: string): TestClient {
+export function setUpSignedInClient(accountId: string): TestClient {
   const client = {} as TestClient;
   beforeAll(async () => {
     Object.assign(client, await startTestClient());

@@ -28,7 +28,7 @@ import { RootState } from '../../store/RootState';
 import { rootReducer, setRootState } from '../../store/rootReducer';
 import { AccountDisabledDialog, LoginErrorDialog } from '../../ui/dialogs/errorDialogs';
 
-export interface TestClient {
+interface TestClient {
   kv: MemoryKeyValueBackend;
   secure: MemorySecureStore;
 }
@@ -66,7 +66,7 @@ export interface StandInDevice {
  * Registers the usual hooks of a file: one stand-in server for the file, reset before each test
  * and met by a fresh device; `each` runs after that. The fields are set once the hooks have run.
  */
-export function useStandInDevice(each?: () => unknown): StandInDevice {
+export function setUpStandInDevice(each?: () => unknown): StandInDevice {
   const env = {} as { server: StandInServer; client: TestClient };
   beforeAll(async () => { env.server = await startServer(); });
   afterAll(() => env.server?.close());

@@ -7,7 +7,7 @@ import { pushLayer, removeLayersById } from '../../store/ui/layerEdits';
 import { UIState } from '../../store/ui/UIState';
 import { uiReducer } from '../../store/ui/uiReducer';
 
-export const UiRoot = Record({ ui: new UIState() });
+const UiRoot = Record({ ui: new UIState() });
 export type UiRootState = ReturnType<typeof UiRoot>;
 
 function rootReducer(state: UiRootState = UiRoot(), action: any): UiRootState {

@@ -18,7 +18,7 @@ export interface LogEvent {
   data: { type: number; [k: string]: unknown };
 }
 
-export interface ExpectedMsg {
+interface ExpectedMsg {
   serialId: number;
   msgId: string;
   type: number;
@@ -49,7 +49,7 @@ export function replayLog(events: readonly LogEvent[]): ExpectedMsg[] {
   return out;
 }
 
-export const isPlainText = (m: { type: number; content: unknown }): boolean =>
+const isPlainText = (m: { type: number; content: unknown }): boolean =>
   m.type === MSG_USER && (m.content as { type?: number } | null)?.type === CONTENT_RAW;
 
 /** One copy of a room's messages: serialId → message, plus what is still pending in the store. */

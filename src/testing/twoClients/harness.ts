@@ -10,7 +10,7 @@ import type * as ClientModule from './clientMain';
 import { startNetProxy, type NetProxy } from './netProxy';
 
 export type Client = ClientModule.Client;
-export type ClientLoader = () => Promise<typeof ClientModule>;
+type ClientLoader = () => Promise<typeof ClientModule>;
 
 export interface TwoClients {
   server: StandInServer;
@@ -70,7 +70,7 @@ export async function startTwoClients(load: ClientLoader): Promise<TwoClients> {
 }
 
 /** Waits until the client has done nothing for `quietMs` and its sync queue is empty (bounded). */
-export async function whenQuiet(client: Client, quietMs: number, deadline: number): Promise<boolean> {
+async function whenQuiet(client: Client, quietMs: number, deadline: number): Promise<boolean> {
   for (;;) {
     const idle = client.rooms ? await Promise.race([client.rooms.whenIdle().then(() => true), sleep(200).then(() => false)]) : true;
     if (idle && Date.now() - client.lastActionAt >= quietMs) return true;
@@ -91,7 +91,7 @@ export async function until(what: string, ok: () => boolean | Promise<boolean>, 
 }
 
 /** The client's copies of a room: its database table, its store slots and its search rows. */
-export async function copiesOf(client: Client, roomId: string, who: string): Promise<HeldCopy[]> {
+async function copiesOf(client: Client, roomId: string, who: string): Promise<HeldCopy[]> {
   const table = `"LocalMsg_${roomId.replace(/"/g, '""')}"`;
   let rows: Record<string, unknown>[] = [];
   try {
@@ -121,7 +121,7 @@ export async function copiesOf(client: Client, roomId: string, who: string): Pro
 
 const plain = (v: unknown): unknown => (v && typeof (v as { toJS?: unknown }).toJS === 'function' ? (v as { toJS(): unknown }).toJS() : v);
 
-export interface CheckOptions {
+interface CheckOptions {
   roomIds?: string[];
   /** Failed temporary messages each client may keep (a send given up on). */
   allowedFailed?: { a?: number; b?: number };
@@ -160,7 +160,3 @@ export async function settleAndCheck(tc: TwoClients, opts: CheckOptions & { time
   return tally;
 }
 
-/** Messages the server's log of the room holds. */
-export async function messageCount(tc: TwoClients, roomId = tc.roomId): Promise<number> {
-  return replayLog(await tc.log(roomId)).length;
-}

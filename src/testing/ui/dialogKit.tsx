@@ -8,7 +8,7 @@ import {
 
 const EMPTY = { type: 'empty' } as const;
 
-export const kitRegistry: ReadonlyMap<string, LayerRegistryEntry> = new Map([
+const kitRegistry: ReadonlyMap<string, LayerRegistryEntry> = new Map([
   built('alert', EMPTY, AlertLayerContainer),
   built('confirm', EMPTY, ConfirmLayerContainer),
   built('custom', EMPTY, CustomLayerContainer),

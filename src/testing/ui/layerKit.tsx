@@ -3,13 +3,11 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { bindActionCreators } from 'redux';
 import { IAccount } from '../../model/records';
 import { createAppStore, type AppStore } from '../../store/createStore';
 import { setRootState } from '../../store/rootReducer';
 import type { RootState } from '../../store/RootState';
-import { uiActions } from '../../store/ui';
-import { UiCommands, type UiBoundActions } from '../../store/UiCommands';
+import { bindUiCommands } from '../../store/bindUiCommands';
 import { registerAppLayers } from '../../shell/layers/layerRegistry';
 import type { LayerRegistryEntry } from '../../ui/LayerStack';
 import { LayerStack } from '../../ui/LayerStack/LayerStack';
@@ -17,9 +15,7 @@ import { LayerStack } from '../../ui/LayerStack/LayerStack';
 // The stacks the kits draw find the app's layers, as they do after start-up.
 registerAppLayers();
 
-export function bindUiCommands(store: AppStore): void {
-  UiCommands.init(bindActionCreators({ ...uiActions } as never, store.dispatch as never) as UiBoundActions);
-}
+export { bindUiCommands };
 
 /** Lets pending promises (layer tasks) run; with fake timers, also moves the clock by ms. */
 export async function settle(ms = 0): Promise<void> {
@@ -53,7 +49,7 @@ export function renderStack(options: { lookup?: (name: string) => LayerRegistryE
  * jsdom puts its own FormData and Blob in place of Node's, which Node's fetch cannot send: a file's
  * uploads go out with Node's, as they do outside the test page.
  */
-export function useNodeFormData(): void {
+export function setUpNodeFormData(): void {
   const jsdomForm = { FormData: globalThis.FormData, Blob: globalThis.Blob };
   beforeAll(async () => {
     const form = await new Response(new URLSearchParams('a=1')).formData();

@@ -2,9 +2,11 @@
 // load themselves through the handlers the widget gave the view.
 import type { ImageProps } from 'react-native';
 
-export interface DrawnPicture { uri: string; props: ImageProps }
+interface DrawnPicture { uri: string; props: ImageProps }
 export const drawnPictures: DrawnPicture[] = [];
 
+// Tests reach it through a dynamic import inside vi.mock.
+// ts-unused-exports:disable-next-line
 export function FakeImage(props: ImageProps) {
   const uri = (props.source as { uri: string }).uri;
   drawnPictures.push({ uri, props });

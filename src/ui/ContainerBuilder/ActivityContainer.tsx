@@ -15,7 +15,7 @@ export interface ActivityOptions {
   backgroundColor?: string;
 }
 
-export const ACTIVITY_ANIMATION_MS = 150;
+const ACTIVITY_ANIMATION_MS = 150;
 
 interface Props extends LayerContainerProps, ActivityOptions {
   /** The safe area; only the width is used. */

@@ -2,7 +2,7 @@ import { memo, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Palette } from '../../model/Color';
 
-export interface BackgroundProps {
+interface BackgroundProps {
   /** The fill; the dimming mask colour when not given. */
   color?: string;
   onPress?: () => void;

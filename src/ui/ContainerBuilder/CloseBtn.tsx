@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Palette } from '../../model/Color';
 import { TextTable } from '../../model/TextTable';
 
-export interface CloseBtnProps {
+interface CloseBtnProps {
   onPress?: () => void;
 }
 

@@ -1,12 +1,14 @@
 import type { ComponentType } from 'react';
 import { connect } from 'react-redux';
 import { bindActionCreators, type ActionCreatorsMapObject, type Dispatch } from 'redux';
+import type { RootState } from '../../store/RootState';
 import { LAYER_WRAPPERS, type LayerContainerSpec } from './layerWrappers';
 
 /** One step of a build: a component in, a component around it out. */
-export type Wrapper = (component: ComponentType<any>) => ComponentType<any>;
+type Wrapper = (component: ComponentType<any>) => ComponentType<any>;
 
-export type MapState = (state: any, ownProps?: any) => object;
+/** The way screens read the store: props from the root state (and the screen's own props). */
+type MapState = (state: RootState, ownProps?: any) => object;
 
 /** The account's data record, or null without an account. */
 export const selectIAccount = (state: any): unknown => state?.account?.data ?? null;

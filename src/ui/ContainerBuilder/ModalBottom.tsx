@@ -2,7 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Background } from './Background';
 
-export interface ModalBottomProps {
+interface ModalBottomProps {
   children?: ReactNode;
   background?: ReactNode;
   onPressBackground?: () => void;

@@ -19,8 +19,6 @@ export type LayerContainerSpec =
   | ({ type: 'modal_bottom' } & ModalBottomOptions)
   | ({ type: 'activity' } & ActivityOptions);
 
-export type LayerContainerType = LayerContainerSpec['type'];
-
 type AnyContainer = ComponentType<LayerContainerProps & Record<string, unknown>>;
 
 function layerWrapper(Container: AnyContainer, label: string) {
@@ -38,10 +36,10 @@ function layerWrapper(Container: AnyContainer, label: string) {
   };
 }
 
-export const EmptyLayerWrapper = layerWrapper(EmptyContainer as AnyContainer, 'EmptyLayerWrapper');
-export const ModalCenterLayerWrapper = layerWrapper(ModalCenterContainer as AnyContainer, 'ModalCenterLayerWrapper');
-export const ModalBottomLayerWrapper = layerWrapper(ModalBottomContainer as AnyContainer, 'ModalBottomLayerWrapper');
-export const ActivityLayerWrapper = layerWrapper(ActivityContainer as AnyContainer, 'ActivityLayerWrapper');
+const EmptyLayerWrapper = layerWrapper(EmptyContainer as AnyContainer, 'EmptyLayerWrapper');
+const ModalCenterLayerWrapper = layerWrapper(ModalCenterContainer as AnyContainer, 'ModalCenterLayerWrapper');
+const ModalBottomLayerWrapper = layerWrapper(ModalBottomContainer as AnyContainer, 'ModalBottomLayerWrapper');
+const ActivityLayerWrapper = layerWrapper(ActivityContainer as AnyContainer, 'ActivityLayerWrapper');
 
 export const LAYER_WRAPPERS: ReadonlyMap<string, ReturnType<typeof layerWrapper>> = new Map([
   ['empty', EmptyLayerWrapper],

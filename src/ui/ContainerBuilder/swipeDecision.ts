@@ -2,11 +2,11 @@
 // thresholds can be checked without a touch screen.
 
 /** Rightward travel a move must exceed before the page takes it. */
-export const SWIPE_TAKE_PX = 5;
+const SWIPE_TAKE_PX = 5;
 /** Fraction of the width past which a release closes the page. */
-export const SWIPE_CLOSE_FRACTION = 1 / 5;
+const SWIPE_CLOSE_FRACTION = 1 / 5;
 /** Rightward speed (px per ms) past which a release closes the page, however short the travel. */
-export const SWIPE_CLOSE_SPEED = 0.8;
+const SWIPE_CLOSE_SPEED = 0.8;
 /** Where a closing page is sent: well past the right edge. */
 export const SWIPE_OUT_FACTOR = 1.5;
 
@@ -20,7 +20,7 @@ export function swipeOffset(dx: number, w: number): number {
   return Math.min(Math.max(dx, 0), Math.max(w, 0));
 }
 
-export type SwipeOutcome = 'close' | 'back';
+type SwipeOutcome = 'close' | 'back';
 
 /** What a release (or a move taken away) does, given the travel dx and the speed vx. */
 export function decideSwipe(dx: number, vx: number, w: number): SwipeOutcome {

@@ -11,7 +11,7 @@ import { ProcessingMask } from '../masks/ProcessingMask';
 import { getLayerEntry, type LayerRegistryEntry } from './layerEntries';
 import { syncLayerList } from './syncLayers';
 
-export interface LayerStackProps {
+interface LayerStackProps {
   iLayers: List<ILayer>;
   iAccount: unknown;
   /** The registry to draw from; the app's own unless a test gives another. */

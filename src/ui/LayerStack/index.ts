@@ -1,3 +1,2 @@
-export { LayerStack, LayerStackView, type LayerStackProps } from './LayerStack';
+export { LayerStack } from './LayerStack';
 export { built, getLayerEntry, LayerContainers, setLayerRegistry, type LayerRegistryEntry } from './layerEntries';
-export { syncLayerList } from './syncLayers';

@@ -11,7 +11,7 @@ const measureOnScreen = (view: View): Promise<Layout> => AppService.getComponent
 // Shared by every provider, so two layout events never measure at once.
 const measureMutex = createMutex();
 
-export interface SafeAreaProviderProps {
+interface SafeAreaProviderProps {
   children?: ReactNode;
   /** How the provider's own view is measured; the element's size and screen position. */
   measure?: (view: View) => Promise<ScreenLayout>;

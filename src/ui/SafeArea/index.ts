@@ -1,4 +1,3 @@
 export { INITIAL_SAFE_AREA, SafeAreaContext, useSafeArea, type SafeAreaValue } from './SafeAreaContext';
-export { SafeAreaProvider, type SafeAreaProviderProps, type ScreenLayout } from './SafeAreaProvider';
+export { SafeAreaProvider, type ScreenLayout } from './SafeAreaProvider';
 export { withSafeArea } from './withSafeArea';
-export { styled } from './styled';

@@ -3,7 +3,7 @@ import { Animated, StyleSheet, type StyleProp, type TextStyle } from 'react-nati
 import { InertView } from '../InertView';
 import { ROW_OPACITY, ROW_SCALE, ROW_TILT_DEG, rowInputRange } from './wheelSnap';
 
-export interface WheelPickerItemProps {
+interface WheelPickerItemProps {
   text: string;
   index: number;
   offset: Animated.Value;

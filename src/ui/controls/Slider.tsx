@@ -3,7 +3,7 @@ import { PanResponder, StyleSheet, View, type AccessibilityActionEvent, type Pan
 import { Palette } from '../../model/Color';
 import { moveMarker, normalizeValues, positionOf, type SliderScale } from './sliderMath';
 
-export interface SliderProps {
+interface SliderProps {
   /** One value for one marker, two for a range. */
   values: readonly number[];
   min: number;
@@ -23,8 +23,8 @@ interface State {
 }
 
 /** The marker's dot and the room around it that takes the touch. */
-export const MARKER_DOT = 10;
-export const MARKER_MARGIN = 20;
+const MARKER_DOT = 10;
+const MARKER_MARGIN = 20;
 const MARKER_BOX = MARKER_DOT + 2 * MARKER_MARGIN;
 
 const sameValues = (a: readonly number[], b: readonly number[]) => a.length === b.length && a.every((v, i) => v === b[i]);

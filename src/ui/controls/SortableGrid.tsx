@@ -3,11 +3,11 @@ import { Component, type ReactNode } from 'react';
 import { Animated, PanResponder, View, type GestureResponderEvent, type PanResponderGestureState, type PanResponderInstance } from 'react-native';
 import { cellAt, cellOrigin, moveItem } from './sortableRules';
 
-export const LONG_PRESS_MS = 500;
+const LONG_PRESS_MS = 500;
 // A finger that moves this far before the long press is scrolling, not choosing.
 const SLOP = 8;
 
-export interface SortableGridProps<T> {
+interface SortableGridProps<T> {
   data: readonly T[];
   fixedIndices?: ReadonlySet<number>;
   width: number;

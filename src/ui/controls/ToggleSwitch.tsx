@@ -2,7 +2,7 @@ import { PureComponent } from 'react';
 import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
 import { Palette } from '../../model/Color';
 
-export interface ToggleSwitchProps {
+interface ToggleSwitchProps {
   value: boolean;
   onValueChange?: (next: boolean) => void;
   disabled?: boolean;
@@ -11,7 +11,7 @@ export interface ToggleSwitchProps {
   accessibilityLabel?: string;
 }
 
-export const TOGGLE_ANIMATION_MS = 150;
+const TOGGLE_ANIMATION_MS = 150;
 const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** An on/off switch: red track with a white knob when on, gray with a light knob when off. */

@@ -1,3 +1,3 @@
-export { MARKER_DOT, MARKER_MARGIN, Slider, type SliderProps } from './Slider';
-export { TOGGLE_ANIMATION_MS, ToggleSwitch, type ToggleSwitchProps } from './ToggleSwitch';
-export { moveMarker, normalizeValues, positionOf, valueAt, type SliderScale } from './sliderMath';
+export { Slider } from './Slider';
+export { ToggleSwitch } from './ToggleSwitch';
+export { positionOf } from './sliderMath';

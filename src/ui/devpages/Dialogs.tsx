@@ -3,7 +3,6 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { bindActionCreators } from 'redux';
 import { Palette } from '../../model/Color';
 import { EAppPermission } from '../../model/enums';
 import { IAccount } from '../../model/records';
@@ -12,8 +11,8 @@ import { Permissions } from '../../services/AppService';
 import { createAppStore } from '../../store/createStore';
 import { setRootState } from '../../store/rootReducer';
 import type { RootState } from '../../store/RootState';
-import { uiActions } from '../../store/ui';
-import { UiCommands, type UiBoundActions } from '../../store/UiCommands';
+import { UiCommands } from '../../store/UiCommands';
+import { bindUiCommands } from '../../store/bindUiCommands';
 import { Form } from '../form';
 import { LayerStack } from '../LayerStack';
 import { SafeAreaProvider } from '../SafeArea';
@@ -45,7 +44,7 @@ export function DialogsDevPage() {
   const store = useMemo(() => {
     TextTable.load(DEV_TEXTS);
     const s = createAppStore();
-    UiCommands.init(bindActionCreators({ ...uiActions } as never, s.dispatch as never) as UiBoundActions);
+    bindUiCommands(s);
     const account = IAccount.fromJS({ accountId: 'dev', infoMap: { nickname: '測試' } } as never);
     s.dispatch(setRootState([(state: RootState) => state.setIn(['account', 'data'], account) as RootState]));
     return s;

@@ -6,9 +6,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { Palette } from '../../model/Color';
 import { createAppStore } from '../../store/createStore';
-import { uiActions } from '../../store/ui';
-import { UiCommands, type UiBoundActions } from '../../store/UiCommands';
-import { bindActionCreators } from 'redux';
+import { UiCommands } from '../../store/UiCommands';
+import { bindUiCommands } from '../../store/bindUiCommands';
 import { ContainerBuilder, type LayerContainerSpec } from '../ContainerBuilder';
 import { LayerBase, type LayerProps } from '../LayerBase';
 import { built, getLayerEntry, LayerStack } from '../LayerStack';
@@ -85,7 +84,7 @@ class Counter extends PureComponent<{ entered: number; left: number }> {
 export function LayersDevPage() {
   const store = useMemo(() => {
     const s = createAppStore();
-    UiCommands.init(bindActionCreators({ ...uiActions } as never, s.dispatch as never) as UiBoundActions);
+    bindUiCommands(s);
     return s;
   }, []);
   const [entered, setEntered] = useState(0);

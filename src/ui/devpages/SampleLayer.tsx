@@ -5,7 +5,7 @@ import { LayerBase, type LayerProps } from '../LayerBase';
 const MAX_DATA_TEXT = 600;
 
 /** A readable, bounded description of a layer's data (callbacks and records included). */
-export function describeLayerData(data: unknown): string {
+function describeLayerData(data: unknown): string {
   if (data === null || data === undefined) return '（無資料）';
   let text: string;
   try {

@@ -7,7 +7,7 @@ import { LayerBase, type LayerProps } from '../LayerBase';
 import { DialogCenter } from './DialogKit';
 import { DialogDesc, DialogTitle } from './dialogTexts';
 
-export interface AlertData {
+interface AlertData {
   title?: ReactNode;
   titleStyle?: StyleProp<TextStyle>;
   desc?: ReactNode;
@@ -20,7 +20,7 @@ export interface AlertData {
 const BUTTON_PADDING = { paddingHorizontal: 40 };
 
 /** Layer "alert": a headline, a body and one button. */
-export class AlertLayer extends LayerBase<LayerProps<AlertData | null | undefined>> {
+class AlertLayer extends LayerBase<LayerProps<AlertData | null | undefined>> {
   private readonly press = (): void => {
     const callback = this.props.data?.btnCallback;
     this.dismiss();

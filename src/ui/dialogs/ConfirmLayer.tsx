@@ -7,7 +7,7 @@ import { LayerBase, type LayerProps } from '../LayerBase';
 import { DialogCenter } from './DialogKit';
 import { DialogDesc, DialogTitle } from './dialogTexts';
 
-export interface ConfirmData {
+interface ConfirmData {
   title?: ReactNode;
   titleStyle?: StyleProp<TextStyle>;
   desc?: ReactNode;
@@ -24,7 +24,7 @@ export interface ConfirmData {
  * Layer "confirm": cancel on the left, proceed on the right. Its outcome is reported when its
  * view goes away, whatever removed it, so the back button and logout count as cancel.
  */
-export class ConfirmLayer extends LayerBase<LayerProps<ConfirmData | null | undefined>> {
+class ConfirmLayer extends LayerBase<LayerProps<ConfirmData | null | undefined>> {
   private proceeded = false;
   private reported = false;
 

@@ -7,7 +7,7 @@ import { ModalCenter, type ModalCenterProps } from '../ContainerBuilder';
 /** The props of one Button of a dialog's button row. */
 export type ButtonDescriptor = ButtonProps;
 
-export interface PlainBoxProps {
+interface PlainBoxProps {
   borderRadius?: number;
   backgroundColor?: string;
   paddingTop?: number;
@@ -27,7 +27,7 @@ function PlainBoxImpl({
 /** A rounded white box. */
 export const PlainBox = memo(PlainBoxImpl);
 
-export interface ButtonGroupProps {
+interface ButtonGroupProps {
   direction?: 'vertical' | 'horizontal';
   buttons?: readonly ButtonDescriptor[];
   containerStyle?: StyleProp<ViewStyle>;

@@ -11,14 +11,14 @@ const asRecord = <T,>(data: unknown): Partial<T> => (typeof data === 'object' &&
 const inEmpty = ContainerBuilder.init().withLayer({ type: 'empty' }).wrap();
 
 /** Layer "custom": the view handed in, drawn as it is; it closes itself. */
-export class CustomLayer extends LayerBase<LayerProps<ReactNode>> {
+class CustomLayer extends LayerBase<LayerProps<ReactNode>> {
   override render() {
     return <View style={StyleSheet.absoluteFill} pointerEvents="box-none">{this.props.data ?? null}</View>;
   }
 }
 
 /** Layer "dialog_bottom": a bottom sheet; the backdrop dismisses unless the data brings its own handler. */
-export class BottomDialogLayer extends LayerBase<LayerProps<BottomDialogProps>> {
+class BottomDialogLayer extends LayerBase<LayerProps<BottomDialogProps>> {
   override render() {
     const { children, ...rest } = asRecord<BottomDialogProps>(this.props.data);
     return <BottomDialog onPressBackground={this.dismiss} {...rest}>{children}</BottomDialog>;
@@ -26,7 +26,7 @@ export class BottomDialogLayer extends LayerBase<LayerProps<BottomDialogProps>> 
 }
 
 /** Layer "dialog_center": close cross and backdrop dismiss, each replaceable through the data. */
-export class CenterDialogLayer extends LayerBase<LayerProps<DialogCenterProps>> {
+class CenterDialogLayer extends LayerBase<LayerProps<DialogCenterProps>> {
   override render() {
     const { children, ...rest } = asRecord<DialogCenterProps>(this.props.data);
     return <DialogCenter onPressCloseBtn={this.dismiss} onPressBackground={this.dismiss} {...rest}>{children}</DialogCenter>;
@@ -34,21 +34,21 @@ export class CenterDialogLayer extends LayerBase<LayerProps<DialogCenterProps>> 
 }
 
 /** Layer "dialog_full": the same wiring around a full-screen dialog. */
-export class FullDialogLayer extends LayerBase<LayerProps<ModalFullProps>> {
+class FullDialogLayer extends LayerBase<LayerProps<ModalFullProps>> {
   override render() {
     const { children, ...rest } = asRecord<ModalFullProps>(this.props.data);
     return <DialogFull onPressCloseBtn={this.dismiss} onPressBackground={this.dismiss} {...rest}>{children}</DialogFull>;
   }
 }
 
-export interface OverlayItemData {
+interface OverlayItemData {
   item?: ReactNode;
   x?: number;
   y?: number;
 }
 
 /** Layer "overlay_item": a view pinned at (x, y); a press anywhere else closes it. */
-export class OverlayItemLayer extends LayerBase<LayerProps<OverlayItemData>> {
+class OverlayItemLayer extends LayerBase<LayerProps<OverlayItemData>> {
   override render() {
     const { item = null, x = 0, y = 0 } = asRecord<OverlayItemData>(this.props.data);
     return (

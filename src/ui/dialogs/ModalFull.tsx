@@ -15,7 +15,7 @@ function ModalFullImpl({ children, ...frame }: ModalFullProps) {
 }
 
 /** A full-screen scrolling dialog over the backdrop. */
-export const ModalFull = memo(ModalFullImpl);
+const ModalFull = memo(ModalFullImpl);
 
 /** The frame of the "dialog_full" layer. */
 export const DialogFull = ModalFull;

@@ -16,7 +16,7 @@ export function OfficialProfilePicture() {
   );
 }
 
-export interface AccountMainProfilePictureProps {
+interface AccountMainProfilePictureProps {
   iAccount: { profilePictures?: unknown } | null | undefined;
   size?: number;
   aspectRatio?: number;

@@ -11,7 +11,7 @@ import { CheckboxField } from '../form/ChoiceFields';
 import { LayerBase, type LayerProps } from '../LayerBase';
 import { ButtonGroup, PlainBox } from './DialogKit';
 
-export interface PermissionHelperData {
+interface PermissionHelperData {
   permission: number;
   title?: string;
   description?: string;
@@ -54,7 +54,7 @@ async function held(permission: number): Promise<boolean> {
  * settings, or marks it as not to be asked for. The outcome is whether the permission is held
  * when the layer leaves.
  */
-export class RequestPermissionHelperLayer extends LayerBase<LayerProps<PermissionHelperData>, State> {
+class RequestPermissionHelperLayer extends LayerBase<LayerProps<PermissionHelperData>, State> {
   private mounted = false;
   private left = false;
   private subscription: NativeEventSubscription | null = null;

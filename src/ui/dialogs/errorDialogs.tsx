@@ -28,7 +28,7 @@ function DialogFrame({ title, tokens }: { title: string; tokens: readonly TextTo
   );
 }
 
-export interface LoginErrorDialogProps {
+interface LoginErrorDialogProps {
   error: { code: string };
 }
 
@@ -42,7 +42,7 @@ export function LoginErrorDialog({ error }: LoginErrorDialogProps) {
   );
 }
 
-export interface AccountDisabledDialogProps {
+interface AccountDisabledDialogProps {
   reason: number;
   accountId: string;
 }

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Palette } from '../../model/Color';
 import { TickGlyph } from '../dialogs/glyphs';
 
-export interface CheckBoxProps {
+interface CheckBoxProps {
   value: boolean;
   onValueChange?: (next: boolean) => void;
   color?: string;

@@ -8,13 +8,13 @@ import { CheckBox } from './CheckBox';
 import { FieldBase, PLACEHOLDER_COLOR, type FieldBaseProps } from './FieldBase';
 import { checkboxError, selectError } from './fieldRules';
 
-export interface SelectOption<V = unknown> {
+interface SelectOption<V = unknown> {
   label: string;
   /** Compared by identity; null is an ordinary value. */
   value: V;
 }
 
-export type SelectPickerProps<V = unknown> = FieldBaseProps<V> & {
+type SelectPickerProps<V = unknown> = FieldBaseProps<V> & {
   options?: readonly SelectOption<V>[];
   allowEmpty?: boolean;
   placeholder?: string;
@@ -51,7 +51,7 @@ export class SelectPicker<V = unknown> extends FieldBase<V, SelectPickerProps<V>
   }
 }
 
-export type CheckboxFieldProps = FieldBaseProps<boolean> & {
+type CheckboxFieldProps = FieldBaseProps<boolean> & {
   allowEmpty?: boolean;
   /** Answering exactly false for the candidate value stops the change. */
   preProcessFn?: (candidate: boolean) => unknown;

@@ -6,7 +6,7 @@ import { AppService } from '../../services/AppService';
 import { Aligner } from '../dialogs/Aligner';
 import { clampDay, dateBounds, DateWheel } from './DateWheel';
 
-export interface DatePickerProps {
+interface DatePickerProps {
   /** Default: 1 January 2000 at local midnight. */
   date?: Date | null;
   minimumDate?: Date | null;

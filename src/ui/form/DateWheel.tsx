@@ -3,7 +3,7 @@ import { PureComponent } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { WheelPicker } from '../WheelPicker';
 
-export interface DateWheelProps {
+interface DateWheelProps {
   date: Date;
   minimumDate?: Date | null;
   maximumDate?: Date | null;

@@ -2,7 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Palette } from '../../model/Color';
 
-export interface ErrorMsgProps {
+interface ErrorMsgProps {
   msg?: string | null;
 }
 
@@ -13,7 +13,7 @@ function ErrorMsgImpl({ msg }: ErrorMsgProps) {
 /** One line of small red text; keeps its height when empty so the field never jumps. */
 export const ErrorMsg = memo(ErrorMsgImpl);
 
-export interface FormFieldContainerProps {
+interface FormFieldContainerProps {
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }

@@ -20,7 +20,7 @@ export interface FieldBaseProps<V> {
   ctStyle?: StyleProp<ViewStyle>;
 }
 
-export interface FieldBaseState<V> {
+interface FieldBaseState<V> {
   value: V | undefined;
   errorMsg: string | null;
   /** The field class's equality, kept in state so that following the value prop can use it. */

@@ -17,7 +17,7 @@ export interface FieldDescriptor {
 
 export type FormValues = Record<string, unknown>;
 
-export interface FormProps {
+interface FormProps {
   fields: readonly FieldDescriptor[];
   onSubmit?: (values: FormValues) => void;
   showSubmitBtn?: boolean;

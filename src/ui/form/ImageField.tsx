@@ -7,13 +7,13 @@ import { WrappedImage } from '../widgets/WrappedImage';
 import { FieldBase, PLACEHOLDER_COLOR, type FieldBaseProps } from './FieldBase';
 
 /** The shape of a file part of a multipart upload. */
-export interface PickedPicture {
+interface PickedPicture {
   uri: string;
   type: string;
   name: 'image';
 }
 
-export type ImageFieldProps = FieldBaseProps<PickedPicture> & {
+type ImageFieldProps = FieldBaseProps<PickedPicture> & {
   width?: number;
   height?: number;
   placeholder?: string;

@@ -10,9 +10,9 @@ interface TextInputOwnProps extends RangeRule {
   inputStyle?: StyleProp<TextStyle>;
 }
 
-export type NumericFieldProps = FieldBaseProps<number | null> & TextInputOwnProps;
-export type TextFieldProps = FieldBaseProps<string> & TextInputOwnProps;
-export type TextareaFieldProps = TextFieldProps & { numberOfLines?: number };
+type NumericFieldProps = FieldBaseProps<number | null> & TextInputOwnProps;
+type TextFieldProps = FieldBaseProps<string> & TextInputOwnProps;
+type TextareaFieldProps = TextFieldProps & { numberOfLines?: number };
 
 export class NumericField extends FieldBase<number | null, NumericFieldProps> {
   override extractValue(...args: unknown[]): number | null {

@@ -1,11 +1,6 @@
-export { CheckBox, type CheckBoxProps } from './CheckBox';
-export { CheckboxField, SelectPicker, type CheckboxFieldProps, type SelectOption, type SelectPickerProps } from './ChoiceFields';
-export { DateField, type DateFieldProps } from './DateField';
-export { DatePicker, DEFAULT_PICKER_DATE, type DatePickerProps } from './DatePicker';
-export { DateWheel, type DateWheelProps } from './DateWheel';
-export { ErrorMsg, FormFieldContainer, type ErrorMsgProps, type FormFieldContainerProps } from './ErrorMsg';
-export { FieldBase, type FieldBaseProps, type FieldBaseState } from './FieldBase';
-export { Form, type FieldDescriptor, type FormProps, type FormValues } from './Form';
-export { ImageField, type ImageFieldProps, type PickedPicture } from './ImageField';
-export { NumericField, TextareaField, TextField, type NumericFieldProps, type TextareaFieldProps, type TextFieldProps } from './TextFields';
-export * from './fieldRules';
+export { CheckBox } from './CheckBox';
+export { CheckboxField, SelectPicker } from './ChoiceFields';
+export { DatePicker, DEFAULT_PICKER_DATE } from './DatePicker';
+export { FieldBase, type FieldBaseProps } from './FieldBase';
+export { Form, type FormValues } from './Form';
+export { NumericField, TextareaField, TextField } from './TextFields';

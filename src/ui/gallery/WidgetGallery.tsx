@@ -3,15 +3,14 @@
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Provider, useSelector } from 'react-redux';
-import { bindActionCreators } from 'redux';
 import { Palette } from '../../model/Color';
 import { IAccount } from '../../model/records';
 import { TextTable } from '../../model/TextTable';
 import { createAppStore } from '../../store/createStore';
 import { setRootState } from '../../store/rootReducer';
 import type { RootState } from '../../store/RootState';
-import { uiActions } from '../../store/ui';
-import { UiCommands, type UiBoundActions } from '../../store/UiCommands';
+import { UiCommands } from '../../store/UiCommands';
+import { bindUiCommands } from '../../store/bindUiCommands';
 import { ASSET, getShippedAsset } from '../assets';
 import { Icon, ICON_NAMES } from '../icons';
 import { built, getLayerEntry, LayerStack } from '../LayerStack';
@@ -42,7 +41,7 @@ const REMOTE_PORTRAIT = svgDataUri(PORTRAIT_ART['gallery-face-high']);
 function makeStore() {
   TextTable.load(GALLERY_TEXTS);
   const store = createAppStore();
-  UiCommands.init(bindActionCreators({ ...uiActions } as never, store.dispatch as never) as UiBoundActions);
+  bindUiCommands(store);
   const account = IAccount.fromJS({ accountId: 'gallery', infoMap: { nickname: '畫廊' } } as never);
   store.dispatch(setRootState([(s: RootState) => s.setIn(['account', 'data'], account) as RootState]));
   return store;

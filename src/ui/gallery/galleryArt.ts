@@ -1,8 +1,8 @@
 // Stand-in pictures for the gallery, drawn here: a 640 × 960 portrait whose face sits where the
 // box says, so the face-centring can be seen.
-export interface PortraitOptions { faceTop: number; faceBottom: number; background: string }
+interface PortraitOptions { faceTop: number; faceBottom: number; background: string }
 
-export function portraitSvg({ faceTop, faceBottom, background }: PortraitOptions): string {
+function portraitSvg({ faceTop, faceBottom, background }: PortraitOptions): string {
   const cy = (faceTop + faceBottom) / 2;
   const r = (faceBottom - faceTop) / 2;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="960" viewBox="0 0 640 960">`

@@ -125,7 +125,7 @@ const GLYPHS = {
 export type IconName = keyof typeof GLYPHS;
 export const ICON_NAMES = Object.keys(GLYPHS) as IconName[];
 
-export interface IconProps {
+interface IconProps {
   name: IconName;
   /** Width and height in layout units. */
   size?: number;
@@ -135,7 +135,7 @@ export interface IconProps {
 
 export type GlyphPart = Part;
 
-export interface GlyphViewProps {
+interface GlyphViewProps {
   parts: readonly GlyphPart[];
   size?: number;
   color?: string;

@@ -3,7 +3,7 @@ import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-nati
 
 export const DEFAULT_FADE_MS = 200;
 
-export interface FadingViewProps {
+interface FadingViewProps {
   /** Shown (fading in) while set; fades out when cleared. */
   active: boolean;
   duration?: number;

@@ -5,10 +5,10 @@ import { ContainerBuilder } from '../ContainerBuilder';
 import { Spinner } from '../widgets/Spinner';
 import { FadingView } from './FadingView';
 
-export const PROCESSING_FADE_MS = 150;
+const PROCESSING_FADE_MS = 150;
 
 /** Keys of background work ("__CHAT_SYNC" and the like) never raise the mask. */
-export function showsProcessingMask(processingSet: UIState['processingSet']): boolean {
+function showsProcessingMask(processingSet: UIState['processingSet']): boolean {
   return processingSet.some((key) => !key.startsWith('__'));
 }
 

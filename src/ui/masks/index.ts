@@ -1,5 +1,5 @@
-export { DEFAULT_FADE_MS, FadingView, type FadingViewProps } from './FadingView';
-export { PROCESSING_FADE_MS, ProcessingMask, showsProcessingMask } from './ProcessingMask';
+export { DEFAULT_FADE_MS, FadingView } from './FadingView';
+export { ProcessingMask } from './ProcessingMask';
 export { DisconnectMask } from './DisconnectMask';
-export { reconnectSocket, setReconnectSource, type Reconnectable } from './socketReconnect';
+export { setReconnectSource } from './socketReconnect';
 export { TOAST_MS, Toast } from './Toast';

@@ -2,7 +2,7 @@
 // apart from the UI kit; whoever mounts the monitor hands over how to reach it.
 
 /** What the mask needs of the socket monitor. */
-export interface Reconnectable {
+interface Reconnectable {
   open(): void;
 }
 

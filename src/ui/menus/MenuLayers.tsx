@@ -7,14 +7,14 @@ import { LayerBase, type LayerProps } from '../LayerBase';
 import { SimpleMenu, type MenuOption } from './SimpleMenu';
 import { WheelMenu } from './WheelMenu';
 
-export interface SimpleMenuData {
+interface SimpleMenuData {
   title?: string;
   options?: readonly MenuOption[];
   cancelBtn?: boolean;
   cancelText?: string;
 }
 
-export interface WheelMenuData {
+interface WheelMenuData {
   title?: string;
   options?: readonly MenuOption[];
   cancelText?: string;
@@ -65,7 +65,7 @@ abstract class MenuLayerBase<D> extends LayerBase<LayerProps<D | null | undefine
 }
 
 /** Layer "simple_menu". */
-export class SimpleMenuLayer extends MenuLayerBase<SimpleMenuData> {
+class SimpleMenuLayer extends MenuLayerBase<SimpleMenuData> {
   override render() {
     const { title, options, cancelBtn, cancelText } = this.props.data ?? {};
     return (
@@ -86,7 +86,7 @@ export class SimpleMenuLayer extends MenuLayerBase<SimpleMenuData> {
 }
 
 /** Layer "wheel_menu". */
-export class WheelMenuLayer extends MenuLayerBase<WheelMenuData> {
+class WheelMenuLayer extends MenuLayerBase<WheelMenuData> {
   override render() {
     const { title, options, cancelText, submitText, defaultSelectIndex } = this.props.data ?? {};
     return (

@@ -9,7 +9,7 @@ export interface MenuOption {
   callback?: () => unknown;
 }
 
-export interface SimpleMenuProps {
+interface SimpleMenuProps {
   options?: readonly MenuOption[];
   onPressCancel?: () => void;
   cancelText?: string;

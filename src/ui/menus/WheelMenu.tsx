@@ -6,7 +6,7 @@ import { Button } from '../Button';
 import { WheelPicker } from '../WheelPicker';
 import type { MenuOption } from './SimpleMenu';
 
-export interface WheelMenuProps {
+interface WheelMenuProps {
   title?: string;
   options?: readonly MenuOption[];
   onPressCancel?: () => void;

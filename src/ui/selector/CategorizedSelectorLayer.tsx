@@ -7,12 +7,12 @@ import { ShadowContainer } from '../widgets/gradients';
 import { LabelCandidate, type LabelId } from '../widgets/LabelSelector';
 import { UpperBar } from '../widgets/UpperBar';
 
-export interface SelectorCategory {
+interface SelectorCategory {
   name: string;
   options: readonly LabelId[];
 }
 
-export interface CategorizedSelectorData {
+interface CategorizedSelectorData {
   title?: string;
   options?: readonly (readonly [string, LabelId])[];
   categories?: readonly SelectorCategory[];
@@ -30,7 +30,7 @@ export function selectorResult(chosen: ReadonlySet<LabelId>): LabelId[] | null {
 }
 
 /** Layer "categorized_selector": chips under category headings; hands the chosen ids back when it leaves. */
-export class CategorizedSelectorLayer extends LayerBase<LayerProps<CategorizedSelectorData | null | undefined>> {
+class CategorizedSelectorLayer extends LayerBase<LayerProps<CategorizedSelectorData | null | undefined>> {
   private readonly chosen: Set<LabelId>;
   private readonly offered: Set<LabelId>;
   private readonly names: Map<LabelId, string>;

@@ -1,4 +1,3 @@
 export {
-  CATEGORIZED_SELECTOR_CONTAINER, CategorizedSelectorLayer, CategorizedSelectorLayerContainer, selectorResult,
-  type CategorizedSelectorData, type SelectorCategory,
+  CategorizedSelectorLayerContainer,
 } from './CategorizedSelectorLayer';

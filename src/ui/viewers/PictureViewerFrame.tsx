@@ -14,7 +14,7 @@ const known = (n: unknown): n is number => typeof n === 'number' && Number.isFin
  * The pixel size of a picture: the one given, else (missing or zero) the one the image cache
  * measures, asked once per uri; the wait is bounded and a failure keeps the size unknown.
  */
-export function usePixelSize(uri: string | undefined, width: unknown, height: unknown): { W: unknown; H: unknown } {
+function usePixelSize(uri: string | undefined, width: unknown, height: unknown): { W: unknown; H: unknown } {
   const given = known(width) && known(height);
   const [measured, setMeasured] = useState<{ uri: string; W: number; H: number } | null>(null);
   useEffect(() => {
@@ -32,7 +32,7 @@ export function usePixelSize(uri: string | undefined, width: unknown, height: un
   return { W: undefined, H: undefined };
 }
 
-export interface PictureViewerFrameProps {
+interface PictureViewerFrameProps {
   w: number;
   h: number;
   /** Pixel size of the picture; measured from measureUri when missing or zero. */

@@ -3,7 +3,7 @@ import { Animated, PanResponder, StyleSheet, View, type GestureResponderEvent } 
 import { settle, toggleZoom, zoomAbout, type ZoomBounds, type ZoomState } from './zoomMath';
 import { attachBrowserZoomInput, recognisesDoubleTap } from './zoomInput';
 
-export interface ZoomViewProps {
+interface ZoomViewProps {
   cropWidth: number;
   cropHeight: number;
   imageWidth: number;
@@ -114,7 +114,7 @@ export function ZoomView({
       },
       onPanResponderTerminate: () => showRef.current(settle(boundsRef.current, state.current), true),
     });
-  }, [anim]);
+  }, []);
 
   useEffect(() => attachBrowserZoomInput(areaRef.current, {
     onWheel: (deltaY, x, y) => showRef.current(zoomAbout(boundsRef.current, state.current, Math.exp(-deltaY * 0.002), x, y), false),

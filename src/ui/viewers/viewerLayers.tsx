@@ -42,7 +42,7 @@ export class LocalImageViewerLayerView extends LayerBase<ViewerProps> {
 }
 
 /** The full-size picture of a message: the local file while it is being sent, else the server's. */
-export function msgImageSource(msg: unknown): { uri: string } {
+function msgImageSource(msg: unknown): { uri: string } {
   return AppService.getCompleteImageSource(DomainRules.getMsgImageUrl(msg as Parameters<typeof DomainRules.getMsgImageUrl>[0], false));
 }
 

@@ -1,7 +1,7 @@
 // Phones have no wheel and no double click: a double tap is recognised from the touches.
 export const recognisesDoubleTap = true;
 
-export interface BrowserZoomHandlers {
+interface BrowserZoomHandlers {
   onWheel(deltaY: number, x: number, y: number): void;
   onDoubleClick(x: number, y: number): void;
 }

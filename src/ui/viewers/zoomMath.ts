@@ -9,10 +9,10 @@ export interface ZoomBounds {
 }
 
 // "+ 0" turns a clamped -0 into 0.
-export const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v)) + 0;
+const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v)) + 0;
 
 /** How far the picture may move from the centre at a scale: none while it fits the area. */
-export function panLimit(b: ZoomBounds, scale: number): { x: number; y: number } {
+function panLimit(b: ZoomBounds, scale: number): { x: number; y: number } {
   return {
     x: Math.max(0, (b.imageWidth * scale - b.cropWidth) / 2),
     y: Math.max(0, (b.imageHeight * scale - b.cropHeight) / 2),

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { getPaletteColor, Palette } from '../../model/Color';
 
-export interface BadgeProps {
+interface BadgeProps {
   /** A palette key, e.g. "RED". */
   color: string;
   number?: number;
@@ -13,7 +13,7 @@ export interface BadgeProps {
   size?: number;
 }
 
-export type BadgeShape =
+type BadgeShape =
   | { kind: 'none' }
   | { kind: 'dot' }
   | { kind: 'counter'; numberText: string | null; text: string | null; dark: boolean };

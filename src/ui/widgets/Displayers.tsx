@@ -5,7 +5,7 @@ import { TextTable } from '../../model/TextTable';
 import { Badge } from './Badge';
 import { LabelList } from './LabelList';
 
-export interface DisplayerFrameProps {
+interface DisplayerFrameProps {
   name?: ReactNode;
   badge?: boolean;
   onPress?: () => void;
@@ -39,7 +39,7 @@ function EmptyText({ text }: { text?: string }) {
   return <Text style={styles.empty}>{emptyTextOf(text)}</Text>;
 }
 
-export interface TextDisplayerProps extends DisplayerFrameProps { text?: string | null; emptyText?: string }
+interface TextDisplayerProps extends DisplayerFrameProps { text?: string | null; emptyText?: string }
 
 export function TextDisplayer({ text, emptyText, ...frame }: TextDisplayerProps) {
   return (
@@ -49,7 +49,7 @@ export function TextDisplayer({ text, emptyText, ...frame }: TextDisplayerProps)
   );
 }
 
-export interface LabelListDisplayerProps extends DisplayerFrameProps { labels?: readonly string[]; emptyText?: string }
+interface LabelListDisplayerProps extends DisplayerFrameProps { labels?: readonly string[]; emptyText?: string }
 
 export function LabelListDisplayer({ labels = [], emptyText, ...frame }: LabelListDisplayerProps) {
   return (
@@ -59,28 +59,7 @@ export function LabelListDisplayer({ labels = [], emptyText, ...frame }: LabelLi
   );
 }
 
-export interface TextAndLabelListDisplayerProps extends DisplayerFrameProps {
-  text?: string | null;
-  labels?: readonly string[];
-  emptyText?: string;
-}
-
-export function TextAndLabelListDisplayer({ text, labels = [], emptyText, ...frame }: TextAndLabelListDisplayerProps) {
-  const hasText = typeof text === 'string' && text !== '';
-  const hasLabels = labels.length > 0;
-  return (
-    <DisplayerWrapper {...frame}>
-      {!hasText && !hasLabels ? <EmptyText text={emptyText} /> : (
-        <View style={styles.stack}>
-          {hasText && <Text style={styles.valueText}>{text}</Text>}
-          {hasLabels && <LabelList labels={labels} ctStyle={hasText ? styles.labelsUnderText : undefined} />}
-        </View>
-      )}
-    </DisplayerWrapper>
-  );
-}
-
-export interface CustomDisplayerProps<V> extends DisplayerFrameProps {
+interface CustomDisplayerProps<V> extends DisplayerFrameProps {
   value: V | null;
   renderer: (value: V) => ReactNode;
   emptyText?: string;

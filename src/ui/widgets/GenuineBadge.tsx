@@ -5,7 +5,7 @@ import { openGenuineCheckIntro } from '../../store/ui/layerOpeners';
 import { ContainerBuilder } from '../ContainerBuilder';
 import { Icon } from '../icons';
 
-export interface GenuineBadgeProps {
+interface GenuineBadgeProps {
   /** Width and height of the icon. */
   size?: number;
   ctStyle?: StyleProp<ViewStyle>;
@@ -14,7 +14,7 @@ export interface GenuineBadgeProps {
 interface Bound { actions: { openGenuineCheckIntro: () => unknown } }
 
 /** The verified-picture mark; a press opens the identity-check introduction. */
-export function GenuineBadgeView({ size = 20, ctStyle, actions }: GenuineBadgeProps & Bound) {
+function GenuineBadgeView({ size = 20, ctStyle, actions }: GenuineBadgeProps & Bound) {
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Palette } from '../../model/Color';
 
-export interface LabelListProps {
+interface LabelListProps {
   labels?: readonly string[];
   ctStyle?: StyleProp<ViewStyle>;
 }

@@ -6,7 +6,7 @@ import { isSetEqual } from '../../model/UtilsValue';
 
 export type LabelId = string | number;
 
-export interface LabelCandidateProps {
+interface LabelCandidateProps {
   id: LabelId;
   name: string;
   /** Read once, when the chip is created. */
@@ -45,7 +45,7 @@ export function LabelCandidate({ id, name, enrolled = false, tryAdd, tryDel }: L
   );
 }
 
-export interface LabelSelectorProps {
+interface LabelSelectorProps {
   candidates: readonly (readonly [LabelId, string])[];
   defaultIds?: readonly LabelId[];
   ctStyle?: StyleProp<ViewStyle>;

@@ -16,7 +16,7 @@ export function getAccountProfilePictureUri(picture: { pictureId: string }, size
 
 type PassOn = Omit<WrappedImageProps, 'source'>;
 
-export interface AccountProfilePictureProps extends PassOn {
+interface AccountProfilePictureProps extends PassOn {
   picture: { pictureId: string };
   size?: number;
 }
@@ -26,7 +26,7 @@ export function AccountProfilePicture({ picture, size, ...rest }: AccountProfile
   return <WrappedImage {...rest} source={{ uri: getAccountProfilePictureUri(picture, size) }} />;
 }
 
-export interface FaceCenteredProfilePictureProps extends PassOn {
+interface FaceCenteredProfilePictureProps extends PassOn {
   picture: ProfilePictureRef;
   size?: number;
   /** Width / height of the frame the picture is drawn into; the frame must clip. */

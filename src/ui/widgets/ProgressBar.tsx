@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Palette } from '../../model/Color';
 
-export interface ProgressBarProps {
+interface ProgressBarProps {
   tick: number;
   /** 0 or absent counts as 1. */
   total?: number;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Palette } from '../../model/Color';
 
-export interface SectionProps {
+interface SectionProps {
   title?: ReactNode;
   titleNote?: ReactNode;
   rightArea?: ReactNode;

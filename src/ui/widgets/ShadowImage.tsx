@@ -2,7 +2,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { ASSET } from '../assets';
 import { WrappedImage } from './WrappedImage';
 
-export interface ShadowImageProps {
+interface ShadowImageProps {
   style?: StyleProp<ViewStyle>;
   /** Turn about the horizontal axis, in degrees: 180 puts the dark edge on top. */
   angle?: number;

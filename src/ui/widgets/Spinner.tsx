@@ -4,7 +4,7 @@ import { Palette } from '../../model/Color';
 import { ENDLESS_LOOP } from '../endlessLoop';
 import { Icon } from '../icons';
 
-export interface SpinnerProps {
+interface SpinnerProps {
   size?: number;
   opacity?: number;
 }

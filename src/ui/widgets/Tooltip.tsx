@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Palette, TEXT_FILL } from '../../model/Color';
 
-export type TooltipHorizontal = 'left' | 'right' | 'center';
-export type TooltipVertical = 'top' | 'bottom' | 'center';
+type TooltipHorizontal = 'left' | 'right' | 'center';
+type TooltipVertical = 'top' | 'bottom' | 'center';
 export type TooltipColor = 'black' | 'gray' | 'theme';
 
-export interface TooltipProps {
+interface TooltipProps {
   horizontal?: TooltipHorizontal | string;
   vertical?: TooltipVertical | string;
   triangleColor?: TooltipColor | string;

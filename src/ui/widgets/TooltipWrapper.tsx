@@ -3,7 +3,7 @@ import { Animated, Easing, View, type StyleProp, type ViewStyle } from 'react-na
 import { ENDLESS_LOOP } from '../endlessLoop';
 import { Tooltip, type TooltipColor } from './Tooltip';
 
-export interface TooltipWrapperProps {
+interface TooltipWrapperProps {
   children?: ReactNode;
   containerStyle?: StyleProp<ViewStyle>;
   tooltipContent?: ReactNode;

@@ -6,7 +6,7 @@ import { Icon } from '../icons';
 import { tooltipColor, type TooltipColor } from './Tooltip';
 import { WrappedImage } from './WrappedImage';
 
-export interface TutorialTooltipProps {
+interface TutorialTooltipProps {
   text?: string;
   color?: TooltipColor | string;
   avatar?: 'official' | 'happy' | string;

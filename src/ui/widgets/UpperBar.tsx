@@ -8,7 +8,7 @@ import { ContainerBuilder } from '../ContainerBuilder';
 import { Icon } from '../icons';
 import { UPPER_BAR_HEIGHT } from '../LayoutConstants';
 
-export interface UpperBarProps {
+interface UpperBarProps {
   title?: ReactNode;
   titleStyle?: StyleProp<TextStyle>;
   mainMetaArea?: ReactNode;

@@ -11,11 +11,11 @@ import { getShippedAsset, getShippedAssetSize, isShippedAsset } from '../assets'
 import { Icon } from '../icons';
 import { Spinner } from './Spinner';
 
-export const EStatus = createEnum({ INIT: 0, LOADING: 1, READY: 2, ERROR: 3 });
-export type Status = 0 | 1 | 2 | 3;
+const EStatus = createEnum({ INIT: 0, LOADING: 1, READY: 2, ERROR: 3 });
+type Status = 0 | 1 | 2 | 3;
 
 /** A shipped picture by asset id, or a server, file or cached picture by address. */
-export type WrappedImageSource = number | { uri: string };
+type WrappedImageSource = number | { uri: string };
 
 export interface WrappedImageProps extends Omit<ImageProps, 'source' | 'style' | 'onLoad' | 'onError'> {
   source: WrappedImageSource;
@@ -78,6 +78,7 @@ export function WrappedImage(props: WrappedImageProps) {
   }, []);
 
   const sourceKey = JSON.stringify(source);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new object naming the same picture keeps the image source
   const imageSource = useMemo(() => toImageSource(source), [sourceKey]);
 
   useEffect(() => {
@@ -98,7 +99,7 @@ export function WrappedImage(props: WrappedImageProps) {
         }
       });
     }
-  }, [sourceKey]);
+  }, [sourceKey, shipped, imageSource.uri, setStatus]);
 
   useEffect(() => () => { mounted.current = false; }, []);
 

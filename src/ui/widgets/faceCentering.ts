@@ -2,10 +2,10 @@ import type { DimensionValue } from 'react-native';
 import { ProfilePictureAspectRatio } from '../../model/enums';
 import { calcProfilePicFaceCenteredOffsetTopRatio } from '../../model/Utils';
 
-export interface FaceBox { top: number; bottom: number; left: number; right: number }
+interface FaceBox { top: number; bottom: number; left: number; right: number }
 export interface PictureFaces { faces?: readonly ({ box?: FaceBox } | null | undefined)[] | null }
 
-export interface FaceCenteredStyle {
+interface FaceCenteredStyle {
   width: DimensionValue;
   height?: DimensionValue;
   aspectRatio?: number;
@@ -15,7 +15,7 @@ export interface FaceCenteredStyle {
 const FILL: FaceCenteredStyle = Object.freeze({ width: '100%', height: '100%' });
 
 /** The first detected face's box, when the picture has one. */
-export function firstFaceBox(picture: PictureFaces): FaceBox | undefined {
+function firstFaceBox(picture: PictureFaces): FaceBox | undefined {
   const box = picture.faces?.[0]?.box;
   return box && Number.isFinite(box.top) && Number.isFinite(box.bottom) ? box : undefined;
 }

@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Palette } from '../../model/Color';
 import { Defs, LinearGradient, Rect, Stop, Svg } from '../icons';
 
-export interface GradientLine { x1: number; y1: number; x2: number; y2: number }
+interface GradientLine { x1: number; y1: number; x2: number; y2: number }
 
 /**
  * Start and end of the gradient line in whole percent of the view: angle 0 starts at the bottom
@@ -21,7 +21,7 @@ export function gradientPoints(angle: number): GradientLine {
 let gradientSeq = 0;
 const nextGradientId = () => `lumo-shadow-${++gradientSeq}`;
 
-export interface ShadowProps {
+interface ShadowProps {
   color: string;
   opacity?: number;
   angle?: number;
@@ -47,7 +47,7 @@ export function Shadow({ color, opacity = 1, angle = 0, ctStyle }: ShadowProps) 
   );
 }
 
-export interface GradientProps {
+interface GradientProps {
   colorStart: string;
   colorEnd: string;
   angle?: number;
@@ -67,7 +67,7 @@ export function BlueGradient() {
   return <Gradient colorStart="#3263E0" colorEnd="#55E1C8" angle={140} />;
 }
 
-export interface ShadowContainerProps {
+interface ShadowContainerProps {
   children?: ReactNode;
   opacity?: number;
   verticalAlign?: 'top' | 'bottom' | string;

@@ -1,26 +1,21 @@
-export { EStatus, WrappedImage, type Status, type WrappedImageProps, type WrappedImageSource } from './WrappedImage';
-export { Spinner, type SpinnerProps } from './Spinner';
+export { WrappedImage } from './WrappedImage';
+export { Spinner } from './Spinner';
 export {
-  AccountProfilePicture, FaceCenteredProfilePicture, getAccountProfilePictureUri,
-  type AccountProfilePictureProps, type FaceCenteredProfilePictureProps, type ProfilePictureRef,
+  AccountProfilePicture, FaceCenteredProfilePicture, getAccountProfilePictureUri, type ProfilePictureRef,
 } from './ProfilePictures';
-export { faceCenteredOffset, getFaceCenteredStyle, type FaceBox } from './faceCentering';
-export { GenuineBadge, GenuineBadgeView, type GenuineBadgeProps } from './GenuineBadge';
-export { ShadowImage, type ShadowImageProps } from './ShadowImage';
-export { calcProgress, ProgressBar, type ProgressBarProps } from './ProgressBar';
-export { Tooltip, tooltipColor, type TooltipProps } from './Tooltip';
-export { TooltipWrapper, type TooltipWrapperProps } from './TooltipWrapper';
-export { TutorialTooltip, type TutorialTooltipProps } from './TutorialTooltip';
-export { Section, type SectionProps } from './Section';
+export { GenuineBadge } from './GenuineBadge';
+export { ShadowImage } from './ShadowImage';
+export { ProgressBar } from './ProgressBar';
+export { Tooltip } from './Tooltip';
+export { TooltipWrapper } from './TooltipWrapper';
+export { TutorialTooltip } from './TutorialTooltip';
+export { Section } from './Section';
 export {
-  CustomDisplayer, LabelListDisplayer, TextAndLabelListDisplayer, TextDisplayer,
-  type CustomDisplayerProps, type LabelListDisplayerProps, type TextAndLabelListDisplayerProps, type TextDisplayerProps,
+  CustomDisplayer, LabelListDisplayer, TextDisplayer,
 } from './Displayers';
-export { LabelList, type LabelListProps } from './LabelList';
-export { Badge, badgeShape, type BadgeProps } from './Badge';
+export { Badge } from './Badge';
 export {
-  BlueGradient, Gradient, gradientPoints, Shadow, ShadowContainer,
-  type GradientProps, type ShadowContainerProps, type ShadowProps,
+  BlueGradient, Gradient, Shadow, ShadowContainer,
 } from './gradients';
-export { UpperBar, UpperBarView, type UpperBarProps } from './UpperBar';
-export { LabelCandidate, LabelSelector, type LabelCandidateProps, type LabelId, type LabelSelectorProps } from './LabelSelector';
+export { UpperBar, UpperBarView } from './UpperBar';
+export { LabelCandidate, LabelSelector } from './LabelSelector';

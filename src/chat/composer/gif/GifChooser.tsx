@@ -12,7 +12,7 @@ import { INPUT_PANEL_PADDING } from '../../../ui/LayoutConstants';
 import { Spinner, WrappedImage } from '../../../ui/widgets';
 import { searchGifs, type GifItem } from './gifSearch';
 
-export interface GifChooserProps {
+interface GifChooserProps {
   itemHeight: number;
   onChoose: (gif: GifItem) => void;
 }
@@ -21,9 +21,9 @@ type Status = 'loading' | 'loaded' | 'error';
 
 interface State { gifs: GifItem[]; showCnt: number; status: Status }
 
-export const SEARCH_DEBOUNCE_MS = 200;
-export const SHOW_STEP = 10;
-export const SHOW_MAX = 40;
+const SEARCH_DEBOUNCE_MS = 200;
+const SHOW_STEP = 10;
+const SHOW_MAX = 40;
 
 /** How many tiles to show after a scroll that rests at this position. */
 export function nextShowCnt(showCnt: number, visible: number, offset: number, content: number): number {
@@ -31,7 +31,7 @@ export function nextShowCnt(showCnt: number, visible: number, offset: number, co
 }
 
 /** A drag the row keeps: at least 5 px, more sideways than up or down. */
-export const claimsGifDrag = (dx: number, dy: number): boolean => Math.abs(dx) + Math.abs(dy) >= 5 && Math.abs(dx) > Math.abs(dy);
+const claimsGifDrag = (dx: number, dy: number): boolean => Math.abs(dx) + Math.abs(dy) >= 5 && Math.abs(dx) > Math.abs(dy);
 
 export class GifChooser extends Component<GifChooserProps, State> {
   override state: State = { gifs: [], showCnt: SHOW_STEP, status: 'loading' };

@@ -14,19 +14,19 @@ export interface GifItem {
   provider: number;
 }
 
-export const GIF_LIMIT = 20;
-export const GIF_TIMEOUT_MS = 10000;
+const GIF_LIMIT = 20;
+const GIF_TIMEOUT_MS = 10000;
 
 const query = (pairs: [string, string | number][]) =>
   pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`).join('&');
 
-export function tenorUrl(base: string, key: string, text: string): string {
+function tenorUrl(base: string, key: string, text: string): string {
   const pairs: [string, string | number][] = [['key', key], ['limit', GIF_LIMIT], ['locale', 'zh_TW'], ['contentfilter', 'medium'], ['client_key', 'lumo_app']];
   if (text !== '') pairs.push(['q', text]);
   return `${base}/v2/${text !== '' ? 'search' : 'featured'}?${query(pairs)}`;
 }
 
-export function giphyUrl(base: string, key: string, text: string): string {
+function giphyUrl(base: string, key: string, text: string): string {
   const pairs: [string, string | number][] = [['api_key', key], ['limit', GIF_LIMIT], ['rating', 'pg']];
   if (text !== '') pairs.push(['q', text]);
   return `${base}/v1/gifs/${text !== '' ? 'search' : 'trending'}?${query(pairs)}`;
@@ -46,7 +46,7 @@ const int = (v: unknown): number => {
   return n;
 };
 
-export function parseTenor(answer: Json): GifItem[] {
+function parseTenor(answer: Json): GifItem[] {
   return (answer.results as Json[]).map((entry) => {
     const media = entry.media[0] as Json;
     const high = media.mediumgif as Json;
@@ -57,7 +57,7 @@ export function parseTenor(answer: Json): GifItem[] {
   });
 }
 
-export function parseGiphy(answer: Json): GifItem[] {
+function parseGiphy(answer: Json): GifItem[] {
   return (answer.data as Json[]).map((entry) => {
     const images = entry.images as Json;
     const high = images.downsized_large as Json;
@@ -68,17 +68,12 @@ export function parseGiphy(answer: Json): GifItem[] {
   });
 }
 
-export type GifFetch = (url: string, init: RequestInit) => Promise<{ status: number; json(): Promise<unknown> }>;
+type GifFetch = (url: string, init: RequestInit) => Promise<{ status: number; json(): Promise<unknown> }>;
 
-let gifFetch: GifFetch = (url, init) => fetch(url, init);
-
-/** Tests answer the services themselves. */
-export function setGifFetch(next: GifFetch | null): void {
-  gifFetch = next ?? ((url, init) => fetch(url, init));
-}
+const gifFetch: GifFetch = (url, init) => fetch(url, init);
 
 /** The addresses of the two services: deployment settings, empty until set. */
-export const gifServices = () => ({
+const gifServices = () => ({
   tenor: { base: getSetting('LUMO_TENOR_BASE_URL', '').replace(/\/+$/, ''), key: Config.tenorApiKey },
   giphy: { base: getSetting('LUMO_GIPHY_BASE_URL', '').replace(/\/+$/, ''), key: Config.giphyApiKey },
 });

@@ -12,12 +12,12 @@ import { ENDLESS_LOOP } from '../../../ui/endlessLoop';
 import { Icon } from '../../../ui/icons';
 import { loadVoice, newRecordingName } from './voiceLoader';
 
-export const MAX_RECORD_MS = 60000;
-export const MIN_RECORD_S = 1;
+const MAX_RECORD_MS = 60000;
+const MIN_RECORD_S = 1;
 
 export interface Recorded { sound: Sound; uri: string; type: string; name: string }
 
-export interface RecordButtonProps {
+interface RecordButtonProps {
   size: number;
   onFinish: (recorded: Recorded) => void;
 }

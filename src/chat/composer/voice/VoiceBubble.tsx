@@ -11,7 +11,7 @@ import { Icon } from '../../../ui/icons';
 import { BubbleFrame, type BubbleProps } from '../../msgList/bubbles';
 import { loadVoice } from './voiceLoader';
 
-export interface VoiceBubbleProps extends Omit<BubbleProps, 'onPress'> {
+interface VoiceBubbleProps extends Omit<BubbleProps, 'onPress'> {
   onPress?: (bubble: VoiceBubble) => void;
 }
 
@@ -22,7 +22,7 @@ export function voiceLengthText(duration: unknown): string | null {
 }
 
 /** The address a voice message plays from. */
-export function voiceAddress(msg: BubbleProps['iLocalMsg']): string {
+function voiceAddress(msg: BubbleProps['iLocalMsg']): string {
   const url = DomainRules.getMsgVoiceUrl(msg);
   return msg.content?.uri ? url : `${Config.serverUrl}${url}`;
 }

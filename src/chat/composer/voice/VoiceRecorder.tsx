@@ -11,12 +11,12 @@ import { Icon, type IconName } from '../../../ui/icons';
 import { withSafeArea } from '../../../ui/SafeArea';
 import { RecordButton, type Recorded } from './RecordButton';
 
-export interface PreviewButtonProps {
+interface PreviewButtonProps {
   size: number;
   sound: Sound;
 }
 
-export class PreviewButton extends Component<PreviewButtonProps, { playing: boolean }> {
+class PreviewButton extends Component<PreviewButtonProps, { playing: boolean }> {
   override state = { playing: false };
   private unmounted = false;
 
@@ -57,7 +57,7 @@ export class PreviewButton extends Component<PreviewButtonProps, { playing: bool
   }
 }
 
-export interface VoiceRecorderProps {
+interface VoiceRecorderProps {
   onRecorded: (blob: FormFile, done: () => void) => void;
   containerStyle?: StyleProp<ViewStyle>;
   w: number;

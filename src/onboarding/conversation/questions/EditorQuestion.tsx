@@ -5,7 +5,7 @@ import { EpisodeBase, type EpisodeState } from '../EpisodeBase';
 import type { ConversationMessage, EpisodeProps } from '../types';
 import { AnswerButton } from './SelectButton';
 
-export interface EditorQuestionState extends EpisodeState {
+interface EditorQuestionState extends EpisodeState {
   buttonShown: boolean;
 }
 

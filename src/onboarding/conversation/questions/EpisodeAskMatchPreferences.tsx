@@ -21,7 +21,7 @@ class SelfChosenMatchPreferencesView extends SelfAnswerBase<MessageProps & { act
   }
 }
 
-export const SelfChosenMatchPreferences = ContainerBuilder.init().withLogin().withAction({ openMatchPreferenceEditor }).wrap()(SelfChosenMatchPreferencesView);
+const SelfChosenMatchPreferences = ContainerBuilder.init().withLogin().withAction({ openMatchPreferenceEditor }).wrap()(SelfChosenMatchPreferencesView);
 
 class EpisodeAskMatchPreferencesView extends EditorQuestion<EpisodeProps & { actions: Actions }> {
   override messages = [this.line(TextTable.get('onboarding', 'ask_match_preferences_title'))];

@@ -43,7 +43,7 @@ class SelfChosenMatchPriorityView extends SelfAnswerBase<AnswerProps, MessageSta
   }
 }
 
-export const SelfChosenMatchPriority = ContainerBuilder.init().withLogin().withAction({ openMatchPriorityEditor }).wrap()(SelfChosenMatchPriorityView);
+const SelfChosenMatchPriority = ContainerBuilder.init().withLogin().withAction({ openMatchPriorityEditor }).wrap()(SelfChosenMatchPriorityView);
 
 class EpisodeAskMatchPriorityView extends EpisodeBase<EpisodeProps & { actions: Actions }> {
   override messages = [

@@ -33,7 +33,7 @@ class SelfChosenTagView extends SelfAnswerBase<TagAnswerProps> {
 }
 
 /** Once settled it shows the account's tags, so it follows every later change of them. */
-export const SelfChosenTag = ContainerBuilder.init().withLogin().withAction({ openTagEditor }).wrap()(SelfChosenTagView);
+const SelfChosenTag = ContainerBuilder.init().withLogin().withAction({ openTagEditor }).wrap()(SelfChosenTagView);
 
 interface AskProps extends EpisodeProps {
   actions: { openTagEditor: typeof openTagEditor };

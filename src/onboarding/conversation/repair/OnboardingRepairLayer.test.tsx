@@ -4,13 +4,13 @@ import { ETagCategory, getTagName, TAG_HOT_SET, TAG_LIST } from '../../../catalo
 import { EGender } from '../../../model/enums';
 import { TextTable } from '../../../model/TextTable';
 import { FLAG_REPAIRED_ONBOARDING, onboardingRepairNeeds } from '../../../store/DomainRules/promptRules';
-import { stored, useStandInDevice } from '../../../testing/store/storeKit';
+import { stored, setUpStandInDevice } from '../../../testing/store/storeKit';
 import { UiCommands } from '../../../store/UiCommands';
 import { Params } from '../../Params';
 import { eventually } from '../../../testing/profile/quizKit';
 import { botLines, press, setStandInPriorities, signInWithStack, SUBMITTED_PRIORITIES } from '../../../testing/onboarding/repairKit';
 
-const env = useStandInDevice();
+const env = setUpStandInDevice();
 beforeAll(() => TextTable.load(texts));
 afterAll(() => TextTable.load({}));
 beforeEach(() => { Params.reset(); setStandInPriorities(SUBMITTED_PRIORITIES); });

@@ -16,15 +16,15 @@ import { EpisodeAskTag } from '../questions/EpisodeAskTag';
 import { AnswerButton } from '../questions/SelectButton';
 import type { EpisodeProps } from '../types';
 
-export const ONBOARDING_REPAIR_CONTAINER = { type: 'activity', supportPan: false } as const;
+const ONBOARDING_REPAIR_CONTAINER = { type: 'activity', supportPan: false } as const;
 
-export interface OnboardingRepairData {
+interface OnboardingRepairData {
   tag?: boolean;
   matchPreference?: boolean;
   matchPriority?: boolean;
 }
 
-export class EpisodeRepairGreeting extends EpisodeBase {
+class EpisodeRepairGreeting extends EpisodeBase {
   override delayStart = 0;
   override messages = [this.line(TextTable.get('onboarding', 'repair_greeting'), 500)];
 
@@ -50,10 +50,10 @@ class EpisodeRepairEndingView extends EpisodeBase<EndingProps> {
   }
 }
 
-export const EpisodeRepairEnding = ContainerBuilder.init().withAction({ preferenceSetFlags, popLayer }).wrap()(EpisodeRepairEndingView);
+const EpisodeRepairEnding = ContainerBuilder.init().withAction({ preferenceSetFlags, popLayer }).wrap()(EpisodeRepairEndingView);
 
 /** Greeting, the questions the data asks for, in their fixed order, then the ending. */
-export function repairEpisodes(data: OnboardingRepairData | null | undefined): ComponentType<EpisodeProps>[] {
+function repairEpisodes(data: OnboardingRepairData | null | undefined): ComponentType<EpisodeProps>[] {
   return [
     EpisodeRepairGreeting,
     ...(data?.tag ? [EpisodeAskTag] : []),
@@ -63,7 +63,7 @@ export function repairEpisodes(data: OnboardingRepairData | null | undefined): C
   ] as ComponentType<EpisodeProps>[];
 }
 
-export class OnboardingRepairLayerView extends LayerBase<LayerProps<OnboardingRepairData | null | undefined>> {
+class OnboardingRepairLayerView extends LayerBase<LayerProps<OnboardingRepairData | null | undefined>> {
   private readonly episodes = repairEpisodes(this.props.data);
 
   override render() {
