@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 /** The attribute the app's ongoing animations carry: endless loops and progress that lasts (ENDLESS_LOOP). */
 export const ENDLESS_ATTRIBUTE = 'data-endless-loop';
 
-export interface SettleOptions {
+interface SettleOptions {
   /** How long the page may keep moving before the wait fails. */
   timeout?: number;
 }

@@ -9,7 +9,7 @@ const MODEL_DIR = path.resolve(import.meta.dirname, '../node_modules/@vladmandic
 const WASM_DIR = path.resolve(import.meta.dirname, '../node_modules/@tensorflow/tfjs-backend-wasm/dist');
 const MODELS = ['blazeface', 'facemesh', 'iris', 'emotion'];
 const WASM_FILES = ['tfjs-backend-wasm.wasm', 'tfjs-backend-wasm-simd.wasm', 'tfjs-backend-wasm-threaded-simd.wasm'];
-export const HUMAN_MODEL_FILES: readonly string[] = [...MODELS.flatMap((m) => [`${m}.json`, `${m}.bin`]), ...WASM_FILES];
+const HUMAN_MODEL_FILES: readonly string[] = [...MODELS.flatMap((m) => [`${m}.json`, `${m}.bin`]), ...WASM_FILES];
 const fileOf = (name: string) => path.join(WASM_FILES.includes(name) ? WASM_DIR : MODEL_DIR, name);
 const typeOf = (name: string) => {
   if (name.endsWith('.json')) return 'application/json';

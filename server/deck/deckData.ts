@@ -21,7 +21,7 @@ interface SwipeRecord {
 }
 
 /** The last decision on one deck: only a dislike of it may be swiped again, as a rewound card. */
-export interface LastDecision {
+interface LastDecision {
   opponentId: string;
   like: boolean;
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 
-export interface InertViewProps {
+interface InertViewProps {
   /** True while something covers this view, or while what it shows is decoration only. */
   inert: boolean;
   style?: StyleProp<ViewStyle>;

@@ -21,9 +21,9 @@ import { MsgSearchResultRow, SEARCH_ROW_HEIGHT } from './MsgSearchResultRow';
 import { canStepDown, canStepUp, countText, positionText } from './searchRules';
 
 export const SEARCH_DEBOUNCE_MS = 500;
-export const STEP_DEBOUNCE_MS = 100;
-export const SEARCH_BAR_HEIGHT = 60;
-export const SEARCH_MAX_LENGTH = 30;
+const STEP_DEBOUNCE_MS = 100;
+const SEARCH_BAR_HEIGHT = 60;
+const SEARCH_MAX_LENGTH = 30;
 /** A search that ends sooner shows no spinner: it would only flash, and cost the frame the hits need. */
 export const SEARCH_SPINNER_DELAY_MS = 150;
 

@@ -32,7 +32,7 @@ const TITLES_GAP = 6;
 const SOFT_TEXT = Palette.GRAY.LIGHT.get(-1)!.str;
 const actionCreators = { preferenceSetFlags, openMatchPreferenceAnswersEditor, openMatchSettings };
 
-export interface FeedPageProps {
+interface FeedPageProps {
   page: number;
   iAccount: IAccount | null;
   flagSet: ImmutableSet<string>;
@@ -54,7 +54,7 @@ interface State {
 interface RatingInviter { tryInviteAppRating?(source: string, delay: number, throttled?: boolean): void }
 
 /** The feed page: the preference deck and the people who liked the user, under a collapsing header. */
-export class FeedPageView extends Component<FeedPageProps, State> {
+class FeedPageView extends Component<FeedPageProps, State> {
   state: State = { page: 'pref_deck', titlesBottom: 0 };
   private mascotHeight = 0;
   private readonly mascotMargin = new Animated.Value(0);

@@ -3,7 +3,7 @@
 import type { HumanFaceLike } from './humanFace';
 
 /** Where the web build puts the detector's model files (blazeface, facemesh, iris, emotion) and its WebAssembly backend. */
-export const HUMAN_MODEL_PATH = '/models/human/';
+const HUMAN_MODEL_PATH = '/models/human/';
 
 export interface FaceDetector {
   /** The faces on the canvas, in its pixels. */

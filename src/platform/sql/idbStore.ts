@@ -114,7 +114,7 @@ function sameBytes(a: Uint8Array, b: Uint8Array, start: number, end: number): bo
 }
 
 /** The chunks of `image` that differ from `before` (all of them without one). */
-export function changedChunks(image: Uint8Array, before: Uint8Array | undefined, chunkBytes: number): number[] {
+function changedChunks(image: Uint8Array, before: Uint8Array | undefined, chunkBytes: number): number[] {
   const changed: number[] = [];
   const count = Math.ceil(image.byteLength / chunkBytes);
   for (let i = 0; i < count; i += 1) {

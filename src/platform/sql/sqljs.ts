@@ -95,7 +95,7 @@ interface LastImageWrite {
   writeMs: number;
 }
 
-export interface PersistDelayRule {
+interface PersistDelayRule {
   baseMs?: number;
   maxMs?: number;
   /** The delay at least this many times the last write's time. */
@@ -134,7 +134,7 @@ export class StaleImageError extends SqlError {
 
 type SqlLogLevel = 'info' | 'warn';
 
-export interface ImageWritten {
+interface ImageWritten {
   name: string;
   bytes: number;
   bytesWritten: number;

@@ -29,7 +29,7 @@ import { openDeleteAccount, openGenuineCheckRequester, openMatchSettings, openSe
 import { UiCommands } from '../../store/UiCommands';
 import { ASSET, getShippedAsset } from '../../ui/assets';
 import { ContainerBuilder } from '../../ui/ContainerBuilder';
-import { AccountMainProfilePicture } from '../../ui/dialogs';
+import { AccountMainProfilePicture, showSiteSettingsHelp } from '../../ui/dialogs';
 import { Icon, type IconName } from '../../ui/icons';
 import { LayerBase, type LayerProps } from '../../ui/LayerBase';
 import { Section, ShadowContainer, UpperBarView } from '../../ui/widgets';
@@ -88,6 +88,13 @@ class SettingsLayerView extends LayerBase<Props, State> {
   onPressBugReport = async (): Promise<void> => {
     const url = await AppService.getPrefilledFormUrl(Config.customerServiceFormUrl, this.props.iAccount.accountId, this.props.version);
     open(url);
+  };
+
+  /** A browser has no settings page of the app to open: it is told how to reach the site's permissions. */
+  private readonly onPressAppSettings = (): void => {
+    Permissions.openSettings()
+      .then((opened) => { if (!opened) showSiteSettingsHelp('site_settings_desc_app'); })
+      .catch(() => showSiteSettingsHelp('site_settings_desc_app'));
   };
 
   onPressContactUs = (): void => UiCommands.confirm({
@@ -188,7 +195,7 @@ class SettingsLayerView extends LayerBase<Props, State> {
               />
               <ItemButton name={TextTable.get('account', 'genuine_check')} onPress={() => actions.openGenuineCheckRequester()} rightArea={icon('arrow_right')} />
               <ItemButton name={TextTable.get('match', 'settings')} onPress={() => actions.openMatchSettings()} rightArea={icon('arrow_right')} />
-              <ItemButton name={TextTable.get('common', 'app_settings')} onPress={() => { Permissions.openSettings().catch(() => undefined); }} rightArea={icon('outward')} />
+              <ItemButton name={TextTable.get('common', 'app_settings')} onPress={this.onPressAppSettings} rightArea={icon('outward')} />
             </>)}
             {section(TextTable.get('common', 'customer_service'), <>
               <ItemButton name={TextTable.get('common', 'bug_report')} onPress={() => { void this.onPressBugReport().catch(() => undefined); }} rightArea={icon('outward')} />

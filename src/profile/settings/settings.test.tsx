@@ -3,6 +3,8 @@ import { texts } from '../../../server/fixtures/texts';
 import { Config } from '../../model/Config';
 import { TextTable } from '../../model/TextTable';
 import { setClipboard } from '../../platform/clipboard';
+import { runtimePermissions, setRuntimePermissions } from '../../platform/permissions';
+import { fakePermissions } from '../../platform/permissions/fake';
 import { fakeClipboard } from '../../platform/clipboard/fake';
 import { setUpStandInDevice } from '../../testing/store/storeKit';
 import { UiCommands } from '../../store/UiCommands';
@@ -71,6 +73,28 @@ describe('settings layer', () => {
     fireEvent.click(screen.getByTestId('settings-account-head'));
     await settle();
     expect(clip.text).toBe(kit.rec.store.getState().account.data!.accountId);
+  });
+
+  it.each([
+    ['a phone opens its settings page', true, false],
+    ['a browser has none and says where the site permissions are', false, true],
+  ])('app settings: %s', async (_, openable, told) => {
+    const before = runtimePermissions();
+    const rp = fakePermissions();
+    rp.settingsOpenable = openable;
+    setRuntimePermissions(rp);
+    try {
+      const kit = await signInWith(env, { infoMap: { nickname: '阿哲', tags: [] } });
+      await openTestLayer('settings', undefined, 'settings');
+      fireEvent.click(screen.getByText(TextTable.get('common', 'app_settings')));
+      await eventually(() => rp.settingsOpened === 1);
+      await settle();
+      const alert = kit.rec.store.getState().ui.layers.find((l) => l.name === 'alert');
+      expect(!!alert).toBe(told);
+      if (told) expect(JSON.stringify(alert!.data)).toContain(TextTable.get('request_permission', 'site_settings_desc_app'));
+    } finally {
+      setRuntimePermissions(before);
+    }
   });
 
   it('collect data without a debug helper sends nothing and names the code', async () => {

@@ -17,10 +17,10 @@ import { LocalRoomSync } from './roomSync';
  * with the request, so a server that took the first try answers with that message instead of a second.
  */
 interface SendArgs { roomId: string; replyMsgId?: string | null; tmpMsgId?: string }
-export interface SendTextArgs extends SendArgs { text: string }
-export interface SendImageArgs extends SendArgs { blob: FormFile; width: number; height: number }
-export interface SendVoiceArgs extends SendArgs { blob: FormFile }
-export interface SendGifArgs extends SendArgs {
+interface SendTextArgs extends SendArgs { text: string }
+interface SendImageArgs extends SendArgs { blob: FormFile; width: number; height: number }
+interface SendVoiceArgs extends SendArgs { blob: FormFile }
+interface SendGifArgs extends SendArgs {
   url_low: string; url_medium: string; url_high: string; width: number; height: number; provider: number;
 }
 

@@ -49,6 +49,14 @@ async function held(permission: number): Promise<boolean> {
   }
 }
 
+/** Where no settings page can be opened (a browser): how to allow permissions for this site. */
+export function showSiteSettingsHelp(descKey: 'site_settings_desc' | 'site_settings_desc_app' = 'site_settings_desc'): void {
+  UiCommands.alert({
+    title: TextTable.get('request_permission', 'site_settings_title'),
+    desc: TextTable.get('request_permission', descKey),
+  });
+}
+
 /**
  * Layer "request_permission_helper": explains one permission and asks again, opens the system
  * settings, or marks it as not to be asked for. The outcome is whether the permission is held
@@ -133,10 +141,7 @@ class RequestPermissionHelperLayer extends LayerBase<LayerProps<PermissionHelper
       await this.request();
       return;
     }
-    UiCommands.alert({
-      title: TextTable.get('request_permission', 'site_settings_title'),
-      desc: TextTable.get('request_permission', 'site_settings_desc'),
-    });
+    showSiteSettingsHelp();
   };
 
   private async askable(): Promise<boolean> {

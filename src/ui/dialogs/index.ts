@@ -6,5 +6,5 @@ export {
 } from './GenericLayers';
 export { AccountMainProfilePicture, OfficialProfilePicture } from './ProfilePictures';
 export {
-  RequestPermissionHelperLayerContainer,
+  RequestPermissionHelperLayerContainer, showSiteSettingsHelp,
 } from './RequestPermissionHelperLayer';
