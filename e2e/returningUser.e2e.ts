@@ -42,8 +42,16 @@ describe('the returning user in Chromium', () => {
     await editor.waitFor({ timeout: 10000 });
     await standsStill(editor);
     await expectAccessible(page, 'the preference editor of the repair');
+    // This time one preference is chosen; the editor saves it as it closes.
+    await editor.getByTestId('pref-row-first_date_split_bill').click();
+    await page.getByText('各付各的', { exact: true }).click();
+    await page.getByRole('button', { name: '送出', exact: true }).click();
+    await editor.getByTestId('pref-row-first_date_split_bill').getByText('各付各的').waitFor({ timeout: 5000 });
     await editor.getByTestId('upper-bar-back').click();
     await editor.waitFor({ state: 'detached', timeout: 10000 });
+    const saved = async () => (await server.control('requests', { route: 'account/set' }) as { params: Record<string, unknown> }[])
+      .filter((r) => r.params.matchPreferences).length;
+    await expect.poll(saved, { timeout: 10000 }).toBe(1);
     await repair.getByText('開始配對').waitFor({ timeout: 10000 });
     await standsStill(repair);
     await screenshot(page, 'returning-user-repair');
