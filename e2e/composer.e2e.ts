@@ -51,6 +51,8 @@ describe('composer in Chromium', () => {
     await page.getByTestId('msg-menu').getByText('回覆').click();
     await page.getByTestId('reply-indicator').waitFor();
     await screenshot(page, 'composer-reply');
+    // The topic tutorial stands over the indicator's right end on the one-line box: a user closes it first.
+    await page.getByTestId('composer').getByTestId('tutorial-close').click();
     await page.getByTestId('reply-indicator-close').click();
     // The reply put the box in focus and in its large form; the chevron brings the buttons back.
     await page.getByTestId('composer-chevron').click();
@@ -92,6 +94,35 @@ describe('composer in Chromium', () => {
     await expect.poll(() => lastRows.getByText(/Tenor|GIPHY/).count(), { timeout: 15000 }).toBeGreaterThan(0);
 
     await expectAccessible(page, 'the composer');
+    expect(consoleErrors).toEqual([]);
+    await close();
+  });
+
+  it('the text box starts one line high, grows with its lines to 90, then scrolls, and shrinks again', async () => {
+    const { page, consoleErrors, close } = await openSignedInPage(browser, server, AMBER_ID);
+    await page.getByTestId(`room-row-${AMBER_BEN_ROOM_ID}`).click();
+    const input = page.getByTestId('composer-input');
+    await input.waitFor();
+    const measure = () => input.evaluate((el) => ({ height: el.getBoundingClientRect().height, scrolls: el.scrollHeight > el.clientHeight + 1 }));
+    const lines = (n: number) => Array.from({ length: n }, (_, i) => `第${i + 1}行`).join('\n');
+    expect(await measure()).toEqual({ height: 44, scrolls: false });
+    const cases: [number, (h: number) => boolean, boolean][] = [
+      [1, (h) => h === 44, false],
+      [3, (h) => h > 80 && h < 90, false],
+      [8, (h) => h === 90, true],
+      [2, (h) => h > 44 && h < 80, false],
+      [1, (h) => h === 44, false],
+    ];
+    for (const [n, fits, scrolls] of cases) {
+      await input.fill(lines(n));
+      await expect.poll(async () => { const m = await measure(); return fits(m.height) && m.scrolls === scrolls; }, { message: `${n} lines` }).toBe(true);
+      if (n === 8) await screenshot(page, 'composer-eight-lines');
+    }
+    // A send empties the box back to one line.
+    await input.fill(lines(3));
+    await page.getByTestId('composer-send').click();
+    await expect.poll(async () => (await measure()).height).toBe(44);
+    await expectAccessible(page, 'the composer with a grown box');
     expect(consoleErrors).toEqual([]);
     await close();
   });

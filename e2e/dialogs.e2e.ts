@@ -87,6 +87,10 @@ describe('dialog, form and wheel kits in Chromium', () => {
     await page.getByText(`已選第 ${afterFlick + 1} 列`, { exact: false }).waitFor({ timeout: 3000 });
     await page.mouse.wheel(0, -100);
     await page.getByText(`已選第 ${afterFlick} 列`, { exact: false }).waitFor({ timeout: 3000 });
+    // A tap on the row two below the centre turns the wheel to it.
+    const rowHeight = (await page.getByTestId('wheel-picker').first().boundingBox())!.height / 5;
+    await page.mouse.click(wheel.x, wheel.y + 2 * rowHeight);
+    await page.getByText(`已選第 ${afterFlick + 2} 列`, { exact: false }).waitFor({ timeout: 3000 });
     await screenshot(page, 'dialogs-wheel');
   });
 

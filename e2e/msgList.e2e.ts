@@ -64,6 +64,8 @@ describe('message list in Chromium', () => {
     await page.getByTestId('msg-list-loading-prev').waitFor({ state: 'detached' });
     expect(Math.abs((await top(page, serial)) - before)).toBeLessThanOrEqual(1);
 
+    // The topic tutorial above the one-line composer stands over the scroll button: a user closes it first.
+    await page.getByTestId('composer').getByTestId('tutorial-close').click();
     // Back at the newest end, the quotation of 195 jumps to 40, which shakes.
     await page.getByTestId('scroll-to-end').click();
     await expect.poll(() => atEnd(), { timeout: 5000 }).toBe(true);

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Installs what is missing: npm packages, and (as root) Debian's chromium and CJK fonts.
+# Installs what is missing: npm packages, and (as root) Debian's chromium, CJK and emoji fonts.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -16,6 +16,8 @@ if [ "${1:-}" = "--browser" ]; then
   missing=()
   command -v chromium >/dev/null 2>&1 || missing+=(chromium)
   dpkg -s fonts-noto-cjk >/dev/null 2>&1 || missing+=(fonts-noto-cjk)
+  # Emoji the app draws as text (the stars of a highlight's score) need a font of their own.
+  dpkg -s fonts-noto-color-emoji >/dev/null 2>&1 || missing+=(fonts-noto-color-emoji)
   if [ "${#missing[@]}" -gt 0 ]; then
     if [ "$(id -u)" = 0 ]; then
       echo "installing ${missing[*]}…"

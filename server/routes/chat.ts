@@ -9,6 +9,7 @@ import { voiceDuration } from '../chat/voiceDuration';
 import { readableRoom } from '../chat/roomRules';
 import { acceptedUploadType } from '../uploads';
 import { ApiFailure, type RouteContext, type RouteTable } from './types';
+import { isGifAddressAllowed } from '../../src/model/mediaAddress';
 
 const MAX_LIMIT = 3000;
 const MAX_TEXT = 5000;
@@ -17,20 +18,8 @@ const REACTIONS = new Set([0, 1, 2, 3, 4, 5]);
 
 const bad = (): never => { throw new ApiFailure('bad_params'); };
 
-// The GIF services' media hosts; tests and npm start add the local GIF fixture's origin.
-const GIF_HOSTS = new Set(['media.tenor.com', 'media1.tenor.com', 'c.tenor.com', 'i.giphy.com', 'media.giphy.com',
-  ...[0, 1, 2, 3, 4].map((n) => `media${n}.giphy.com`)]);
-
-function isGifAddress(ctx: RouteContext, address: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
-  if (url.username || url.password) return false;
-  return (url.protocol === 'https:' && url.port === '' && GIF_HOSTS.has(url.hostname)) || ctx.state.gifOrigins.has(url.origin);
-}
+// The GIF services' media hosts, as the client draws them; tests and npm start add the local GIF fixture's origin.
+const isGifAddress = (ctx: RouteContext, address: string): boolean => isGifAddressAllowed(address, [...ctx.state.gifOrigins]);
 
 const str = (v: unknown, what = 'bad_params'): string => {
   if (typeof v !== 'string' || v === '') throw new ApiFailure(what);

@@ -23,6 +23,12 @@ export const CARD_THEME_COLOR_MAP: Readonly<Record<CardTheme, { readonly normal:
 
 const gray = (step: number) => Palette.GRAY.LIGHT.get(step)!.str;
 
+/**
+ * A word longer than its box breaks inside the box, as phones break it. The browser otherwise
+ * sizes a box to its longest word, so one long word pushes the box past the screen's edge.
+ */
+const WRAP_LONG_WORDS = { wordBreak: 'break-word', overflowWrap: 'anywhere' } as TextStyle;
+
 type MessageStyles = Record<string, ViewStyle | TextStyle>;
 
 /**
@@ -54,7 +60,7 @@ export function buildMessageStyles(isAndroid: boolean) {
     bubbleCtOpponent: { backgroundColor: gray(11) },
     bubbleCtOpponentBindPrev: { borderTopLeftRadius: 2 },
     bubbleCtOpponentBindNext: { borderBottomLeftRadius: 2 },
-    text: { fontSize: 14, lineHeight: 22, flexWrap: 'wrap' },
+    text: { fontSize: 14, lineHeight: 22, flexWrap: 'wrap', ...WRAP_LONG_WORDS },
     textHighlight: { color: Palette.RED.LIGHT.get(4)!.str },
     textSelf: { color: Palette.BLACK.str },
     textOpponent: { color: Palette.BLACK.str },

@@ -1,7 +1,7 @@
 // The composer at the bottom of a chat room: text, pictures, voice and GIFs, optionally as a
 // reply; it keeps the room's unsent text and tells the other side whether the user is typing.
 import { Component, createRef } from 'react';
-import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, TextInput, View, type NativeSyntheticEvent, type TextInputContentSizeChangeEventData } from 'react-native';
 import { Palette } from '../../model/Color';
 import { EAppPermission } from '../../model/enums';
 import { LIMIT } from '../../model/Limits';
@@ -15,10 +15,11 @@ import { openAddSystemTopic } from '../../store/ui/layerOpeners';
 import { Icon, type IconName } from '../../ui/icons';
 import { INPUT_PANEL_MIN_HEIGHT, INPUT_PANEL_PADDING } from '../../ui/LayoutConstants';
 import { TooltipWrapper, TutorialTooltip } from '../../ui/widgets';
-import { rightBtnFor, replyIdOf, trimText, TypingNotice, uploadUri, type RightBtn } from './composerRules';
+import { BOX_MIN, boxHeightFor, rightBtnFor, replyIdOf, trimText, TypingNotice, uploadUri, type RightBtn } from './composerRules';
 import { GifChooser } from './gif/GifChooser';
 import type { GifItem } from './gif/gifSearch';
 import { ReplyMsgIndicator } from './ReplyMsgIndicator';
+import { contentHeightOf } from './textBoxHeight';
 import { topicButtonArt } from './topicButtonArt';
 import { VoiceRecorder } from './voice/VoiceRecorder';
 import type { FormFile } from '../../platform/http';
@@ -43,10 +44,9 @@ interface State {
   rightBtn: RightBtn;
   largeTextInput: boolean;
   defaultText: string;
+  boxHeight: number;
 }
 
-const BOX_MIN = INPUT_PANEL_MIN_HEIGHT - 2 * INPUT_PANEL_PADDING;
-const BOX_MAX = 90;
 const BTN_W = 38;
 const BTN_H = INPUT_PANEL_MIN_HEIGHT - 2 * INPUT_PANEL_PADDING;
 const FOCUS_DELAY_MS = 100;
@@ -68,7 +68,7 @@ export class InputPanelCmp extends Component<InputPanelProps, State> {
     this.typing = new TypingNotice((value) => { void refLocalRoomMonitor.current?.notifyTyping(this.roomId, value); });
     this.state = {
       appState: appState().current(), iReplyMsg: null, upperContent: null, lowerContent: null,
-      rightBtn: rightBtnFor(this.text), largeTextInput: false, defaultText: this.text,
+      rightBtn: rightBtnFor(this.text), largeTextInput: false, defaultText: this.text, boxHeight: BOX_MIN,
     };
   }
 
@@ -130,11 +130,17 @@ export class InputPanelCmp extends Component<InputPanelProps, State> {
     this.typing.change(text !== '');
   };
 
+  onContentSizeChange = (e: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) => {
+    const boxHeight = boxHeightFor(contentHeightOf(this.inputRef.current, e.nativeEvent.contentSize.height));
+    if (boxHeight !== this.state.boxHeight) this.setState({ boxHeight });
+  };
+
   onPressSend = () => {
     const text = this.text;
     if (text === '') return;
     void refLocalRoomMonitor.current?.sendText({ text, roomId: this.roomId, replyMsgId: this.replyId() });
     this.inputRef.current?.clear();
+    this.setState({ boxHeight: BOX_MIN });
     this.text = '';
     this.typing.clearSilently();
     this.resetLayout();
@@ -254,13 +260,14 @@ export class InputPanelCmp extends Component<InputPanelProps, State> {
               ref={this.inputRef}
               testID="composer-input"
               accessibilityLabel={TextTable.get('chat', 'input_msg')}
-              style={styles.box}
+              style={[styles.box, { height: s.boxHeight }]}
               multiline
               maxLength={LIMIT.MSG_TEXT_LENGTH_MAX}
               placeholder="Aa"
               placeholderTextColor="#767676"
               defaultValue={s.defaultText}
               onChangeText={this.onChangeText}
+              onContentSizeChange={this.onContentSizeChange}
               onFocus={this.onFocus}
             />
             {s.lowerContent !== 'gif_chooser' && (
@@ -284,7 +291,7 @@ const styles = StyleSheet.create({
   btn: { width: BTN_W, height: BTN_H, alignItems: 'center', justifyContent: 'center' },
   boxWrap: { flex: 1, justifyContent: 'flex-end' },
   box: {
-    minHeight: BOX_MIN, maxHeight: BOX_MAX, borderRadius: 22, backgroundColor: Palette.GRAY.LIGHT.get(11)!.str,
+    borderRadius: 22, backgroundColor: Palette.GRAY.LIGHT.get(11)!.str,
     paddingLeft: 14, paddingRight: 40, paddingVertical: 11, fontSize: 15, lineHeight: 22, color: Palette.BLACK.str,
   },
   gifBtn: { position: 'absolute', right: 6, bottom: 6, width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ClientKit } from '../../model/ClientKit';
 import { Palette } from '../../model/Color';
-import { EMsgContentType, EMsgType } from '../../model/enums';
+import { EMsgType } from '../../model/enums';
 import type { IAccount, ILocalMsg, IOpponentAccount } from '../../model/records';
 import { sprintf } from '../../model/printf';
 import { TextTable } from '../../model/TextTable';
@@ -24,10 +24,7 @@ export function ReplyMsgIndicator({ iAccount, iOpponent, iTargetMsg, onUnset }: 
   const own = user && iTargetMsg.senderId === iAccount.getID();
   const title = !user ? null : own ? TextTable.get('chat', 'reply_msg_self_title')
     : sprintf(TextTable.get('chat', 'reply_msg_opponent_title'), DomainRules.getOpponentName(iOpponent));
-  const content = iTargetMsg.content ?? {};
-  const thumb = content.type === EMsgContentType.IMAGE
-    ? AppService.getCompleteImageSource(DomainRules.getMsgImageUrl(iTargetMsg, true))
-    : content.type === EMsgContentType.GIF ? AppService.getCompleteImageSource(String(content.url_low ?? '')) : null;
+  const thumb = AppService.getMsgThumbSource(iTargetMsg);
   return (
     <ShadowContainer>
       <View testID="reply-indicator" style={styles.box}>

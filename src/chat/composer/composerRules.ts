@@ -2,8 +2,15 @@
 // picture's upload address is written, and the typing notice with its pacing.
 import { Utils } from '../../model/Utils';
 import { throttle, type RateLimited } from '../../model/UtilsTiming';
+import { INPUT_PANEL_MIN_HEIGHT, INPUT_PANEL_PADDING } from '../../ui/LayoutConstants';
 
 export type RightBtn = 'send_msg' | 'system_topic_btn';
+
+/** The text box grows with its lines between these heights, then scrolls. */
+export const BOX_MIN = INPUT_PANEL_MIN_HEIGHT - 2 * INPUT_PANEL_PADDING;
+const BOX_MAX = 90;
+
+export const boxHeightFor = (content: number): number => Math.min(BOX_MAX, Math.max(BOX_MIN, Math.ceil(content)));
 
 /** Leading and trailing white space (line breaks included) never counts. */
 export const trimText = (text: string): string => text.trim();

@@ -2,7 +2,7 @@ import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ClientKit } from '../../model/ClientKit';
 import { Palette } from '../../model/Color';
-import { EMsgContentType, EMsgType } from '../../model/enums';
+import { EMsgType } from '../../model/enums';
 import { REPLY_MSG_UNAVAILABLE, type IAccount, type ILocalMsg, type IOpponentAccount } from '../../model/records';
 import { TextTable } from '../../model/TextTable';
 import { AppService } from '../../services/AppService';
@@ -85,10 +85,7 @@ export class Quotation extends Component<QuotationProps, State> {
     }
     const own = replied.senderId === iAccount.getID();
     const name = own ? String((iAccount.infoMap as { nickname?: unknown } | null)?.nickname ?? '') : DomainRules.getOpponentName(iOpponent);
-    const content = replied.content ?? {};
-    const thumb = content.type === EMsgContentType.IMAGE
-      ? AppService.getCompleteImageSource(DomainRules.getMsgImageUrl(replied, true))
-      : content.type === EMsgContentType.GIF ? AppService.getCompleteImageSource(String(content.url_low ?? '')) : null;
+    const thumb = AppService.getMsgThumbSource(replied);
     return (
       <Pressable
         testID="quotation"

@@ -129,21 +129,24 @@ export const TextBubble = memo(function TextBubble(props: BubbleProps & { onDoub
   );
 });
 
+/** A picture that cannot be drawn: a box in the bubble's place, not touchable (no viewer, no menu). */
+function ExpiredBubble(props: BubbleProps) {
+  return (
+    <BubbleFrame {...props} touchable={false} bubbleStyle={styles.expired}>
+      <Icon name="info" size={20} color={Palette.WHITE.str} />
+      <Text style={styles.expiredText}>{TextTable.get('chat', 'image_expired')}</Text>
+    </BubbleFrame>
+  );
+}
+
 export const ImageBubble = memo(function ImageBubble(props: BubbleProps) {
   const { w } = useSafeArea();
   const { iLocalMsg } = props;
   const [loadError, setLoadError] = useState(false);
   const mounted = useRef(true);
-  if (loadError || expiredImageMsgIdSet.has(iLocalMsg.msgId)) {
-    return (
-      <BubbleFrame {...props} touchable={false} bubbleStyle={styles.expired}>
-        <Icon name="info" size={20} color={Palette.WHITE.str} />
-        <Text style={styles.expiredText}>{TextTable.get('chat', 'image_expired')}</Text>
-      </BubbleFrame>
-    );
-  }
+  const source = AppService.getMsgMediaSource(DomainRules.getMsgImageUrl(iLocalMsg, true), 'picture');
+  if (loadError || !source || expiredImageMsgIdSet.has(iLocalMsg.msgId)) return <ExpiredBubble {...props} />;
   const size = pictureSize(w, iLocalMsg.content?.width, iLocalMsg.content?.height);
-  const source = AppService.getCompleteImageSource(DomainRules.getMsgImageUrl(iLocalMsg, true));
   const onError = () => {
     if (iLocalMsg.msgId) expiredImageMsgIdSet.add(iLocalMsg.msgId);
     if (mounted.current) setLoadError(true);
@@ -159,8 +162,9 @@ export const GifBubble = memo(function GifBubble(props: BubbleProps) {
   const { w } = useSafeArea();
   const { content } = props.iLocalMsg;
   const size = pictureSize(w, content?.width, content?.height);
-  const source = AppService.getCompleteImageSource(String(content?.url_medium ?? ''));
+  const source = AppService.getMsgMediaSource(String(content?.url_medium ?? ''), 'gif');
   const caption = content?.provider === EGifProvider.TENOR ? 'Tenor' : 'GIPHY';
+  if (!source) return <ExpiredBubble {...props} />;
   return (
     <BubbleFrame {...props} bubbleStyle={styles.clip} accessibilityLabel={`${TextTable.get('chat', 'sent_gif')} ${caption}`}>
       <WrappedImage source={source} containerStyle={size} imageStyle={size} resizeMode="cover" />

@@ -5,6 +5,7 @@ import { EMsgSendStatus, IAccount, ILocalMsg, IOpponentAccount, REPLY_MSG_UNAVAI
 import { TextTable } from '../../model/TextTable';
 import { setClipboard } from '../../platform/clipboard';
 import { fakeClipboard } from '../../platform/clipboard/fake';
+import { fakeSettings, resetSettings, setSettings } from '../../platform/settings';
 import { bindTestUi } from '../../testing/services/uiCommandsKit';
 import { getReplySerialIdPool } from '../../services/LocalRoomMonitor';
 import { UiCommands } from '../../store/UiCommands';
@@ -123,6 +124,42 @@ describe('user row', () => {
     expect(screen.queryByText(time)).toBeNull();
     expect(screen.getByTestId('spinner')).toBeTruthy();
     view.unmount();
+  });
+});
+
+describe('media addresses of a received message', () => {
+  const FIXTURE = 'http://127.0.0.1:8791';
+  beforeEach(() => {
+    setSettings(fakeSettings({ LUMO_TENOR_BASE_URL: `${FIXTURE}/tenor`, LUMO_GIPHY_BASE_URL: `${FIXTURE}/giphy` }));
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => { resetSettings(); vi.restoreAllMocks(); });
+
+  const gif = (url: string) => ({ type: EMsgContentType.GIF, url_low: url, url_medium: url, url_high: url, width: 200, height: 100, provider: 0 });
+  const picture = (uri: string) => ({ type: EMsgContentType.IMAGE, imageId: 'i1', width: 200, height: 100, uri });
+
+  it.each([
+    ['a GIF from the GIF service', gif(`${FIXTURE}/media/tenor/1-1-tinygif.gif`), true],
+    ['a GIF from the server', gif('/api/fixtureGif?seed=7&w=240&h=180'), true],
+    ['a GIF from another host', gif('https://attacker.example/a.gif'), false],
+    ['a picture from the server', { type: EMsgContentType.IMAGE, imageId: 'i1', width: 200, height: 100 }, true],
+    ['a picture that names another host', picture('https://attacker.example/p.png'), false],
+  ])('%s: drawn as its host allows; elsewhere the expired box and a log line naming the host', (_, content, drawn) => {
+    const { container } = render(<UserMsg iAccount={me} iOpponent={you} iLocalMsg={msg({ msgId: `m-${drawn}`, senderId: 'you', content })} />);
+    expect(screen.queryByText(text('chat', 'image_expired')) === null).toBe(drawn);
+    expect(container.innerHTML.includes('attacker')).toBe(false);
+    expect(vi.mocked(console.warn).mock.calls.some(([line]) => String(line).includes('attacker.example'))).toBe(!drawn);
+  });
+
+  it('a quotation of a GIF from another host shows no thumbnail', async () => {
+    fakeDb({});
+    const quoted = msg({ msgId: 'q-gif', serialId: 3, senderId: 'you', content: gif('https://attacker.example/a.gif') });
+    const { container } = render(
+      <Quotation iAccount={me} iOpponent={you} iLocalMsg={msg({ msgId: 'r-gif', senderId: 'me', replyMsgId: 'q-gif' })} iReplyMsg={quoted} replyMsgId="q-gif" />,
+    );
+    await act(async () => { await Promise.resolve(); });
+    expect(screen.getByTestId('quotation')).toBeTruthy();
+    expect(container.innerHTML.includes('attacker')).toBe(false);
   });
 });
 

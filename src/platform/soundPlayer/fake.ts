@@ -40,7 +40,7 @@ export function fakeSoundPlayer(): FakeSoundPlayer {
           sound.playing = true;
           return new Promise<boolean>((resolve) => { finish = (ok) => { sound.playing = false; resolve(ok); }; });
         },
-        async stop() { finish?.(false); finish = null; sound.playing = false; },
+        async stop() { finish?.(true); finish = null; sound.playing = false; },
         release() { sound.released = true; },
         end(ok) { finish?.(ok); finish = null; },
       };

@@ -4,7 +4,7 @@ import { browserSoundPlayer } from './web';
 export interface Sound {
   /** Seconds. */
   readonly duration: number;
-  /** Settles when the sound ends or is stopped: true when it played to its end. */
+  /** Settles when the sound ends or is stopped: false only when it failed to play; a stop asked for is no failure. */
   play(): Promise<boolean>;
   stop(): Promise<void>;
   release(): void;

@@ -23,7 +23,7 @@ export function browserSoundPlayer(): SoundPlayer {
         },
         async stop() {
           audio.pause();
-          ended?.(false);
+          ended?.(true);
           ended = null;
         },
         release() {

@@ -14,7 +14,7 @@ import { renderPlainTokens, renderTokens, stringifyTokens } from './richText';
 import { getLocalTime, getServerTime, getServerTimeOffset, setServerTimeOffset } from './serverTime';
 import { authApple, authGoogle, authLine } from './signIn';
 import {
-  canZoomProfilePic, getCompleteImageSource, getComponentLayout, getComponentRelativeLayout, getStaticImageSize,
+  canZoomProfilePic, getCompleteImageSource, getComponentLayout, getMsgMediaSource, getMsgThumbSource, getComponentRelativeLayout, getStaticImageSize,
   loadImageToMemory, preloadImage,
 } from './view';
 
@@ -91,5 +91,7 @@ export const AppService = {
   preloadImage,
   loadImageToMemory,
   getCompleteImageSource,
+  getMsgMediaSource,
+  getMsgThumbSource,
   getStaticImageSize,
 };

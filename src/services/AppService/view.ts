@@ -1,7 +1,10 @@
 import { Image } from 'react-native';
 import { Config } from '../../model/Config';
 import { ErrorKit } from '../../model/ErrorKit';
-import { EGender } from '../../model/enums';
+import { EGender, EMsgContentType } from '../../model/enums';
+import { gifServiceBase, isGifAddressAllowed, isServerMediaAllowed } from '../../model/mediaAddress';
+import type { ILocalMsg } from '../../model/records';
+import { getMsgImageUrl } from '../../store/DomainRules/messageRules';
 import { imageCache, type ImageSize } from '../../platform/imageCache';
 
 /** Women's profile pictures are not offered for zooming. */
@@ -119,4 +122,33 @@ export function getStaticImageSize(image: StaticImage): StaticImageSize {
   const size = { width, height, aspectRatio: width / height };
   staticSizes.set(image, size);
   return size;
+}
+
+const refusedMedia = new Set<string>();
+
+/**
+ * The source of a message's GIF or picture, or null when its address is on a host the client
+ * does not draw media from: GIFs come from the GIF services (or the server), pictures from the
+ * server or the phone's own files. A refusal is logged once per address, with its host only.
+ */
+export function getMsgMediaSource(path: string, kind: 'gif' | 'picture'): { uri: string } | null {
+  const source = getCompleteImageSource(path);
+  const allowed = isServerMediaAllowed(source.uri, Config.serverUrl)
+    || (kind === 'gif' && isGifAddressAllowed(source.uri, [gifServiceBase('TENOR'), gifServiceBase('GIPHY')]));
+  if (allowed) return source;
+  if (!refusedMedia.has(source.uri)) {
+    refusedMedia.add(source.uri);
+    let host = '';
+    try { host = new URL(source.uri).host; } catch { host = '(no host)'; }
+    console.warn(`A message's ${kind} from ${host || '(no host)'} is not drawn`);
+  }
+  return null;
+}
+
+/** The small picture that stands for a picture or GIF message (a quotation, the reply indicator); null for other kinds. */
+export function getMsgThumbSource(msg: ILocalMsg): { uri: string } | null {
+  const content = msg.content ?? {};
+  if (content.type === EMsgContentType.IMAGE) return getMsgMediaSource(getMsgImageUrl(msg, true), 'picture');
+  if (content.type === EMsgContentType.GIF) return getMsgMediaSource(String(content.url_low ?? ''), 'gif');
+  return null;
 }

@@ -72,6 +72,21 @@ describe('WheelPicker', () => {
     expect(onIndexChange).toHaveBeenLastCalledWith(2);
   });
 
+  it.each([
+    ['the row below the centre', 2, 140, 3],
+    ['the top row', 2, 10, 0],
+    ['the centre row', 2, 100, 2],
+    ['the blank above the first row', 0, 20, 0],
+  ])('a tap on %s turns the wheel to it', async (_n, start, y, expected) => {
+    const { onIndexChange, box } = renderPicker({ defaultIndex: start });
+    const at = { clientX: 10, clientY: y, pageX: 10, pageY: y, buttons: 1 };
+    fireEvent.mouseDown(box, at);
+    fireEvent.mouseUp(box, at);
+    await act(async () => { await vi.advanceTimersByTimeAsync(300); });
+    expect(onIndexChange).toHaveBeenCalledTimes(1);
+    expect(onIndexChange).toHaveBeenLastCalledWith(expected);
+  });
+
   it('duplicate labels each get their own row', () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     render(<WheelPicker options={['同', '同', '異']} itemHeight={40} />);

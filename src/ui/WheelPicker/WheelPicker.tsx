@@ -1,11 +1,11 @@
-import { PureComponent, type WheelEvent } from 'react';
+import { createRef, PureComponent, type WheelEvent } from 'react';
 import {
   Animated, PanResponder, Platform, StyleSheet, View,
   type GestureResponderEvent, type PanResponderGestureState, type StyleProp, type TextStyle, type ViewStyle,
 } from 'react-native';
 import { Palette } from '../../model/Color';
 import { WheelPickerItem } from './WheelPickerItem';
-import { INITIAL_FLAGS, snapIndex, stepWheel, type WheelFlags, type WheelGesture } from './wheelSnap';
+import { INITIAL_FLAGS, snapIndex, stepWheel, tappedRow, type WheelFlags, type WheelGesture } from './wheelSnap';
 
 export interface WheelPickerProps {
   options: readonly string[];
@@ -34,6 +34,8 @@ const SNAP_MS = 150;
 // A mouse wheel has no end event; this long without a tick counts as the end of its glide.
 const WHEEL_IDLE_MS = 150;
 const WHEEL_PIXELS_PER_ROW = 100;
+// A touch that moves less than this is a tap: it turns the wheel to the row tapped, as on phones.
+const TAP_SLOP = 6;
 const BAND_COLOR = Palette.GRAY.FADE.get(9)!.str;
 
 /** A five-row drum of texts; the centre row is the chosen one. */
@@ -49,6 +51,9 @@ export class WheelPicker extends PureComponent<WheelPickerProps, State> {
   private wheelStart = 0;
   private wheelTotal = 0;
   private mounted = false;
+  private readonly box = createRef<View>();
+  /** The touch began on a wheel at rest, so letting go without moving is a tap. */
+  private tapCandidate = false;
 
   constructor(props: WheelPickerProps) {
     super(props);
@@ -104,6 +109,7 @@ export class WheelPicker extends PureComponent<WheelPickerProps, State> {
     onMoveShouldSetPanResponder: () => this.enabled,
     onPanResponderTerminationRequest: () => false,
     onPanResponderGrant: () => {
+      this.tapCandidate = !this.flags.gliding && !this.wheelTimer;
       this.gesture({ type: 'dragBegin' });
       // Holding the list stops a glide or a snap where it is.
       this.offset.stopAnimation();
@@ -114,9 +120,27 @@ export class WheelPicker extends PureComponent<WheelPickerProps, State> {
       this.offset.setValue(this.clamp(this.dragStart - g.dy));
       this.lastMoveAt = Date.now();
     },
-    onPanResponderRelease: (_e, g) => this.release(g.vy),
+    onPanResponderRelease: (_e, g) => {
+      if (this.tapCandidate && Math.abs(g.dx) < TAP_SLOP && Math.abs(g.dy) < TAP_SLOP) this.tap(g.y0);
+      else this.release(g.vy);
+    },
     onPanResponderTerminate: (_e, g) => this.release(g.vy),
   });
+
+  /** A tap settles the wheel on the row under it; on the blank beyond the ends it stays where it is. */
+  private tap(pageY: number): void {
+    this.gesture({ type: 'dragEnd' });
+    const settleAt = (y: number | null) => {
+      const row = y === null ? null : tappedRow(this.current, y, this.props.itemHeight, this.props.options.length);
+      this.gesture({ type: 'settle', offset: row === null ? this.current : row * this.props.itemHeight });
+    };
+    const box = this.box.current;
+    if (!box?.measure) {
+      settleAt(null);
+      return;
+    }
+    box.measure((_x, _y, _w, _h, _pageX, top) => settleAt(Number.isFinite(top) ? pageY - top : null));
+  }
 
   private release(vy: number): void {
     this.gesture({ type: 'dragEnd' });
@@ -175,6 +199,7 @@ export class WheelPicker extends PureComponent<WheelPickerProps, State> {
     const wheelProps = { onWheel: this.onWheel } as object;
     return (
       <View
+        ref={this.box}
         testID="wheel-picker"
         accessibilityValue={{ now: this.state.seletedIndex }}
         style={[containerStyle, styles.box, { height: VISIBLE_ROWS * h }]}

@@ -1,4 +1,4 @@
-import { INITIAL_FLAGS, ROW_OPACITY, ROW_SCALE, ROW_TILT_DEG, rowLookAt, snapIndex, stepWheel, type WheelFlags, type WheelGesture } from './wheelSnap';
+import { INITIAL_FLAGS, ROW_OPACITY, ROW_SCALE, ROW_TILT_DEG, rowLookAt, snapIndex, stepWheel, tappedRow, type WheelFlags, type WheelGesture } from './wheelSnap';
 
 describe('snapIndex', () => {
   it.each([
@@ -17,6 +17,26 @@ describe('snapIndex', () => {
     expect(snapIndex(100, 40, 0)).toBe(0);
     expect(snapIndex(100, 0, 5)).toBe(0);
     expect(snapIndex(Number.NaN, 40, 5)).toBe(0);
+  });
+});
+
+describe('tappedRow', () => {
+  // Rows 40 high in a 200 high box; the centre band is 80..120.
+  it.each([
+    ['the centre band, resting on row 2', 80, 100, 2],
+    ['the row above the band', 80, 79, 1],
+    ['the top row of the box', 80, 0, 0],
+    ['the bottom row of the box', 80, 199, 4],
+    ['the blank above the first row', 0, 30, null],
+    ['the first row, resting on it', 0, 85, 0],
+    ['the blank below the last row', 160, 170, null],
+    ['between rows, mid-snap', 60, 99, 1],
+  ])('%s: offset %d, y %d → %s', (_name, offset, y, expected) => {
+    expect(tappedRow(offset, y, 40, 5)).toBe(expected);
+  });
+
+  it('an empty list, a broken height or no position gives no row', () => {
+    expect([tappedRow(0, 100, 40, 0), tappedRow(0, 100, 0, 5), tappedRow(0, Number.NaN, 40, 5)]).toEqual([null, null, null]);
   });
 });
 

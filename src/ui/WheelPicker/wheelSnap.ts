@@ -7,6 +7,16 @@ export function snapIndex(offset: number, itemHeight: number, count: number): nu
   return Math.min(Math.max(nearest, 0), count - 1);
 }
 
+/**
+ * The row under a tap at `y` from the top of the five-row box, the wheel resting at `offset`;
+ * null for the blank space beyond the first or last row.
+ */
+export function tappedRow(offset: number, y: number, itemHeight: number, count: number): number | null {
+  if (count <= 0 || !(itemHeight > 0) || !Number.isFinite(offset) || !Number.isFinite(y)) return null;
+  const row = Math.floor((offset + y) / itemHeight) - 2;
+  return row >= 0 && row < count ? row : null;
+}
+
 /** The five points of a row's look, at offsets (i-2)h … (i+2)h. */
 export const ROW_SCALE = [0.7, 0.85, 1, 0.85, 0.7] as const;
 export const ROW_OPACITY = [0.25, 0.5, 1, 0.5, 0.25] as const;

@@ -41,9 +41,10 @@ export class LocalImageViewerLayerView extends LayerBase<ViewerProps> {
   }
 }
 
-/** The full-size picture of a message: the local file while it is being sent, else the server's. */
+/** The full-size picture of a message: the local file while it is being sent, else the server's; nothing from elsewhere. */
 function msgImageSource(msg: unknown): { uri: string } {
-  return AppService.getCompleteImageSource(DomainRules.getMsgImageUrl(msg as Parameters<typeof DomainRules.getMsgImageUrl>[0], false));
+  const path = DomainRules.getMsgImageUrl(msg as Parameters<typeof DomainRules.getMsgImageUrl>[0], false);
+  return AppService.getMsgMediaSource(path, 'picture') ?? { uri: '' };
 }
 
 export class MsgImageViewerLayerView extends LayerBase<ViewerProps> {
@@ -65,7 +66,7 @@ export class MsgGifViewerLayerView extends LayerBase<ViewerProps> {
   override render() {
     const { data, w, h } = this.props;
     const content = field<Record<string, unknown>>(data, 'content') ?? {};
-    const uri = typeof content.url_high === 'string' ? content.url_high : '';
+    const uri = AppService.getMsgMediaSource(typeof content.url_high === 'string' ? content.url_high : '', 'gif')?.uri ?? '';
     return (
       <PictureViewerFrame
         w={w} h={h} bar="over" onBack={() => this.dismiss()}

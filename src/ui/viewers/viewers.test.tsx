@@ -66,10 +66,10 @@ describe('picture viewer layers', () => {
   });
 
   it('the GIF viewer sizes the picture exactly to its display size', async () => {
-    const msg = ILocalMsg.fromJS({ msgId: 'g', roomId: 'r', type: 0, content: { type: 5, url_high: 'https://gif/x.gif', width: 800, height: 600 } } as any);
+    const msg = ILocalMsg.fromJS({ msgId: 'g', roomId: 'r', type: 0, content: { type: 5, url_high: 'https://media.tenor.com/x.gif', width: 800, height: 600 } } as any);
     const { container } = draw(<MsgGifViewerLayerView id="G" data={msg} {...area} />);
     await flush();
-    expect(lastPicture().uri).toBe('https://gif/x.gif');
+    expect(lastPicture().uri).toBe('https://media.tenor.com/x.gif');
     const outer = container.querySelector('[data-testid="picture"]')!.parentElement!;
     expect([outer.style.width, outer.style.height]).toEqual(['392px', '294px']);
   });

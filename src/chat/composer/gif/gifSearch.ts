@@ -3,7 +3,7 @@
 import { Config } from '../../../model/Config';
 import { EGifProvider } from '../../../model/enums';
 import { Utils } from '../../../model/Utils';
-import { getSetting } from '../../../platform/settings';
+import { gifServiceBase } from '../../../model/mediaAddress';
 
 export interface GifItem {
   url_low: string;
@@ -74,8 +74,8 @@ const gifFetch: GifFetch = (url, init) => fetch(url, init);
 
 /** The addresses of the two services: deployment settings, empty until set. */
 const gifServices = () => ({
-  tenor: { base: getSetting('LUMO_TENOR_BASE_URL', '').replace(/\/+$/, ''), key: Config.tenorApiKey },
-  giphy: { base: getSetting('LUMO_GIPHY_BASE_URL', '').replace(/\/+$/, ''), key: Config.giphyApiKey },
+  tenor: { base: gifServiceBase('TENOR'), key: Config.tenorApiKey },
+  giphy: { base: gifServiceBase('GIPHY'), key: Config.giphyApiKey },
 });
 
 async function ask(url: string | null, parse: (answer: Json) => GifItem[]): Promise<GifItem[]> {

@@ -8,9 +8,9 @@ import { audioRecorder } from '../../../platform/audioRecorder';
 import type { Sound } from '../../../platform/soundPlayer';
 import { Permissions } from '../../../services/AppService';
 import { UiCommands } from '../../../store/UiCommands';
-import { ENDLESS_LOOP } from '../../../ui/endlessLoop';
 import { Icon } from '../../../ui/icons';
 import { loadVoice, newRecordingName } from './voiceLoader';
+import { VoiceRing } from './VoiceRing';
 
 const MAX_RECORD_MS = 60000;
 const MIN_RECORD_S = 1;
@@ -110,7 +110,6 @@ export class RecordButton extends Component<RecordButtonProps, { recording: bool
   override render() {
     const { size } = this.props;
     const { recording } = this.state;
-    const width = this.ring.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
     return (
       <Pressable
         testID="record-button"
@@ -125,7 +124,7 @@ export class RecordButton extends Component<RecordButtonProps, { recording: bool
         <View style={[styles.core, recording && styles.coreOn, { width: size - 24, height: size - 24, borderRadius: (size - 24) / 2 }]}>
           <Icon name={recording ? 'pause' : 'microphone'} size={recording ? 34 : 24} color={recording ? Palette.WHITE.str : Palette.BLACK.str} />
         </View>
-        <View style={styles.track}><Animated.View {...ENDLESS_LOOP} style={[styles.fill, { width }]} /></View>
+        <VoiceRing progress={this.ring} />
       </Pressable>
     );
   }
@@ -135,6 +134,4 @@ const styles = StyleSheet.create({
   ring: { borderWidth: 12, borderColor: Palette.WHITE.str, backgroundColor: Palette.WHITE.str, alignItems: 'center', justifyContent: 'center' },
   core: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: Palette.BLACK.str },
   coreOn: { backgroundColor: Palette.BLACK.str },
-  track: { position: 'absolute', left: 0, right: 0, bottom: -10, height: 2, backgroundColor: Palette.GRAY.LIGHT.get(9)!.str },
-  fill: { height: 2, backgroundColor: Palette.BLACK.str },
 });

@@ -1,6 +1,6 @@
 // The recorder panel of the composer's lower slot: record, then preview, discard or send.
 import { Component } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Palette } from '../../../model/Color';
 import { TextTable } from '../../../model/TextTable';
 import { cacheDir } from '../../../platform/cacheDir';
@@ -10,6 +10,7 @@ import { UiCommands } from '../../../store/UiCommands';
 import { Icon, type IconName } from '../../../ui/icons';
 import { withSafeArea } from '../../../ui/SafeArea';
 import { RecordButton, type Recorded } from './RecordButton';
+import { VoiceRing } from './VoiceRing';
 
 interface PreviewButtonProps {
   size: number;
@@ -19,24 +20,40 @@ interface PreviewButtonProps {
 class PreviewButton extends Component<PreviewButtonProps, { playing: boolean }> {
   override state = { playing: false };
   private unmounted = false;
+  /** Each play and stop takes a ticket: a play that ends after a stop was asked for alerts nothing. */
+  private ticket = 0;
+  private readonly ring = new Animated.Value(0);
 
   override componentWillUnmount() {
     this.unmounted = true;
+    this.ticket += 1;
+    this.ring.stopAnimation();
     void this.props.sound.stop().finally(() => this.props.sound.release());
   }
 
   isPlaying = () => this.state.playing;
 
   onPause = async () => {
+    this.ticket += 1;
+    this.emptyRing();
     await this.props.sound.stop();
     if (!this.unmounted) this.setState({ playing: false });
   };
 
+  private emptyRing() {
+    this.ring.stopAnimation();
+    this.ring.setValue(0);
+  }
+
   private play = async () => {
+    const mine = ++this.ticket;
     this.setState({ playing: true });
+    this.ring.setValue(0);
+    Animated.timing(this.ring, { toValue: 1, duration: this.props.sound.duration * 1000, easing: Easing.linear, useNativeDriver: false }).start();
     const ok = await this.props.sound.play();
-    if (this.unmounted || !this.state.playing) return;
+    if (this.unmounted || mine !== this.ticket) return;
     if (!ok) UiCommands.alert({ title: TextTable.get('error', 'unknown') });
+    this.emptyRing();
     this.setState({ playing: false });
   };
 
@@ -52,6 +69,7 @@ class PreviewButton extends Component<PreviewButtonProps, { playing: boolean }> 
         style={[styles.round, { width: size, height: size, borderRadius: size / 2 }]}
       >
         <Icon name={playing ? 'pause' : 'play'} size={34} color={Palette.BLACK.str} />
+        <VoiceRing progress={this.ring} testID="preview-ring" />
       </Pressable>
     );
   }

@@ -1,3 +1,5 @@
+// Real motion: under NODE_ENV test react-native-web swaps in an Animated that ends every animation at once.
+vi.hoisted(() => { process.env.NODE_ENV = 'development'; });
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { v5 as uuidv5 } from 'uuid';
 import { texts } from '../../../../server/fixtures/texts';
@@ -101,6 +103,48 @@ describe('recording', () => {
     expect(player.sounds[0].playing).toBe(false);
     fireEvent.click(screen.getByTestId('voice-send'));
     expect(onRecorded.mock.calls[0][0]).toEqual({ name: 'voice', type: 'audio/webm', uri: recordingUri() });
+    expect(alerts).toEqual([]);
+  });
+
+  const previewPlaying = async () => {
+    const view = panel();
+    await tap(view.button());
+    await tap(view.button());
+    await flush();
+    fireEvent.click(screen.getByTestId('preview-button'));
+    await flush();
+    return view;
+  };
+  const ringWidth = () => parseFloat(getComputedStyle(screen.getByTestId('preview-ring')).width);
+
+  it.each([
+    ['a press on the preview', 'preview-button'],
+    ['a press on send', 'voice-send'],
+  ])('%s stops the preview without an alert', async (_, stopBy) => {
+    await previewPlaying();
+    fireEvent.click(screen.getByTestId(stopBy));
+    await flush();
+    expect([player.sounds[0].playing, alerts]).toEqual([false, []]);
+    expect(screen.getByTestId('preview-button').getAttribute('aria-label')).toBe(TextTable.get('chat', 'play_voice'));
+  });
+
+  it.each([[true, []], [false, ['error/unknown']]])('a preview that ends by itself (played to its end: %s) alerts %j', async (ok, expected) => {
+    await previewPlaying();
+    player.sounds[0].end(ok);
+    await flush();
+    expect(alerts).toEqual(expected.map((k) => TextTable.get(...(k.split('/') as [string, string]))));
+  });
+
+  it('the preview ring fills over the sound\'s length while it plays, and empties when stopped', async () => {
+    vi.useFakeTimers();
+    await previewPlaying();
+    expect(ringWidth()).toBeLessThan(5);
+    await act(async () => { await vi.advanceTimersByTimeAsync(1000); });
+    expect(ringWidth()).toBeGreaterThan(40);
+    expect(ringWidth()).toBeLessThan(60);
+    fireEvent.click(screen.getByTestId('preview-button'));
+    await flush();
+    expect(ringWidth()).toBe(0);
   });
 
   it('each recording has a file of its own', async () => {
@@ -184,6 +228,16 @@ describe('voice bubble', () => {
     view.unmount();
     await flush();
     expect([player.sounds[0].playing, player.sounds[0].released]).toEqual([false, true]);
+  });
+
+  it('its own pause while playing alerts nothing', async () => {
+    files.answers.set(address, { status: 200 });
+    const { ref } = bubble();
+    void ref.current!.play();
+    await flush();
+    act(() => { ref.current!.pause(); });
+    await flush();
+    expect([player.sounds[0].playing, ref.current!.isPlaying(), alerts]).toEqual([false, false, []]);
   });
 
   it('a pause while the voice loads: the loaded sound is released, never played', async () => {

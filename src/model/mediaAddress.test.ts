@@ -1,0 +1,48 @@
+import { isGifAddressAllowed, isServerMediaAllowed } from './mediaAddress';
+
+const FIXTURE = 'http://127.0.0.1:8791/tenor';
+const SERVER = 'http://127.0.0.1:8790';
+
+describe('where a message\'s media may come from', () => {
+  it.each([
+    ['https://media.tenor.com/abc/tinygif.gif', true],
+    ['https://media1.tenor.com/m/abc.gif', true],
+    ['https://media3.giphy.com/media/abc/200w.gif', true],
+    ['https://i.giphy.com/abc.gif', true],
+    ['http://127.0.0.1:8791/media/tenor/7-1-tinygif.gif', true],
+    // A provider's host without https, on another port, or as a look-alike name.
+    ['http://media.tenor.com/abc.gif', false],
+    ['https://media.tenor.com:8443/abc.gif', false],
+    ['https://media.tenor.com.example.net/abc.gif', false],
+    ['https://evil-tenor.com/abc.gif', false],
+    ['https://user@media.giphy.com.evil.net/abc.gif', false],
+    // The fixture's host on another port, and other schemes.
+    ['http://127.0.0.1:9999/media/tenor/1.gif', false],
+    ['http://localhost:8791/media/tenor/1.gif', false],
+    ['javascript:alert(1)', false],
+    ['ftp://media.tenor.com/abc.gif', false],
+    ['/media/tenor/1.gif', false],
+    ['', false],
+  ])('a GIF at %j: %s', (address, allowed) => {
+    expect(isGifAddressAllowed(address, [FIXTURE, ''])).toBe(allowed);
+  });
+
+  it('without a configured GIF service, only the providers\' hosts', () => {
+    expect([isGifAddressAllowed('http://127.0.0.1:8791/a.gif', ['', '']), isGifAddressAllowed('https://media.tenor.com/a.gif', [])]).toEqual([false, true]);
+  });
+
+  it.each([
+    [`${SERVER}//api/chat/getMsgImage?roomId=r&imageId=i&thumb=true`, true],
+    [`${SERVER}/api/fixtureGif?seed=7`, true],
+    ['blob:http://127.0.0.1:8790/2f1c6a9e-0000-4000-8000-000000000000', true],
+    ['file:///cache/picture.jpg', true],
+    ['data:image/png;base64,iVBORw0KGgo=', true],
+    ['http://127.0.0.1:8791/api/chat/getMsgImage', false],
+    ['https://127.0.0.1:8790/api/chat/getMsgImage', false],
+    ['https://attacker.example/pixel.png', false],
+    ['//attacker.example/pixel.png', false],
+    ['', false],
+  ])('a picture at %j: %s', (address, allowed) => {
+    expect(isServerMediaAllowed(address, SERVER)).toBe(allowed);
+  });
+});

@@ -1,0 +1,47 @@
+// Which addresses a message's media may be drawn from. A message names its own addresses, so a
+// peer could otherwise make every recipient's phone call a host of the peer's choosing.
+import { getSetting } from '../platform/settings';
+
+/** The configured addresses of the two GIF services (deployment settings, empty until set). */
+export const gifServiceBase = (service: 'TENOR' | 'GIPHY'): string => getSetting(`LUMO_${service}_BASE_URL`, '').replace(/\/+$/, '');
+
+/** The media hosts the GIF services answer their searches with. */
+const GIF_PROVIDER_MEDIA_HOSTS: readonly string[] = [
+  'media.tenor.com', 'c.tenor.com', 'media1.tenor.com',
+  'i.giphy.com', 'media.giphy.com', 'media0.giphy.com', 'media1.giphy.com', 'media2.giphy.com', 'media3.giphy.com', 'media4.giphy.com',
+];
+
+/** Schemes that read the phone's own files or bytes and reach no host. */
+const LOCAL_SCHEMES = new Set(['file:', 'blob:', 'data:', 'content:']);
+
+function parse(address: string): URL | null {
+  try {
+    return new URL(address);
+  } catch {
+    return null;
+  }
+}
+
+const originOf = (address: string): string | null => {
+  const url = parse(address);
+  return url && /^https?:$/.test(url.protocol) ? url.origin : null;
+};
+
+/**
+ * A GIF's address: on a GIF service's media host over https, or on the origin of a configured
+ * GIF service address (the local fixture in tests and development).
+ */
+export function isGifAddressAllowed(address: string, gifServiceBases: readonly string[]): boolean {
+  const url = parse(address);
+  if (!url || url.username || url.password) return false;
+  if (url.protocol === 'https:' && GIF_PROVIDER_MEDIA_HOSTS.includes(url.hostname) && url.port === '') return true;
+  return /^https?:$/.test(url.protocol) && gifServiceBases.some((base) => originOf(base) === url.origin);
+}
+
+/** A message picture's address: the phone's own file, or the server's own origin. */
+export function isServerMediaAllowed(address: string, serverUrl: string): boolean {
+  const url = parse(address);
+  if (!url) return false;
+  if (LOCAL_SCHEMES.has(url.protocol)) return true;
+  return originOf(serverUrl) !== null && url.origin === originOf(serverUrl);
+}
