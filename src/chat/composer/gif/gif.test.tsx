@@ -82,16 +82,18 @@ describe('GIF chooser', () => {
     expect(await screen.findByText(TextTable.get('error', 'gif_not_found'))).toBeTruthy();
   });
 
-  it('a 200 × 100 GIF is a 200-wide tile; a press hands over the high rendition\'s size', async () => {
+  it('each tile is as wide as its GIF at the row\'s height (a 200 × 100 GIF is 200 wide); a press hands over the high rendition\'s size', async () => {
     fixture.script('giphy', { status: 500 });
     const onChoose = vi.fn();
     render(<GifChooser itemHeight={100} onChoose={onChoose} />);
     const tiles = await screen.findAllByTestId('gif-tile');
     expect(tiles).toHaveLength(10);
-    const wide = tiles.filter((t) => getComputedStyle(t).width === '200px');
-    expect(wide.length).toBeGreaterThan(0);
-    fireEvent.click(tiles[0]);
-    expect(onChoose.mock.calls[0][0]).toMatchObject({ provider: 0 });
+    // The shown ten are a random pick of the answer, so each tile is checked against the GIF it hands over.
+    tiles.forEach((tile) => fireEvent.click(tile));
+    const chosen = onChoose.mock.calls.map(([gif]) => gif as { width: number; height: number; provider: number });
+    expect(chosen.every((g) => g.provider === 0)).toBe(true);
+    expect(tiles.map((t) => getComputedStyle(t).width)).toEqual(chosen.map((g) => `${(100 * g.width) / g.height}px`));
+    expect(new Set(chosen.map((g) => `${g.width}x${g.height}`)).size).toBeGreaterThan(1);
   });
 
   it.each([[10, 20], [20, 30], [30, 40], [40, 40]])('scrolled to the end with %i shown: %i', (shown, next) => {
