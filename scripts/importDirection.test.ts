@@ -55,8 +55,8 @@ describe('import direction', () => {
     };
     for (const [from, to] of edges) {
       write(to, 'export const x = 1;\n');
-      const spec = relative(dirname(from), to).replace(/\.ts$/, '');
-      write(from, `import { x } from '${spec.startsWith('.') ? spec : `./${spec}`}';\nexport const y = x;\n`);
+      const rel = relative(dirname(from), to).replace(/\.ts$/, '');
+      write(from, `import { x } from '${rel.startsWith('.') ? rel : `./${rel}`}';\nexport const y = x;\n`);
     }
   });
   afterAll(() => rmSync(tree, { recursive: true, force: true }));
