@@ -92,9 +92,8 @@ class SettingsLayerView extends LayerBase<Props, State> {
 
   /** A browser has no settings page of the app to open: it is told how to reach the site's permissions. */
   private readonly onPressAppSettings = (): void => {
-    Permissions.openSettings()
-      .then((opened) => { if (!opened) showSiteSettingsHelp('site_settings_desc_app'); })
-      .catch(() => showSiteSettingsHelp('site_settings_desc_app'));
+    const tell = () => showSiteSettingsHelp(TextTable.get('request_permission', 'site_settings_desc_app'));
+    Permissions.openSettings().then((opened) => { if (!opened) tell(); }).catch(tell);
   };
 
   onPressContactUs = (): void => UiCommands.confirm({

@@ -50,11 +50,8 @@ async function held(permission: number): Promise<boolean> {
 }
 
 /** Where no settings page can be opened (a browser): how to allow permissions for this site. */
-export function showSiteSettingsHelp(descKey: 'site_settings_desc' | 'site_settings_desc_app' = 'site_settings_desc'): void {
-  UiCommands.alert({
-    title: TextTable.get('request_permission', 'site_settings_title'),
-    desc: TextTable.get('request_permission', descKey),
-  });
+export function showSiteSettingsHelp(desc = TextTable.get('request_permission', 'site_settings_desc')): void {
+  UiCommands.alert({ title: TextTable.get('request_permission', 'site_settings_title'), desc });
 }
 
 /**
