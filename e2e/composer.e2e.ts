@@ -5,7 +5,8 @@ import { AMBER_ID } from '../server/fixtures/accounts';
 import { AMBER_BEN_ROOM_ID } from '../server/fixtures/rooms';
 import { startGifFixture, type GifFixture } from '../server/gifFixture';
 import { expectAccessible } from './axe';
-import { launchBrowser, screenshot } from './browser';
+import { launchBrowser, pixelAt, screenshot } from './browser';
+import { waitForSettled } from './settle';
 import { openSignedInPage } from './signedIn';
 
 // The built app's GIF settings point at this fixture (scripts/test.sh sets them for the build).
@@ -33,6 +34,11 @@ describe('composer in Chromium', () => {
     await page.getByTestId(`room-row-${AMBER_BEN_ROOM_ID}`).click();
     await page.getByTestId('composer').waitFor();
     const lastRows = page.getByTestId('msg-list');
+
+    // The topic button shows its picture: the red bubble beside the plus.
+    await waitForSettled(page, 'the chat room');
+    const topic = (await page.getByTestId('composer-topic').boundingBox())!;
+    expect(await pixelAt(page, topic.x + topic.width / 2 - 6, topic.y + topic.height / 2 - 4)).toBe('rgb(254, 81, 49)');
 
     // A text, sent with the button.
     await page.getByTestId('composer-input').fill('  週六見！ ');

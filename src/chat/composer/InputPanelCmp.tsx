@@ -1,7 +1,7 @@
 // The composer at the bottom of a chat room: text, pictures, voice and GIFs, optionally as a
 // reply; it keeps the room's unsent text and tells the other side whether the user is typing.
 import { Component, createRef } from 'react';
-import { Image, Pressable, StyleSheet, TextInput, View, type NativeSyntheticEvent, type TextInputContentSizeChangeEventData } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type NativeSyntheticEvent, type TextInputContentSizeChangeEventData } from 'react-native';
 import { Palette } from '../../model/Color';
 import { EAppPermission } from '../../model/enums';
 import { LIMIT } from '../../model/Limits';
@@ -20,7 +20,7 @@ import { GifChooser } from './gif/GifChooser';
 import type { GifItem } from './gif/gifSearch';
 import { ReplyMsgIndicator } from './ReplyMsgIndicator';
 import { contentHeightOf } from './textBoxHeight';
-import { topicButtonArt } from './topicButtonArt';
+import { TopicButtonArt } from './TopicButtonArt';
 import { VoiceRecorder } from './voice/VoiceRecorder';
 import type { FormFile } from '../../platform/http';
 
@@ -217,7 +217,7 @@ export class InputPanelCmp extends Component<InputPanelProps, State> {
     if (this.state.rightBtn === 'send_msg') return this.button('send', TextTable.get('chat', 'send_msg'), this.onPressSend, 'composer-send');
     const topic = (
       <Pressable testID="composer-topic" accessibilityRole="button" accessibilityLabel={TextTable.get('chat', 'add_system_topic')} style={styles.btn} onPress={this.onPressTopic}>
-        <Image source={topicButtonArt} style={styles.topicArt} accessibilityIgnoresInvertColors />
+        <TopicButtonArt />
       </Pressable>
     );
     if (this.props.flagSet.has(TOPIC_FLAG)) return topic;
@@ -295,6 +295,5 @@ const styles = StyleSheet.create({
     paddingLeft: 14, paddingRight: 40, paddingVertical: 11, fontSize: 15, lineHeight: 22, color: Palette.BLACK.str,
   },
   gifBtn: { position: 'absolute', right: 6, bottom: 6, width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  topicArt: { width: 24, height: 24 },
   recorder: { margin: 20 },
 });
