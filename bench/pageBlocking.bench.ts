@@ -135,8 +135,9 @@ try {
   const emptyId = await signUp(empty, server.url + '/');
   const loadedId = await signUp(loaded, server.url + '/');
   const { bytes: emptyBytes, roomIds: [emptyRoom] } = await fillDatabase(server, empty, emptyId, 1, 0);
-  const { bytes: loadedBytes, roomIds: [loadedRoom] } = await fillDatabase(server, loaded, loadedId, ROOMS, PER_ROOM);
-  console.log(`P13 stored database: empty ${(emptyBytes / 1e6).toFixed(2)} MB, loaded ${(loadedBytes / 1e6).toFixed(1)} MB (${ROOMS * PER_ROOM} messages in ${ROOMS} rooms)`);
+  const { bytes: loadedBytes, roomIds: [loadedRoom], settleMs } = await fillDatabase(server, loaded, loadedId, ROOMS, PER_ROOM);
+  console.log(`P13 stored database: empty ${(emptyBytes / 1e6).toFixed(2)} MB, loaded ${(loadedBytes / 1e6).toFixed(1)} MB (${ROOMS * PER_ROOM} messages in ${ROOMS} rooms); `
+    + `index merged after the sync in ${settleMs.length ? settleMs.map(ms).join(', ') : 'no merge'}`);
   const e = await run(server, empty, emptyRoom);
   const l = await run(server, loaded, loadedRoom);
   report('empty history', e);
