@@ -14,6 +14,7 @@ export const FTS_SETTLE_MIN_ROWS = 500;
 const FTS_SETTLE_SHARE = 4;
 /** The index merges a level's segments into one of the next level once the level holds this many. */
 const FTS_MERGE_COUNT = 16;
+const PRIME_TEXT = 'ㄅㄆ qzxj';
 const ftsSegments = quoteIdent(`${localMsgFtsTable.tableName}_segdir`);
 const ftsDocs = quoteIdent(`${localMsgFtsTable.tableName}_docsize`);
 
@@ -109,6 +110,15 @@ export function createLocalMsgFtsOps(db: DbAccess) {
       const table = getLocalMsgTable(roomId);
       const rows = await matching(roomId, typed, `${table}.serialId, ${table}.msgId`);
       return rows.map((r) => ({ serialId: Number(r.serialId), msgId: String(r.msgId) }));
+    },
+
+    /**
+     * A search of rare words of each kind a typed text gives (a run of CJK, a latin prefix): the
+     * engine then has its search code ready before the first typed search, which otherwise
+     * takes twice as long as the ones after it.
+     */
+    async prime(roomId: string): Promise<void> {
+      await matching(roomId, PRIME_TEXT, `${getLocalMsgTable(roomId)}.serialId`);
     },
 
     /** The rows of some hits, in the order asked for; a row deleted since is left out. */
