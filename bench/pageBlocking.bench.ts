@@ -5,7 +5,8 @@
 //       Frames observers. Goal: no task over 50 ms in either run, and total blocking time with
 //       100k <= 1.2x the empty run. Also the database worker's time per image write, the bytes
 //       it wrote per pushed message (goal <= 32 KB with 100k, and <= 1.5x the empty run), and the
-//       time from each commit to its being durable (goal p95 <= 250 ms).
+//       time from each commit to its being durable (goal p95 <= 250 ms); and how long the merge
+//       of the message index after the sync of the 100k took.
 // Run: npx tsx bench/pageBlocking.bench.ts [--quick]   (builds dist/ first when it is missing)
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
