@@ -240,7 +240,7 @@ describe('search panel', () => {
     expect(screen.getByText('找到 2 則')).toBeTruthy();
   });
 
-  it('a first search still running says nothing yet, not "not found", and offers the reset', async () => {
+  it('a first search still running says nothing yet, not "not found", and the typed text can be reset', async () => {
     let release!: () => void;
     const slow = new Promise<void>((r) => { release = r; });
     draw(rowsSearch(async () => { await slow; return rows(2); }));

@@ -58,8 +58,6 @@ interface State {
   querys: readonly string[];
   activeIdx: number;
   searching: boolean;
-  /** A search of typed words has started since the field was last emptied: the reset button shows. */
-  started: boolean;
 }
 
 const defaultSearch: MsgSearch = {
@@ -88,7 +86,7 @@ const byId = (rows: readonly LocalMsg[]) => new Map(rows.map((r) => [r.serialId,
 
 /** Searches one room's texts on the device, lists the hits and steps through them. */
 export class MsgSearchPanel extends Component<MsgSearchPanelProps, State> {
-  override state: State = { text: '', searchResults: [], rows: NO_ROWS, querys: [], activeIdx: 0, searching: false, started: false };
+  override state: State = { text: '', searchResults: [], rows: NO_ROWS, querys: [], activeIdx: 0, searching: false };
 
   readonly inputRef = createRef<TextInput>();
   private unmounted = false;
@@ -121,12 +119,12 @@ export class MsgSearchPanel extends Component<MsgSearchPanelProps, State> {
     const seq = ++this.searchSeq;
     this.clearSpinner();
     if (querys.length === 0) {
-      this.setState({ querys: [], searchResults: [], rows: NO_ROWS, searching: false, activeIdx: 0, started: false });
+      this.setState({ querys: [], searchResults: [], rows: NO_ROWS, searching: false, activeIdx: 0 });
       return;
     }
-    // The list keeps the last hits and their highlighted words until the new hits come: drawing
-    // it again now for the new words would hold the page's thread just as the hits arrive.
-    if (!this.state.started) this.setState({ started: true });
+    // Nothing is drawn anew until the hits come: the list keeps the last hits and their
+    // highlighted words, as drawing it now for the new words would hold the page's thread just as
+    // the hits arrive.
     this.spinnerTimer = setTimeout(() => {
       this.spinnerTimer = undefined;
       if (!this.unmounted && seq === this.searchSeq) this.setState({ searching: true, querys });
@@ -224,7 +222,7 @@ export class MsgSearchPanel extends Component<MsgSearchPanelProps, State> {
     this.debouncedSearch.cancel();
     this.clearSpinner();
     this.searchSeq += 1;
-    this.setState({ text: '', querys: [], searchResults: [], rows: NO_ROWS, searching: false, activeIdx: 0, started: false });
+    this.setState({ text: '', querys: [], searchResults: [], rows: NO_ROWS, searching: false, activeIdx: 0 });
     this.inputRef.current?.focus();
     this.onFocus();
     this.props.onResetSearchResult();
@@ -261,7 +259,7 @@ export class MsgSearchPanel extends Component<MsgSearchPanelProps, State> {
           onBlur={this.onBlur}
           onChangeText={this.onChangeText}
         />
-        {this.state.started && (
+        {this.state.text.trim() !== '' && (
           <Pressable
             testID="msg-search-reset"
             accessibilityRole="button"
