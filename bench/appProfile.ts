@@ -48,8 +48,13 @@ export function storedBytes(page: Page): Promise<number> {
   }));
 }
 
+/** How long each merge of the message index after a bulk sync took on this page, in ms. */
+export function indexSettleMs(page: Page): Promise<number[]> {
+  return page.evaluate(() => performance.getEntriesByName('chat-index-settle').map((e) => e.duration));
+}
+
 /** Lets the client sync every room into its database and waits until the image stops growing. */
-export async function fillDatabase(server: StandInServer, context: BrowserContext, accountId: string | null, rooms: number, perRoom: number): Promise<{ bytes: number; roomIds: string[] }> {
+export async function fillDatabase(server: StandInServer, context: BrowserContext, accountId: string | null, rooms: number, perRoom: number): Promise<{ bytes: number; roomIds: string[]; settleMs: number[] }> {
   const roomIds: string[] = [];
   for (let r = 0; accountId && r < rooms; r += 1) {
     const room = await server.control('chatCreateRoom', { a: accountId, b: AMBER_ID, createTime: Date.now() - 86400000 }) as { roomId: string };
@@ -72,7 +77,8 @@ export async function fillDatabase(server: StandInServer, context: BrowserContex
     if (Date.now() > deadline) throw new Error('the database never settled');
     last = size;
   }
+  const settleMs = await indexSettleMs(page);
   await page.close();
-  return { bytes: size, roomIds };
+  return { bytes: size, roomIds, settleMs };
 }
 

@@ -18,7 +18,7 @@ import { launchBrowser } from '../e2e/browser';
 import { startStandInServer, type StandInServer } from '../server/app';
 import { AMBER_ID, BEN_ID, OFFICIAL_ACCOUNT_ID } from '../server/fixtures/accounts';
 import { signedInContext } from '../e2e/signedIn';
-import { storedBytes } from './appProfile';
+import { indexSettleMs, storedBytes } from './appProfile';
 import { reportBench } from './report';
 
 const QUICK = process.argv.includes('--quick');
@@ -52,6 +52,8 @@ interface Profile {
   context: BrowserContext;
   roomId: string;
   messages: number;
+  /** Each merge of the message index after the profile's sync, in ms. */
+  settleMs: number[];
 }
 
 async function makeProfile(server: StandInServer, accountId: string, label: string, perRoom: number): Promise<Profile> {
@@ -76,8 +78,9 @@ async function makeProfile(server: StandInServer, accountId: string, label: stri
     if (Date.now() > deadline) throw new Error('the database never settled');
     last = size;
   }
+  const settleMs = await indexSettleMs(page);
   await page.close();
-  return { label, context, roomId, messages: ROOMS * perRoom };
+  return { label, context, roomId, messages: ROOMS * perRoom, settleMs };
 }
 
 interface Run {
@@ -143,7 +146,7 @@ try {
   console.log(`P8 search while typing${QUICK ? ' (quick)' : ''}: ${large.messages} vs ${small.messages} indexed messages, ${LARGE_PER_ROOM} vs ${SMALL_PER_ROOM} in the searched room`);
   const runs: [Profile, Run][] = [[large, await run(server, large)], [small, await run(server, small)]];
   for (const [p, r] of runs) {
-    console.log(`  ${p.label} (${p.messages} messages):`);
+    console.log(`  ${p.label} (${p.messages} messages; index merged after the sync in ${p.settleMs.length ? p.settleMs.map(ms).join(', ') : 'no merge'}):`);
     r.searches.forEach((s, i) => {
       const b = r.bare[i];
       const ratio = s / b.ms;

@@ -5,7 +5,8 @@
 //       Frames observers. Goal: no task over 50 ms in either run, and total blocking time with
 //       100k <= 1.2x the empty run. Also the database worker's time per image write, the bytes
 //       it wrote per pushed message (goal <= 32 KB with 100k, and <= 1.5x the empty run), and the
-//       time from each commit to its being durable (goal p95 <= 250 ms).
+//       time from each commit to its being durable (goal p95 <= 250 ms); and how long the merge
+//       of the message index after the sync of the 100k took.
 // Run: npx tsx bench/pageBlocking.bench.ts [--quick]   (builds dist/ first when it is missing)
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -135,8 +136,9 @@ try {
   const emptyId = await signUp(empty, server.url + '/');
   const loadedId = await signUp(loaded, server.url + '/');
   const { bytes: emptyBytes, roomIds: [emptyRoom] } = await fillDatabase(server, empty, emptyId, 1, 0);
-  const { bytes: loadedBytes, roomIds: [loadedRoom] } = await fillDatabase(server, loaded, loadedId, ROOMS, PER_ROOM);
-  console.log(`P13 stored database: empty ${(emptyBytes / 1e6).toFixed(2)} MB, loaded ${(loadedBytes / 1e6).toFixed(1)} MB (${ROOMS * PER_ROOM} messages in ${ROOMS} rooms)`);
+  const { bytes: loadedBytes, roomIds: [loadedRoom], settleMs } = await fillDatabase(server, loaded, loadedId, ROOMS, PER_ROOM);
+  console.log(`P13 stored database: empty ${(emptyBytes / 1e6).toFixed(2)} MB, loaded ${(loadedBytes / 1e6).toFixed(1)} MB (${ROOMS * PER_ROOM} messages in ${ROOMS} rooms); `
+    + `index merged after the sync in ${settleMs.length ? settleMs.map(ms).join(', ') : 'no merge'}`);
   const e = await run(server, empty, emptyRoom);
   const l = await run(server, loaded, loadedRoom);
   report('empty history', e);

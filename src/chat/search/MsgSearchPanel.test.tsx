@@ -240,6 +240,18 @@ describe('search panel', () => {
     expect(screen.getByText('找到 2 則')).toBeTruthy();
   });
 
+  it('a first search still running says nothing yet, not "not found", and the typed text can be reset', async () => {
+    let release!: () => void;
+    const slow = new Promise<void>((r) => { release = r; });
+    draw(rowsSearch(async () => { await slow; return rows(2); }));
+    await type('hi', SEARCH_DEBOUNCE_MS + 10);
+    expect(screen.queryByTestId('msg-search-results')).toBeNull();
+    expect(screen.getByTestId('msg-search-reset')).toBeTruthy();
+    release();
+    await settle();
+    expect(screen.getByText('找到 2 則')).toBeTruthy();
+  });
+
   it('a failed search ends the spinner and says nothing was found', async () => {
     draw(rowsSearch(async () => { throw new Error('disk I/O error'); }));
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -34,6 +34,8 @@ export const SEARCH_ROWS_AHEAD = 20;
 export interface MsgSearch {
   hits(roomId: string, text: string): Promise<readonly MsgHit[]>;
   rows(roomId: string, serialIds: readonly number[]): Promise<readonly LocalMsg[]>;
+  /** Readies the search when the panel opens, so the first one is as quick as the next. */
+  prime?(roomId: string): Promise<void>;
 }
 
 export interface MsgSearchPanelProps {
@@ -61,6 +63,7 @@ interface State {
 const defaultSearch: MsgSearch = {
   hits: (roomId, text) => LocalDb.LocalMsgFts.searchHits(roomId, text),
   rows: (roomId, serialIds) => LocalDb.LocalMsgFts.hitRows(roomId, serialIds),
+  prime: (roomId) => LocalDb.LocalMsgFts.prime(roomId),
 };
 const NO_ROWS: ReadonlyMap<number, LocalMsg> = new Map();
 
@@ -78,6 +81,7 @@ function measureSearchDrawn(start: number | null): void {
   requestAnimationFrame(() => { timeline.measure!('msg-search', { start, end: timeline.now!() }); });
 }
 
+const rowKey = (_hit: MsgHit, index: number) => String(index);
 const byId = (rows: readonly LocalMsg[]) => new Map(rows.map((r) => [r.serialId, r]));
 
 /** Searches one room's texts on the device, lists the hits and steps through them. */
@@ -97,6 +101,11 @@ export class MsgSearchPanel extends Component<MsgSearchPanelProps, State> {
   readonly debouncedSearch: RateLimited<[string]> = Utils.debounce((text: string) => this.search(text), SEARCH_DEBOUNCE_MS);
   readonly debouncedStep: RateLimited<[number]> = Utils.debounce((delta: number) => this.step(delta), STEP_DEBOUNCE_MS);
 
+  override componentDidMount(): void {
+    // Nothing depends on it: a failure only leaves the first search slower.
+    (this.props.search ?? defaultSearch).prime?.(this.props.roomId).catch(() => undefined);
+  }
+
   override componentWillUnmount(): void {
     this.unmounted = true;
     this.clearSpinner();
@@ -113,10 +122,12 @@ export class MsgSearchPanel extends Component<MsgSearchPanelProps, State> {
       this.setState({ querys: [], searchResults: [], rows: NO_ROWS, searching: false, activeIdx: 0 });
       return;
     }
-    this.setState({ querys });
+    // Nothing is drawn anew until the hits come: the list keeps the last hits and their
+    // highlighted words, as drawing it now for the new words would hold the page's thread just as
+    // the hits arrive.
     this.spinnerTimer = setTimeout(() => {
       this.spinnerTimer = undefined;
-      if (!this.unmounted && seq === this.searchSeq) this.setState({ searching: true });
+      if (!this.unmounted && seq === this.searchSeq) this.setState({ searching: true, querys });
     }, SEARCH_SPINNER_DELAY_MS);
     const started = markSearchStart();
     const source = this.props.search ?? defaultSearch;
@@ -133,7 +144,7 @@ export class MsgSearchPanel extends Component<MsgSearchPanelProps, State> {
     if (this.unmounted || seq !== this.searchSeq) return;
     this.clearSpinner();
     this.pendingRows = new Set();
-    this.setState({ searching: false, searchResults: hits, rows: byId(rows), activeIdx: 0 }, () => measureSearchDrawn(started));
+    this.setState({ querys, searching: false, searchResults: hits, rows: byId(rows), activeIdx: 0 }, () => measureSearchDrawn(started));
   }
 
   private clearSpinner(): void {
@@ -248,7 +259,7 @@ export class MsgSearchPanel extends Component<MsgSearchPanelProps, State> {
           onBlur={this.onBlur}
           onChangeText={this.onChangeText}
         />
-        {this.state.querys.length > 0 && (
+        {this.state.text.trim() !== '' && (
           <Pressable
             testID="msg-search-reset"
             accessibilityRole="button"
@@ -291,7 +302,8 @@ export class MsgSearchPanel extends Component<MsgSearchPanelProps, State> {
         <FlatList
           data={searchResults as MsgHit[]}
           extraData={this.state.rows}
-          keyExtractor={(m) => m.msgId}
+          // By place: the rows of the next search's hits reuse the drawn ones instead of being built anew.
+          keyExtractor={rowKey}
           keyboardShouldPersistTaps="handled"
           initialNumToRender={this.rowsShown()}
           // Two screens above and below are drawn ahead; rows further off are not read yet anyway.

@@ -15,7 +15,7 @@ const ftsCount = async (db: Db, roomId?: string) => Number((await db.exec(
   `SELECT count(*) AS n FROM "LocalMsgFts"${roomId ? ' WHERE roomId = ?' : ''}`, roomId ? [roomId] : [],
 ))[0].n);
 
-describe.each(testDrivers)('LocalDb operations: %s', (_name, makeOpener) => {
+describe.each(testDrivers)('LocalDb operations: %s', (driver, makeOpener) => {
   let db: Db;
   beforeEach(async () => {
     db = makeTestDb(makeOpener()).db;
@@ -199,6 +199,39 @@ describe.each(testDrivers)('LocalDb operations: %s', (_name, makeOpener) => {
       '   ', '', ';', 'À', '%', '_'])('never fails on the typed text %j', async (typed) => {
       await db.execBatch(textCmds(db, 'r1', 1, 'abc " OR x'));
       await expect(db.LocalMsgFts.search('r1', typed)).resolves.toBeInstanceOf(Array);
+    });
+
+    const segments = async () => (await db.exec('SELECT level, idx, start_block AS start FROM "LocalMsgFts_segdir" ORDER BY level, idx'))
+      .map((r) => [Number(r.level), Number(r.idx), Number(r.start)]);
+    const bulk = (from: number, count: number) => db.execBatch(Array.from({ length: count }, (_, i) => textCmds(db, 'r1', from + i, `bulk ${from + i}`)).flat());
+
+    it('settles a bulk write: one segment at the level of its size, the same hits, and later single writes leave it alone', async () => {
+      await bulk(1, 1000);
+      await bulk(1001, 300);
+      // A deleted index row, newer than its segment: it stays deleted through the merge.
+      await db.LocalMsgFts.delete('m7');
+      const before = await db.LocalMsgFts.searchHits('r1', 'bulk');
+      expect(await db.LocalMsgFts.settle(1300)).toBe(true);
+      // 1299 rows: more than 16 * 16, fewer than 16 * 16 * 16; better-sqlite3 guards the index's own tables.
+      const settled = await segments();
+      expect(settled).toEqual([[driver === 'sql.js' ? 2 : 0, 0, settled[0][2]]]);
+      expect(await db.LocalMsgFts.searchHits('r1', 'bulk')).toEqual(before);
+      expect(before.some((h) => h.msgId === 'm7')).toBe(false);
+      await db.exec(`INSERT INTO "LocalMsgFts" ("LocalMsgFts") VALUES ('integrity-check')`);
+      for (let n = 2000; n < 2017; n += 1) await db.execBatch(textCmds(db, 'r1', n, `single ${n}`));
+      if (driver === 'sql.js') expect((await segments()).filter(([level]) => level === 2)).toEqual(settled);
+      expect(await db.LocalMsgFts.searchHits('r1', 'bulk')).toEqual(before);
+      expect(await db.LocalMsgFts.searchHits('r1', 'single')).toHaveLength(17);
+    });
+
+    it.each([
+      ['fewer rows than a bulk write', 300, 300],
+      ['rows that are a small share of the index', 3000, 600],
+    ])('leaves the index as it is after %s', async (_what, stored, added) => {
+      await bulk(1, stored);
+      const before = await segments();
+      expect(await db.LocalMsgFts.settle(added)).toBe(false);
+      expect(await segments()).toEqual(before);
     });
 
     it('drops a deleted room\'s index rows with its message table', async () => {

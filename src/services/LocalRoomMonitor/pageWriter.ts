@@ -16,6 +16,8 @@ export interface PageWriteResult {
   serialIds: Map<string, Map<string, number | null>>;
   /** roomId → topicId → how many new topic messages of it were stored. */
   seenTopics: Map<string, Map<string, number>>;
+  /** Index rows of new messages the write added. */
+  indexRows: number;
 }
 
 type Cmd = readonly [string, unknown[]] | null;
@@ -59,7 +61,7 @@ async function storedMsgIds(tx: SqlTransaction, roomId: string, ids: string[]): 
  * opponent's when its sender is the room's opponent, the same rule as the chat slice's.
  */
 export async function writeRoomEvents(db: LocalDbType, events: readonly RoomEvent[], rooms: ImmutableMap<string, ILocalRoom>): Promise<PageWriteResult> {
-  const result: PageWriteResult = { serialIds: new Map(), seenTopics: new Map() };
+  const result: PageWriteResult = { serialIds: new Map(), seenTopics: new Map(), indexRows: 0 };
   if (events.length === 0) return result;
   await db.transaction(async (tx) => {
     // Which messages are new decides their index rows, known up front so nothing waits per message.
@@ -132,6 +134,7 @@ export async function writeRoomEvents(db: LocalDbType, events: readonly RoomEven
       // A message met twice in one page keeps the number its first copy got.
       if (!perRoom.has(fields.msgId) || serialId !== null) perRoom.set(fields.msgId, serialId);
       if (serialId === null) continue;
+      if (indexed) result.indexRows += 1;
       const content = fields.content ?? {};
       if (fields.type === EMsgType.SYSTEM && content.type === EMsgContentType.FORMAT && content.key === 'system_topic') {
         const topicId = (content.data as { rawTopic?: { topicId?: unknown } } | null)?.rawTopic?.topicId;

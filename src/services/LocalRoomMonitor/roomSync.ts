@@ -20,6 +20,8 @@ import type { MonitorDeps } from './deps';
 
 const SYNC_THROTTLE_MS = 2000;
 
+const timeline = (globalThis as { performance?: Partial<Performance> }).performance;
+
 /** Replace a send's temporary message with the synchronised copy of its message. */
 interface PendingReplace {
   roomId: string;
@@ -32,6 +34,8 @@ type RawRoom = Record<string, unknown> & { roomId: string; lastEventId?: string 
 export class LocalRoomSync {
   protected readonly mutex: Mutex = createMutex();
   protected stopped = false;
+  /** Index rows the running full synchronisation has added so far. */
+  private syncedIndexRows = 0;
   readonly sync: RateLimited<[force?: boolean]>;
 
   constructor(protected readonly deps: MonitorDeps) {
@@ -100,11 +104,27 @@ export class LocalRoomSync {
     if (!this.live()) return;
     const { deps } = this;
     deps.setProcessing(A.PROCESS_KEYS.sync, true);
+    this.syncedIndexRows = 0;
     try {
       await this.syncRooms(replace);
     } finally {
       // Lowered on every way out, so the sync mask never stays up after a failure.
       deps.setProcessing(A.PROCESS_KEYS.sync, false);
+    }
+    await this.settleIndex();
+  }
+
+  /** After a synchronisation that indexed many messages, the index settled for the ones pushed next. */
+  private async settleIndex(): Promise<void> {
+    if (!this.live()) return;
+    const started = timeline?.now?.();
+    try {
+      const settled = await this.deps.db.LocalMsgFts.settle(this.syncedIndexRows);
+      // On the page's timeline, for whoever profiles it ("chat-index-settle" measures).
+      if (settled && started !== undefined) timeline?.measure?.('chat-index-settle', { start: started, end: timeline.now!() });
+    } catch (error) {
+      // Only the cost of later writes depends on it: the sync itself succeeded.
+      ClientKit.warn('message index settle failed', error instanceof Error ? error.message : String(error));
     }
   }
 
@@ -166,6 +186,7 @@ export class LocalRoomSync {
       if (!this.live()) return;
       // The page reaches the database first; the store follows room by room.
       const written = await writeRoomEvents(deps.db, perRoom.flatMap(([, events]) => events), this.chat().localRooms);
+      this.syncedIndexRows += written.indexRows;
       this.countSeenTopics(written);
       for (const [roomId, events] of perRoom) {
         await deps.pause(20 + deps.random() * 30);

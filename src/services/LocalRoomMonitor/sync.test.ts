@@ -44,6 +44,19 @@ describe('full synchronisation', () => {
     expect(row.lastEventId).toBe(log.at(-1)!.eventId);
   });
 
+  it.each([
+    [2000, true],
+    [3, false],
+  ])('%i messages indexed by one sync: index merged into one segment, %s', async (count, merged) => {
+    const segments = async () => Number((await rig.db.exec('SELECT count(*) AS n FROM "LocalMsgFts_segdir"'))[0].n);
+    const before = await segments();
+    await server.control('chatAppendEvents', { roomId: AMBER_BEN_ROOM_ID, senderId: BEN_ID, count });
+    await rig.service.syncNow();
+    // A few messages stay a segment of their own beside the older ones.
+    expect(await segments()).toBe(merged ? 1 : before + 1);
+    expect(await rig.db.LocalMsgFts.searchHits(AMBER_BEN_ROOM_ID, '訊息')).toHaveLength(Math.min(count, 999));
+  });
+
   it('sign-out during page 2 stops: no later request, store change or database write', async () => {
     closeRig(rig);
     let pages = 0;
