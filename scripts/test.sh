@@ -14,8 +14,10 @@ echo "== import direction"; npm run --silent imports || exit 1
 # react-native shim and the .web twins (reached by alias and module suffix), the tool configs.
 echo "== unused exports"; npm run --silent exports || exit 1
 # The GIF chooser of the built app talks to the local GIF fixture that the browser tests start
-# on this port with these keys, made up for the run.
-export LUMO_GIF_FIXTURE_PORT="${LUMO_GIF_FIXTURE_PORT:-8792}"
+# on this port with these keys, made up for the run. The port is one free now, so two runs on one
+# machine do not meet on it.
+freePort() { node -e "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close()})"; }
+export LUMO_GIF_FIXTURE_PORT="${LUMO_GIF_FIXTURE_PORT:-$(freePort)}"
 key() { node -e "process.stdout.write(require('crypto').randomBytes(32).toString('hex').slice(0, $1))"; }
 export VITE_LUMO_TENOR_API_KEY="${VITE_LUMO_TENOR_API_KEY:-$(key 39)}"
 export VITE_LUMO_GIPHY_API_KEY="${VITE_LUMO_GIPHY_API_KEY:-$(key 32)}"
