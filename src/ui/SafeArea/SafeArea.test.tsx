@@ -66,11 +66,14 @@ describe('SafeAreaProvider', () => {
     try {
       const measure = vi.fn(async () => ({ width: 300, height: 500, x: 0, y: 0 }));
       const { container } = render(<SafeAreaProvider measure={measure}><Reader /></SafeAreaProvider>);
+      // Counted inside the act: as it ends, act itself may let a turn of the event loop pass.
+      let calledWithinMicrotasks = -1;
       await act(async () => {
         (container.firstElementChild as any).__reactLayoutHandler({ nativeEvent: { layout: {} } });
         for (let i = 0; i < 10; i += 1) await Promise.resolve();
+        calledWithinMicrotasks = measure.mock.calls.length;
       });
-      expect(measure).toHaveBeenCalledTimes(calledBeforeTurn);
+      expect(calledWithinMicrotasks).toBe(calledBeforeTurn);
       await act(async () => { await new Promise((r) => setTimeout(r, 0)); });
       expect(screen.getByTestId('reader').textContent).toBe('300x500@0');
     } finally {
