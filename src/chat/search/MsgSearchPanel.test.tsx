@@ -115,14 +115,22 @@ describe.each(testDrivers)('message search on %s', (_name, makeOpener) => {
     expect(position()).toBe('1 / 999+');
   });
 
-  it('reads the rows of the hits the list draws, and more as it scrolls', async () => {
+  // The database's search answers the hits with their first rows; another search may answer them apart.
+  const searchInOne: MsgSearch = { ...search, first: (roomId, text, count) => db.LocalMsgFts.searchFirst(roomId, text, count) };
+
+  it.each([
+    ['hits and rows asked apart', () => search],
+    ['hits with their first rows in one answer', () => searchInOne],
+  ])('reads the rows of the hits the list draws, and more as it scrolls: %s', async (what, source) => {
     await addTexts(db, Array.from({ length: 300 }, (_, i) => `晚餐 ${i}`));
-    draw(search);
+    draw(source());
     await type('晚餐');
     expect(screen.getByText('找到 300 則')).toBeTruthy();
     const first = Array.from({ length: SEARCH_ROWS_AHEAD }, (_, i) => 300 - i);
-    expect(asked).toEqual([first]);
-    expect(screen.getByTestId('msg-search-hit-300')).toBeTruthy();
+    const apart = what.startsWith('hits and rows');
+    expect(asked).toEqual(apart ? [first] : []);
+    for (const id of first.slice(0, 8)) expect(screen.getByTestId(`msg-search-hit-${id}`)).toBeTruthy();
+    if (!apart) asked.push(first);
     // Scrolled down to the 100th hit: its rows and those ahead are read, not all 300.
     const scroller = [...screen.getByTestId('msg-search-results').querySelectorAll('div')].find((el) => ['auto', 'scroll'].includes(getComputedStyle(el).overflowY))!;
     Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: 100 * SEARCH_ROW_HEIGHT });

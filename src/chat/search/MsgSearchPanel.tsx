@@ -34,6 +34,8 @@ export const SEARCH_ROWS_AHEAD = 20;
 export interface MsgSearch {
   hits(roomId: string, text: string): Promise<readonly MsgHit[]>;
   rows(roomId: string, serialIds: readonly number[]): Promise<readonly LocalMsg[]>;
+  /** The hits with the rows of the first `count` of them, in one answer. */
+  first?(roomId: string, text: string, count: number): Promise<{ hits: readonly MsgHit[]; rows: readonly LocalMsg[] }>;
   /** Readies the search when the panel opens, so the first one is as quick as the next. */
   prime?(roomId: string): Promise<void>;
 }
@@ -63,6 +65,7 @@ interface State {
 const defaultSearch: MsgSearch = {
   hits: (roomId, text) => LocalDb.LocalMsgFts.searchHits(roomId, text),
   rows: (roomId, serialIds) => LocalDb.LocalMsgFts.hitRows(roomId, serialIds),
+  first: (roomId, text, count) => LocalDb.LocalMsgFts.searchFirst(roomId, text, count),
   prime: (roomId) => LocalDb.LocalMsgFts.prime(roomId),
 };
 const NO_ROWS: ReadonlyMap<number, LocalMsg> = new Map();
@@ -134,10 +137,14 @@ export class MsgSearchPanel extends Component<MsgSearchPanelProps, State> {
     let hits: readonly MsgHit[] = [];
     let rows: readonly LocalMsg[] = [];
     try {
-      hits = await source.hits(this.props.roomId, text);
-      if (this.unmounted || seq !== this.searchSeq) return;
       // Only the rows the list draws first come with the hits; the others as it scrolls.
-      rows = await source.rows(this.props.roomId, hits.slice(0, SEARCH_ROWS_AHEAD).map((h) => h.serialId));
+      if (source.first) {
+        ({ hits, rows } = await source.first(this.props.roomId, text, SEARCH_ROWS_AHEAD));
+      } else {
+        hits = await source.hits(this.props.roomId, text);
+        if (this.unmounted || seq !== this.searchSeq) return;
+        rows = await source.rows(this.props.roomId, hits.slice(0, SEARCH_ROWS_AHEAD).map((h) => h.serialId));
+      }
     } catch (err) {
       ClientKit.warn('message search failed', err instanceof Error ? err.message : String(err));
     }

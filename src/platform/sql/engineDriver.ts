@@ -24,10 +24,12 @@ export interface EngineDriver extends SqlDriver {
 }
 
 const READ_ONLY = /^\s*(SELECT|EXPLAIN)\b/i;
+/** Writes to this connection's temporary tables, which are never stored. */
+const TEMP_ONLY = /^\s*(CREATE\s+TEMP(ORARY)?\s+TABLE\b|(INSERT\s+INTO|DELETE\s+FROM)\s+temp\.)/i;
 
-/** Whether a statement may change the database; in doubt it may. */
+/** Whether a statement may change the stored database; in doubt it may. */
 function mayWrite(sql: string): boolean {
-  return !READ_ONLY.test(sql);
+  return !READ_ONLY.test(sql) && !TEMP_ONLY.test(sql);
 }
 
 const NO_PARAMS: (string | number | null)[] = [];

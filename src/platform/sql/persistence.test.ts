@@ -37,6 +37,28 @@ describe('sql.js image persistence', () => {
     expect((await reopened.execute('SELECT count(*) AS n FROM t')).rows).toEqual([{ n: 3 }]);
   });
 
+  it('writes no image for statements that change only the connection\'s temporary tables', async () => {
+    const store = memoryFileStore();
+    const { opener, saves } = setup(store);
+    const db = await opener.open('a.db');
+    await db.execute('CREATE TABLE t (x)');
+    await vi.advanceTimersByTimeAsync(250);
+    expect(saves).toHaveBeenCalledTimes(1);
+    await db.transaction(async (tx) => {
+      await tx.executeAsync('CREATE TEMP TABLE IF NOT EXISTS k (x INTEGER PRIMARY KEY)');
+      await tx.executeAsync('DELETE FROM temp.k');
+      await tx.executeAsync('INSERT INTO temp.k SELECT x FROM t');
+    });
+    await db.execute('create temporary table k2 (x)');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(saves).toHaveBeenCalledTimes(1);
+    // A name that only starts like the temporary schema is a stored table.
+    await db.execute('CREATE TABLE temporal (x)');
+    await db.execute('INSERT INTO temporal VALUES (1)');
+    await vi.advanceTimersByTimeAsync(250);
+    expect(saves).toHaveBeenCalledTimes(2);
+  });
+
   it('writes at once when the page is hidden, and on close', async () => {
     const store = memoryFileStore();
     const { opener, saves } = setup(store);

@@ -7,7 +7,7 @@ import { createLocalLikeMeOps } from './likes';
 import { createLocalMsgOps } from './messages';
 import { Pool, type Log, type PoolOptions } from './Pool';
 import { createLocalRoomOps } from './rooms';
-import { createLocalMsgFtsOps } from './search';
+import { createLocalMsgFtsOps, forgetRoomDocs } from './search';
 
 export {
   getLocalMsgTable, localRoomTable,
@@ -56,7 +56,15 @@ export function createLocalDb(options: LocalDbOptions = {}) {
      * for without `tx` waits until the transaction has ended, so never await it inside.
      */
     transaction: <T>(fn: (tx: SqlTransaction) => Promise<T> | T): Promise<T> => access.transaction(fn),
-    reset: () => pool.reset(),
+    reset: async () => {
+      // The search's table of one room's index rows lives on this connection and outlasts the drop.
+      forgetRoomDocs(access);
+      try {
+        await pool.reset();
+      } finally {
+        forgetRoomDocs(access);
+      }
+    },
     close: () => pool.close(),
     LocalRoom: createLocalRoomOps(access),
     LocalMsg: createLocalMsgOps(access),

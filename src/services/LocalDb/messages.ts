@@ -4,6 +4,7 @@ import { buildUpdate, columnValue, jsonText, runCmd, type Cmd, type DbAccess, ty
 import { LocalMsg } from './LocalMsgRow';
 import { getLocalMsgTable, localMsgFtsTable, type LocalMsgTable, type RowObject } from './LocalTable';
 import { createMsgTableSql } from './schema';
+import { forgetRoomDocs } from './search';
 
 /** A message to store: the fields of its row (serialId and reaction are the database's). */
 type LocalMsgInput = Pick<ILocalMsgProps, 'msgId' | 'roomId'> & Partial<Pick<ILocalMsgProps, 'senderId' | 'replyMsgId' | 'type' | 'content' | 'createTime'>>;
@@ -103,6 +104,7 @@ export function createLocalMsgOps(db: DbAccess) {
     /** Drops the room's messages and, in the same transaction, their index rows. */
     async dropTable(roomId: string, tx: SqlTransaction): Promise<void> {
       await tx.executeAsync(`DROP TABLE IF EXISTS ${getLocalMsgTable(roomId)}`);
+      forgetRoomDocs(db);
       await tx.executeAsync(`DELETE FROM ${localMsgFtsTable} WHERE roomId = ?`, [roomId]);
     },
   };

@@ -180,9 +180,40 @@ describe.each(testDrivers)('LocalDb operations: %s', (driver, makeOpener) => {
       const hits = await db.LocalMsgFts.searchHits('r1', 'match');
       expect(hits).toEqual(found.map((m) => ({ serialId: m.serialId, msgId: m.msgId })));
       expect(await db.LocalMsgFts.searchHits('r1', '   ')).toEqual([]);
+      const first = await db.LocalMsgFts.searchFirst('r1', 'match', 20);
+      expect(first.hits).toEqual(hits);
+      expect(first.rows).toEqual(found.slice(0, 20));
+      expect(await db.LocalMsgFts.searchFirst('r1', 'match elsewhere', 20)).toEqual({ hits: [], rows: [] });
       const rows = await db.LocalMsgFts.hitRows('r1', [1200, 5, 77777, 900]);
       expect(rows.map((m) => [m.serialId, m.content?.text])).toEqual([[1200, 'match 1200'], [5, 'match 5'], [900, 'match 900']]);
       expect(await db.LocalMsgFts.hitRows('r1', [])).toEqual([]);
+    });
+
+    it('keeps finding what changes after the panel opened: new rows, rows after a deletion took the newest id, a lost table', async () => {
+      await db.execBatch([...textCmds(db, 'r1', 1, 'tea early'), ...textCmds(db, 'r2', 1, 'tea elsewhere'), ...textCmds(db, 'r2', 2, 'tea newest')]);
+      await db.LocalMsgFts.prime('r1');
+      const ids = async () => (await db.LocalMsgFts.searchHits('r1', 'tea')).map((h) => h.msgId);
+      expect(await ids()).toEqual(['m1']);
+      await db.execBatch(textCmds(db, 'r1', 2, 'tea later'));
+      expect(await ids()).toEqual(['m2', 'm1']);
+      // The newest index row goes; the next one added takes its id again.
+      await db.execBatch([db.LocalMsgFts.buildCmdDelete('m2')]);
+      await db.execBatch(textCmds(db, 'r1', 3, 'tea after the unsend'));
+      expect(await ids()).toEqual(['m3', 'm1']);
+      // A whole room's rows go, the newest among them, from inside the room sync's transaction.
+      await db.execBatch(textCmds(db, 'r2', 9, 'tea in the other room'));
+      await ids();
+      await db.transaction((tx) => db.LocalMsg.dropTable('r2', tx));
+      await db.execBatch([...textCmds(db, 'r1', 4, 'tea once more'), ...textCmds(db, 'r1', 5, 'tea and more')]);
+      expect(await ids()).toEqual(['m5', 'm4', 'm3', 'm1']);
+      await db.exec('DROP TABLE temp."LocalMsgFtsRoomDocs"');
+      expect(await ids()).toEqual(['m5', 'm4', 'm3', 'm1']);
+      expect(await ids()).toEqual(['m5', 'm4', 'm3', 'm1']);
+      // Signed out and in again: the index starts over on the same connection.
+      await db.reset();
+      await addRooms(db, 'r1', 'r2');
+      await db.execBatch([...textCmds(db, 'r2', 1, 'tea for two'), ...textCmds(db, 'r1', 1, 'tea after the reset')]);
+      expect(await ids()).toEqual(['m1']);
     });
 
     it('finds CJK runs and punctuation as typed', async () => {

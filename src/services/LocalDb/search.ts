@@ -1,4 +1,4 @@
-import type { SqlTransaction } from '../../platform/sql';
+import type { SqlParam, SqlTransaction } from '../../platform/sql';
 import { ClientKit } from '../../model/ClientKit';
 import { Config } from '../../model/Config';
 import { runCmd, type Cmd, type DbAccess } from './access';
@@ -17,6 +17,40 @@ const FTS_MERGE_COUNT = 16;
 const PRIME_TEXT = 'ㄅㄆ qzxj';
 const ftsSegments = quoteIdent(`${localMsgFtsTable.tableName}_segdir`);
 const ftsDocs = quoteIdent(`${localMsgFtsTable.tableName}_docsize`);
+/** This connection's own table of one room's index row ids (see `roomDocsOf`); never stored. */
+const ROOM_DOCS = `temp.${quoteIdent('LocalMsgFtsRoomDocs')}`;
+
+/** The room whose index row ids stand in the temporary table, and the newest row id of the index then. */
+interface RoomDocs {
+  roomId: string;
+  top: number;
+}
+
+interface RoomDocsState {
+  current: RoomDocs | null;
+  /** Counts the changes that make the table unsafe to use; a table built across one is dropped. */
+  generation: number;
+}
+
+const roomDocsStates = new WeakMap<DbAccess, RoomDocsState>();
+function roomDocsState(db: DbAccess): RoomDocsState {
+  let state = roomDocsStates.get(db);
+  if (!state) {
+    state = { current: null, generation: 0 };
+    roomDocsStates.set(db, state);
+  }
+  return state;
+}
+
+/**
+ * Index rows are being deleted: a row added after it may take a freed id at or below the table's
+ * newest one, which the search would then pass over; the next search builds the table anew.
+ */
+export function forgetRoomDocs(db: DbAccess): void {
+  const state = roomDocsState(db);
+  state.current = null;
+  state.generation += 1;
+}
 
 interface LocalMsgFtsInput {
   msgId: string;
@@ -32,17 +66,54 @@ export interface MsgHit {
 }
 
 export function createLocalMsgFtsOps(db: DbAccess) {
-  const matching = async (roomId: string, typed: string, selectList: string) => {
+  const state = roomDocsState(db);
+
+  /**
+   * The ids of the room's index rows, in a temporary table of this connection. A search then reads
+   * the stored row (for its room) of its own room's hits only, where every hit's would be read
+   * otherwise; rows added later have larger ids and are read as before.
+   */
+  const roomDocsOf = async (roomId: string): Promise<RoomDocs> => {
+    if (state.current?.roomId === roomId) return state.current;
+    const generation = state.generation;
+    const top = await db.transaction(async (tx) => {
+      await tx.executeAsync(`CREATE TEMP TABLE IF NOT EXISTS ${ROOM_DOCS} (docid INTEGER PRIMARY KEY)`, []);
+      await tx.executeAsync(`DELETE FROM ${ROOM_DOCS}`, []);
+      await tx.executeAsync(`INSERT INTO ${ROOM_DOCS} SELECT docid FROM ${localMsgFtsTable} WHERE roomId = ?`, [roomId]);
+      const { rows } = await tx.executeAsync(`SELECT docid FROM ${localMsgFtsTable} ORDER BY docid DESC LIMIT 1`, []);
+      return rows.length > 0 ? Number(rows[0].docid) : 0;
+    });
+    const docs = { roomId, top };
+    if (generation === state.generation) state.current = docs;
+    return docs;
+  };
+
+  /** The room's hits of the typed text, newest first; `around` may read more of them in the same statement. */
+  const matching = async (roomId: string, typed: string, selectList: string, around?: { sql: (hits: string) => string; params: SqlParam[] }) => {
     const query = ClientKit.getFtsQueryText(typed ?? '');
     if (query === '') return [];
     const table = getLocalMsgTable(roomId);
     // IN rather than a join: a message with two index rows still comes back once.
-    return db.exec(
-      `SELECT ${selectList} FROM ${table} WHERE msgId IN`
-        + ` (SELECT msgId FROM ${localMsgFtsTable} WHERE ${localMsgFtsTable} MATCH ? AND roomId = ?)`
-        + ` ORDER BY ${table}.serialId DESC LIMIT ?`,
-      [query, roomId, Config.localMsgMaxSearchNum],
-    );
+    const select = (roomFilter: string, params: SqlParam[]) => {
+      const hits = `SELECT ${selectList} FROM ${table} WHERE msgId IN`
+        + ` (SELECT msgId FROM ${localMsgFtsTable} WHERE ${localMsgFtsTable} MATCH ? AND ${roomFilter})`
+        + ` ORDER BY ${table}.serialId DESC LIMIT ?`;
+      return db.exec(around ? around.sql(hits) : hits, [query, ...params, Config.localMsgMaxSearchNum, ...(around?.params ?? [])]);
+    };
+    const plain = () => select('roomId = ?', [roomId]);
+    const narrowed = async () => {
+      const docs = await roomDocsOf(roomId);
+      // ">=": a row added after the last one was deleted takes that one's id again.
+      return select(`(docid IN (SELECT docid FROM ${ROOM_DOCS}) OR docid >= ?) AND roomId = ?`, [docs.top, roomId]);
+    };
+    try {
+      return await narrowed();
+    } catch {
+      // The table went with the connection (a reopened database) or cannot be made: the plain
+      // search reads every hit's row, and the next search builds the table again.
+      forgetRoomDocs(db);
+      return plain();
+    }
   };
   const ops = {
     /**
@@ -59,6 +130,7 @@ export function createLocalMsgFtsOps(db: DbAccess) {
     },
 
     buildCmdDelete(msgId: string): Cmd {
+      forgetRoomDocs(db);
       return [`DELETE FROM ${localMsgFtsTable} WHERE msgId = ?`, [msgId]];
     },
 
@@ -67,6 +139,7 @@ export function createLocalMsgFtsOps(db: DbAccess) {
     },
 
     async deleteByRoom(roomId: string, tx?: SqlTransaction): Promise<void> {
+      forgetRoomDocs(db);
       await runCmd(db, [`DELETE FROM ${localMsgFtsTable} WHERE roomId = ?`, [roomId]], tx);
     },
 
@@ -113,11 +186,33 @@ export function createLocalMsgFtsOps(db: DbAccess) {
     },
 
     /**
+     * As `searchHits`, with the rows of the first `count` hits read in the same statement: the
+     * panel's first drawing then waits for one answer of the database, not two.
+     */
+    async searchFirst(roomId: string, typed: string, count: number): Promise<{ hits: MsgHit[]; rows: LocalMsg[] }> {
+      const table = getLocalMsgTable(roomId);
+      const rest = table.fields.filter((f) => f !== 'serialId' && f !== 'msgId');
+      const rows = await matching(roomId, typed, `${table}.serialId, ${table}.msgId, row_number() OVER (ORDER BY ${table}.serialId DESC) AS hitRank`, {
+        sql: (hits) => `SELECT hit.serialId AS serialId, hit.msgId AS msgId, ${rest.map((f) => `shown.${f} AS ${f}`).join(', ')}`
+          + ` FROM (${hits}) AS hit LEFT JOIN ${table} AS shown ON hit.hitRank <= ? AND shown.serialId = hit.serialId`
+          + ' ORDER BY hit.serialId DESC',
+        params: [count],
+      });
+      return {
+        hits: rows.map((r) => ({ serialId: Number(r.serialId), msgId: String(r.msgId) })),
+        // createTime is never null in a stored row: a row without it was not read.
+        rows: rows.filter((r) => r.createTime !== null && r.createTime !== undefined).map((r) => new LocalMsg(table.inflateSQLite(r))),
+      };
+    },
+
+    /**
      * A search of rare words of each kind a typed text gives (a run of CJK, a latin prefix): the
      * engine then has its search code ready before the first typed search, which otherwise
      * takes twice as long as the ones after it.
      */
     async prime(roomId: string): Promise<void> {
+      // Built anew each time the panel opens, whatever happened to the index since.
+      forgetRoomDocs(db);
       await matching(roomId, PRIME_TEXT, `${getLocalMsgTable(roomId)}.serialId`);
     },
 
