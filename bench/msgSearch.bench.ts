@@ -3,8 +3,9 @@
 //      3k (300): a scripted typist enters "晚餐 7點 coffee" in the room's search field with a 600 ms
 //      pause after each word, one search per pause. Measured: each search from its start to the
 //      frame that shows its hits, against the bare MATCH of the same query on the same stored
-//      database (the index covers every room, so that is the floor); keystroke to next frame for the
-//      keystrokes made while a search runs; main-thread tasks over 50 ms while typing.
+//      database, timed in a worker as the app's database runs (the index covers every room, so
+//      that is the floor); keystroke to next frame for the keystrokes made while a search runs;
+//      main-thread tasks over 50 ms while typing.
 //      Goals: each search <= 1.2x its bare MATCH + one frame (16.7 ms), at both sizes; keystroke
 //      p95 <= 1.5x the small database's; no task over 50 ms.
 // Run: npx tsx bench/msgSearch.bench.ts [--quick]   (builds dist/ first when it is missing)

@@ -1,7 +1,5 @@
 // The benchmark's own page, on the app's origin: the app's stored database image read from
-// IndexedDB into sql.js, and the bare MATCH of each query timed on it.
-import initSqlJs from 'sql.js';
-import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
+// IndexedDB and handed to a worker of its own, where the bare MATCH of each query is timed.
 import { ClientKit } from '../src/model/ClientKit';
 import { indexedDbFileStore } from '../src/platform/sql/idbStore';
 
@@ -26,30 +24,20 @@ async function readImage(): Promise<Uint8Array> {
   return images[0];
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
 (globalThis as unknown as { searchBench: unknown }).searchBench = {
-  /** Per typed text, the median time of the bare MATCH over the whole index, and its row count. */
+  /** Per typed text, the median time of the bare MATCH over the whole index in a worker, and its row count. */
   async bareMatch(typed: string[], rounds: number): Promise<{ typed: string; ms: number; rows: number }[]> {
-    const SQL = await initSqlJs({ locateFile: () => wasmUrl });
-    const db = new SQL.Database(await readImage());
-    const out: { typed: string; ms: number; rows: number }[] = [];
-    for (const text of typed) {
-      const stmt = db.prepare('SELECT msgId FROM LocalMsgFts WHERE LocalMsgFts MATCH ?');
-      const times: number[] = [];
-      let rows = 0;
-      for (let r = 0; r < rounds; r += 1) {
-        const t = performance.now();
-        stmt.bind([ClientKit.getFtsQueryText(text)]);
-        rows = 0;
-        while (stmt.step()) rows += 1;
-        stmt.reset();
-        times.push(performance.now() - t);
-      }
-      stmt.free();
-      out.push({ typed: text, ms: median(times), rows });
+    const image = await readImage();
+    const worker = new Worker(new URL('./msgSearch.worker.ts', import.meta.url), { type: 'module' });
+    try {
+      const timed = await new Promise<{ ms: number; rows: number }[]>((resolve, reject) => {
+        worker.onmessage = (event) => resolve(event.data);
+        worker.onerror = (event) => reject(new Error(event.message));
+        worker.postMessage({ image, queries: typed.map((t) => ClientKit.getFtsQueryText(t)), rounds }, [image.buffer]);
+      });
+      return timed.map((t, i) => ({ typed: typed[i], ...t }));
+    } finally {
+      worker.terminate();
     }
-    db.close();
-    return out;
   },
 };
