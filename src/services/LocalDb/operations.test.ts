@@ -194,21 +194,24 @@ describe.each(testDrivers)('LocalDb operations: %s', (driver, makeOpener) => {
       await db.LocalMsgFts.prime('r1');
       const ids = async () => (await db.LocalMsgFts.searchHits('r1', 'tea')).map((h) => h.msgId);
       expect(await ids()).toEqual(['m1']);
-      await db.execBatch(textCmds(db, 'r1', 2, 'tea later'));
+      await db.execBatch([...textCmds(db, 'r1', 2, 'tea later'), ...textCmds(db, 'r2', 7, 'tea there'), ...textCmds(db, 'r2', 8, 'tea again')]);
       expect(await ids()).toEqual(['m2', 'm1']);
-      // The newest index row goes; the next one added takes its id again.
-      await db.execBatch([db.LocalMsgFts.buildCmdDelete('m2')]);
-      await db.execBatch(textCmds(db, 'r1', 3, 'tea after the unsend'));
-      expect(await ids()).toEqual(['m3', 'm1']);
+      // The panel opened again: the search knows of every row so far.
+      await db.LocalMsgFts.prime('r1');
+      // The three newest index rows go; the next ones added take their ids again, one of them an
+      // id of the other room's below the newest the search knew of.
+      await db.execBatch(['m2', 'm7', 'm8'].map((id) => db.LocalMsgFts.buildCmdDelete(id)));
+      await db.execBatch([...textCmds(db, 'r1', 3, 'tea after the unsend'), ...textCmds(db, 'r1', 9, 'tea on its id')]);
+      expect(await ids()).toEqual(['m9', 'm3', 'm1']);
       // A whole room's rows go, the newest among them, from inside the room sync's transaction.
       await db.execBatch(textCmds(db, 'r2', 9, 'tea in the other room'));
       await ids();
       await db.transaction((tx) => db.LocalMsg.dropTable('r2', tx));
       await db.execBatch([...textCmds(db, 'r1', 4, 'tea once more'), ...textCmds(db, 'r1', 5, 'tea and more')]);
-      expect(await ids()).toEqual(['m5', 'm4', 'm3', 'm1']);
+      expect(await ids()).toEqual(['m5', 'm4', 'm9', 'm3', 'm1']);
       await db.exec('DROP TABLE temp."LocalMsgFtsRoomDocs"');
-      expect(await ids()).toEqual(['m5', 'm4', 'm3', 'm1']);
-      expect(await ids()).toEqual(['m5', 'm4', 'm3', 'm1']);
+      expect(await ids()).toEqual(['m5', 'm4', 'm9', 'm3', 'm1']);
+      expect(await ids()).toEqual(['m5', 'm4', 'm9', 'm3', 'm1']);
       // Signed out and in again: the index starts over on the same connection.
       await db.reset();
       await addRooms(db, 'r1', 'r2');
