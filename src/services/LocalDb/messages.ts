@@ -2,9 +2,9 @@ import type { SqlTransaction } from '../../platform/sql';
 import type { ILocalMsgProps } from '../../model/records';
 import { buildUpdate, columnValue, jsonText, runCmd, type Cmd, type DbAccess, type FieldMap } from './access';
 import { LocalMsg } from './LocalMsgRow';
-import { getLocalMsgTable, localMsgFtsTable, type LocalMsgTable, type RowObject } from './LocalTable';
+import { getLocalMsgTable, type LocalMsgTable, type RowObject } from './LocalTable';
 import { createMsgTableSql } from './schema';
-import { forgetRoomDocs } from './search';
+import { deleteRoomIndexRows } from './search';
 
 /** A message to store: the fields of its row (serialId and reaction are the database's). */
 type LocalMsgInput = Pick<ILocalMsgProps, 'msgId' | 'roomId'> & Partial<Pick<ILocalMsgProps, 'senderId' | 'replyMsgId' | 'type' | 'content' | 'createTime'>>;
@@ -104,8 +104,7 @@ export function createLocalMsgOps(db: DbAccess) {
     /** Drops the room's messages and, in the same transaction, their index rows. */
     async dropTable(roomId: string, tx: SqlTransaction): Promise<void> {
       await tx.executeAsync(`DROP TABLE IF EXISTS ${getLocalMsgTable(roomId)}`);
-      forgetRoomDocs(db);
-      await tx.executeAsync(`DELETE FROM ${localMsgFtsTable} WHERE roomId = ?`, [roomId]);
+      await deleteRoomIndexRows(db, roomId, tx);
     },
   };
   return ops;

@@ -52,6 +52,12 @@ export function forgetRoomDocs(db: DbAccess): void {
   state.generation += 1;
 }
 
+/** Deletes a room's index rows, wherever a room's messages go (a cleared room, a dropped one). */
+export async function deleteRoomIndexRows(db: DbAccess, roomId: string, tx?: SqlTransaction): Promise<void> {
+  forgetRoomDocs(db);
+  await runCmd(db, [`DELETE FROM ${localMsgFtsTable} WHERE roomId = ?`, [roomId]], tx);
+}
+
 interface LocalMsgFtsInput {
   msgId: string;
   roomId: string;
@@ -138,9 +144,8 @@ export function createLocalMsgFtsOps(db: DbAccess) {
       await runCmd(db, ops.buildCmdDelete(msgId), tx);
     },
 
-    async deleteByRoom(roomId: string, tx?: SqlTransaction): Promise<void> {
-      forgetRoomDocs(db);
-      await runCmd(db, [`DELETE FROM ${localMsgFtsTable} WHERE roomId = ?`, [roomId]], tx);
+    deleteByRoom(roomId: string, tx?: SqlTransaction): Promise<void> {
+      return deleteRoomIndexRows(db, roomId, tx);
     },
 
     /**
