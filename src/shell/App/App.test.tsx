@@ -15,7 +15,7 @@ import { createAppStore, type AppStore } from '../../store/createStore';
 import { logoutState, setRootState } from '../../store/rootReducer';
 import type { RootState } from '../../store/RootState';
 import { getLayerRef } from '../../store/ui/layerRefs';
-import { openLayer } from '../../store/ui/layerActions';
+import { openLayer, setDisconnectMask } from '../../store/ui/layerActions';
 import { registerAppLayers } from '../layers/layerRegistry';
 import { App } from './App';
 
@@ -86,7 +86,7 @@ beforeEach(() => {
   setRuntimePermissions(fakePermissions());
   setClipboard({ setString: async (t) => { copied.push(t); }, getString: async () => copied.at(-1) ?? '' });
   TextTable.load({
-    common: { press_again_to_exit: '再按一次離開', copied_uid_to_clipboard: '已複製 ID' },
+    common: { press_again_to_exit: '再按一次離開', reconnect: '重新連線', copied_uid_to_clipboard: '已複製 ID' },
     account: {
       minor_mask_title: '未滿十八歲', minor_mask_subtitle: '暫時無法使用',
       minor_mask_title_with_countdown: '還有 %d 天', minor_mask_subtitle_with_countdown: '%d 天後再見', minor_mask_desc: '說明',
@@ -152,6 +152,13 @@ describe('App state and the socket', () => {
     act(() => app.set('active'));
     act(() => app.set('active'));
     expect(socket.calls).toEqual(['close', 'open']);
+  });
+
+  it('the disconnect mask\'s button opens the mounted socket monitor', () => {
+    mount();
+    act(() => { store.dispatch(setDisconnectMask({ show: true, title: '連線逾時' })); });
+    fireEvent.click(screen.getByText('重新連線'));
+    expect(socket.calls).toEqual(['open']);
   });
 });
 

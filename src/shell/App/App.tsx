@@ -27,9 +27,12 @@ import { UiCommands } from '../../store/UiCommands';
 import { ContainerBuilder } from '../../ui/ContainerBuilder';
 import { InertView } from '../../ui/InertView';
 import { LayerStack } from '../../ui/LayerStack';
-import { Toast } from '../../ui/masks';
+import { setReconnectSource, Toast } from '../../ui/masks';
 import { MainPage, refMainPage } from '../MainPage';
 import { MinorMask } from './MinorMask';
+
+// The disconnect mask lives in the UI kit, below the services: it reaches the monitor mounted here.
+setReconnectSource(() => refSocketMonitor.current);
 
 /** A second back press within this window after the toast leaves the app. */
 const PRESS_BACK_EXIT_MS = 2000;
