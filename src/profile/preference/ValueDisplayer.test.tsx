@@ -80,6 +80,27 @@ describe('a range row', () => {
   });
 });
 
+describe('a collector closed without a result', () => {
+  it.each([
+    ['a range sheet left with back', 'body_height_range', 'dialog_bottom', () => UiCommands.popLayer()],
+    ['a taste dialog left with back', 'music_taste', 'dialog_center', () => UiCommands.popLayer()],
+    ['a taste dialog left by its close cross', 'music_taste', 'dialog_center', () => fireEvent.click(screen.getByTestId('close-btn'))],
+  ])('%s counts as cancel and the check box works again at once', async (_, type, layer, close) => {
+    const { onAdd, names, check, enrolled } = drawRow(type);
+    await tap(check());
+    expect(names()).toEqual([layer]);
+    act(() => { close(); });
+    await settle();
+    expect([names(), enrolled(), onAdd.mock.calls]).toEqual([[], false, []]);
+    await tap(check());
+    expect(names()).toEqual([layer]);
+    if (layer === 'dialog_bottom') typeInto(screen.getAllByPlaceholderText('不限')[0]!, '160');
+    else typeInto(screen.getByRole('textbox'), '爵士樂');
+    await tap(screen.getByText('送出'));
+    expect([names(), enrolled(), onAdd.mock.calls.length]).toEqual([[], true, 1]);
+  });
+});
+
 describe('other rows', () => {
   it('a taste of blanks is refused with the empty-field error', async () => {
     const { onAdd, check } = drawRow('music_taste');

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { EMatchPreferenceInfoType as T, getMatchPreferenceInfo } from '../../catalogs/matchPreference';
 import { UiCommands } from '../../store/UiCommands';
 import { MultipleSelectCollector, NumberCollector, SingleSelectCollector } from '../collectors';
@@ -6,9 +6,16 @@ import { NumberRangeCollector } from './NumberRangeCollector';
 import { TasteDescCollector } from './TasteDescCollector';
 import { collectorTitle, offeredOptions } from './valueText';
 
+/** Calls `onGone` when its dialog's layer goes, however it was closed. */
+function OnGone({ onGone, children }: { onGone: () => void; children: ReactNode }) {
+  useEffect(() => onGone, [onGone]);
+  return children;
+}
+
 /**
  * Asks a preference's value with the collector of its info type. Resolves with the value, or null
- * for Cancel and the backdrop; a dialog closed by the back button or its close button leaves it pending.
+ * for Cancel, the backdrop, and a dialog closed without a result (back button, close cross): the
+ * row that waits on it must never stay locked.
  */
 export function collectValue(key: string, oldValue: unknown, selfGender: unknown): Promise<unknown> {
   return new Promise((resolve) => {
@@ -17,11 +24,13 @@ export function collectValue(key: string, oldValue: unknown, selfGender: unknown
       resolve(null);
       return;
     }
+    const gone = () => resolve(null);
     const deliver = (result: unknown) => {
-      UiCommands.popLayer();
       resolve(result ?? null);
+      UiCommands.popLayer();
     };
-    const sheet = (children: ReactElement) => UiCommands.openDialogBottom({ children, onPressBackground: () => deliver(null) });
+    const inDialog = (children: ReactElement) => <OnGone onGone={gone}>{children}</OnGone>;
+    const sheet = (children: ReactElement) => UiCommands.openDialogBottom({ children: inDialog(children), onPressBackground: () => deliver(null) });
     const title = collectorTitle(info);
     const options = offeredOptions(info, selfGender);
     switch (info.type) {
@@ -38,7 +47,7 @@ export function collectValue(key: string, oldValue: unknown, selfGender: unknown
         return;
       case T.VAL_TASTE_DESC_ANS_MATCH_SCALE:
         UiCommands.openDialogCenter({
-          children: <TasteDescCollector title={info.clctValTitle} placeholder={info.clctValPlaceholder} oldValue={oldValue} onSubmit={deliver} />,
+          children: inDialog(<TasteDescCollector title={info.clctValTitle} placeholder={info.clctValPlaceholder} oldValue={oldValue} onSubmit={deliver} />),
           // The description is long to type: a stray tap beside the dialog must not lose it.
           onPressBackground: () => {},
         });
