@@ -1,16 +1,20 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { AMBER_ID, BEN_ID } from '../../../server/fixtures/accounts';
 import { texts } from '../../../server/fixtures/texts';
 import { ECustomizableValue } from '../../model/enums';
 import { TextTable } from '../../model/TextTable';
-import { setUpStandInDevice } from '../../testing/store/storeKit';
+import { freshDevice, setUpStandInDevice } from '../../testing/store/storeKit';
 import { UiCommands } from '../../store/UiCommands';
 import { settle } from '../../testing/ui/layerKit';
 import { ADVANCED_TAB_FLAG } from './MatchQuizAnswerEditorLayer';
+import { dropUnsavedAnswers } from './unsavedAnswers';
 import { eventually, fillerAnswers, openTestLayer, sampleAnswer, signInWith } from '../../testing/profile/quizKit';
 
 beforeAll(() => TextTable.load(texts));
 afterAll(() => TextTable.load({}));
 afterEach(cleanup);
+// A failed save of one case must not seed the next one's editor.
+afterEach(() => dropUnsavedAnswers(BEN_ID));
 
 const env = setUpStandInDevice();
 const EDITOR = 'match_preference_answers_editor';
@@ -129,6 +133,44 @@ describe('saving on close', () => {
     await tap(screen.getByText('離開'));
     await eventually(() => onDismiss.mock.calls.length === 1);
     expect(onDismiss.mock.calls).toEqual([[false]]);
+  });
+
+  // The opener hears of each close once the save has ended, either way.
+  const answerSchoolDegreeThenLeave = async (onDismiss: ReturnType<typeof vi.fn>) => {
+    const calls = onDismiss.mock.calls.length;
+    await tap(rowButton('school_degree', '回答'));
+    await tap(screen.getAllByRole('radio')[0]!);
+    await tap(screen.getByText('送出'));
+    await leave();
+    await eventually(() => onDismiss.mock.calls.length > calls);
+  };
+  const leave = async () => { await back(); await tap(screen.getByText('離開')); };
+
+  it('edits whose save failed come back at the next opening and are saved again; a save that went through ends that', async () => {
+    const { sets, onDismiss } = await openEditor({ matchPreferenceAnswers: {} });
+    await env.server.control('failCall', { route: 'account/set', code: 'unknown' });
+    await answerSchoolDegreeThenLeave(onDismiss);
+    // Reopened: the lost edit is there, and closing saves it again.
+    await openTestLayer(EDITOR, { onDismiss }, 'quiz-answers-editor');
+    expect([counter(), rowButton('school_degree', '編輯')]).toEqual(['已回答 1 題', expect.anything()]);
+    await leave();
+    await eventually(() => onDismiss.mock.calls.length === 2);
+    expect((await sets()).map((s) => s.setMatchPreferenceAnswers)).toEqual([1, 2].map(() => ({ school_degree: sampleAnswer('school_degree') })));
+    // Saved: the next opening starts from the account again (no push runs here to bring the answer in).
+    await openTestLayer(EDITOR, {}, 'quiz-answers-editor');
+    expect(counter()).toBe('已回答 0 題');
+  });
+
+  it('edits of a failed save never reach another account', async () => {
+    const { onDismiss } = await openEditor({ matchPreferenceAnswers: {} });
+    await env.server.control('failCall', { route: 'account/set', code: 'unknown' });
+    await answerSchoolDegreeThenLeave(onDismiss);
+    // Another person signs in on this phone.
+    cleanup();
+    env.client = freshDevice(env.server);
+    await signInWith(env, { matchPreferenceAnswers: {} }, AMBER_ID);
+    await openTestLayer(EDITOR, {}, 'quiz-answers-editor');
+    expect(counter()).toBe('已回答 0 題');
   });
 
   it('with no counted answer the opener hears false', async () => {

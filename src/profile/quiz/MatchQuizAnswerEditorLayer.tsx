@@ -23,8 +23,9 @@ import { UpperBar } from '../../ui/widgets/UpperBar';
 import { AnswersEditorItem } from './AnswersEditorItem';
 import { MascotWithGlasses } from './art';
 import {
-  BASIC_ROWS, EDITOR_TABS, getAdvancedRows, isAnswerMapDirty, presentAnswers, type AnswerMap, type EditorRow, type EditorTab,
+  BASIC_ROWS, changedAnswers, EDITOR_TABS, getAdvancedRows, isAnswerMapDirty, presentAnswers, type AnswerMap, type EditorRow, type EditorTab,
 } from './editorRows';
+import { dropUnsavedAnswers, keepUnsavedAnswers, unsavedAnswersOf } from './unsavedAnswers';
 import { QUIZ_INK } from '../collectors/inkColors';
 
 export const ADVANCED_TAB_FLAG = 'taughtMatchPreferenceAnswersAdvancedTab';
@@ -63,7 +64,8 @@ export class MatchQuizAnswerEditorLayer extends LayerBase<Props, State> {
     super(props);
     this.oldMap = { ...(props.iAccount.matchPreferenceAnswers ?? {}) };
     this.advancedRows = getAdvancedRows(props.iAccount.gender);
-    this.state = { tab: 'basic', newMap: { ...this.oldMap } };
+    // Edits whose last save failed come back, and count as unsaved until a save goes through.
+    this.state = { tab: 'basic', newMap: { ...this.oldMap, ...unsavedAnswersOf(props.iAccount.accountId) } };
   }
 
   private count(): number {
@@ -99,15 +101,24 @@ export class MatchQuizAnswerEditorLayer extends LayerBase<Props, State> {
     const onDismiss = data?.onDismiss;
     const count = this.count();
     const report = (hasAnswers: boolean) => { if (typeof onDismiss === 'function') onDismiss(hasAnswers); };
+    const accountId = iAccount.accountId;
     if (!isAnswerMapDirty(this.oldMap, this.state.newMap)) {
+      dropUnsavedAnswers(accountId);
       report(count > 0);
       return;
     }
+    const edits = changedAnswers(this.oldMap, this.state.newMap);
     const answers = presentAnswers(DomainRules.getAccountFullMatchPrefAnswers(iAccount, this.state.newMap));
     // The opener hears what the server holds: the working count once saved, the stored one when the save failed.
     actions.accountSet({ setMatchPreferenceAnswers: answers }, {
-      callback: () => report(count > 0),
-      onFail: () => report(mgrMatchQuiz.countAnswered(iAccount as never) > 0),
+      callback: () => {
+        dropUnsavedAnswers(accountId);
+        report(count > 0);
+      },
+      onFail: () => {
+        keepUnsavedAnswers(accountId, edits);
+        report(mgrMatchQuiz.countAnswered(iAccount as never) > 0);
+      },
     });
   }
 

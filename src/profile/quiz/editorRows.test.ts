@@ -2,7 +2,7 @@ import { MATCH_QUIZ_PREF_LIST } from '../../catalogs/matchPreference';
 import { getMatchQuizPrefSortedHotList } from '../../catalogs/quiz';
 import { ECustomizableValue, EGender } from '../../model/enums';
 import { seededRandom } from '../../testing/seededRandom';
-import { BASIC_ROWS, getAdvancedRows, isAnswerMapDirty, presentAnswers } from './editorRows';
+import { BASIC_ROWS, changedAnswers, getAdvancedRows, isAnswerMapDirty, presentAnswers } from './editorRows';
 
 const HIDDEN_NOWHERE = ['preferred_zodiac', 'music_taste', 'movie_taste', 'drama_taste', 'anime_taste', 'literature_taste', 'game_taste'];
 
@@ -52,6 +52,14 @@ describe('the dirty test', () => {
     ['an unknown key kept as it is', {}, { from_a_newer_server: { x: 1 } }, { from_a_newer_server: { x: 1 } }, false],
   ])('%s', (_, __, oldMap, newMap, dirty) => {
     expect(isAnswerMapDirty(oldMap, newMap)).toBe(dirty);
+  });
+
+  it('the changed entries: new, different and deleted answers, never the same answer again', () => {
+    const oldMap = { has_assets: true, school_degree: 3000, job_title: { type: ECustomizableValue.CUSTOMIZED, value: '廚師' } };
+    const newMap = { has_assets: undefined, school_degree: 3000, job_title: { type: ECustomizableValue.CUSTOMIZED, value: '麵包師' }, preferred_mbti: ['INFP'] };
+    expect(changedAnswers(oldMap, newMap)).toEqual({ has_assets: undefined, job_title: newMap.job_title, preferred_mbti: ['INFP'] });
+    expect(Object.keys(changedAnswers(oldMap, newMap))).toContain('has_assets');
+    expect(changedAnswers(oldMap, { ...oldMap })).toEqual({});
   });
 
   it('keys without value drop out of what is sent', () => {

@@ -76,6 +76,15 @@ export function isAnswerMapDirty(oldMap: AnswerMap, newMap: AnswerMap): boolean 
   return oldKeys.some((key) => newMap[key] === undefined || !isSameMatchPreferenceAnswer(key, oldMap[key], newMap[key]));
 }
 
+/** The entries of the working map that differ from the stored answers, a deletion as its key without value. */
+export function changedAnswers(oldMap: AnswerMap, newMap: AnswerMap): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(newMap).filter(([key, v]) => {
+    if (!Object.hasOwn(oldMap, key)) return true;
+    const old = oldMap[key];
+    return v === undefined || old === undefined ? v !== old : !isSameMatchPreferenceAnswer(key, old, v);
+  }));
+}
+
 /** The working map as sent: keys without value drop out. */
 export function presentAnswers(map: AnswerMap): Record<string, unknown> {
   return Object.fromEntries(Object.entries(map).filter(([, v]) => v !== undefined));
