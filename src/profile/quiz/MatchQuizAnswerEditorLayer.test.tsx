@@ -3,7 +3,7 @@ import { AMBER_ID, BEN_ID } from '../../../server/fixtures/accounts';
 import { texts } from '../../../server/fixtures/texts';
 import { ECustomizableValue } from '../../model/enums';
 import { TextTable } from '../../model/TextTable';
-import { freshDevice, setUpStandInDevice } from '../../testing/store/storeKit';
+import { freshDevice, setUpStandInDevice, type StandInDevice } from '../../testing/store/storeKit';
 import { UiCommands } from '../../store/UiCommands';
 import { settle } from '../../testing/ui/layerKit';
 import { ADVANCED_TAB_FLAG } from './MatchQuizAnswerEditorLayer';
@@ -167,7 +167,7 @@ describe('saving on close', () => {
     await answerSchoolDegreeThenLeave(onDismiss);
     // Another person signs in on this phone.
     cleanup();
-    env.client = freshDevice(env.server);
+    (env as { client: StandInDevice['client'] }).client = freshDevice(env.server);
     await signInWith(env, { matchPreferenceAnswers: {} }, AMBER_ID);
     await openTestLayer(EDITOR, {}, 'quiz-answers-editor');
     expect(counter()).toBe('已回答 0 題');
