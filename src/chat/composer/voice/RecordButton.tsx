@@ -1,6 +1,6 @@
 // The record button: a hold records until it is let go; a tap records until the next tap; 60 s at most.
 import { Component } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable } from 'react-native';
 import { Palette } from '../../../model/Color';
 import { EAppPermission } from '../../../model/enums';
 import { TextTable } from '../../../model/TextTable';
@@ -8,9 +8,8 @@ import { audioRecorder } from '../../../platform/audioRecorder';
 import type { Sound } from '../../../platform/soundPlayer';
 import { Permissions } from '../../../services/AppService';
 import { UiCommands } from '../../../store/UiCommands';
-import { Icon } from '../../../ui/icons';
 import { loadVoice, newRecordingName } from './voiceLoader';
-import { VoiceRing } from './VoiceRing';
+import { RingCore, ringButtonStyle, VoiceRing, VoiceSign } from './VoiceRing';
 
 const MAX_RECORD_MS = 60000;
 const MIN_RECORD_S = 1;
@@ -119,19 +118,16 @@ export class RecordButton extends Component<RecordButtonProps, { recording: bool
         onPressOut={this.onPressOut}
         onLongPress={this.onLongPress}
         onPress={this.onPress}
-        style={[styles.ring, { width: size, height: size, borderRadius: size / 2 }]}
+        style={ringButtonStyle(size)}
       >
-        <View style={[styles.core, recording && styles.coreOn, { width: size - 24, height: size - 24, borderRadius: (size - 24) / 2 }]}>
-          <Icon name={recording ? 'pause' : 'microphone'} size={recording ? 34 : 24} color={recording ? Palette.WHITE.str : Palette.BLACK.str} />
-        </View>
-        <VoiceRing progress={this.ring} />
+        <VoiceRing progress={this.ring} size={size} testID="record-ring" />
+        <RingCore size={size} filled={recording}>
+          {recording
+            ? <VoiceSign name="stop" size={34} color={Palette.WHITE.str} />
+            : <VoiceSign name="microphone" size={24} color={Palette.BLACK.str} />}
+        </RingCore>
       </Pressable>
     );
   }
 }
 
-const styles = StyleSheet.create({
-  ring: { borderWidth: 12, borderColor: Palette.WHITE.str, backgroundColor: Palette.WHITE.str, alignItems: 'center', justifyContent: 'center' },
-  core: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: Palette.BLACK.str },
-  coreOn: { backgroundColor: Palette.BLACK.str },
-});

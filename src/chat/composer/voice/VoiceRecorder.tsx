@@ -10,7 +10,7 @@ import { UiCommands } from '../../../store/UiCommands';
 import { Icon, type IconName } from '../../../ui/icons';
 import { withSafeArea } from '../../../ui/SafeArea';
 import { RecordButton, type Recorded } from './RecordButton';
-import { VoiceRing } from './VoiceRing';
+import { RingCore, ringButtonStyle, VoiceRing, VoiceSign } from './VoiceRing';
 
 interface PreviewButtonProps {
   size: number;
@@ -66,10 +66,12 @@ class PreviewButton extends Component<PreviewButtonProps, { playing: boolean }> 
         accessibilityRole="button"
         accessibilityLabel={TextTable.get('chat', playing ? 'pause_voice' : 'play_voice')}
         onPress={() => { void (playing ? this.onPause() : this.play()); }}
-        style={[styles.round, { width: size, height: size, borderRadius: size / 2 }]}
+        style={ringButtonStyle(size)}
       >
-        <Icon name={playing ? 'pause' : 'play'} size={34} color={Palette.BLACK.str} />
-        <VoiceRing progress={this.ring} testID="preview-ring" />
+        <VoiceRing progress={this.ring} size={size} testID="preview-ring" />
+        <RingCore size={size}>
+          <VoiceSign name={playing ? 'pause' : 'play'} size={34} color={Palette.BLACK.str} />
+        </RingCore>
       </Pressable>
     );
   }

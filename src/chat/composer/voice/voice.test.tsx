@@ -18,6 +18,7 @@ import { RecordButton } from './RecordButton';
 import { voiceLengthText, VoiceBubble } from './VoiceBubble';
 import { VoiceRecorderImpl } from './VoiceRecorder';
 import { voiceCacheName } from './voiceLoader';
+import { ringSweep } from '../../../testing/chat/ringSweep';
 
 let recorder: FakeAudioRecorder;
 let player: FakeSoundPlayer;
@@ -115,7 +116,7 @@ describe('recording', () => {
     await flush();
     return view;
   };
-  const ringWidth = () => parseFloat(getComputedStyle(screen.getByTestId('preview-ring')).width);
+  const sweep = (id: string) => ringSweep(screen.getByTestId(id).getAttribute('d'));
 
   it.each([
     ['a press on the preview', 'preview-button'],
@@ -135,16 +136,30 @@ describe('recording', () => {
     expect(alerts).toEqual(expected.map((k) => TextTable.get(...(k.split('/') as [string, string]))));
   });
 
-  it('the preview ring fills over the sound\'s length while it plays, and empties when stopped', async () => {
+  it('the preview ring sweeps over the sound\'s length while it plays, under a pause sign, and empties when stopped', async () => {
     vi.useFakeTimers();
     await previewPlaying();
-    expect(ringWidth()).toBeLessThan(5);
+    expect(sweep('preview-ring')).toBeLessThan(18);
+    expect(screen.getByTestId('voice-sign-pause')).toBeTruthy();
     await act(async () => { await vi.advanceTimersByTimeAsync(1000); });
-    expect(ringWidth()).toBeGreaterThan(40);
-    expect(ringWidth()).toBeLessThan(60);
+    expect(sweep('preview-ring')).toBeGreaterThan(144);
+    expect(sweep('preview-ring')).toBeLessThan(216);
     fireEvent.click(screen.getByTestId('preview-button'));
     await flush();
-    expect(ringWidth()).toBe(0);
+    expect([sweep('preview-ring'), screen.queryByTestId('voice-sign-play') !== null]).toEqual([0, true]);
+  });
+
+  it('the record ring sweeps over 60 s under a stop sign, and the microphone comes back at the end', async () => {
+    vi.useFakeTimers();
+    const view = panel();
+    expect([sweep('record-ring'), screen.queryByTestId('voice-sign-microphone') !== null]).toEqual([0, true]);
+    await tap(view.button());
+    expect(screen.getByTestId('voice-sign-stop')).toBeTruthy();
+    await act(async () => { await vi.advanceTimersByTimeAsync(15000); });
+    expect(Math.abs(sweep('record-ring') - 90)).toBeLessThan(9);
+    await tap(view.button());
+    await flush();
+    expect(screen.getByTestId('preview-ring').getAttribute('d')).toBe('');
   });
 
   it('each recording has a file of its own', async () => {
