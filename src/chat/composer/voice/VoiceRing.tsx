@@ -7,10 +7,10 @@ import { Palette } from '../../../model/Color';
 import { ENDLESS_LOOP } from '../../../ui/endlessLoop';
 import { Circle, GlyphView, Icon, Path, Svg, type GlyphPart } from '../../../ui/icons';
 
-export const RING_WIDTH = 12;
+const RING_WIDTH = 12;
 
 /** The arc's path on a square of `size`: empty at 0, two half circles when full. */
-export function ringArc(size: number, progress: number): string {
+function ringArc(size: number, progress: number): string {
   const c = size / 2;
   const r = (size - RING_WIDTH) / 2;
   const p = Math.min(Math.max(progress, 0), 1);
