@@ -145,7 +145,7 @@ const FORM_URL_KEYS: ReadonlySet<string> = new Set(['suggestFormUrl', 'feedbackF
  * defaults live), or an https page of an origin on the operator's allow-list. Anywhere else would
  * be handed the account id and the device details.
  */
-function isFormUrlAllowed(url: unknown): url is string {
+export function isFormUrlAllowed(url: unknown): url is string {
   if (typeof url !== 'string' || url === '') return false;
   const origin = originOf(url);
   if (origin === null || !/^https?:/.test(origin)) return false;

@@ -10,6 +10,27 @@ describe('where a message\'s media may come from', () => {
     ['https://media3.giphy.com/media/abc/200w.gif', true],
     ['https://i.giphy.com/abc.gif', true],
     ['http://127.0.0.1:8791/media/tenor/7-1-tinygif.gif', true],
+    ['https://media2.giphy.com/media/abc/200w.gif?cid=a1&rid=200w.gif&ct=g', true],
+    // Addresses that parsers read differently: a browser takes the host before the backslash, others after it.
+    ['https://media.tenor.com\\@evil.example/a.gif', false],
+    ['https://media.tenor.com\\evil.example/a.gif', false],
+    ['https://evil.example\\@media.tenor.com/a.gif', false],
+    ['http://127.0.0.1:8791\\@evil.example/a.gif', false],
+    ['https://media.tenor.com@evil.example/a.gif', false],
+    ['https://evil.example@media.tenor.com/a.gif', false],
+    ['https://user:pw@media.tenor.com/a.gif', false],
+    // Forms that name the right host but are not written as the browser gives them back.
+    ['https://MEDIA.tenor.com/a.gif', false],
+    ['https://media.tenor.com:443/a.gif', false],
+    ['https://media.tenor.com./a.gif', false],
+    ['https:media.tenor.com/a.gif', false],
+    ['https:///media.tenor.com/a.gif', false],
+    ['https://media.tenor.com', false],
+    ['https://media.tenor.com/a b.gif', false],
+    ['https://media.tenor.com/a.gif\t', false],
+    ['https://media.tenor.com/a"onerror="x.gif', false],
+    ['https://xn--mdia-bpa.tenor.com/a.gif', false],
+    ['https://médía.tenor.com/a.gif', false],
     // A provider's host without https, on another port, or as a look-alike name.
     ['http://media.tenor.com/abc.gif', false],
     ['https://media.tenor.com:8443/abc.gif', false],
@@ -25,6 +46,14 @@ describe('where a message\'s media may come from', () => {
     ['', false],
   ])('a GIF at %j: %s', (address, allowed) => {
     expect(isGifAddressAllowed(address, [FIXTURE, ''])).toBe(allowed);
+  });
+
+  it('the fixture\'s port is taken only where the configured base names it', () => {
+    expect(isGifAddressAllowed('http://127.0.0.1:8791/media/tenor/1.gif', ['http://127.0.0.1:8791/tenor'])).toBe(true);
+    expect(isGifAddressAllowed('http://127.0.0.1/media/tenor/1.gif', ['http://127.0.0.1:8791/tenor'])).toBe(false);
+    expect(isGifAddressAllowed('https://gif.example.tw/m/1.gif', ['https://gif.example.tw/v2'])).toBe(true);
+    expect(isGifAddressAllowed('https://gif.example.tw:8443/m/1.gif', ['https://gif.example.tw/v2'])).toBe(false);
+    expect(isGifAddressAllowed(1 as unknown as string, [FIXTURE])).toBe(false);
   });
 
   it('without a configured GIF service, only the providers\' hosts', () => {

@@ -27,15 +27,31 @@ const originOf = (address: string): string | null => {
   return url && /^https?:$/.test(url.protocol) ? url.origin : null;
 };
 
+// Printable ASCII without blanks, quotes, angle brackets or the backslash: a browser reads a
+// backslash as a slash, other parsers as part of the host or user name, so the two would not agree
+// on the host.
+const PLAIN_ADDRESS = /^https?:\/\/[a-z0-9.-]+(:[0-9]{1,5})?\/[!#-&(-;=?-[\]_a-z~]*$/;
+
 /**
- * A GIF's address: on a GIF service's media host over https, or on the origin of a configured
- * GIF service address (the local fixture in tests and development).
+ * An address every URL parser reads alike: plain ASCII, written as the browser's parser gives it
+ * back (lower-case host, no default port, a path), without user name or password.
+ */
+function plainAddress(address: string): URL | null {
+  if (!PLAIN_ADDRESS.test(address)) return null;
+  const url = parse(address);
+  return url && url.href === address && !url.username && !url.password ? url : null;
+}
+
+/**
+ * A GIF's address: on a GIF service's media host over https without a port, or on the origin
+ * (scheme, host and port) of a configured GIF service address, the local fixture in tests and
+ * development.
  */
 export function isGifAddressAllowed(address: string, gifServiceBases: readonly string[]): boolean {
-  const url = parse(address);
-  if (!url || url.username || url.password) return false;
+  const url = typeof address === 'string' ? plainAddress(address) : null;
+  if (!url) return false;
   if (url.protocol === 'https:' && GIF_PROVIDER_MEDIA_HOSTS.includes(url.hostname) && url.port === '') return true;
-  return /^https?:$/.test(url.protocol) && gifServiceBases.some((base) => originOf(base) === url.origin);
+  return gifServiceBases.some((base) => originOf(base) === url.origin);
 }
 
 /** A message picture's address: the phone's own file, or the server's own origin. */

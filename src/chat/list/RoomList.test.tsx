@@ -56,7 +56,7 @@ async function longPress(el: Element) {
   await settle();
 }
 
-const texts = { chat: { me: '我', set_pin_room: '置頂', cancel_pin_room: '取消置頂', set_room_unread: '未讀', leave_room: '離開', leave_room_and_report: '檢舉', revoke_match: '解除配對' }, common: { ok: '確定', cancel: '取消' } };
+const texts = { format_msg: { opponent_disabled: '%s 的帳號已停用，無法再傳送訊息' }, chat: { me: '我', set_pin_room: '置頂', cancel_pin_room: '取消置頂', set_room_unread: '未讀', leave_room: '離開', leave_room_and_report: '檢舉', revoke_match: '解除配對' }, common: { ok: '確定', cancel: '取消' } };
 
 beforeAll(() => TextTable.load(texts));
 afterAll(() => TextTable.load({}));
@@ -143,5 +143,29 @@ describe('room list', () => {
     expect(rowIds()).toEqual(['O', 'A']);
     await longPress(row('O'));
     expect(screen.getAllByRole('button').map((b) => b.textContent).filter((t) => ['置頂', '未讀', '離開', '檢舉'].includes(t ?? ''))).toEqual(['置頂']);
+  });
+});
+
+describe('names and texts of other people', () => {
+  const RLO = '\u202E';
+  const PDI = '\u2069';
+  const isolates = (el: Element) => Array.from(el.querySelectorAll('[dir="auto"]'), (e) => e.textContent);
+
+  it('draws a right-to-left name and message as isolates, so what stands beside them keeps its order', () => {
+    const name = `${PDI}${RLO}小雨 abc`;
+    draw(
+      [
+        room('R', { opponentAccount: { ...opponent('R'), infoMap: { nickname: name } } }),
+        room('D', { opponentAccount: { ...opponent('D'), infoMap: { nickname: name }, disableSilent: true } }),
+      ],
+      { R: [msg('R', 100, { senderId: 'me', content: { type: EMsgContentType.RAW, text: `${PDI}${RLO}嗨` } })] },
+    );
+    // The stray isolate end is dropped: it would close the isolate and let the override out.
+    expect(isolates(row('R'))).toEqual([`${RLO}小雨 abc`, `我：${RLO}嗨`, `${RLO}嗨`]);
+    const preview = within(row('D')).getByTestId('room-preview');
+    expect(preview.textContent).toBe(`${RLO}小雨 abc 的帳號已停用，無法再傳送訊息`);
+    const [isolatedName] = Array.from(preview.querySelectorAll('span[dir="auto"]'));
+    expect(isolatedName.textContent).toBe(`${RLO}小雨 abc`);
+    expect(isolatedName.nextSibling?.textContent).toBe(' 的帳號已停用，無法再傳送訊息');
   });
 });

@@ -1,11 +1,12 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ClientKit } from '../../model/ClientKit';
 import { Config } from '../../model/Config';
 import { Palette } from '../../model/Color';
 import { ERoomSource, getRoomSourceBadges } from '../../model/enums';
-import type { IAccount, ILocalRoom, ILocalRoomCacheData } from '../../model/records';
-import { sprintf } from '../../model/printf';
+import { ETokenType, type IAccount, type ILocalRoom, type ILocalRoomCacheData } from '../../model/records';
 import { TextTable } from '../../model/TextTable';
+import { IsolatedText } from '../../platform/bidi';
 import { AppService } from '../../services/AppService';
 import { DomainRules } from '../../store/DomainRules';
 import { AccountMainProfilePicture, OfficialProfilePicture } from '../../ui/dialogs';
@@ -81,8 +82,9 @@ function getReplyMark(): ReactNode {
   );
 }
 
-function opponentDisabledText(name: string): string {
-  return sprintf(TextTable.get('format_msg', 'opponent_disabled'), name);
+function opponentDisabledText(name: string): ReactNode {
+  const slot = (content: string) => ({ type: ETokenType.TEXT, content, nowrap: true });
+  return AppService.renderPlainTokens(ClientKit.formatTemplate(TextTable.get('format_msg', 'opponent_disabled'), [name], { slot }));
 }
 
 function getMsgPreview(preview: Preview, room: ILocalRoom): ReactNode {
@@ -103,7 +105,7 @@ function getMsgPreview(preview: Preview, room: ILocalRoom): ReactNode {
       return (
         <>
           {preview.mine && <Text style={textStyle}>{`${TextTable.get('chat', 'me')}：`}</Text>}
-          {AppService.renderPlainTokens(tokens, { textStyle })}
+          {AppService.renderPlainTokens(tokens, { textStyle, isolate: true })}
         </>
       );
     }
@@ -132,7 +134,7 @@ function RoomListItemImpl(props: RoomListItemProps) {
       {getProfilePicture(room, !!iLocalRoomCacheData?.isPinned)}
       <View style={styles.body}>
         <View style={styles.line}>
-          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">{name}</Text>
+          <IsolatedText style={styles.name} numberOfLines={1} ellipsizeMode="tail">{name}</IsolatedText>
           {getBadges(room)}
           <View style={styles.gap} />
           {room.isOfficial() && <Text style={styles.official}>{TextTable.get('chat', 'system_message')}</Text>}

@@ -122,7 +122,7 @@ export const TextBubble = memo(function TextBubble(props: BubbleProps & { onDoub
     <BubbleFrame {...props} onPress={onPress}>
       <View style={styles.textBox}>
         <Text style={[message.text, props.isFromSelf ? message.textSelf : message.textOpponent]}>
-          {AppService.renderTokens(tokens, { accountId: iAccount.getID(), highlightStyle: message.textHighlight })}
+          {AppService.renderTokens(tokens, { accountId: iAccount.getID(), highlightStyle: message.textHighlight, isolate: true })}
         </Text>
       </View>
     </BubbleFrame>

@@ -43,21 +43,30 @@ export function bubbleCorners(flags: Pick<RowFlags, 'isFromSelf' | 'isBindPrev' 
 }
 
 const PICTURE_WIDTH_SHARE = 0.55;
+/** The most a drawn picture may be taller than wide, or wider than tall; beyond it the picture is cropped. */
+const PICTURE_MAX_RATIO = 3;
+/** The least side of a drawn picture, so that a message claiming a tiny size can still be seen and pressed. */
+const PICTURE_MIN_SIDE = 40;
+
+const clamp = (v: number, least: number, most: number): number => Math.min(most, Math.max(least, v));
+const isPositiveSize = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v > 0;
 
 /**
- * The drawn size of a picture or GIF: never enlarged, never wider than 55% of the screen. A size
- * the server could not read (missing or 0) gets a square at the width bound instead of a division by 0.
+ * The drawn size of a picture or GIF: never wider than 55% of the screen, never enlarged beyond
+ * the least side, and of an aspect ratio within 1:3 and 3:1. The sizes come from the sender's
+ * message, so a size that is no positive finite number (missing, 0, a text) gets a square at the
+ * width bound, and an absurd one (1 × 1e300) cannot make a bubble taller than three widths.
  */
 export function pictureSize(w: number, width: unknown, height: unknown): { width: number; height: number } {
-  const bound = PICTURE_WIDTH_SHARE * w;
-  const cw = Number(width);
-  const ch = Number(height);
-  if (!(cw > 0) || !(ch > 0) || !Number.isFinite(cw) || !Number.isFinite(ch)) {
+  const bound = Math.max(0, PICTURE_WIDTH_SHARE * (Number.isFinite(w) ? w : 0));
+  const least = Math.min(PICTURE_MIN_SIDE, bound);
+  if (!isPositiveSize(width) || !isPositiveSize(height)) {
     const side = Math.floor(bound);
     return { width: side, height: side };
   }
-  const shown = Math.floor(Math.min(bound, cw));
-  return { width: shown, height: Math.floor((ch * shown) / cw) };
+  const shown = Math.floor(clamp(width, least, bound));
+  const ratio = clamp(height / width, 1 / PICTURE_MAX_RATIO, PICTURE_MAX_RATIO);
+  return { width: shown, height: Math.floor(clamp(ratio * shown, least, PICTURE_MAX_RATIO * bound)) };
 }
 
 /** A second tap within this many ms of the last is a double tap. */

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Palette } from '../../model/Color';
 import type { IAccount, ILocalRoom, IOpponentAccount } from '../../model/records';
 import { TextTable } from '../../model/TextTable';
+import { IsolatedText } from '../../platform/bidi';
 import { keyboard } from '../../platform/keyboard';
 import { AccountMainProfilePicture, OfficialProfilePicture } from '../../ui/dialogs';
 import { Icon } from '../../ui/icons';
@@ -45,7 +46,7 @@ function ChatRoomUpperBarImpl({ disabled, iOpponent, iLocalRoom: room, onPressBa
             {official ? <OfficialProfilePicture /> : <AccountMainProfilePicture iAccount={iOpponent} />}
           </View>
         )}
-        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">{iOpponent ? getOpponentRowName(room) : ''}</Text>
+        <IsolatedText style={styles.name} numberOfLines={1} ellipsizeMode="tail">{iOpponent ? getOpponentRowName(room) : ''}</IsolatedText>
       </Pressable>
       <View style={styles.right}>
         {!disabled && !official && (

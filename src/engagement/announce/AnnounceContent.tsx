@@ -1,8 +1,10 @@
 // An announcement's card: cover, operator HTML and the call-to-action button.
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { AppConstants } from '../../model/AppConstants';
 import { ClientKit } from '../../model/ClientKit';
-import { Config } from '../../model/Config';
+import { Config, isFormUrlAllowed } from '../../model/Config';
 import { Palette, TEXT_RED } from '../../model/Color';
 import { htmlView } from '../../platform/htmlView';
 import { linking } from '../../platform/linking';
@@ -13,7 +15,7 @@ import { setPage } from '../../store/ui/layerActions';
 import { Button } from '../../ui/Button';
 import { useSafeArea } from '../../ui/SafeArea';
 import { AssetImageCmp } from './AssetImageCmp';
-import { hasCtaButton, isOpenableLink, parseCtaAction, rewriteBody } from './announceRules';
+import { bodyRewrite, hasCtaButton, isOpenableLink, isPrefillable, parseCtaAction, rewriteAssetPaths, type LinkRules } from './announceRules';
 
 const [COVER_W, COVER_H] = [800, 450];
 
@@ -31,14 +33,20 @@ export function AnnounceContent({ announce, onDoneAction }: AnnounceContentProps
   const { w } = useSafeArea();
   const HtmlView = htmlView();
 
+  const serverUrl = Config.serverUrl;
+  const rules = useMemo<LinkRules>(() => ({
+    serverUrl, storeLinks: [AppConstants.storeIosUrl, AppConstants.storeAndroidUrl], isFormAddress: isFormUrlAllowed,
+  }), [serverUrl]);
+  const rewrite = useMemo(() => bodyRewrite(accountId, rules), [accountId, rules]);
+
+  // Only a form address is handed the account id and the device details; any other page opens as written.
   const openLink = (href: string): void => {
-    if (!isOpenableLink(href)) {
+    if (!isOpenableLink(href, rules)) {
       ClientKit.warn('Announcement link refused', href.slice(0, 40));
       return;
     }
-    void AppService.getPrefilledFormUrl(href, accountId, version)
-      .then((url) => linking().openURL(url))
-      .catch(() => undefined);
+    const url = isPrefillable(href, rules) ? AppService.getPrefilledFormUrl(href, accountId, version) : Promise.resolve(href);
+    void url.then((link) => linking().openURL(link)).catch(() => undefined);
   };
 
   const onLinkPress = (href: string, attributes: Record<string, string>): void => {
@@ -65,7 +73,8 @@ export function AnnounceContent({ announce, onDoneAction }: AnnounceContentProps
       {cover ? <AssetImageCmp imageId={cover} containerStyle={styles.cover} /> : null}
       <View style={styles.body}>
         <HtmlView
-          html={rewriteBody(text(announce.content), Config.serverUrl, accountId)}
+          html={rewriteAssetPaths(text(announce.content), serverUrl)}
+          rewrite={rewrite}
           contentWidth={0.8 * w - 30}
           fontSize={13}
           linkColor={TEXT_RED}

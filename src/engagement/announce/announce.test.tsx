@@ -1,16 +1,20 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { BEN_ID } from '../../../server/fixtures/accounts';
 import { announcements } from '../../../server/fixtures/resources';
 import { texts } from '../../../server/fixtures/texts';
+import { AppConstants } from '../../model/AppConstants';
+import { Config } from '../../model/Config';
 import { EAppPage } from '../../model/enums';
 import { TextTable } from '../../model/TextTable';
 import { setAnalytics } from '../../platform/analytics';
 import { fakeAnalytics, type FakeAnalytics } from '../../platform/analytics/fake';
 import { setHtmlView } from '../../platform/htmlView';
+import { cleanHtml } from '../../platform/htmlView/clean';
 import { fakeHtmlView, type FakeHtmlView } from '../../platform/htmlView/fake';
 import { setLinking } from '../../platform/linking';
 import { fakeLinking, type FakeLinking } from '../../platform/linking/fake';
+import { fakeSettings, resetSettings, setSettings } from '../../platform/settings';
 import { preferenceInit } from '../../store/preference/preferenceActions';
 import { resourceInit, resourceSync } from '../../store/resource/resourceActions';
 import { dispatchAndWait, signedInAs, setUpStandInDevice, waitForState, type RecordingStore } from '../../testing/store/storeKit';
@@ -64,8 +68,8 @@ describe('announcement strip and detail', () => {
     await waitForState(rec.store, (s) => s.preference.seenAnnounceIdSet.has('summer-event-2026'));
     await settle();
     expect(screen.queryByTestId('announce-unseen-summer-event-2026')).toBeNull();
-    // The body is drawn with the account id filled in and the asset path made absolute.
-    expect(html.last?.html).toContain(`uid=${BEN_ID}`);
+    // The asset path made absolute; the page's link is no form address, so it keeps the placeholder.
+    expect(cleanHtml(html.last!.html!, html.last!.rewrite)).toContain('event?uid=lumo_account_id');
     expect(html.last?.html).toContain(`${env.server.url}/api/asset_image/getImage?imageId=announce-body-daily`);
 
     fireEvent.click(screen.getAllByTestId('close-btn')[0]);
@@ -94,7 +98,7 @@ describe('announcement strip and detail', () => {
   it.each([
     ['page_2', 'closes and shows the feed', EAppPage.FEED, []],
     ['page_7', 'does nothing', null, ['announce']],
-    ['link_https://a.tw/go?u=lumo_account_id', 'opens the link and stays', null, ['announce']],
+    ['link_https://a.tw/go?u=lumo_account_id', 'opens the link as written and stays', null, ['announce']],
   ])('CTA %s %s', async (action, _what, page, after) => {
     const [summer] = announcements(Date.now());
     await mount([{ ...summer, ctaButtonAction: action }]);
@@ -104,7 +108,7 @@ describe('announcement strip and detail', () => {
     expect(analytics.events.map((e) => e.name)).toContain('announce_summer_cta');
     if (page !== null) expect(rec.store.getState().ui.page).toBe(page);
     expect(layers()).toEqual(after);
-    expect(links.opened).toEqual(action.startsWith('link_') ? [`https://a.tw/go?u=${BEN_ID}`] : []);
+    expect(links.opened).toEqual(action.startsWith('link_') ? ['https://a.tw/go?u=lumo_account_id'] : []);
   });
 
   it('sends the event of a link without href and opens an allowed href, never a script or local one', async () => {
@@ -114,10 +118,79 @@ describe('announcement strip and detail', () => {
     act(() => html.press('', { 'data-firebase-event': 'only_event' }));
     act(() => html.press('javascript:alert(1)'));
     act(() => html.press('/relative'));
-    act(() => html.press(`https://a.tw/x?u=${BEN_ID}`, { 'data-firebase-event': 'link_event' }));
+    act(() => html.press('https://a.tw/x', { 'data-firebase-event': 'link_event' }));
     await settle();
     expect(analytics.events.map((e) => e.name)).toEqual(['announce_summer_click', 'only_event', 'link_event']);
-    expect(links.opened).toEqual([`https://a.tw/x?u=${BEN_ID}`]);
+    expect(links.opened).toEqual(['https://a.tw/x']);
+  });
+});
+
+describe('announcement body and links against a hostile operator page', () => {
+  const FORMS = 'https://forms.operator.example.tw';
+  const server = () => Config.serverUrl;
+  beforeEach(() => setSettings(fakeSettings({ LUMO_SERVER_URL_ALLOW_LIST: FORMS })));
+  afterEach(() => resetSettings());
+
+  async function openSummer(fields: Record<string, unknown> = {}) {
+    const [summer] = announcements(Date.now());
+    await mount([{ ...summer, ...fields }]);
+    fireEvent.click(screen.getByTestId('announce-item-summer-event-2026'));
+    await screen.findByTestId('announce-content');
+  }
+
+  // The body as the web view draws it: cleaned, with the content's rewrite.
+  const drawn = () => cleanHtml(html.last!.html!, html.last!.rewrite);
+
+  it.each([
+    ['a tracker picture keeps the placeholder', '<img src="https://tracker.example/p.gif?u=lumo_account_id">', '<img src="https://tracker.example/p.gif?u=lumo_account_id">'],
+    ['a link to any https host keeps it', '<a href="https://tracker.example/?u=lumo_account_id">看</a>', '<a href="https://tracker.example/?u=lumo_account_id">看</a>'],
+    ['a picture of the server gets the id', '<img src="api/asset_image/getImage?imageId=a1&amp;u=lumo_account_id">', '<img src="S/api/asset_image/getImage?imageId=a1&amp;u=ID">'],
+    ['an allowed form page gets it', `<a href="${FORMS}/f?u=lumo_account_id">填表</a>`, `<a href="${FORMS}/f?u=ID">填表</a>`],
+    ['a backslash that other parsers read as another host', '<img src="S\\@tracker.example/p.gif?u=lumo_account_id">', '<img src="S\\@tracker.example/p.gif?u=lumo_account_id">'],
+    ['an http form page off the server', '<a href="http://forms.operator.example.tw/f?u=lumo_account_id">x</a>', '<a href="http://forms.operator.example.tw/f?u=lumo_account_id">x</a>'],
+    ['the text shows the user their own id', '<p>你的 ID：lumo_account_id</p>', '<p>你的 ID：ID</p>'],
+    ['an event name is left alone', '<a data-firebase-event="lumo_account_id">x</a>', '<a data-firebase-event="lumo_account_id">x</a>'],
+  ])('body: %s', async (_name, body, expected) => {
+    await openSummer({ content: body.split('S\\').join(`${server()}\\`) });
+    expect(drawn()).toBe(expected.split('S/').join(`${server()}/`).split('S\\').join(`${server()}\\`).split('=ID').join(`=${BEN_ID}`).split('：ID').join(`：${BEN_ID}`));
+  });
+
+  it.each([
+    ['a form of the server: id, device and version filled', () => `${server()}/form?u=lumo_account_id&d=lumo_account_device&v=lumo_version`, 'filled'],
+    ['an allowed https form: filled', () => `${FORMS}/f?u=lumo_account_id`, 'filled'],
+    ['any other https page: opened as written', () => 'https://tracker.example/?u=lumo_account_id&d=lumo_account_device', 'as written'],
+    ['the store page', () => AppConstants.storeAndroidUrl, 'as written'],
+    ['intent:', () => 'intent://scan/#Intent;scheme=zxing;package=com.evil;end', 'refused'],
+    ['sms:', () => 'sms:+886900000000?body=lumo_account_id', 'refused'],
+    ['tel:', () => 'tel:0900000000', 'refused'],
+    ['market:', () => 'market://details?id=com.evil', 'refused'],
+    ['plain http elsewhere', () => 'http://tracker.example/?u=lumo_account_id', 'refused'],
+    ['a backslash after the server\'s host', () => `${server()}\\@tracker.example/f?u=lumo_account_id`, 'refused'],
+  ])('link: %s', async (_name, href, outcome) => {
+    await openSummer();
+    const link = href();
+    act(() => html.press(link));
+    await settle();
+    if (outcome === 'refused') expect(links.opened).toEqual([]);
+    else if (outcome === 'as written') expect(links.opened).toEqual([link]);
+    else {
+      expect(links.opened).toHaveLength(1);
+      expect(links.opened[0]).toContain(`u=${BEN_ID}`);
+      expect(links.opened[0]).not.toContain('lumo_');
+    }
+  });
+
+  it('a CTA link goes by the same rule: a form is filled, an sms link never opens', async () => {
+    await openSummer({ ctaButtonAction: `link_${FORMS}/f?u=lumo_account_id` });
+    fireEvent.click(await screen.findByText('去看推薦對象'));
+    await settle();
+    expect(links.opened).toEqual([`${FORMS}/f?u=${BEN_ID}`]);
+    cleanup();
+    links.opened.length = 0;
+    await openSummer({ ctaButtonAction: 'link_sms:+886900000000?body=lumo_account_id' });
+    fireEvent.click(await screen.findByText('去看推薦對象'));
+    await settle();
+    expect(links.opened).toEqual([]);
   });
 });
 

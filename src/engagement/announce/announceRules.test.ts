@@ -2,7 +2,7 @@ import { Map as ImmutableMap, Set as ImmutableSet } from 'immutable';
 import { IAccount } from '../../model/records';
 import { Announce } from '../../store/resource';
 import {
-  DAY_MS, dueReminders, isOpenableLink, nextReminderIndex, parseCtaAction, remindKeyOf, rewriteBody, stripAnnounces, stripClaimsMove,
+  DAY_MS, dueReminders, isOpenableLink, isPrefillable, nextReminderIndex, parseCtaAction, remindKeyOf, rewriteAssetPaths, stripAnnounces, stripClaimsMove,
 } from './announceRules';
 
 const NOW = Date.UTC(2026, 5, 1);
@@ -62,17 +62,40 @@ describe('announcement rules', () => {
     ['<img src="/api/asset_image/getImage?imageId=a1">', '<img src="S/api/asset_image/getImage?imageId=a1">'],
     ['<img src="https://cdn.tw/api/asset_image/getImage?imageId=a1">', '<img src="https://cdn.tw/api/asset_image/getImage?imageId=a1">'],
     ['<p>no assets</p>', '<p>no assets</p>'],
-    ['<a href="https://a.tw/?u=lumo_account_id">x lumo_account_id</a>', '<a href="https://a.tw/?u=acc-9">x acc-9</a>'],
+    // The placeholder is left to the cleaning, which knows a text from an address.
+    ['<a href="https://a.tw/?u=lumo_account_id">x lumo_account_id</a>', '<a href="https://a.tw/?u=lumo_account_id">x lumo_account_id</a>'],
   ])('body %s', (html, expected) => {
-    expect(rewriteBody(html, 'S', 'acc-9')).toBe(expected);
+    expect(rewriteAssetPaths(html, 'S')).toBe(expected);
   });
 
+  const SERVER = 'http://127.0.0.1:8790';
+  const STORE = 'https://play.google.com/store/apps/details?id=tw.example.app';
+  const rules = {
+    serverUrl: SERVER, storeLinks: [STORE],
+    isFormAddress: (url: string) => /^(http:\/\/127\.0\.0\.1:8790|https:\/\/forms\.example\.tw)\//.test(url),
+  };
+
   it.each([
-    ['https://a.tw', true], ['mailto:x@a.tw', true], ['line://ti/p/x', true],
-    ['javascript:alert(1)', false], [' JAVASCRIPT:x', false], ['data:text/html,x', false], ['vbscript:x', false],
-    ['blob:https://a.tw/1', false], ['file:///etc/passwd', false], ['/relative/path', false], ['page.html', false], ['', false],
-  ])('link %j openable: %s', (href, ok) => {
-    expect(isOpenableLink(href)).toBe(ok);
+    ['https://a.tw/x?u=lumo_account_id', true, false],
+    [`${SERVER}/form?u=lumo_account_id`, true, true],
+    ['https://forms.example.tw/f?u=lumo_account_id', true, true],
+    [STORE, true, false],
+    ['http://a.tw/x', false, false],
+    ['http://forms.example.tw/f', false, false],
+    ['intent://scan/#Intent;scheme=zxing;package=x;end', false, false],
+    ['sms:+886900000000?body=lumo_account_id', false, false],
+    ['tel:0900000000', false, false],
+    ['market://details?id=tw.example.app', false, false],
+    ['mailto:x@a.tw', false, false],
+    ['line://ti/p/x', false, false],
+    ['javascript:alert(1)', false, false], [' JAVASCRIPT:x', false, false], ['data:text/html,x', false, false],
+    ['blob:https://a.tw/1', false, false], ['file:///etc/passwd', false, false], ['/relative/path', false, false], ['', false, false],
+    // A browser reads the host before the backslash, other parsers after it.
+    [`${SERVER}\\@evil.example/f?u=lumo_account_id`, false, false],
+    ['https://forms.example.tw\\@evil.example/f?u=lumo_account_id', false, false],
+    ['https://forms.example.tw/f?u=lumo_account_id\n', false, false],
+  ])('link %j: opened %s, prefilled %s', (href, opened, prefilled) => {
+    expect([isOpenableLink(href, rules), isPrefillable(href, rules)]).toEqual([opened, prefilled]);
   });
 
   it.each([[0, 0, false], [4, 0, false], [5, 0, true], [3, 2, true], [2, 3, false], [-6, 1, true], [0, -9, false]])(

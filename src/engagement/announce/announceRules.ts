@@ -1,5 +1,7 @@
 // What the announcement strip, its reminders and the detail do, as plain functions.
+import { originOf } from '../../model/ClientKit/urls';
 import { AppPage, EAnnounceRemindFrequency } from '../../model/enums';
+import type { HtmlRewrite } from '../../platform/htmlView';
 import type { IAccount } from '../../model/records';
 import { shouldShowAnnounce, type AnnounceView } from '../../store/DomainRules/announceRules';
 
@@ -82,15 +84,49 @@ export const hasCtaButton = (text: unknown, action: unknown): boolean =>
 // links (whose path merely contains the text) are left as written.
 const RELATIVE_ASSET = /(^|["'=\s(])\/?(api\/asset_image.[^"'=\s])/g;
 
-/** The body as drawn: relative asset paths made absolute on the server, the account id filled in. */
-export function rewriteBody(html: string, serverUrl: string, accountId: string): string {
-  return html.replace(RELATIVE_ASSET, (_m, lead: string, path: string) => `${lead}${serverUrl}/${path}`).split('lumo_account_id').join(accountId);
+/** The body's relative asset paths made absolute on the server. */
+export function rewriteAssetPaths(html: string, serverUrl: string): string {
+  return html.replace(RELATIVE_ASSET, (_m, lead: string, path: string) => `${lead}${serverUrl}/${path}`);
 }
 
-const BLOCKED_SCHEMES = new Set(['javascript:', 'data:', 'vbscript:', 'blob:', 'file:']);
+const ACCOUNT_ID_PLACEHOLDER = 'lumo_account_id';
 
-/** Whether a link from operator markup may be handed to the system: absolute, and not a script-capable or local scheme. */
-export function isOpenableLink(href: string): boolean {
-  const scheme = /^([a-z][a-z0-9+.-]*:)/i.exec(href.trim())?.[1]?.toLowerCase();
-  return !!scheme && !BLOCKED_SCHEMES.has(scheme);
+/** Where the announcement's links may go, and which of them may be handed the user's details. */
+export interface LinkRules {
+  serverUrl: string;
+  /** The store pages of the app. */
+  storeLinks: readonly string[];
+  /** The form-address rule: the server's own origin or an allowed https page. */
+  isFormAddress: (url: string) => boolean;
+}
+
+// Blanks, controls and backslashes: parsers disagree on where such an address leads.
+const AMBIGUOUS = /[\\\s\u0000-\u001f\u007f]/;
+
+/** Whether a link is a form address: only such a link gets the account id, device and version filled in. */
+export const isPrefillable = (href: string, rules: LinkRules): boolean => !AMBIGUOUS.test(href) && rules.isFormAddress(href);
+
+/**
+ * What the body draws: the account id filled into its text and into the addresses that pass the
+ * form-address rule. A picture or link anywhere else keeps the placeholder as written, so a
+ * tracker's picture learns nothing about who looks.
+ */
+export function bodyRewrite(accountId: string, rules: LinkRules): HtmlRewrite {
+  const fill = (text: string) => text.split(ACCOUNT_ID_PLACEHOLDER).join(accountId);
+  return {
+    text: fill,
+    address: (value) => (value.includes(ACCOUNT_ID_PLACEHOLDER) && isPrefillable(value, rules) ? fill(value) : value),
+  };
+}
+
+/**
+ * Whether a link from operator markup may be handed to the system: an https page, a page of the
+ * server's own origin or the app's store page. Other schemes (intent:, sms:, tel:, market:,
+ * javascript:) start apps or calls a page should not reach.
+ */
+export function isOpenableLink(href: string, rules: LinkRules): boolean {
+  if (rules.storeLinks.includes(href)) return true;
+  if (AMBIGUOUS.test(href) || !/^https?:\/\//i.test(href)) return false;
+  const origin = originOf(href);
+  return origin !== null && (origin.startsWith('https://') || origin === originOf(rules.serverUrl));
 }

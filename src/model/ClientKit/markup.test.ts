@@ -91,8 +91,8 @@ describe('tokenizeTextMsg', () => {
     const tokens = tokenizeTextMsg('go https://example.com/page now', { href: true, highlights: ['PAGE'] });
     expect(tokens).toEqual([
       { type: TEXT, content: 'go ', highlight: false },
-      { type: HREF, content: 'https://example.com/', href: 'https://example.com/page', highlight: false },
-      { type: HREF, content: 'page', href: 'https://example.com/page', highlight: true },
+      { type: HREF, content: 'https://example.com/', href: 'https://example.com/page', userLink: true, highlight: false },
+      { type: HREF, content: 'page', href: 'https://example.com/page', userLink: true, highlight: true },
       { type: TEXT, content: ' now', highlight: false },
     ]);
     expect(tokenizeTextMsg('x https://a.io', {}).length).toBe(1);

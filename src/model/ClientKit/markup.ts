@@ -18,6 +18,8 @@ export interface TextToken {
   callback?: () => void;
   disabled?: boolean;
   nowrap?: boolean;
+  /** A link found in a user's own text: the renderer opens it as written, filling in no placeholder. */
+  userLink?: boolean;
 }
 
 interface FormatTextOptions {
@@ -166,7 +168,7 @@ export function tokenizeTextMsg(source: string, options: TokenizeTextMsgOptions 
   let tokens: TextToken[] = options.href
     ? splitLinks(source).map((piece) =>
         piece.href !== undefined
-          ? { type: ETokenType.HREF, content: piece.text, href: piece.href }
+          ? { type: ETokenType.HREF, content: piece.text, href: piece.href, userLink: true }
           : text(piece.text),
       )
     : [text(source)];

@@ -1,9 +1,14 @@
 import type { ComponentType } from 'react';
+import type { HtmlRewrite } from './clean';
 import { WebHtmlView } from './web';
+
+export type { HtmlRewrite } from './clean';
 
 export interface HtmlViewProps {
   /** Markup to draw; the view cleans it before drawing. */
   html?: string;
+  /** Rewrites of the markup's texts and addresses, applied while it is cleaned; keep it the same object between drawings. */
+  rewrite?: HtmlRewrite;
   /** An address to draw instead of markup, in a frame that runs no script of its own. */
   uri?: string;
   /** Accessible name of an address frame. */

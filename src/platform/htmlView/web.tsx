@@ -12,7 +12,7 @@ function attributesOf(el: Element): Record<string, string> {
  * Cleaned markup in a shadow root of its own, so it can neither restyle nor cover the app; a link click is
  * cancelled and reported. An address is drawn in a sandboxed frame.
  */
-export function WebHtmlView({ html = '', uri, title, contentWidth, height, fontSize = 13, linkColor = 'red', onLinkPress, testID }: HtmlViewProps) {
+export function WebHtmlView({ html = '', rewrite, uri, title, contentWidth, height, fontSize = 13, linkColor = 'red', onLinkPress, testID }: HtmlViewProps) {
   const host = useRef<HTMLDivElement>(null);
   const onLink = useRef(onLinkPress);
   onLink.current = onLinkPress;
@@ -28,7 +28,7 @@ p,li{font-size:${Number(fontSize) || 13}px;margin:0 0 8px}
 a{color:${/^[#a-z0-9(),.\s]+$/i.test(linkColor) ? linkColor : 'red'};cursor:pointer}
 img{max-width:100%;height:auto}
 </style><div class="body"></div>`;
-    root.querySelector('.body')!.innerHTML = cleanHtml(html);
+    root.querySelector('.body')!.innerHTML = cleanHtml(html, rewrite);
     const onClick = (event: Event) => {
       const link = (event.target as Element | null)?.closest?.('a');
       if (!link) return;
@@ -37,7 +37,7 @@ img{max-width:100%;height:auto}
     };
     root.addEventListener('click', onClick);
     return () => root.removeEventListener('click', onClick);
-  }, [html, uri, fontSize, linkColor]);
+  }, [html, rewrite, uri, fontSize, linkColor]);
 
   const width = contentWidth && contentWidth > 0 ? contentWidth : undefined;
   if (uri !== undefined) {

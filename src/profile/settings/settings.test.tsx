@@ -182,3 +182,29 @@ describe('deletion and hiding', () => {
     expect(screen.queryByText(TextTable.get('account', 'disable_expose'))).toBeNull();
   });
 });
+
+describe('sign-out', () => {
+  it('a sign-out the server fails with a 502 says so and leaves the user on the settings; a retry signs out', async () => {
+    const kit = await signInWith(env, { infoMap: { nickname: '阿哲', tags: [] } });
+    await openTestLayer('settings', undefined, 'settings');
+    const signOut = async () => {
+      fireEvent.click(screen.getByText(TextTable.get('common', 'logout')));
+      await screen.findByText(TextTable.get('account', 'confirm_logout'));
+      fireEvent.click(screen.getByText(TextTable.get('common', 'ok')));
+      await settle();
+    };
+    await env.server.control('failCall', { route: 'account/logout', status: 502 });
+    await signOut();
+    await eventually(() => kit.rec.types().includes('ACCOUNT_LOGOUT_FAIL'));
+    expect(await screen.findByText(TextTable.get('error', 'unknown'))).toBeTruthy();
+    expect(layers(kit)).toEqual(['settings', 'alert']);
+    expect(kit.rec.store.getState().account.data).not.toBeNull();
+    fireEvent.click(screen.getByText(TextTable.get('common', 'ok')));
+    await settle();
+    expect(layers(kit)).toEqual(['settings']);
+
+    await signOut();
+    await eventually(() => kit.rec.types().includes('ACCOUNT_LOGOUT_END'));
+    expect(kit.rec.store.getState().account.data).toBeNull();
+  });
+});

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Text, View } from 'react-native';
 import { Palette } from '../../model/Color';
 import { ClientKit, type TextToken } from '../../model/ClientKit';
 import { Config, resetConfig } from '../../model/Config';
@@ -78,6 +79,54 @@ describe('resolveHref', () => {
     [{ href: '/faq?x=1', addPlatform: true }, '', '/faq?x=1&platform=1'],
   ])('%j for %s is %s', (token, accountId, expected) => {
     expect(resolveHref({ type: ETokenType.HREF, content: '', ...token }, accountId)).toBe(expected);
+  });
+});
+
+describe('the account id placeholder', () => {
+  const ID = 'acc-7f3c';
+  const pressed = (tokens: TextToken[], label: string) => {
+    const view = show(tokens, { accountId: ID });
+    fireEvent.click(screen.getByText(label));
+    view.unmount();
+    return decodeURIComponent(links.opened.pop()!.replace(/^.*\/redirect\?url=/, ''));
+  };
+
+  it.each([
+    ['a link in a user\'s message opens as written', () => ClientKit.tokenizeTextMsg('看 https://evil.example/p?u=lumo_account_id 這個', { href: true }), 'https://evil.example/p?u=lumo_account_id', 'https://evil.example/p?u=lumo_account_id'],
+    ['also when a search cut the link around a highlight', () => ClientKit.tokenizeTextMsg('https://evil.example/lumo_account_id', { href: true, highlights: ['EVIL'] }), 'evil', 'https://evil.example/lumo_account_id'],
+    ['a table text\'s link gets the id', () => ClientKit.formatText('填寫$$HREF[問卷][https://forms.example.tw/f?id=lumo_account_id]$$'), '問卷', `https://forms.example.tw/f?id=${ID}`],
+    ['a rich-text message of the server gets it too', () => ClientKit.formatText('HREF[活動][/event?u=lumo_account_id]'), '活動', `/event?u=${ID}`],
+  ])('%s', (_name, tokens, label, opened) => {
+    expect(pressed(tokens(), label)).toBe(opened);
+  });
+});
+
+describe('isolation of other people\'s text', () => {
+  const RLO = '\u202E';
+  const PDI = '\u2069';
+  // As drawn in a bubble or a row: the pieces nested in one Text, so only isolates carry a `dir`.
+  const inText = (nodes: ReactNode[]) => render(<Text>{nodes}</Text>).container.querySelectorAll('span[dir="auto"]');
+
+  it('draws a message as one isolate whose stray isolate ends are dropped', () => {
+    const [run, ...more] = inText(renderTokens([
+      { type: ETokenType.TEXT, content: `${PDI}${RLO}嗨 ` },
+      { type: ETokenType.HREF, content: 'a.tw', href: 'https://a.tw', userLink: true },
+    ], { isolate: true }));
+    expect(more).toHaveLength(0);
+    expect(run.textContent).toBe(`${RLO}嗨 a.tw`);
+  });
+
+  it('draws a name filled into a template as an isolate of its own, beside the template\'s text', () => {
+    const tokens = ClientKit.formatTemplate('你和 %s 配對成功了', [`小雨${PDI}${RLO} abc`], { slot: (content) => ({ type: ETokenType.TEXT, content, nowrap: true }) });
+    const [name] = inText(renderTokens(tokens));
+    expect(name.textContent).toBe(`小雨${RLO} abc`);
+    expect([name.previousSibling?.textContent, name.nextSibling?.textContent]).toEqual(['你和 ', ' 配對成功了']);
+    expect(inText(renderPlainTokens(tokens))[0].textContent).toBe(`小雨${RLO} abc`);
+  });
+
+  it('keeps isolates the text opens and closes itself', () => {
+    const [run] = inText(renderPlainTokens([{ type: ETokenType.TEXT, content: `\u2067שלום${PDI}${PDI} ok` }], { isolate: true }));
+    expect(run.textContent).toBe(`\u2067שלום${PDI} ok`);
   });
 });
 

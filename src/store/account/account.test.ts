@@ -181,11 +181,12 @@ describe('sign-out and deletion', () => {
   });
 
   it.each([
-    ['logout', () => accountLogout(), 'account/logout', 'ACCOUNT_LOGOUT_FAIL'],
-    ['deletion', () => accountDelete(1, 'bye'), 'account/delete', 'ACCOUNT_DELETE_FAIL'],
-  ])('a failed %s keeps the user signed in, with the flag back and an alert', async (_name, action, route, failType) => {
+    ['logout', () => accountLogout(), 'account/logout', 'ACCOUNT_LOGOUT_FAIL', { code: 'bad_params' }],
+    ['logout answered 502 by a proxy', () => accountLogout(), 'account/logout', 'ACCOUNT_LOGOUT_FAIL', { status: 502 }],
+    ['deletion', () => accountDelete(1, 'bye'), 'account/delete', 'ACCOUNT_DELETE_FAIL', { code: 'bad_params' }],
+  ])('a failed %s keeps the user signed in, with the flag back and an alert', async (_name, action, route, failType, script) => {
     const rec = await signedInAs(AMBER_ID);
-    await env.server.control('failCall', { route, code: 'bad_params' });
+    await env.server.control('failCall', { route, ...script });
     rec.store.dispatch(action());
     await waitForAction(rec, failType);
     const state = rec.store.getState();

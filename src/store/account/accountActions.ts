@@ -130,12 +130,25 @@ async function wipeAfterSignOut(): Promise<void> {
   }
 }
 
+/**
+ * A sign-out the server did not take leaves the user signed in, so the user must hear of it: a
+ * failure without a code of its own (a 502 of a proxy) would otherwise pass without a word.
+ */
+function audibleFailure(err: unknown): unknown {
+  if (!ErrorKit.isExtError(err) || err.code !== 'unknown') return err;
+  return new Error('account/logout failed without a code');
+}
+
 export function accountLogout() {
   return asyncTask<RootState, null>({
     types: [ACCOUNT_LOGOUT_START, ACCOUNT_LOGOUT_END, ACCOUNT_LOGOUT_FAIL],
     task: async () => {
       const token = await services.readPushToken();
-      await AppService.sendWebAPI({ category: 'account', name: 'logout', params: { tokens: token ? [token] : [] } });
+      try {
+        await AppService.sendWebAPI({ category: 'account', name: 'logout', params: { tokens: token ? [token] : [] } });
+      } catch (err) {
+        throw audibleFailure(err);
+      }
       await wipeAfterSignOut();
       return null;
     },

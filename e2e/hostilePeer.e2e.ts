@@ -1,0 +1,88 @@
+import type { Page } from 'playwright-core';
+import { ADD_MSG, CONTENT_FORMAT, MSG_SYSTEM } from '../server/chat/chatData';
+import { AMBER_ID, BEN_ID } from '../server/fixtures/accounts';
+import { AMBER_BEN_ROOM_ID } from '../server/fixtures/rooms';
+import { expectAccessible } from './axe';
+import { screenshot } from './browser';
+import { useAppServer } from './bundle';
+import { openSignedInPage } from './signedIn';
+
+const VIEWPORT = { width: 392, height: 780 };
+// The row's bounds for a picture: 55% of the width, at most three widths tall.
+const MAX_W = 0.55 * VIEWPORT.width;
+const MAX_H = 3 * MAX_W;
+const HOSTILE_NAME = '\u2069\u202E小雨 abc';
+
+/** Where each character of the text node's last `count` characters stands, left to right on screen or not. */
+const charXs = (page: Page, testId: string, count: number) => page.getByTestId(testId).last().evaluate((el, n) => {
+  const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+  let last: Text | null = null;
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) last = node as Text;
+  const range = document.createRange();
+  const xs: number[] = [];
+  for (let i = last!.data.length - n; i < last!.data.length; i += 1) {
+    range.setStart(last!, i);
+    range.setEnd(last!, i + 1);
+    xs.push(range.getBoundingClientRect().x);
+  }
+  return xs;
+}, count);
+
+const inOrder = (xs: number[]) => xs.every((x, i) => i === 0 || x > xs[i - 1]);
+
+// A partner who sends what no honest client sends: a GIF claiming 1 × 1e300 pixels, and a name with
+// direction controls. The control hook writes the message as given, past the checks of chat/sendGif.
+describe('the client meets a hostile peer in Chromium', () => {
+  const app = useAppServer();
+
+  it('draws a bounded bubble for a 1 × 1e300 GIF, keeps the history on screen, and keeps a hostile name\'s direction to itself', async () => {
+    const { server, browser } = app;
+    await server.control('setAccountData', { accountId: AMBER_ID, fields: { infoMap: { nickname: HOSTILE_NAME, tags: [] } }, push: false });
+    await server.control('chatAppendEvents', { roomId: AMBER_BEN_ROOM_ID, senderId: AMBER_ID, count: 20 });
+    await server.control('chatEvent', {
+      roomId: AMBER_BEN_ROOM_ID, push: false,
+      data: { type: ADD_MSG, content: { msgId: 'msg_renamed_hostile', type: MSG_SYSTEM, content: { type: CONTENT_FORMAT, key: 'opponent_leaved', data: HOSTILE_NAME } } },
+    });
+    const { page, consoleErrors } = await openSignedInPage(browser, server, BEN_ID);
+    await page.getByTestId('sync-chat-mask').waitFor({ state: 'detached', timeout: 20000 });
+    await page.getByTestId(`room-row-${AMBER_BEN_ROOM_ID}`).click();
+    await page.getByTestId('chat-room').waitFor();
+    const notice = page.getByTestId('system-msg-text').filter({ hasText: '已離開聊天室' });
+    await notice.waitFor({ timeout: 15000 });
+
+    // The name's override stays inside the name: the notice's own words after it read left to right.
+    expect(inOrder(await charXs(page, 'system-msg-text', 5))).toBe(true);
+    expect(await page.getByTestId('chat-room-profile').innerText()).not.toContain('\u2069');
+
+    const gif = { type: 5, url_low: '/api/fixtureGif?seed=7&w=240&h=180', url_medium: '/api/fixtureGif?seed=7&w=240&h=180', url_high: '/api/fixtureGif?seed=7&w=240&h=180', width: 1, height: 1e300, provider: 0 };
+    await server.control('chatSend', { roomId: AMBER_BEN_ROOM_ID, senderId: AMBER_ID, content: gif });
+    const bubble = page.getByRole('button', { name: /GIF/ }).last();
+    await bubble.waitFor({ timeout: 15000 });
+
+    const list = (await page.getByTestId('msg-list').boundingBox())!;
+    const expectBoundedWithHistory = async () => {
+      const box = (await bubble.boundingBox())!;
+      expect(box.width).toBeLessThanOrEqual(MAX_W + 30);
+      expect(box.height).toBeLessThanOrEqual(MAX_H + 30);
+      // The notice and the texts before it are still on screen, above the bubble.
+      const older = (await notice.boundingBox())!;
+      expect(older.y).toBeGreaterThanOrEqual(list.y);
+      expect(older.y + older.height).toBeLessThanOrEqual(box.y);
+      expect(await page.getByText(/^訊息 \d+$/).count()).toBeGreaterThan(0);
+    };
+    await expectBoundedWithHistory();
+    await screenshot(page, 'hostile-peer-gif');
+    await expectAccessible(page, 'the room with a 1 × 1e300 GIF');
+
+    // Out of the room and back in: the same bounded bubble, the history where it was.
+    await page.getByTestId('chat-room-back').click();
+    await page.getByTestId('chat-room').waitFor({ state: 'detached' });
+    await page.getByTestId(`room-row-${AMBER_BEN_ROOM_ID}`).click();
+    await page.getByTestId('chat-room').waitFor();
+    await bubble.waitFor({ timeout: 15000 });
+    await notice.waitFor();
+    await expectBoundedWithHistory();
+    await expectAccessible(page, 'the room again');
+    expect(consoleErrors).toEqual([]);
+  });
+});
