@@ -23,7 +23,7 @@ export class GapCadence {
   async next(account: IAccount | null, now: number): Promise<CardGap | null> {
     if (!account) return null;
     const flags = account.flagMap ?? {};
-    if (account.gender === EGender.MALE && flags[EAccountFlag.ANSWERED_SUPERIORITY] !== true) return this.tryAskSuperiority();
+    if (account.gender === EGender.MALE && !flags[EAccountFlag.ANSWERED_SUPERIORITY]) return this.tryAskSuperiority();
     return this.getAskPrefAnswer(account, now);
   }
 
