@@ -38,6 +38,8 @@ export default defineConfig({
           name: 'e2e',
           environment: 'node',
           include: ['e2e/**/*.e2e.ts'],
+          // Builds the app the journeys open when the build is missing or stale.
+          globalSetup: ['e2e/globalSetup.ts'],
           fileParallelism: false,
           testTimeout: 60000,
           env: { TZ: 'Asia/Taipei' },

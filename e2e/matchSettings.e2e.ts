@@ -14,7 +14,8 @@ describe('match settings, priorities and preferences in Chromium', () => {
     const distanceNote = page.getByTestId('match-distance-note');
     const openSettings = async () => {
       await page.getByTestId('nav-profile').click();
-      await page.getByText('配對設定', { exact: true }).click();
+      await page.getByTestId('open-settings').click();
+      await page.getByTestId('settings').getByText('配對設定', { exact: true }).click();
       await settings.waitFor({ timeout: 5000 });
       // Drags start once the page stands still.
       await arrived(settings);

@@ -190,9 +190,9 @@ describe('the own profile', () => {
 
     // Match settings: a slider dragged and the distance switch flipped.
     await page.getByTestId('nav-profile').click();
-    const settingsButton = page.getByTestId('page-profile').getByText('配對設定', { exact: true });
-    await settingsButton.scrollIntoViewIfNeeded();
-    await settingsButton.click();
+    await page.getByTestId('open-settings').click();
+    const accountSettings = page.getByTestId('settings');
+    await accountSettings.getByText('配對設定', { exact: true }).click();
     const settings = page.getByTestId('match-settings');
     await settings.waitFor({ timeout: 10000 });
     await arrived(settings);
@@ -236,6 +236,8 @@ describe('the own profile', () => {
     await overview.waitFor({ state: 'detached', timeout: 10000 });
     await settings.getByTestId('upper-bar-back').click();
     await settings.waitFor({ state: 'detached', timeout: 10000 });
+    await accountSettings.getByTestId('upper-bar-back').click();
+    await accountSettings.waitFor({ state: 'detached', timeout: 10000 });
     const chosen = { regular_exercise: true, first_date_split_bill: 'split_bill', plan_marriage: 31000, act_feminine: true, no_need_to_pick_up_they: true };
     await expect.poll(() => account().matchPreferences, { timeout: 10000 }).toEqual(chosen);
     await expect.poll(async () => (await server.control('requests', { route: 'account/set' }) as { params: Record<string, unknown> }[])
@@ -265,8 +267,8 @@ describe('the own profile', () => {
     await row('school_degree').getByText('編輯', { exact: true }).waitFor();
     await editor.getByTestId('upper-bar-back').click();
     await editor.waitFor({ state: 'detached', timeout: 10000 });
-    await settingsButton.scrollIntoViewIfNeeded();
-    await settingsButton.click();
+    await page.getByTestId('open-settings').click();
+    await accountSettings.getByText('配對設定', { exact: true }).click();
     await settings.waitFor({ timeout: 10000 });
     await expect.poll(() => ageNote.textContent(), { timeout: 10000 }).toBe(age);
     expect(await autoDistance.getAttribute('aria-checked')).toBe(autoAfter);

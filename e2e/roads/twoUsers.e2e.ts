@@ -179,6 +179,8 @@ describe('two users chatting on two phones', () => {
     await a.getByTestId('composer-topic').tap();
     const picker = a.getByTestId('add-system-topic');
     await picker.waitFor({ timeout: 10000 });
+    // The first-use tip on the answer button is part of what is checked.
+    await picker.getByTestId('tutorial-close').waitFor({ timeout: 5000 });
     await expectAccessible(a, 'the topic picker');
     await picker.getByText('填寫', { exact: true }).tap();
     await answerTopic(a, amberAnswer);

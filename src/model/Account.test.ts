@@ -1,6 +1,7 @@
 import { inspect } from 'node:util';
 import dayjs from 'dayjs';
-import { Account, AccountCore, stripMatchFactors } from './Account';
+import { Account, AccountCore, OpponentField, stripMatchFactors } from './Account';
+import { IOpponentAccount } from './records';
 
 const NOW = new Date('2026-03-02T10:00:00').getTime();
 
@@ -65,6 +66,15 @@ describe('Account', () => {
     const json = JSON.parse(JSON.stringify(account()));
     expect(json.registerTime).toBe(1700000000000);
     expect(json.birthday).toBeNull();
+  });
+});
+
+describe('OpponentField', () => {
+  it('names the fields of an opponent record except its alias, and cannot be changed', () => {
+    const recordFields = Object.keys(new IOpponentAccount().toObject()).filter((k) => k !== 'alias');
+    expect([...OpponentField].sort()).toEqual(recordFields.sort());
+    expect(OpponentField).toHaveLength(15);
+    expect(Object.isFrozen(OpponentField)).toBe(true);
   });
 });
 

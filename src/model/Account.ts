@@ -11,6 +11,15 @@ import { getAge, parseMoment, type DateValue } from './UtilsValue';
  */
 export class Base {}
 
+/** Names of the fields of another user's public profile. */
+// Kept with the model as the shape shared with the server; the client reads none of it by name.
+// ts-unused-exports:disable-next-line
+export const OpponentField = Object.freeze([
+  'accountId', 'registerTime', 'gender', 'birthday', 'infoMap', 'minor', 'deleted', 'disableLogin',
+  'disableSilent', 'favoriteSystemTopic', 'matchPreferences', 'matchPreferenceAnswers', 'genuineCheck',
+  'distance', 'profilePictures',
+] as const);
+
 const INNER_MEMBERS: ReadonlySet<string> = new Set([
   'deviceInfo', 'pnTokensWeb', 'pnTokensMobile', 'suspicious', 'disableSilent', 'disableReport',
   'disableReferralAward',

@@ -10,6 +10,7 @@ import {
   getMatchedTags,
   getSeparatedTagsByCategories,
   getUpdateTagsByAnswer,
+  postProcessAnswers,
 } from './PreferenceTagMapper';
 
 const T = ETag;
@@ -167,5 +168,13 @@ describe('getAccountAnswersByTags', () => {
       personality_tag: [T.PERSONALITY__INTERACT__SWEET_TALKER],
       sweet_talker: true,
     });
+  });
+});
+
+describe('postProcessAnswers', () => {
+  it('gives back the very answers it was given', () => {
+    const answers = { interest_tag: [TRAVEL], job_title: built(500) };
+    expect(postProcessAnswers(answers)).toBe(answers);
+    expect(answers).toEqual({ interest_tag: [TRAVEL], job_title: built(500) });
   });
 });

@@ -278,3 +278,9 @@ export function getAccountAnswersByTags(account: TagAccountView, tags: readonly 
   return answers;
 }
 
+/** The answers, unchanged: the mapper's last step over derived answers, which has nothing to do today. */
+// Part of the mapper's interface though nothing calls it.
+// ts-unused-exports:disable-next-line
+export function postProcessAnswers<T>(answers: T): T {
+  return answers;
+}

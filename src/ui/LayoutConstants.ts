@@ -9,9 +9,15 @@ export const UPPER_BAR_HEIGHT = 56;
 export const NAV_BAR_HEIGHT = 60;
 export const INPUT_PANEL_MIN_HEIGHT = 56;
 export const INPUT_PANEL_PADDING = 6;
-const MSG_ROW_MARGIN = 16;
+// The message rows' spacing, read by the style sheet below; exported with the other shared sizes.
+// ts-unused-exports:disable-next-line
+export const MSG_ROW_MARGIN = 16;
 export const MATCH_BTN_SIZE = 62;
-const MSG_ROW_HORIZONTAL_PADDING = 8;
+// The main carousel's width to height; no screen lays itself out by it now.
+// ts-unused-exports:disable-next-line
+export const MAIN_CAROUSEL_ASPECT_RATIO = 33 / 17;
+// ts-unused-exports:disable-next-line
+export const MSG_ROW_HORIZONTAL_PADDING = 8;
 
 export type CardTheme = 'blue' | 'gold' | 'red';
 

@@ -97,6 +97,9 @@ function buildTagList(): Readonly<Record<number, TagList>> {
 /** Category → the tags it offers, in display order. */
 export const TAG_LIST = buildTagList();
 
+// One of the named lists beside TAG_LIST; no question picks within job companies yet.
+// ts-unused-exports:disable-next-line
+export const TAG_LIST__JOB_COMPANY = TAG_LIST[C.JOB_COMPANY];
 export const TAG_LIST__ZODIAC = TAG_LIST[C.ZODIAC];
 export const TAG_LIST__ASSET = TAG_LIST[C.ASSET];
 export const TAG_LIST__INCOME = TAG_LIST[C.INCOME];

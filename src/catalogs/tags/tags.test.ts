@@ -6,6 +6,7 @@ import {
   TAG_LIST__PERSONALITY__INTERACT__INDEPENDENT, TAG_LIST__LIFE_PLAN__MARRIAGE, TAG_LIST__LIFE_PLAN__CHILDREN,
   SUPERIORITY_TAG_SCORE_MAP, getSuperiorityTagScore, filterTagsByCategory,
 } from './index';
+import { TAG_LIST__JOB_COMPANY } from './tagLists';
 
 const C = ETagCategory;
 
@@ -127,6 +128,8 @@ describe('tag lists', () => {
   });
 
   it('publishes the named lists', () => {
+    expect(TAG_LIST__JOB_COMPANY).toEqual([ETag.JOB_COMPANY__FOREIGN, ETag.JOB_COMPANY__WELL_KNOWN]);
+    expect(TAG_LIST__JOB_COMPANY).toBe(TAG_LIST[C.JOB_COMPANY]);
     expect(TAG_LIST__ZODIAC[0]).toBe(ETag.ZODIAC__AQUARIUS);
     expect(TAG_LIST__INCOME).toEqual(Array.from({ length: 11 }, (_, i) => 34000 + i));
     expect(TAG_LIST__INTEREST__LOVE_ANIMAL_KIND).toEqual([9000, 9001, 9002, 9003, 9004, 9005, 9006, 9007]);

@@ -82,8 +82,8 @@ class AddSystemTopicLayerView extends LayerBase<AddSystemTopicLayerProps, State>
       <TooltipWrapper
         vertical="top"
         horizontal="left"
-        triangleColor="black"
-        tooltipContent={<TutorialTooltip color="black" text={TextTable.get('chat', 'tutorial_system_topic_add')} onPressClose={this.onCloseTip} />}
+        triangleColor="theme"
+        tooltipContent={<TutorialTooltip color="theme" text={TextTable.get('chat', 'tutorial_system_topic_add')} onPressClose={this.onCloseTip} />}
       >
         {button}
       </TooltipWrapper>

@@ -12,6 +12,7 @@ import { setRootState } from '../../store/rootReducer';
 import type { RootState } from '../../store/RootState';
 import { openAddSystemTopic } from '../../store/ui/layerOpeners';
 import { LayerStack } from '../../ui/LayerStack';
+import { tooltipColor } from '../../ui/widgets/Tooltip';
 
 const ROOM = 'r1';
 let store: AppStore;
@@ -49,7 +50,10 @@ afterEach(() => cleanup());
 describe('system topic layers', () => {
   it('an answer with spaces is sent and remembered as typed; both layers close; spaces only are refused', async () => {
     open([{ topicId: 't1', content: '週末做什麼？' }]);
-    expect(screen.getByText('先寫下回答')).toBeTruthy();
+    // The first-use tip is the theme's bubble.
+    const probe = document.createElement('div');
+    probe.style.backgroundColor = tooltipColor('theme');
+    expect(getComputedStyle(screen.getByText('先寫下回答').parentElement!).backgroundColor).toBe(probe.style.backgroundColor);
     press(screen.getByText('填寫'));
     await settle();
     expect(layers()).toEqual(['add_system_topic', 'answer_system_topic']);

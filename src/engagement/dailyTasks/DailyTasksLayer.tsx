@@ -71,7 +71,7 @@ class DailyTasksLayer extends LayerBase<Props, State> {
   private closed = false;
   private building = false;
 
-  private readonly claim = Utils.throttle((task: number) => {
+  private readonly claimReward = Utils.throttle((task: number) => {
     this.props.actions.claimDailyTaskReward(task, () => UiCommands.toast(t(task === EDailyTask.TASK_1 ? 'claimed_reward_0' : 'claimed_reward_1')));
   }, CLAIM_THROTTLE_MS);
 
@@ -91,7 +91,7 @@ class DailyTasksLayer extends LayerBase<Props, State> {
 
   override componentWillUnmount(): void {
     this.closed = true;
-    this.claim.cancel();
+    this.claimReward.cancel();
   }
 
   private async initContent(): Promise<void> {
@@ -138,7 +138,7 @@ class DailyTasksLayer extends LayerBase<Props, State> {
   };
 
   private press(row: TaskRow): void {
-    if (row.status === EDailyTaskStatus.DONE) this.claim(row.task);
+    if (row.status === EDailyTaskStatus.DONE) this.claimReward(row.task);
     else if (row.status !== EDailyTaskStatus.NEW) return;
     else if (row.pendingRooms) {
       const newest = row.pendingRooms[0];

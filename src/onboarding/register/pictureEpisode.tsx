@@ -40,6 +40,7 @@ interface AnswerProps extends MessageProps {
 
 type Upload = 'running' | 'succeeded' | 'failed';
 
+// Holds the EditableProfilePicture too: the upload when shown and the re-upload on a press.
 class SelfChosenProfilePictureView extends EpisodeMessageBase<AnswerProps, MessageState & { upload: Upload }> {
   private uploadedFirstId: string | undefined;
 

@@ -64,6 +64,7 @@ abstract class ChangeableAnswer<P extends MessageProps, V> extends SelfAnswerBas
 
 type SourceProps = MessageProps & { source: SourceEntry; sources: SourceEntry[] };
 
+// Settled, this answer is the EditableAccountSource.
 export class SelfChosenAccountSource extends ChangeableAnswer<SourceProps, SourceEntry> {
   constructor(props: SourceProps) { super(props, props.source); }
   protected store(source: SourceEntry): void {
@@ -78,6 +79,7 @@ export class SelfChosenAccountSource extends ChangeableAnswer<SourceProps, Sourc
 
 type GenderProps = MessageProps & { gender: number };
 
+// Settled, this answer is the EditableGender.
 export class SelfChosenMatchGender extends ChangeableAnswer<GenderProps, number> {
   constructor(props: GenderProps) { super(props, props.gender); }
   protected store(gender: number): void {
@@ -94,6 +96,7 @@ export class SelfChosenMatchGender extends ChangeableAnswer<GenderProps, number>
 
 type BirthdayProps = MessageProps & { birthday: number };
 
+// Settled, this answer is the EditableBirthday.
 export class SelfChosenBirthday extends ChangeableAnswer<BirthdayProps, number> {
   constructor(props: BirthdayProps) { super(props, props.birthday); }
   protected store(birthday: number): void { Params.set({ birthday }); }
@@ -116,6 +119,7 @@ export class SelfChosenBirthday extends ChangeableAnswer<BirthdayProps, number> 
 
 type NicknameProps = MessageProps & { nickname: string };
 
+// Settled, this answer is the EditableNickname.
 export class SelfChosenNickname extends ChangeableAnswer<NicknameProps, string> {
   constructor(props: NicknameProps) { super(props, props.nickname); }
   // A copy of the old map with the new nickname: a set replaces the whole nested map.

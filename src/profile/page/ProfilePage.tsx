@@ -14,11 +14,10 @@ import { accountSet } from '../../store/account/accountRequests';
 import { getAccountFullMatchPrefAnswers } from '../../store/DomainRules/accountRules';
 import type { RootState } from '../../store/RootState';
 import {
-  openCompany, openMatchPreferenceAnswersEditor, openMatchSettings, openNickname, openProfileViewerSelf, openSchool, openSelfIntro, openSettings,
+  openCompany, openMatchPreferenceAnswersEditor, openNickname, openProfileViewerSelf, openSchool, openSelfIntro, openSettings,
   openTagEditor,
 } from '../../store/ui/layerOpeners';
 import { UiCommands } from '../../store/UiCommands';
-import { Button } from '../../ui/Button';
 import { Icon } from '../../ui/icons';
 import { UPPER_BAR_HEIGHT } from '../../ui/LayoutConstants';
 import { BlueGradient, LabelListDisplayer, Section, ShadowContainer, TextDisplayer } from '../../ui/widgets';
@@ -30,7 +29,6 @@ import { CatalogUtils } from '../../catalogs/catalogUtils';
 
 const ACTIONS = {
   accountSet, openSettings, openNickname, openSelfIntro, openCompany, openSchool, openTagEditor, openProfileViewerSelf, openMatchPreferenceAnswersEditor,
-  openMatchSettings,
 };
 
 interface Props {
@@ -190,10 +188,6 @@ class ProfilePageView extends Component<Props, State> {
                 </Pressable>
               </ScrollView>
             </Section>
-            {/* Until the settings page offers it, match settings open from here. */}
-            <Button variant="outline" containerStyle={styles.matchSettings} onPress={() => actions.openMatchSettings()}>
-              {TextTable.get('match', 'settings')}
-            </Button>
           </ScrollView>
         </ShadowContainer>
       </View>
@@ -218,7 +212,6 @@ const styles = StyleSheet.create({
   barTitle: { fontSize: 17, fontWeight: 'bold', color: Palette.BLACK.str },
   frame: { flex: 1 },
   content: { paddingHorizontal: 14, paddingBottom: 40 },
-  matchSettings: { alignSelf: 'center', marginTop: 16 },
   waiting: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   waitingText: { marginLeft: 6, fontSize: 13, color: Palette.GRAY.str },
   cards: { paddingVertical: 4 },

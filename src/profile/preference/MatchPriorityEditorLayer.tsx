@@ -75,6 +75,7 @@ class MatchPriorityEditorLayer extends LayerBase<Props, { value: Priorities }> {
                 glyph={MINUS}
                 disabled={points <= 0}
                 label={`${name} ${TextTable.get('account', 'match_priority_editor_less')}`}
+                // onPressSubtractor
                 onPress={() => this.setState((s) => ({ value: stepPoint(s.value, aspect, -1) }))}
               />
               <Text style={styles.points}>{sprintf(TextTable.get('account', 'match_priority_editor_points'), points)}</Text>
@@ -82,6 +83,7 @@ class MatchPriorityEditorLayer extends LayerBase<Props, { value: Priorities }> {
                 glyph={PLUS}
                 disabled={rest <= 0}
                 label={`${name} ${TextTable.get('account', 'match_priority_editor_more')}`}
+                // onPressAdder
                 onPress={() => this.setState((s) => ({ value: stepPoint(s.value, aspect, 1) }))}
               />
             </View>

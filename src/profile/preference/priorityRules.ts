@@ -15,7 +15,7 @@ export function startPriorities(stored: Readonly<Record<string, unknown>> | null
 export const restPoints = (value: Priorities): number =>
   AppConstants.maxMatchPriorityNum - Object.values(value).reduce((sum, p) => sum + p, 0);
 
-/** The aspect moved by one point, held within 0 and the budget. */
+/** The aspect moved by one point, held within 0 and the budget (setPoint). */
 export function stepPoint(value: Priorities, aspect: number, step: 1 | -1): Priorities {
   const key = String(aspect);
   const next = Math.min(AppConstants.maxMatchPriorityNum, Math.max(0, (value[key] ?? 0) + step));

@@ -1,6 +1,6 @@
 import { Component, createRef } from 'react';
 import { connect } from 'react-redux';
-import { dumpFileBlob, type DumpFile } from './debugDump';
+import { dumpFileBlob, type DebugDump } from './debugDump';
 
 interface Props {
   root: unknown;
@@ -9,7 +9,7 @@ interface Props {
 /** Draws nothing; mounted beside the error boundary so a crash report can still take its dump. */
 class DebugHelperImpl extends Component<Props> {
   /** The dump of all local data as a zip file part; the state is read as the dump reaches it. */
-  dumpFileBlob(signal?: AbortSignal): Promise<DumpFile> {
+  dumpFileBlob(signal?: AbortSignal): Promise<DebugDump> {
     return dumpFileBlob(() => this.props.root, signal);
   }
 

@@ -8,7 +8,7 @@ export const DUMP_TEXT_FILE = 'data.txt';
 export const DUMP_ZIP_FILE = 'data.zip';
 
 /** The dump as the file part of a multipart form. */
-export interface DumpFile {
+export interface DebugDump {
   uri: string;
   name: typeof DUMP_ZIP_FILE;
   type: 'application/zip';
@@ -74,7 +74,7 @@ async function buildDumpRecord(readState: () => unknown): Promise<DumpRecord> {
  * Builds the dump, writes data.txt (the record encoded twice) and data.zip holding it. A dump
  * given up on (`signal` aborted) writes no file.
  */
-export async function dumpFileBlob(readState: () => unknown, signal?: AbortSignal): Promise<DumpFile> {
+export async function dumpFileBlob(readState: () => unknown, signal?: AbortSignal): Promise<DebugDump> {
   const record = await buildDumpRecord(readState);
   signal?.throwIfAborted();
   const text = strToU8(JSON.stringify({ data: JSON.stringify(record) }));
@@ -93,7 +93,7 @@ export async function removeDumpFiles(): Promise<void> {
  * Runs an upload of a dump just made and deletes the dump files once it has ended, whether it
  * succeeded or not (the settings screen's data upload).
  */
-export async function withDumpFile<T>(dump: () => Promise<DumpFile>, upload: (file: DumpFile) => Promise<T>): Promise<T> {
+export async function withDumpFile<T>(dump: () => Promise<DebugDump>, upload: (file: DebugDump) => Promise<T>): Promise<T> {
   try {
     return await upload(await dump());
   } finally {

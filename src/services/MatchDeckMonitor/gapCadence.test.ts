@@ -2,7 +2,7 @@ import { IAccount } from '../../model/records';
 import { GapCadence } from './gapCadence';
 
 const HOUR = 3600000;
-const man = (flagMap: Record<number, boolean> = {}) => IAccount.fromJS({ accountId: 'm', gender: 0, flagMap });
+const man = (flagMap: Record<number, unknown> = {}) => IAccount.fromJS({ accountId: 'm', gender: 0, flagMap });
 const woman = (stamp?: number) => IAccount.fromJS({ accountId: 'w', gender: 1, tsMap: stamp === undefined ? {} : { 3: stamp } });
 
 /** The counted swipes (1-based) at which a gap came due, over n swipes. */
@@ -35,6 +35,19 @@ describe('question-card cadence', () => {
     const cadence = new GapCadence(async () => 'never_smoke');
     const gap = await (async () => { for (let i = 0; i < 8; i += 1) await cadence.next(man({ 2: true }), 0); return cadence.next(man({ 2: true }), 0); })();
     expect(gap).toEqual({ type: 'ask_pref_answer', value: 'never_smoke' });
+  });
+
+  // Only registration's flag needs the boolean true; this one counts whenever its entry is truthy.
+  it.each([
+    ['true', true, [9]],
+    ['1', 1, [9]],
+    ['a text', 'yes', [9]],
+    ['false', false, [4, 9]],
+    ['0', 0, [4, 9]],
+    ['null', null, [4, 9]],
+  ])('the superiority flag as %s decides which cadence a man runs', async (_name, flag, due) => {
+    const cadence = new GapCadence(async () => 'never_smoke');
+    expect(await dueAt(cadence, man({ 2: flag }), 9)).toEqual(due);
   });
 
   it('with every question answered no gap is added, then or later', async () => {

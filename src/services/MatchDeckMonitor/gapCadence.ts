@@ -23,8 +23,8 @@ export class GapCadence {
   async next(account: IAccount | null, now: number): Promise<CardGap | null> {
     if (!account) return null;
     const flags = account.flagMap ?? {};
-    if (account.gender === EGender.MALE && flags[EAccountFlag.ANSWERED_SUPERIORITY] !== true) return this.tryAskSuperiority();
-    return this.getAskPrefAnswer(account, now);
+    if (account.gender === EGender.MALE && !flags[EAccountFlag.ANSWERED_SUPERIORITY]) return this.tryAskSuperiority();
+    return this.getAskPrefAnswerPrefType(account, now);
   }
 
   markPrefAnswerSeen(): void {
@@ -39,7 +39,7 @@ export class GapCadence {
     return null;
   }
 
-  private async getAskPrefAnswer(account: IAccount, now: number): Promise<CardGap | null> {
+  private async getAskPrefAnswerPrefType(account: IAccount, now: number): Promise<CardGap | null> {
     const stamp = account.tsMap?.[EAccountTimestamp.ASK_PREFERENCE_ANSWER];
     if (typeof stamp === 'number') {
       if (now < stamp + Config.askPrefAnswerInterval) return null;

@@ -78,7 +78,7 @@ interface SocketMonitorDeps {
   createSocket?: (url: string) => PushSocket;
 }
 
-type Envelope = { data?: unknown; ackId?: unknown };
+type PushEnvelope = { data?: unknown; ackId?: unknown };
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -242,7 +242,7 @@ export class SocketMonitorService implements SocketMonitorHandle {
   }
 
   private onPush(event: PushEvent, envelope: unknown): void {
-    const { data, ackId } = (isObject(envelope) ? envelope : {}) as Envelope;
+    const { data, ackId } = (isObject(envelope) ? envelope : {}) as PushEnvelope;
     this.ack(ackId);
     try {
       const done = this.handle(event, data);

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { setOta } from '../../platform/ota';
 import { fakeOta, type FakeOta } from '../../platform/ota/fake';
 import { AppService } from '../../services/AppService';
-import type { DumpFile } from '../../services/DebugHelper/debugDump';
+import type { DebugDump } from '../../services/DebugHelper/debugDump';
 import * as crashReport from './crashReport';
 import { ErrorBoundary, RESET_TIMEOUT_MS } from './ErrorBoundary';
 
@@ -38,7 +38,7 @@ describe('ErrorBoundary', () => {
   it('shows the spinner while the report runs, then the restart; one report per crash', async () => {
     let finish!: () => void;
     const record = vi.spyOn(crashReport, 'recordAppException').mockImplementation(() => new Promise<void>((r) => { finish = r; }));
-    const dumper = async (): Promise<DumpFile> => ({ uri: 'u', name: 'data.zip', type: 'application/zip' });
+    const dumper = async (): Promise<DebugDump> => ({ uri: 'u', name: 'data.zip', type: 'application/zip' });
     render(<ErrorBoundary getDumper={() => dumper}><Broken /></ErrorBoundary>);
     expect(screen.getByText('Processing...')).toBeTruthy();
     expect(screen.queryByText('立即重新啟動')).toBeNull();
@@ -56,7 +56,7 @@ describe('ErrorBoundary', () => {
   it('offers the restart even when the database cannot be dumped', async () => {
     vi.useFakeTimers();
     vi.spyOn(AppService, 'sendForm').mockResolvedValue(null);
-    render(<ErrorBoundary getDumper={() => () => new Promise<DumpFile>(() => {})}><Broken /></ErrorBoundary>);
+    render(<ErrorBoundary getDumper={() => () => new Promise<DebugDump>(() => {})}><Broken /></ErrorBoundary>);
     expect(screen.getByText('Processing...')).toBeTruthy();
     await act(async () => { await vi.advanceTimersByTimeAsync(crashReport.DUMP_TIMEOUT_MS); });
     expect(screen.getByText('立即重新啟動')).toBeTruthy();

@@ -13,10 +13,10 @@ import { setHttp, type FormPart, type HttpTransport } from '../../platform/http'
 import { KeyValueStore } from '../../services/KeyValueStore';
 import { createAppStore } from '../../store/createStore';
 import { freshDevice, startServer } from '../../testing/store/storeKit';
-import { dumpFileBlob, type DumpFile } from '../../services/DebugHelper/debugDump';
+import { dumpFileBlob, type DebugDump } from '../../services/DebugHelper/debugDump';
 import { DUMP_TIMEOUT_MS, recordAppException, serializeError } from './crashReport';
 
-const DUMP: DumpFile = { uri: 'file:///cache/data.zip', name: 'data.zip', type: 'application/zip' };
+const DUMP: DebugDump = { uri: 'file:///cache/data.zip', name: 'data.zip', type: 'application/zip' };
 
 /** An HTTP layer that records each form and answers from the script (true: success). */
 function formRecorder(outcomes: boolean[] = []) {
@@ -92,7 +92,7 @@ describe('crash report', () => {
     vi.useFakeTimers();
     const forms = formRecorder();
     let signal: AbortSignal | null = null;
-    const done = recordAppException(new Error('boom'), null, (s) => { signal = s; return new Promise<DumpFile>(() => {}); });
+    const done = recordAppException(new Error('boom'), null, (s) => { signal = s; return new Promise<DebugDump>(() => {}); });
     await vi.advanceTimersByTimeAsync(DUMP_TIMEOUT_MS);
     await done;
     expect(signal!.aborted).toBe(true);

@@ -1,7 +1,7 @@
 // The crash report: the error, the device and a dump of all local data, sent to the server.
 import { ClientKit } from '../../model/ClientKit';
 import { AppService, type FormPart } from '../../services/AppService';
-import { removeDumpFiles, type DumpFile } from '../../services/DebugHelper/debugDump';
+import { removeDumpFiles, type DebugDump } from '../../services/DebugHelper/debugDump';
 
 export const CRASH_REPORT_ROUTE = { category: 'misc', name: 'recordAppExceptionV2' } as const;
 /** How long the dump may take before the report goes without it. */
@@ -12,7 +12,7 @@ export interface CrashErrorInfo {
   componentStack?: string | null;
 }
 
-export type Dumper = (signal: AbortSignal) => Promise<DumpFile>;
+export type Dumper = (signal: AbortSignal) => Promise<DebugDump>;
 
 type ErrorLike = { message?: unknown; stack?: unknown; componentStack?: unknown; isComponentError?: unknown; name?: unknown };
 

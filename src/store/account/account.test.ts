@@ -1,5 +1,6 @@
 import { startStandInServer } from '../../../server/app';
 import { AMBER_ID, BEN_ID } from '../../../server/fixtures/accounts';
+import { Account } from '../../model/Account';
 import { Config } from '../../model/Config';
 import { AppService } from '../../services/AppService';
 import { MEMORIZED_ACCOUNT_ENTRY } from '../../services/AppService/memorizedAccount';
@@ -108,8 +109,15 @@ describe('sign-in', () => {
     expect(end.type).toBe('ACCOUNT_LOGIN_AS_GUEST_END');
     const state = rec.store.getState();
     expect(state.ui.layers.size).toBe(0);
-    expect(memorized()).toEqual({ accountId: state.account.data!.accountId, token: await tokenOf(state.account.data!.accountId) });
+    const token = await tokenOf(state.account.data!.accountId);
+    expect(memorized()).toEqual({ accountId: state.account.data!.accountId, token });
     expect(state.account.data!.toJS()).not.toHaveProperty('token');
+    // The action carries the account model: the token stays out of every copy of it.
+    expect(end.result).toBeInstanceOf(Account);
+    expect(JSON.stringify(end)).not.toContain(token);
+    expect({ ...(end.result as object) }).not.toHaveProperty('token');
+    expect(typeof state.account.data!.registerTime).toBe('number');
+    expect(state.account.data!.registerTime).toBe((end.result as Account).registerTime!.valueOf());
     const [sent] = await requestsOf(env.server, 'account/loginAsGuest');
     expect(sent.params).toMatchObject({ platform: 1 });
     expect(sent.params).toHaveProperty('deviceInfo');

@@ -1,5 +1,6 @@
 import { Config } from '../../model/Config';
 import { ClientKit } from '../../model/ClientKit';
+import { Account } from '../../model/Account';
 import { ErrorKit } from '../../model/ErrorKit';
 import { AppService } from '../../services/AppService';
 import { markPendingLocalDataReset } from '../../services/Updater';
@@ -70,7 +71,7 @@ export function accountInit() {
   });
 }
 
-async function signIn(name: string, credentials: Record<string, unknown>): Promise<RawAccount> {
+async function signIn(name: string, credentials: Record<string, unknown>): Promise<Account> {
   const epoch = signOutEpoch.current();
   const pair = await AppService.getMemorizedAccount();
   const deviceInfo = await services.getDeviceInfo();
@@ -80,14 +81,16 @@ async function signIn(name: string, credentials: Record<string, unknown>): Promi
   // Not an EXT_ERROR, so the user sees the generic failure alert.
   if (!isAccount(answer)) throw new Error('sign-in answer without an account');
   checkNotSignedOutSince(epoch);
-  await guardLocalData(answer.accountId, pair, answer);
-  await AppService.setMemorizedAccount(answer);
+  // The model keeps the token readable for the memorized pair but out of every copy, dump and log.
+  const account = new Account(answer);
+  await guardLocalData(account.getID(), pair, account);
+  await AppService.setMemorizedAccount(account);
   checkNotSignedOutSince(epoch);
-  return answer;
+  return account;
 }
 
 function signInTask(types: [string, string, string], name: string, credentials: Record<string, unknown>) {
-  return asyncTask<RootState, RawAccount>({
+  return asyncTask<RootState, Account>({
     types,
     processMask: { id: PROCESS_KEYS.register },
     shouldDo: (state) => state.account.data === null && !state.ui.isProcessing(PROCESS_KEYS.register),

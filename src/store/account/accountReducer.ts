@@ -1,3 +1,4 @@
+import { Account } from '../../model/Account';
 import { IAccount } from '../../model/records';
 import { AccountState } from './AccountState';
 import {
@@ -16,10 +17,14 @@ const LOGIN_ENDS = new Set(ACCOUNT_LOGIN_END_TYPES);
 
 const isObject = (v: unknown): v is object => typeof v === 'object' && v !== null;
 
+// The record holds the JSON form: dates as epoch ms, and no sign-in token (the model never lists it).
+const recordDataOf = (result: unknown): unknown =>
+  result instanceof Account ? JSON.parse(JSON.stringify(result)) as unknown : result;
+
 export function accountReducer(state: AccountState = new AccountState(), action: AccountAction): AccountState {
   if (LOGIN_ENDS.has(action.type)) {
     accountLoggedIn.set(true);
-    return state.set('data', IAccount.fromJS(action.result));
+    return state.set('data', IAccount.fromJS(recordDataOf(action.result)));
   }
   switch (action.type) {
     case ACCOUNT_INIT_END: {

@@ -21,8 +21,8 @@ import {
 } from '../viewers';
 import {
   Badge, BlueGradient, CustomDisplayer, FaceCenteredProfilePicture, GenuineBadge, Gradient, LabelListDisplayer,
-  LabelSelector, ProgressBar, Section, Shadow, ShadowContainer, ShadowImage, Spinner, TextDisplayer, TooltipWrapper,
-  TutorialTooltip, UpperBar, WrappedImage,
+  LabelSelector, ProgressBar, Section, Shadow, ShadowContainer, ShadowImage, Spinner, TextAndLabelListDisplayer, TextDisplayer,
+  TooltipWrapper, TutorialTooltip, UpperBar, WrappedImage,
 } from '../widgets';
 import { GALLERY_PORTRAITS, PORTRAIT_ART, svgDataUri } from './galleryArt';
 
@@ -181,6 +181,7 @@ function GalleryBody() {
           <TextDisplayer name="暱稱" text="小安" onPress={() => undefined} />
           <TextDisplayer name="自我介紹" text="" onPress={() => undefined} />
           <LabelListDisplayer name="興趣" labels={['爬山', '手沖咖啡', '看展覽', '露營']} onPress={() => undefined} />
+          <TextAndLabelListDisplayer name="工作" text="軟體工程師" labels={['外商', '知名企業']} onPress={() => undefined} />
           <CustomDisplayer name="身高" value={168} renderer={(v) => <Text style={styles.caption}>{`${v} 公分`}</Text>} />
         </Section>
         <LabelSelector

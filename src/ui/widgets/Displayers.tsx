@@ -59,6 +59,28 @@ export function LabelListDisplayer({ labels = [], emptyText, ...frame }: LabelLi
   );
 }
 
+interface TextAndLabelListDisplayerProps extends DisplayerFrameProps {
+  text?: string | null;
+  labels?: readonly string[];
+  emptyText?: string;
+}
+
+/** The text with its labels under it; the empty text only when both are missing. */
+export function TextAndLabelListDisplayer({ text, labels = [], emptyText, ...frame }: TextAndLabelListDisplayerProps) {
+  const hasText = typeof text === 'string' && text !== '';
+  const hasLabels = labels.length > 0;
+  return (
+    <DisplayerWrapper {...frame}>
+      {!hasText && !hasLabels ? <EmptyText text={emptyText} /> : (
+        <View style={styles.stack}>
+          {hasText && <Text style={styles.valueText}>{text}</Text>}
+          {hasLabels && <LabelList labels={labels} ctStyle={hasText ? styles.labelsUnderText : undefined} />}
+        </View>
+      )}
+    </DisplayerWrapper>
+  );
+}
+
 interface CustomDisplayerProps<V> extends DisplayerFrameProps {
   value: V | null;
   renderer: (value: V) => ReactNode;

@@ -11,7 +11,7 @@ export { TooltipWrapper } from './TooltipWrapper';
 export { TutorialTooltip } from './TutorialTooltip';
 export { Section } from './Section';
 export {
-  CustomDisplayer, LabelListDisplayer, TextDisplayer,
+  CustomDisplayer, LabelListDisplayer, TextAndLabelListDisplayer, TextDisplayer,
 } from './Displayers';
 export { Badge } from './Badge';
 export {

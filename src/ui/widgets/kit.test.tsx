@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { TextTable } from '../../model/TextTable';
 import { Palette } from '../../model/Color';
 import { Badge, badgeShape } from './Badge';
-import { CustomDisplayer, LabelListDisplayer, TextDisplayer } from './Displayers';
+import { CustomDisplayer, LabelListDisplayer, TextAndLabelListDisplayer, TextDisplayer } from './Displayers';
 import { BlueGradient, gradientPoints, Shadow, ShadowContainer } from './gradients';
 import { calcProgress, ProgressBar } from './ProgressBar';
 import { Section } from './Section';
@@ -159,6 +159,19 @@ describe('section and displayers', () => {
   ])('shows %s', (_name, element, shown) => {
     const { container } = render(element);
     expect(container.textContent).toContain(shown);
+  });
+
+  it.each([
+    ['text and labels', { text: '工程師', labels: ['外商'] }, '工程師外商', true],
+    ['text alone', { text: '工程師' }, '工程師', false],
+    ['labels alone', { text: '', labels: ['外商'] }, '外商', false],
+    ['neither', { text: null, labels: [] }, '點擊編輯', false],
+  ])('the text-and-labels displayer shows %s', (_name, props, shown, spaced) => {
+    const { container } = render(<TextAndLabelListDisplayer name="工作" {...props} />);
+    expect(container.textContent).toBe(`工作${shown}`);
+    // Labels under a text stand 2 units below it; alone they keep the list's own pull-up.
+    const chipRow = screen.queryByText('外商')?.parentElement?.parentElement;
+    if (chipRow) expect(getComputedStyle(chipRow).marginTop).toBe(spaced ? '2px' : '-4px');
   });
 
   it('a displayer responds to touches only when given onPress', () => {

@@ -19,6 +19,7 @@ interface AnswerProps extends MessageProps {
 }
 
 /** Keeps its own copy; a later submit goes to the registration answers, the editor saves it to the account. */
+// Its own copy of the points is the EditableMatchPriority.
 class SelfChosenMatchPriorityView extends SelfAnswerBase<AnswerProps, MessageState & { priorities: Priorities }> {
   constructor(props: AnswerProps) {
     super(props);
