@@ -284,3 +284,19 @@ export function getAccountAnswersByTags(account: TagAccountView, tags: readonly 
 export function postProcessAnswers<T>(answers: T): T {
   return answers;
 }
+
+/** The mapper as one stateless object of its tables and pure functions. */
+// The named form of the module; callers import the functions directly.
+// ts-unused-exports:disable-next-line
+export const PreferenceTagMapper = Object.freeze({
+  PREFERENCE_RELATED_TAG_LIST,
+  TAG_RELATED_PREFERENCE_MAP,
+  NOT_SHARED_TAG_CATEGORIES,
+  getUpdateTagsByAnswer,
+  getAccountTagsByAnswers,
+  getAccountSyncDataByInfoMapField,
+  getMatchedTags,
+  getSeparatedTagsByCategories,
+  getAccountAnswersByTags,
+  postProcessAnswers,
+});
