@@ -14,6 +14,7 @@ import { mediaHandlers } from './media';
 import { routes } from './routes';
 import { MAX_KEPT_ACKS } from './socket';
 
+const DEV_PAGE = 'http://127.0.0.1:5173';
 let srv: StandInServer;
 let webRoot: string;
 const sockets: Socket[] = [];
@@ -21,7 +22,8 @@ const sockets: Socket[] = [];
 beforeAll(async () => {
   webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'lumo-sec-'));
   fs.writeFileSync(path.join(webRoot, 'index.html'), '<p>app</p>');
-  srv = await startStandInServer({ webRoot, control: true });
+  // As npm start runs it: the development server's page may call through its proxy.
+  srv = await startStandInServer({ webRoot, control: true, allowedOrigins: [DEV_PAGE] });
 });
 afterAll(async () => {
   await srv.close();
@@ -46,9 +48,10 @@ function raw(opts: { method?: string; path: string; headers?: Record<string, str
   });
 }
 
+/** Posts params as JSON, or a body text as it is (a value too deep for JSON.stringify). */
 async function post(route: string, params: unknown, cookie = ''): Promise<any> {
   const res = await fetch(`${srv.url}/m/api/${route}`, {
-    method: 'POST', headers: { 'Content-Type': 'application/json', cookie }, body: JSON.stringify(params),
+    method: 'POST', headers: { 'Content-Type': 'application/json', cookie }, body: typeof params === 'string' ? params : JSON.stringify(params),
   });
   return res.json();
 }
@@ -466,9 +469,9 @@ describe('chat/sendGif takes the GIF services\' pictures only', () => {
       expect(giphy.data.data.content.content).toMatchObject({ width: 480, height: 360, provider: 1, url_medium: 'https://i.giphy.com/2.gif' });
       const local = await fetch(`${fixture.url}/m/api/chat/sendGif`, {
         method: 'POST', headers: { 'Content-Type': 'application/json', cookie: await signIn(AMBER_ID, fixture) },
-        body: JSON.stringify(gif({ url_high: 'http://127.0.0.1:4100/media/tenor/x-0-mediumgif.gif', width: 1.5 })),
+        body: JSON.stringify(gif({ url_high: 'http://127.0.0.1:4100/media/tenor/x-0-mediumgif.gif', width: 100.5 })),
       });
-      expect((await local.json()).data.data.content.content).toMatchObject({ width: 1.5, url_high: 'http://127.0.0.1:4100/media/tenor/x-0-mediumgif.gif' });
+      expect((await local.json()).data.data.content.content).toMatchObject({ width: 100.5, url_high: 'http://127.0.0.1:4100/media/tenor/x-0-mediumgif.gif' });
     } finally {
       await fixture.close();
     }
