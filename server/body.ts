@@ -110,7 +110,7 @@ export function bodyKind(req: IncomingMessage): 'json' | 'multipart' | null {
  * Whether brackets nest deeper than `max` outside strings. Runs before JSON.parse, which builds
  * a body nested a million deep at length (and a deep value breaks every recursive walk after it).
  */
-export function nestsDeeperThan(text: string, max: number): boolean {
+function nestsDeeperThan(text: string, max: number): boolean {
   let depth = 0;
   let inString = false;
   for (let i = 0; i < text.length; i += 1) {

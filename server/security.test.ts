@@ -5,13 +5,14 @@ import os from 'node:os';
 import path from 'node:path';
 import { io as connect, type Socket } from 'socket.io-client';
 import { startStandInServer, type StandInServer } from './app';
-import { MULTIPART_LIMITS } from './body';
+import { MAX_JSON_DEPTH, MAX_PUBLIC_JSON_BODY, MULTIPART_LIMITS } from './body';
 import { CONTROL_SECRET_HEADER } from './control';
 import { AMBER_ID, BEN_ID } from './fixtures/accounts';
 import { AMBER_BEN_ROOM_ID, officialRoomId } from './fixtures/rooms';
 import { error as errorTexts } from './fixtures/texts/error';
 import { mediaHandlers } from './media';
 import { routes } from './routes';
+import { crashReportsOf, MAX_KEPT_FILE_BYTES, MAX_KEPT_REPORTS } from './routes/crashReport';
 import { MAX_KEPT_ACKS } from './socket';
 
 const DEV_PAGE = 'http://127.0.0.1:5173';
@@ -275,6 +276,104 @@ describe('bodies are bounded, and a caller without a session is not read', () =>
   });
 });
 
+describe('bodies are bounded in depth, and a public route\'s in size, before they are parsed', () => {
+  const deep = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+  const deepQuery = () => fileForm('image', PNG, 'image/png', JSON.parse(`{"roomId":"${AMBER_BEN_ROOM_ID}","clientId":"c","replyMsgId":null}`));
+
+  it.each([
+    ['a public body nested a million deep', 'system/getInfo', () => deep(1_000_000), false],
+    ['a public body nested past the limit inside an object', 'system/getInfo', () => `{"version":${deep(MAX_JSON_DEPTH)}}`, false],
+    ['a public body past its size', 'system/getInfo', () => JSON.stringify({ version: '1.2.0.0', pad: 'a'.repeat(MAX_PUBLIC_JSON_BODY) }), false],
+    ['a sign-in past the public size', 'account/loginByToken', () => JSON.stringify({ accountId: AMBER_ID, token: 'a'.repeat(MAX_PUBLIC_JSON_BODY) }), false],
+    ['a signed-in body nested past the limit', 'account/set', () => `{"matchPreferences":{"taste":${deep(MAX_JSON_DEPTH)}}}`, true],
+  ])('%s is answered bad_params', async (_name, route, body, signedIn) => {
+    const reply = await post(route, body(), signedIn ? await signIn(AMBER_ID) : '');
+    expect(reply).toEqual({ success: false, data: { code: 'bad_params' } });
+    expect(await stillServing()).toBe(true);
+  });
+
+  it('a form\'s query nested past the limit is answered bad_params; one within it is read', async () => {
+    const amber = await signIn(AMBER_ID);
+    const form = deepQuery();
+    form.set('query', `{"roomId":"${AMBER_BEN_ROOM_ID}","clientId":"c","replyMsgId":null,"x":${deep(MAX_JSON_DEPTH)}}`);
+    expect((await postForm('chat/sendImage', form, amber)).data.code).toBe('bad_params');
+    expect((await postForm('chat/sendImage', deepQuery(), amber)).success).toBe(true);
+  });
+
+  it('bodies within the limits are read', async () => {
+    const nestedAnswer = `{"matchPreferences":{"taste":${deep(MAX_JSON_DEPTH - 2)}}}`;
+    expect((await post('account/set', nestedAnswer, await signIn(AMBER_ID))).success).toBe(true);
+    expect((await post('system/getInfo', { version: '1.2.0.0', pad: 'a'.repeat(MAX_PUBLIC_JSON_BODY - 100), text: '[[[[{{{"' })).success).toBe(true);
+  });
+});
+
+describe('crash reports keep their text and little of their files', () => {
+  const report = (n: number, size: number) => {
+    const form = new FormData();
+    for (const name of ['data.zip', 'more.zip']) form.append('debugData', new Blob([new Uint8Array(size).fill(n)], { type: 'application/zip' }), name);
+    form.append('query', JSON.stringify({ content: JSON.stringify({ message: `boom ${n}` }) }));
+    return form;
+  };
+
+  it('a file keeps its name, type and size and at most the cap of its bytes; only the latest reports stay', async () => {
+    for (let n = 0; n < MAX_KEPT_REPORTS + 3; n += 1) {
+      expect(await postForm('misc/recordAppExceptionV2', report(n, MAX_KEPT_FILE_BYTES * 4), '')).toEqual({ success: true, data: null });
+    }
+    const kept = crashReportsOf(srv.state);
+    expect(kept.map((r) => (r.content as { message: string }).message)).toEqual(Array.from({ length: MAX_KEPT_REPORTS }, (_, i) => `boom ${i + 3}`));
+    for (const r of kept) {
+      expect(r.files.map((f) => [f.field, f.fileName, f.mimeType, f.size, f.data.length]))
+        .toEqual(['data.zip', 'more.zip'].map((name) => ['debugData', name, 'application/zip', MAX_KEPT_FILE_BYTES * 4, MAX_KEPT_FILE_BYTES]));
+    }
+    expect(await postForm('misc/recordAppExceptionV2', report(7, 1000), '')).toEqual({ success: true, data: null });
+    expect(crashReportsOf(srv.state).at(-1)!.files[0].data.equals(Buffer.alloc(1000, 7))).toBe(true);
+  });
+});
+
+describe('a sign-out revokes the token it was given', () => {
+  const call = async (route: string, params: unknown, cookie = '') => {
+    const res = await fetch(`${srv.url}/m/api/${route}`, { method: 'POST', headers: { 'Content-Type': 'application/json', cookie }, body: JSON.stringify(params) });
+    return { json: await res.json(), cookie: res.headers.getSetCookie()[0]?.split(';')[0] ?? '' };
+  };
+  const byToken = (accountId: string, token: string) => call('account/loginByToken', { accountId, token });
+
+  it.each([
+    ['a token sign-in', async () => {
+      const { token } = await srv.control('tokenOf', { accountId: AMBER_ID });
+      return { accountId: AMBER_ID, token, cookie: (await byToken(AMBER_ID, token)).cookie };
+    }],
+    ['a guest sign-in', async () => {
+      const { json, cookie } = await call('account/loginAsGuest', { platform: 1 });
+      return { accountId: json.data.accountId, token: json.data.token, cookie };
+    }],
+    ['a LINE sign-in', async () => {
+      const { json, cookie } = await call('account/loginByLine', { accessToken: 'line-access', platform: 1 });
+      return { accountId: json.data.accountId, token: json.data.token, cookie };
+    }],
+  ])('after %s and a sign-out its token signs in no more; a new token does', async (_name, signInBy) => {
+    const { accountId, token, cookie } = await signInBy();
+    expect((await call('account/logout', { tokens: [] }, cookie)).json.success).toBe(true);
+    const again = await byToken(accountId, token);
+    expect(again.json).toEqual({ success: false, data: { code: 'authentication_failed' } });
+    expect(errorTexts[again.json.data.code]).toEqual(expect.any(String));
+    const { token: fresh } = await srv.control('tokenOf', { accountId });
+    expect(fresh).not.toBe(token);
+    expect((await byToken(accountId, fresh)).json.data.accountId).toBe(accountId);
+  });
+
+  it('a session that only ran out keeps its token, and one device\'s sign-out leaves another\'s token', async () => {
+    const { token } = await srv.control('tokenOf', { accountId: AMBER_ID });
+    await byToken(AMBER_ID, token);
+    await srv.control('expireSession', { accountId: AMBER_ID });
+    expect((await byToken(AMBER_ID, token)).json.success).toBe(true);
+    const [phone, tablet] = [await call('account/loginByLine', { accessToken: 'line-same', platform: 1 }), await call('account/loginByLine', { accessToken: 'line-same', platform: 1 })];
+    expect(tablet.json.data.accountId).toBe(phone.json.data.accountId);
+    await call('account/logout', { tokens: [] }, phone.cookie);
+    expect((await byToken(phone.json.data.accountId, phone.json.data.token)).json.success).toBe(false);
+    expect((await byToken(tablet.json.data.accountId, tablet.json.data.token)).json.success).toBe(true);
+  });
+});
+
 describe('sessions end, and their sockets with them', () => {
   it.each([
     ['logout', (cookie: string) => post('account/logout', { tokens: [] }, cookie)],
@@ -456,6 +555,9 @@ describe('chat/sendGif takes the GIF services\' pictures only', () => {
     ['an endless width', { width: 1e400 }],
     ['a width that is text', { width: '480' }],
     ['an unknown provider', { provider: 7 }],
+    ['a height of 1e300', { height: 1e300 }],
+    ['a width past the services\' largest', { width: 9000 }],
+    ['a thin strip', { width: 480, height: 10 }],
   ])('%s is refused', async (_name, fields) => {
     const reply = await post('chat/sendGif', gif(fields), await signIn(AMBER_ID));
     expect(reply).toEqual({ success: false, data: { code: 'bad_params' } });
@@ -480,6 +582,7 @@ describe('chat/sendGif takes the GIF services\' pictures only', () => {
 
 describe('account/set takes each field of its kind, within the limits', () => {
   const get = async (cookie: string) => (await post('account/get', {}, cookie)).data;
+  const nested = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
 
   it.each([
     ['a 200,000-character nickname', { setInfoMap: { nickname: '長'.repeat(200000) } }],
@@ -504,6 +607,19 @@ describe('account/set takes each field of its kind, within the limits', () => {
     ['an answer with a control character', { setMatchPreferenceAnswers: { taste: 'a\u001b[2J' } }],
     ['flags that are texts', { setFlags: ['0'] }],
     ['a flag that is no bool', { disableExpose: 'yes' }],
+    ['a company holding a list nested 200,000 deep', `{"setInfoMap":{"company":{"type":1,"value":"x","more":${nested(200000)}}}}`],
+    ['a company with a member of its own', { setInfoMap: { company: { type: 1, value: 'Lumo', logo: 'x' } } }],
+    ['a school holding a list', { setInfoMap: { school: [[1]] } }],
+    ['answers nested 20,000 deep', `{"setMatchPreferenceAnswers":{"taste":${nested(20000)}}}`],
+    ...['toString', 'constructor', 'hasOwnProperty', 'valueOf'].map((key) => [`an info key "${key}" holding an object`, { setInfoMap: { [key]: { type: 9, deep: [1] } } }]),
+    ['an info key "__proto__"', '{"setInfoMap":{"__proto__":{"type":1,"value":"x"}}}'],
+    ['an info key "constructor" holding text', { setInfoMap: { constructor: 'x' } }],
+    ['more info keys than a profile has', { setInfoMap: Object.fromEntries(Array.from({ length: 201 }, (_, i) => [`k${i}`, 1])) }],
+    ...[
+      ['a right-to-left override', '\u202eAmber'], ['a left-to-right isolate', 'Am\u2066ber\u2069'], ['a direction mark', 'Amber\u200f'],
+      ['a left-to-right mark', '\u200eAmber'], ['a zero-width no-break space', '\ufeffAmber'], ['a lone surrogate', 'Amber\ud800'],
+      ['a lone low surrogate', '\udc00Amber'], ['a line separator', 'Am\u2028ber'], ['a paragraph separator', 'Am\u2029ber'],
+    ].map(([what, nickname]) => [`a nickname with ${what}`, { setInfoMap: { nickname } }]),
   ])('%s is refused with a code that has a text, and nothing changes', async (_name, fields) => {
     const amber = await signIn(AMBER_ID);
     const before = await get(amber);
@@ -524,6 +640,39 @@ describe('account/set takes each field of its kind, within the limits', () => {
     const after = await get(amber);
     expect(after.infoMap).toMatchObject(fields.setInfoMap);
     expect(after).toMatchObject({ gender: 1, matchMinAge: 18, matchDistance: 160, matchPreferenceAnswers: fields.setMatchPreferenceAnswers });
+  });
+
+  it.each([
+    ['an emoji joined by zero-width joiners', '👩\u200d💻小雨'],
+    ['Chinese with a space inside', '小 雨'],
+    ['an emoji of a surrogate pair', '🐱'],
+  ])('a nickname of %s is stored', async (_name, nickname) => {
+    const amber = await signIn(AMBER_ID);
+    expect((await post('account/set', { setInfoMap: { nickname } }, amber)).success).toBe(true);
+    expect((await get(amber)).infoMap.nickname).toBe(nickname);
+  });
+
+  it('info keys added call by call stop at the map\'s size', async () => {
+    const amber = await signIn(AMBER_ID);
+    const keys = (prefix: string) => ({ setInfoMap: Object.fromEntries(Array.from({ length: 200 }, (_, i) => [`${prefix}${i}`.padEnd(200, '.'), 'a'.repeat(50)])) });
+    expect((await post('account/set', keys('a'), amber)).success).toBe(true);
+    const before = await get(amber);
+    expect((await post('account/set', keys('b'), amber)).data.code).toBe('bad_params');
+    expect(await get(amber)).toEqual(before);
+  });
+
+  it('a refused deep value leaves the account readable to it, its partners and anyone fetching it', async () => {
+    const amber = await signIn(AMBER_ID);
+    const ben = await signIn(BEN_ID);
+    const reply = await post('account/set', `{"setInfoMap":{"company":{"type":1,"value":"x","more":${nested(200000)}}}}`, amber);
+    expect(reply.data.code).toBe('bad_params');
+    expect((await post('account/get', {}, amber)).success).toBe(true);
+    const rooms = (await post('chat/syncLocalRoom', {}, ben)).data.createList as { opponentId: string }[];
+    expect(rooms.map((r) => r.opponentId)).toContain(AMBER_ID);
+    expect((await post('misc/fetchOpponent', { opponentIds: [AMBER_ID] }, ben)).data[AMBER_ID]).toMatchObject({ accountId: AMBER_ID });
+    // Plain texts under odd keys are kept as texts.
+    expect((await post('account/set', { setInfoMap: { toString: 'x', valueOf: 3 } }, amber)).success).toBe(true);
+    expect((await get(amber)).infoMap).toMatchObject({ toString: 'x', valueOf: 3 });
   });
 });
 
