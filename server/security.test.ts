@@ -611,7 +611,7 @@ describe('account/set takes each field of its kind, within the limits', () => {
     ['a company with a member of its own', { setInfoMap: { company: { type: 1, value: 'Lumo', logo: 'x' } } }],
     ['a school holding a list', { setInfoMap: { school: [[1]] } }],
     ['answers nested 20,000 deep', `{"setMatchPreferenceAnswers":{"taste":${nested(20000)}}}`],
-    ...['toString', 'constructor', 'hasOwnProperty', 'valueOf'].map((key) => [`an info key "${key}" holding an object`, { setInfoMap: { [key]: { type: 9, deep: [1] } } }]),
+    ...['toString', 'constructor', 'hasOwnProperty', 'valueOf'].map((key): [string, unknown] => [`an info key "${key}" holding an object`, { setInfoMap: { [key]: { type: 9, deep: [1] } } }]),
     ['an info key "__proto__"', '{"setInfoMap":{"__proto__":{"type":1,"value":"x"}}}'],
     ['an info key "constructor" holding text', { setInfoMap: { constructor: 'x' } }],
     ['more info keys than a profile has', { setInfoMap: Object.fromEntries(Array.from({ length: 201 }, (_, i) => [`k${i}`, 1])) }],
@@ -619,7 +619,7 @@ describe('account/set takes each field of its kind, within the limits', () => {
       ['a right-to-left override', '\u202eAmber'], ['a left-to-right isolate', 'Am\u2066ber\u2069'], ['a direction mark', 'Amber\u200f'],
       ['a left-to-right mark', '\u200eAmber'], ['a zero-width no-break space', '\ufeffAmber'], ['a lone surrogate', 'Amber\ud800'],
       ['a lone low surrogate', '\udc00Amber'], ['a line separator', 'Am\u2028ber'], ['a paragraph separator', 'Am\u2029ber'],
-    ].map(([what, nickname]) => [`a nickname with ${what}`, { setInfoMap: { nickname } }]),
+    ].map(([what, nickname]): [string, unknown] => [`a nickname with ${what}`, { setInfoMap: { nickname } }]),
   ])('%s is refused with a code that has a text, and nothing changes', async (_name, fields) => {
     const amber = await signIn(AMBER_ID);
     const before = await get(amber);
