@@ -281,7 +281,7 @@ describe('bodies are bounded in depth, and a public route\'s in size, before the
   const deepQuery = () => fileForm('image', PNG, 'image/png', JSON.parse(`{"roomId":"${AMBER_BEN_ROOM_ID}","clientId":"c","replyMsgId":null}`));
 
   it.each([
-    ['a public body nested a million deep', 'system/getInfo', () => deep(1_000_000), false],
+    ['a public body nested a million deep', 'system/getInfo', () => `{"version":${deep(1_000_000)}}`, false],
     ['a public body nested past the limit inside an object', 'system/getInfo', () => `{"version":${deep(MAX_JSON_DEPTH)}}`, false],
     ['a public body past its size', 'system/getInfo', () => JSON.stringify({ version: '1.2.0.0', pad: 'a'.repeat(MAX_PUBLIC_JSON_BODY) }), false],
     ['a sign-in past the public size', 'account/loginByToken', () => JSON.stringify({ accountId: AMBER_ID, token: 'a'.repeat(MAX_PUBLIC_JSON_BODY) }), false],
@@ -467,6 +467,66 @@ describe('one room rule for every route', () => {
   });
 });
 
+describe('an unsent message is gone', () => {
+  const sendImage = async (cookie: string) => (await postForm('chat/sendImage', fileForm('image', PNG, 'image/png', { roomId: AMBER_BEN_ROOM_ID, clientId: 'c', replyMsgId: null }), cookie)).data.data.content;
+  const sendVoice = async (cookie: string) => (await postForm('chat/sendVoice', fileForm('voice', WEBM, 'audio/webm', { roomId: AMBER_BEN_ROOM_ID, clientId: 'c', replyMsgId: null }), cookie)).data.data.content;
+  const unsend = (msgId: string, cookie: string) => post('chat/unsendMsg', { msgId, roomId: AMBER_BEN_ROOM_ID, clientId: 'c' }, cookie);
+
+  it.each([
+    ['picture', sendImage, (c: any) => `/api/chat/getMsgImage?roomId=${AMBER_BEN_ROOM_ID}&imageId=${c.content.imageId}&thumb=true`],
+    ['recording', sendVoice, (c: any) => `/api/chat/getMsgVoice?roomId=${AMBER_BEN_ROOM_ID}&voiceId=${c.content.voiceId}`],
+  ])('its %s is no more served, to either member', async (_name, send, address) => {
+    const amber = await signIn(AMBER_ID);
+    const ben = await signIn(BEN_ID);
+    const msg = await send(amber);
+    expect((await raw({ path: address(msg), headers: { cookie: ben } })).status).toBe(200);
+    expect((await unsend(msg.msgId, amber)).success).toBe(true);
+    for (const cookie of [ben, amber]) expect((await raw({ path: address(msg), headers: { cookie } })).status).toBe(404);
+  });
+
+  it.each([
+    ['a second unsend', 'amber', (msgId: string) => ['chat/unsendMsg', { msgId, roomId: AMBER_BEN_ROOM_ID, clientId: 'c' }]],
+    ['a reaction', 'ben', (msgId: string) => ['chat/setMsgReaction', { msgId, roomId: AMBER_BEN_ROOM_ID, clientId: 'c', reaction: 1 }]],
+    ['a reply', 'ben', (msgId: string) => ['chat/sendText', { text: '回覆', roomId: AMBER_BEN_ROOM_ID, clientId: 'c', replyMsgId: msgId }]],
+  ] as const)('%s to it is refused with a code that has a text, adding no event', async (_name, who, act) => {
+    const amber = await signIn(AMBER_ID);
+    const ben = await signIn(BEN_ID);
+    const { msgId } = (await post('chat/sendText', { text: '收回我', roomId: AMBER_BEN_ROOM_ID, clientId: 'c', replyMsgId: null }, amber)).data.data.content;
+    expect((await unsend(msgId, amber)).success).toBe(true);
+    const before = (await srv.control('chatEvents', { roomId: AMBER_BEN_ROOM_ID })).length;
+    const [route, params] = act(msgId);
+    const reply = await post(route, params, who === 'amber' ? amber : ben);
+    expect(reply).toEqual({ success: false, data: { code: 'no_such_msg' } });
+    expect(errorTexts[reply.data.code]).toEqual(expect.any(String));
+    expect((await srv.control('chatEvents', { roomId: AMBER_BEN_ROOM_ID })).length).toBe(before);
+  });
+});
+
+describe('a room push leaves out the sending client among the sender\'s own sockets only', () => {
+  const checkIn = (s: Socket, clientId: string) => new Promise<unknown>((resolve) => { s.emit('checkIn', { clientId, platform: 1 }, { platform: 1, version: '1.0.0.0' }, resolve); });
+
+  it.each([
+    ['another account\'s client id', 'ben-1', { amber: 1, ben: 1 }],
+    ['the sender\'s own client id', 'amber-1', { amber: 0, ben: 1 }],
+    ['no client id', undefined, { amber: 1, ben: 1 }],
+  ])('a send naming %s reaches %o', async (_name, clientId, expected) => {
+    const got = { amber: 0, ben: 0 };
+    const marks: Promise<void>[] = [];
+    for (const [who, id] of [['amber', AMBER_ID], ['ben', BEN_ID]] as const) {
+      const s = openSocket(await signIn(id));
+      expect(await handshake(s)).toBe('connected');
+      await checkIn(s, `${who}-1`);
+      s.on('new_room_event', () => { got[who] += 1; });
+      marks.push(new Promise((resolve) => { s.once('mark', () => resolve()); }));
+    }
+    expect((await post('chat/sendText', { text: '嗨', roomId: AMBER_BEN_ROOM_ID, clientId, replyMsgId: null }, await signIn(AMBER_ID))).success).toBe(true);
+    // A push after the send: each socket has had what the send pushed to it once this arrives.
+    for (const id of [AMBER_ID, BEN_ID]) srv.state.pushes.emit(id, 'mark', {});
+    await Promise.all(marks);
+    expect(got).toEqual(expected);
+  });
+});
+
 describe('likes', () => {
   it('accepting a like already resolved is refused with a code that has a text, and makes no second match', async () => {
     await srv.control('addLikeMe', { accountId: AMBER_ID, opponentId: BEN_ID, push: false });
@@ -517,6 +577,42 @@ describe('only the app\'s own pages act for the signed-in user', () => {
     const answer = await sendText({ 'content-type': 'application/json; charset=utf-8', ...headers() });
     expect(JSON.parse(answer.body.toString()).success).toBe(true);
     expect(await messages()).toBe(before + 1);
+  });
+
+  it.each([
+    ['an https page on the server\'s own host and port', () => ({ origin: `https://127.0.0.1:${srv.port}` })],
+    ['a ws origin on the server\'s own host and port', () => ({ origin: `ws://127.0.0.1:${srv.port}` })],
+    ['a page of another name of this machine', () => ({ origin: `http://localhost:${srv.port}` })],
+    ['a rebound name as Host and Origin', () => ({ host: `evil.example:${srv.port}`, origin: `http://evil.example:${srv.port}` })],
+    ['a rebound name as Host, without an Origin', () => ({ host: `evil.example:${srv.port}` })],
+    ['the server\'s own name on another port as Host and Origin', () => ({ host: `127.0.0.1:${srv.port + 1}`, origin: `http://127.0.0.1:${srv.port + 1}` })],
+  ])('JSON from %s is refused (403) and stores nothing', async (_name, headers) => {
+    const before = await messages();
+    const answer = await sendText({ 'content-type': 'application/json', ...headers() });
+    expect(answer.status).toBe(403);
+    expect(JSON.parse(answer.body.toString())).toEqual({ success: false, data: { code: 'permission_denied' } });
+    expect(await messages()).toBe(before);
+  });
+
+  it.each(['127.0.0.1', 'localhost', '[::1]'])('a page of the server\'s own name %s with its port is taken', async (name) => {
+    const answer = await sendText({ 'content-type': 'application/json', host: `${name}:${srv.port}`, origin: `http://${name}:${srv.port}` });
+    expect(JSON.parse(answer.body.toString()).success).toBe(true);
+  });
+
+  it('pages, media and the push channel answer no rebound name either', async () => {
+    const cookie = await signIn(AMBER_ID);
+    const rebound = { host: `evil.example:${srv.port}`, cookie };
+    expect((await raw({ path: '/index.html', headers: rebound })).status).toBe(403);
+    expect((await raw({ path: '/api/account/getProfilePicture?pictureId=p', headers: rebound })).status).toBe(403);
+    expect((await raw({ path: '/index.html', headers: { cookie } })).status).toBe(200);
+    for (const origin of [`https://127.0.0.1:${srv.port}`, `http://evil.example:${srv.port}`]) {
+      const s = connect(srv.url, { transports: ['websocket'], extraHeaders: { cookie, origin }, reconnection: false });
+      sockets.push(s);
+      expect(await handshake(s)).toBe('refused: websocket error');
+    }
+    const rebind = connect(srv.url, { transports: ['websocket'], extraHeaders: { cookie, host: `evil.example:${srv.port}` }, reconnection: false });
+    sockets.push(rebind);
+    expect(await handshake(rebind)).toBe('refused: websocket error');
   });
 
   it('a listed origin is taken, and an upload route takes its multipart body', async () => {
