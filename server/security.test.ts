@@ -485,10 +485,10 @@ describe('an unsent message is gone', () => {
   });
 
   it.each([
-    ['a second unsend', 'amber', (msgId: string) => ['chat/unsendMsg', { msgId, roomId: AMBER_BEN_ROOM_ID, clientId: 'c' }]],
-    ['a reaction', 'ben', (msgId: string) => ['chat/setMsgReaction', { msgId, roomId: AMBER_BEN_ROOM_ID, clientId: 'c', reaction: 1 }]],
-    ['a reply', 'ben', (msgId: string) => ['chat/sendText', { text: '回覆', roomId: AMBER_BEN_ROOM_ID, clientId: 'c', replyMsgId: msgId }]],
-  ] as const)('%s to it is refused with a code that has a text, adding no event', async (_name, who, act) => {
+    ['a second unsend', 'amber', (msgId: string): [string, unknown] => ['chat/unsendMsg', { msgId, roomId: AMBER_BEN_ROOM_ID, clientId: 'c' }]],
+    ['a reaction', 'ben', (msgId: string): [string, unknown] => ['chat/setMsgReaction', { msgId, roomId: AMBER_BEN_ROOM_ID, clientId: 'c', reaction: 1 }]],
+    ['a reply', 'ben', (msgId: string): [string, unknown] => ['chat/sendText', { text: '回覆', roomId: AMBER_BEN_ROOM_ID, clientId: 'c', replyMsgId: msgId }]],
+  ])('%s to it is refused with a code that has a text, adding no event', async (_name, who, act) => {
     const amber = await signIn(AMBER_ID);
     const ben = await signIn(BEN_ID);
     const { msgId } = (await post('chat/sendText', { text: '收回我', roomId: AMBER_BEN_ROOM_ID, clientId: 'c', replyMsgId: null }, amber)).data.data.content;
