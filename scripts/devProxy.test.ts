@@ -10,14 +10,17 @@ describe('development proxy', () => {
   let base: string;
 
   beforeAll(async () => {
-    api = await startStandInServer({ webRoot: null });
+    const first = await startStandInServer({ webRoot: null });
     vite = await createServer({
       configFile: false, logLevel: 'silent', root: import.meta.dirname,
-      server: { host: '127.0.0.1', port: 0, proxy: devProxy(api.url), hmr: false, ws: false },
+      server: { host: '127.0.0.1', port: 0, proxy: devProxy(first.url), hmr: false, ws: false },
       optimizeDeps: { noDiscovery: true, include: [] },
     });
     await vite.listen();
     base = `http://127.0.0.1:${(vite.httpServer!.address() as AddressInfo).port}`;
+    // The stand-in answers the development server's Host only when its page is configured, as npm start does.
+    await first.close();
+    api = await startStandInServer({ webRoot: null, port: first.port, allowedOrigins: [base] });
   });
   afterAll(async () => {
     await vite?.close();

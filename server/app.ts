@@ -6,7 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { CONTROL_PREFIX, handleControl, runControl, type ControlContext } from './control';
 import { handleMedia } from './media';
-import { originSet } from './origin';
+import { pageRule, type PageRule } from './origin';
 import { handleApi } from './routes';
 import { ServerState } from './state';
 import { attachSocketChannel } from './socket';
@@ -74,7 +74,9 @@ export async function startStandInServer(opts: StandInOptions = {}): Promise<Sta
   };
 
   const allowedOrigins = opts.allowedOrigins ?? (process.env.LUMO_ALLOWED_ORIGINS ?? '').split(/[\s,]+/).filter(Boolean);
-  const pageOrigins = originSet(allowedOrigins);
+  const host = opts.host ?? '127.0.0.1';
+  // Known once the server listens, before any request arrives.
+  let rule: PageRule | null = null;
   const server = http.createServer((req, res) => {
     // No request, however malformed, may take the server down: it answers 500 instead.
     const fail = (err: unknown) => {
@@ -86,8 +88,15 @@ export async function startStandInServer(opts: StandInOptions = {}): Promise<Sta
       // Picture addresses are built as "<server>/" + "/api/…"; treat the doubled slash as one.
       if (req.url?.startsWith('//')) req.url = req.url.replace(/^\/+/, '/');
       const url = req.url ?? '/';
+      if (!rule?.hostAllowed(req)) {
+        // Another site's name pointed at this machine: nothing here answers it.
+        req.resume();
+        res.writeHead(403, { 'Content-Type': 'application/json; charset=utf-8', Connection: 'close' })
+          .end(JSON.stringify({ success: false, data: { code: 'permission_denied' } }));
+        return;
+      }
       if (url.startsWith('/m/api/')) {
-        handleApi(state, req, res, { record: controlOn, allowedOrigins: pageOrigins }).catch(fail);
+        handleApi(state, req, res, { record: controlOn, rule }).catch(fail);
         return;
       }
       if (controlSecret && url.startsWith(CONTROL_PREFIX)) {
@@ -107,12 +116,12 @@ export async function startStandInServer(opts: StandInOptions = {}): Promise<Sta
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', () => { server.off('error', reject); resolve(); });
+    server.listen(opts.port ?? 0, host, () => { server.off('error', reject); resolve(); });
   });
-  // The push channel shares the port; it reads the live state, which a reset replaces.
-  const channel = attachSocketChannel({ http: server, get state() { return state; } }, { allowedOrigins });
   const port = (server.address() as AddressInfo).port;
-  const host = opts.host ?? '127.0.0.1';
+  rule = pageRule(port, host, allowedOrigins);
+  // The push channel shares the port; it reads the live state, which a reset replaces.
+  const channel = attachSocketChannel({ http: server, get state() { return state; } }, { rule });
   return {
     url: `http://${host}:${port}`,
     port,

@@ -16,6 +16,10 @@ export interface ParsedBody {
 }
 
 const MAX_JSON_BODY = 8 * 1024 * 1024;
+/** A route callable without a session takes a short body: a version, a pair of ids, device details. */
+export const MAX_PUBLIC_JSON_BODY = 64 * 1024;
+/** How deep a JSON body may nest; the client's deepest (answer maps, device details) is a handful. */
+export const MAX_JSON_DEPTH = 32;
 
 /** What one multipart request may carry: a report's pictures or a voice file, with room to spare. */
 export const MULTIPART_LIMITS = {
@@ -102,20 +106,46 @@ export function bodyKind(req: IncomingMessage): 'json' | 'multipart' | null {
   return type === 'application/json' ? 'json' : type === 'multipart/form-data' ? 'multipart' : null;
 }
 
-/** Reads a JSON or multipart request body; any other kind fails with BadBody. */
-export async function readBody(req: IncomingMessage): Promise<ParsedBody> {
+/**
+ * Whether brackets nest deeper than `max` outside strings. Runs before JSON.parse, which builds
+ * a body nested a million deep at length (and a deep value breaks every recursive walk after it).
+ */
+function nestsDeeperThan(text: string, max: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i += 1; // a backslash: the next character is escaped
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) {
+      depth += 1;
+      if (depth > max) return true;
+    } else if (c === 0x5d || c === 0x7d) depth -= 1;
+  }
+  return false;
+}
+
+/** JSON text (a body, or a form part that holds JSON) nested at most MAX_JSON_DEPTH deep; else BadBody. */
+export function parseJson(text: string): unknown {
+  if (nestsDeeperThan(text, MAX_JSON_DEPTH)) throw new BadBody('nested too deep');
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new BadBody('not JSON');
+  }
+}
+
+/** Reads a JSON or multipart request body; any other kind fails with BadBody. `maxJson` caps a JSON body. */
+export async function readBody(req: IncomingMessage, maxJson = MAX_JSON_BODY): Promise<ParsedBody> {
   const kind = bodyKind(req);
   if (kind === 'multipart') return readMultipart(req);
   // A page of another site can post text/plain or a form without asking first: never read as JSON.
   if (kind !== 'json') throw new BadBody('not JSON');
-  const text = await readLimited(req, MAX_JSON_BODY);
+  const text = await readLimited(req, Math.min(maxJson, MAX_JSON_BODY));
   if (!text) return { params: {}, files: [], text: '' };
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    throw new BadBody('not JSON');
-  }
+  const parsed = parseJson(text);
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new BadBody('not an object');
   return { params: parsed as Record<string, unknown>, files: [], text };
 }

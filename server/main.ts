@@ -5,7 +5,11 @@ const port = Number(process.env.LUMO_SERVER_PORT ?? 8790);
 const control = process.env.LUMO_CONTROL === '1';
 // Over HTTP the control API wants its secret in the header x-lumo-control-secret; it is never printed.
 const controlSecret = process.env.LUMO_CONTROL_SECRET || undefined;
-const srv = await startStandInServer({ port, control, controlSecret });
+// The development server (npx vite, on 127.0.0.1:5173) proxies to this one, keeping its page's Host:
+// its page may call unless LUMO_ALLOWED_ORIGINS names the allowed pages itself.
+const DEV_PAGE_ORIGIN = 'http://127.0.0.1:5173';
+const allowedOrigins = (process.env.LUMO_ALLOWED_ORIGINS ?? DEV_PAGE_ORIGIN).split(/[\s,]+/).filter(Boolean);
+const srv = await startStandInServer({ port, control, controlSecret, allowedOrigins });
 console.log(`Lumo stand-in server: open ${srv.url}/`);
 if (control && !controlSecret) console.log('control API: set LUMO_CONTROL_SECRET to call it over HTTP');
 

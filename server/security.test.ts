@@ -5,15 +5,17 @@ import os from 'node:os';
 import path from 'node:path';
 import { io as connect, type Socket } from 'socket.io-client';
 import { startStandInServer, type StandInServer } from './app';
-import { MULTIPART_LIMITS } from './body';
+import { MAX_JSON_DEPTH, MAX_PUBLIC_JSON_BODY, MULTIPART_LIMITS } from './body';
 import { CONTROL_SECRET_HEADER } from './control';
 import { AMBER_ID, BEN_ID } from './fixtures/accounts';
 import { AMBER_BEN_ROOM_ID, officialRoomId } from './fixtures/rooms';
 import { error as errorTexts } from './fixtures/texts/error';
 import { mediaHandlers } from './media';
 import { routes } from './routes';
+import { crashReportsOf, MAX_KEPT_FILE_BYTES, MAX_KEPT_REPORTS } from './routes/crashReport';
 import { MAX_KEPT_ACKS } from './socket';
 
+const DEV_PAGE = 'http://127.0.0.1:5173';
 let srv: StandInServer;
 let webRoot: string;
 const sockets: Socket[] = [];
@@ -21,7 +23,8 @@ const sockets: Socket[] = [];
 beforeAll(async () => {
   webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'lumo-sec-'));
   fs.writeFileSync(path.join(webRoot, 'index.html'), '<p>app</p>');
-  srv = await startStandInServer({ webRoot, control: true });
+  // As npm start runs it: the development server's page may call through its proxy.
+  srv = await startStandInServer({ webRoot, control: true, allowedOrigins: [DEV_PAGE] });
 });
 afterAll(async () => {
   await srv.close();
@@ -46,9 +49,10 @@ function raw(opts: { method?: string; path: string; headers?: Record<string, str
   });
 }
 
+/** Posts params as JSON, or a body text as it is (a value too deep for JSON.stringify). */
 async function post(route: string, params: unknown, cookie = ''): Promise<any> {
   const res = await fetch(`${srv.url}/m/api/${route}`, {
-    method: 'POST', headers: { 'Content-Type': 'application/json', cookie }, body: JSON.stringify(params),
+    method: 'POST', headers: { 'Content-Type': 'application/json', cookie }, body: typeof params === 'string' ? params : JSON.stringify(params),
   });
   return res.json();
 }
@@ -272,6 +276,104 @@ describe('bodies are bounded, and a caller without a session is not read', () =>
   });
 });
 
+describe('bodies are bounded in depth, and a public route\'s in size, before they are parsed', () => {
+  const deep = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+  const deepQuery = () => fileForm('image', PNG, 'image/png', JSON.parse(`{"roomId":"${AMBER_BEN_ROOM_ID}","clientId":"c","replyMsgId":null}`));
+
+  it.each([
+    ['a public body nested a million deep', 'system/getInfo', () => `{"version":${deep(1_000_000)}}`, false],
+    ['a public body nested past the limit inside an object', 'system/getInfo', () => `{"version":${deep(MAX_JSON_DEPTH)}}`, false],
+    ['a public body past its size', 'system/getInfo', () => JSON.stringify({ version: '1.2.0.0', pad: 'a'.repeat(MAX_PUBLIC_JSON_BODY) }), false],
+    ['a sign-in past the public size', 'account/loginByToken', () => JSON.stringify({ accountId: AMBER_ID, token: 'a'.repeat(MAX_PUBLIC_JSON_BODY) }), false],
+    ['a signed-in body nested past the limit', 'account/set', () => `{"matchPreferences":{"taste":${deep(MAX_JSON_DEPTH)}}}`, true],
+  ])('%s is answered bad_params', async (_name, route, body, signedIn) => {
+    const reply = await post(route, body(), signedIn ? await signIn(AMBER_ID) : '');
+    expect(reply).toEqual({ success: false, data: { code: 'bad_params' } });
+    expect(await stillServing()).toBe(true);
+  });
+
+  it('a form\'s query nested past the limit is answered bad_params; one within it is read', async () => {
+    const amber = await signIn(AMBER_ID);
+    const form = deepQuery();
+    form.set('query', `{"roomId":"${AMBER_BEN_ROOM_ID}","clientId":"c","replyMsgId":null,"x":${deep(MAX_JSON_DEPTH)}}`);
+    expect((await postForm('chat/sendImage', form, amber)).data.code).toBe('bad_params');
+    expect((await postForm('chat/sendImage', deepQuery(), amber)).success).toBe(true);
+  });
+
+  it('bodies within the limits are read', async () => {
+    const nestedAnswer = `{"matchPreferences":{"taste":${deep(MAX_JSON_DEPTH - 2)}}}`;
+    expect((await post('account/set', nestedAnswer, await signIn(AMBER_ID))).success).toBe(true);
+    expect((await post('system/getInfo', { version: '1.2.0.0', pad: 'a'.repeat(MAX_PUBLIC_JSON_BODY - 100), text: '[[[[{{{"' })).success).toBe(true);
+  });
+});
+
+describe('crash reports keep their text and little of their files', () => {
+  const report = (n: number, size: number) => {
+    const form = new FormData();
+    for (const name of ['data.zip', 'more.zip']) form.append('debugData', new Blob([new Uint8Array(size).fill(n)], { type: 'application/zip' }), name);
+    form.append('query', JSON.stringify({ content: JSON.stringify({ message: `boom ${n}` }) }));
+    return form;
+  };
+
+  it('a file keeps its name, type and size and at most the cap of its bytes; only the latest reports stay', async () => {
+    for (let n = 0; n < MAX_KEPT_REPORTS + 3; n += 1) {
+      expect(await postForm('misc/recordAppExceptionV2', report(n, MAX_KEPT_FILE_BYTES * 4), '')).toEqual({ success: true, data: null });
+    }
+    const kept = crashReportsOf(srv.state);
+    expect(kept.map((r) => (r.content as { message: string }).message)).toEqual(Array.from({ length: MAX_KEPT_REPORTS }, (_, i) => `boom ${i + 3}`));
+    for (const r of kept) {
+      expect(r.files.map((f) => [f.field, f.fileName, f.mimeType, f.size, f.data.length]))
+        .toEqual(['data.zip', 'more.zip'].map((name) => ['debugData', name, 'application/zip', MAX_KEPT_FILE_BYTES * 4, MAX_KEPT_FILE_BYTES]));
+    }
+    expect(await postForm('misc/recordAppExceptionV2', report(7, 1000), '')).toEqual({ success: true, data: null });
+    expect(crashReportsOf(srv.state).at(-1)!.files[0].data.equals(Buffer.alloc(1000, 7))).toBe(true);
+  });
+});
+
+describe('a sign-out revokes the token it was given', () => {
+  const call = async (route: string, params: unknown, cookie = '') => {
+    const res = await fetch(`${srv.url}/m/api/${route}`, { method: 'POST', headers: { 'Content-Type': 'application/json', cookie }, body: JSON.stringify(params) });
+    return { json: await res.json(), cookie: res.headers.getSetCookie()[0]?.split(';')[0] ?? '' };
+  };
+  const byToken = (accountId: string, token: string) => call('account/loginByToken', { accountId, token });
+
+  it.each([
+    ['a token sign-in', async () => {
+      const { token } = await srv.control('tokenOf', { accountId: AMBER_ID });
+      return { accountId: AMBER_ID, token, cookie: (await byToken(AMBER_ID, token)).cookie };
+    }],
+    ['a guest sign-in', async () => {
+      const { json, cookie } = await call('account/loginAsGuest', { platform: 1 });
+      return { accountId: json.data.accountId, token: json.data.token, cookie };
+    }],
+    ['a LINE sign-in', async () => {
+      const { json, cookie } = await call('account/loginByLine', { accessToken: 'line-access', platform: 1 });
+      return { accountId: json.data.accountId, token: json.data.token, cookie };
+    }],
+  ])('after %s and a sign-out its token signs in no more; a new token does', async (_name, signInBy) => {
+    const { accountId, token, cookie } = await signInBy();
+    expect((await call('account/logout', { tokens: [] }, cookie)).json.success).toBe(true);
+    const again = await byToken(accountId, token);
+    expect(again.json).toEqual({ success: false, data: { code: 'authentication_failed' } });
+    expect(errorTexts[again.json.data.code]).toEqual(expect.any(String));
+    const { token: fresh } = await srv.control('tokenOf', { accountId });
+    expect(fresh).not.toBe(token);
+    expect((await byToken(accountId, fresh)).json.data.accountId).toBe(accountId);
+  });
+
+  it('a session that only ran out keeps its token, and one device\'s sign-out leaves another\'s token', async () => {
+    const { token } = await srv.control('tokenOf', { accountId: AMBER_ID });
+    await byToken(AMBER_ID, token);
+    await srv.control('expireSession', { accountId: AMBER_ID });
+    expect((await byToken(AMBER_ID, token)).json.success).toBe(true);
+    const [phone, tablet] = [await call('account/loginByLine', { accessToken: 'line-same', platform: 1 }), await call('account/loginByLine', { accessToken: 'line-same', platform: 1 })];
+    expect(tablet.json.data.accountId).toBe(phone.json.data.accountId);
+    await call('account/logout', { tokens: [] }, phone.cookie);
+    expect((await byToken(phone.json.data.accountId, phone.json.data.token)).json.success).toBe(false);
+    expect((await byToken(tablet.json.data.accountId, tablet.json.data.token)).json.success).toBe(true);
+  });
+});
+
 describe('sessions end, and their sockets with them', () => {
   it.each([
     ['logout', (cookie: string) => post('account/logout', { tokens: [] }, cookie)],
@@ -365,6 +467,66 @@ describe('one room rule for every route', () => {
   });
 });
 
+describe('an unsent message is gone', () => {
+  const sendImage = async (cookie: string) => (await postForm('chat/sendImage', fileForm('image', PNG, 'image/png', { roomId: AMBER_BEN_ROOM_ID, clientId: 'c', replyMsgId: null }), cookie)).data.data.content;
+  const sendVoice = async (cookie: string) => (await postForm('chat/sendVoice', fileForm('voice', WEBM, 'audio/webm', { roomId: AMBER_BEN_ROOM_ID, clientId: 'c', replyMsgId: null }), cookie)).data.data.content;
+  const unsend = (msgId: string, cookie: string) => post('chat/unsendMsg', { msgId, roomId: AMBER_BEN_ROOM_ID, clientId: 'c' }, cookie);
+
+  it.each([
+    ['picture', sendImage, (c: any) => `/api/chat/getMsgImage?roomId=${AMBER_BEN_ROOM_ID}&imageId=${c.content.imageId}&thumb=true`],
+    ['recording', sendVoice, (c: any) => `/api/chat/getMsgVoice?roomId=${AMBER_BEN_ROOM_ID}&voiceId=${c.content.voiceId}`],
+  ])('its %s is no more served, to either member', async (_name, send, address) => {
+    const amber = await signIn(AMBER_ID);
+    const ben = await signIn(BEN_ID);
+    const msg = await send(amber);
+    expect((await raw({ path: address(msg), headers: { cookie: ben } })).status).toBe(200);
+    expect((await unsend(msg.msgId, amber)).success).toBe(true);
+    for (const cookie of [ben, amber]) expect((await raw({ path: address(msg), headers: { cookie } })).status).toBe(404);
+  });
+
+  it.each([
+    ['a second unsend', 'amber', (msgId: string): [string, unknown] => ['chat/unsendMsg', { msgId, roomId: AMBER_BEN_ROOM_ID, clientId: 'c' }]],
+    ['a reaction', 'ben', (msgId: string): [string, unknown] => ['chat/setMsgReaction', { msgId, roomId: AMBER_BEN_ROOM_ID, clientId: 'c', reaction: 1 }]],
+    ['a reply', 'ben', (msgId: string): [string, unknown] => ['chat/sendText', { text: '回覆', roomId: AMBER_BEN_ROOM_ID, clientId: 'c', replyMsgId: msgId }]],
+  ])('%s to it is refused with a code that has a text, adding no event', async (_name, who, act) => {
+    const amber = await signIn(AMBER_ID);
+    const ben = await signIn(BEN_ID);
+    const { msgId } = (await post('chat/sendText', { text: '收回我', roomId: AMBER_BEN_ROOM_ID, clientId: 'c', replyMsgId: null }, amber)).data.data.content;
+    expect((await unsend(msgId, amber)).success).toBe(true);
+    const before = (await srv.control('chatEvents', { roomId: AMBER_BEN_ROOM_ID })).length;
+    const [route, params] = act(msgId);
+    const reply = await post(route, params, who === 'amber' ? amber : ben);
+    expect(reply).toEqual({ success: false, data: { code: 'no_such_msg' } });
+    expect(errorTexts[reply.data.code]).toEqual(expect.any(String));
+    expect((await srv.control('chatEvents', { roomId: AMBER_BEN_ROOM_ID })).length).toBe(before);
+  });
+});
+
+describe('a room push leaves out the sending client among the sender\'s own sockets only', () => {
+  const checkIn = (s: Socket, clientId: string) => new Promise<unknown>((resolve) => { s.emit('checkIn', { clientId, platform: 1 }, { platform: 1, version: '1.0.0.0' }, resolve); });
+
+  it.each([
+    ['another account\'s client id', 'ben-1', { amber: 1, ben: 1 }],
+    ['the sender\'s own client id', 'amber-1', { amber: 0, ben: 1 }],
+    ['no client id', undefined, { amber: 1, ben: 1 }],
+  ])('a send naming %s reaches %o', async (_name, clientId, expected) => {
+    const got = { amber: 0, ben: 0 };
+    const marks: Promise<void>[] = [];
+    for (const [who, id] of [['amber', AMBER_ID], ['ben', BEN_ID]] as const) {
+      const s = openSocket(await signIn(id));
+      expect(await handshake(s)).toBe('connected');
+      await checkIn(s, `${who}-1`);
+      s.on('new_room_event', () => { got[who] += 1; });
+      marks.push(new Promise((resolve) => { s.once('mark', () => resolve()); }));
+    }
+    expect((await post('chat/sendText', { text: '嗨', roomId: AMBER_BEN_ROOM_ID, clientId, replyMsgId: null }, await signIn(AMBER_ID))).success).toBe(true);
+    // A push after the send: each socket has had what the send pushed to it once this arrives.
+    for (const id of [AMBER_ID, BEN_ID]) srv.state.pushes.emit(id, 'mark', {});
+    await Promise.all(marks);
+    expect(got).toEqual(expected);
+  });
+});
+
 describe('likes', () => {
   it('accepting a like already resolved is refused with a code that has a text, and makes no second match', async () => {
     await srv.control('addLikeMe', { accountId: AMBER_ID, opponentId: BEN_ID, push: false });
@@ -417,6 +579,42 @@ describe('only the app\'s own pages act for the signed-in user', () => {
     expect(await messages()).toBe(before + 1);
   });
 
+  it.each([
+    ['an https page on the server\'s own host and port', () => ({ origin: `https://127.0.0.1:${srv.port}` })],
+    ['a ws origin on the server\'s own host and port', () => ({ origin: `ws://127.0.0.1:${srv.port}` })],
+    ['a page of another name of this machine', () => ({ origin: `http://localhost:${srv.port}` })],
+    ['a rebound name as Host and Origin', () => ({ host: `evil.example:${srv.port}`, origin: `http://evil.example:${srv.port}` })],
+    ['a rebound name as Host, without an Origin', () => ({ host: `evil.example:${srv.port}` })],
+    ['the server\'s own name on another port as Host and Origin', () => ({ host: `127.0.0.1:${srv.port + 1}`, origin: `http://127.0.0.1:${srv.port + 1}` })],
+  ])('JSON from %s is refused (403) and stores nothing', async (_name, headers) => {
+    const before = await messages();
+    const answer = await sendText({ 'content-type': 'application/json', ...headers() });
+    expect(answer.status).toBe(403);
+    expect(JSON.parse(answer.body.toString())).toEqual({ success: false, data: { code: 'permission_denied' } });
+    expect(await messages()).toBe(before);
+  });
+
+  it.each(['127.0.0.1', 'localhost', '[::1]'])('a page of the server\'s own name %s with its port is taken', async (name) => {
+    const answer = await sendText({ 'content-type': 'application/json', host: `${name}:${srv.port}`, origin: `http://${name}:${srv.port}` });
+    expect(JSON.parse(answer.body.toString()).success).toBe(true);
+  });
+
+  it('pages, media and the push channel answer no rebound name either', async () => {
+    const cookie = await signIn(AMBER_ID);
+    const rebound = { host: `evil.example:${srv.port}`, cookie };
+    expect((await raw({ path: '/index.html', headers: rebound })).status).toBe(403);
+    expect((await raw({ path: '/api/account/getProfilePicture?pictureId=p', headers: rebound })).status).toBe(403);
+    expect((await raw({ path: '/index.html', headers: { cookie } })).status).toBe(200);
+    for (const origin of [`https://127.0.0.1:${srv.port}`, `http://evil.example:${srv.port}`]) {
+      const s = connect(srv.url, { transports: ['websocket'], extraHeaders: { cookie, origin }, reconnection: false });
+      sockets.push(s);
+      expect(await handshake(s)).toBe('refused: websocket error');
+    }
+    const rebind = connect(srv.url, { transports: ['websocket'], extraHeaders: { cookie, host: `evil.example:${srv.port}` }, reconnection: false });
+    sockets.push(rebind);
+    expect(await handshake(rebind)).toBe('refused: websocket error');
+  });
+
   it('a listed origin is taken, and an upload route takes its multipart body', async () => {
     const other = await startStandInServer({ webRoot: null, control: true, allowedOrigins: ['http://127.0.0.1:4000'] });
     try {
@@ -453,6 +651,9 @@ describe('chat/sendGif takes the GIF services\' pictures only', () => {
     ['an endless width', { width: 1e400 }],
     ['a width that is text', { width: '480' }],
     ['an unknown provider', { provider: 7 }],
+    ['a height of 1e300', { height: 1e300 }],
+    ['a width past the services\' largest', { width: 9000 }],
+    ['a thin strip', { width: 480, height: 10 }],
   ])('%s is refused', async (_name, fields) => {
     const reply = await post('chat/sendGif', gif(fields), await signIn(AMBER_ID));
     expect(reply).toEqual({ success: false, data: { code: 'bad_params' } });
@@ -466,9 +667,9 @@ describe('chat/sendGif takes the GIF services\' pictures only', () => {
       expect(giphy.data.data.content.content).toMatchObject({ width: 480, height: 360, provider: 1, url_medium: 'https://i.giphy.com/2.gif' });
       const local = await fetch(`${fixture.url}/m/api/chat/sendGif`, {
         method: 'POST', headers: { 'Content-Type': 'application/json', cookie: await signIn(AMBER_ID, fixture) },
-        body: JSON.stringify(gif({ url_high: 'http://127.0.0.1:4100/media/tenor/x-0-mediumgif.gif', width: 1.5 })),
+        body: JSON.stringify(gif({ url_high: 'http://127.0.0.1:4100/media/tenor/x-0-mediumgif.gif', width: 100.5 })),
       });
-      expect((await local.json()).data.data.content.content).toMatchObject({ width: 1.5, url_high: 'http://127.0.0.1:4100/media/tenor/x-0-mediumgif.gif' });
+      expect((await local.json()).data.data.content.content).toMatchObject({ width: 100.5, url_high: 'http://127.0.0.1:4100/media/tenor/x-0-mediumgif.gif' });
     } finally {
       await fixture.close();
     }
@@ -477,6 +678,7 @@ describe('chat/sendGif takes the GIF services\' pictures only', () => {
 
 describe('account/set takes each field of its kind, within the limits', () => {
   const get = async (cookie: string) => (await post('account/get', {}, cookie)).data;
+  const nested = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
 
   it.each([
     ['a 200,000-character nickname', { setInfoMap: { nickname: '長'.repeat(200000) } }],
@@ -501,6 +703,19 @@ describe('account/set takes each field of its kind, within the limits', () => {
     ['an answer with a control character', { setMatchPreferenceAnswers: { taste: 'a\u001b[2J' } }],
     ['flags that are texts', { setFlags: ['0'] }],
     ['a flag that is no bool', { disableExpose: 'yes' }],
+    ['a company holding a list nested 200,000 deep', `{"setInfoMap":{"company":{"type":1,"value":"x","more":${nested(200000)}}}}`],
+    ['a company with a member of its own', { setInfoMap: { company: { type: 1, value: 'Lumo', logo: 'x' } } }],
+    ['a school holding a list', { setInfoMap: { school: [[1]] } }],
+    ['answers nested 20,000 deep', `{"setMatchPreferenceAnswers":{"taste":${nested(20000)}}}`],
+    ...['toString', 'constructor', 'hasOwnProperty', 'valueOf'].map((key): [string, unknown] => [`an info key "${key}" holding an object`, { setInfoMap: { [key]: { type: 9, deep: [1] } } }]),
+    ['an info key "__proto__"', '{"setInfoMap":{"__proto__":{"type":1,"value":"x"}}}'],
+    ['an info key "constructor" holding text', { setInfoMap: { constructor: 'x' } }],
+    ['more info keys than a profile has', { setInfoMap: Object.fromEntries(Array.from({ length: 201 }, (_, i) => [`k${i}`, 1])) }],
+    ...[
+      ['a right-to-left override', '\u202eAmber'], ['a left-to-right isolate', 'Am\u2066ber\u2069'], ['a direction mark', 'Amber\u200f'],
+      ['a left-to-right mark', '\u200eAmber'], ['a zero-width no-break space', '\ufeffAmber'], ['a lone surrogate', 'Amber\ud800'],
+      ['a lone low surrogate', '\udc00Amber'], ['a line separator', 'Am\u2028ber'], ['a paragraph separator', 'Am\u2029ber'],
+    ].map(([what, nickname]): [string, unknown] => [`a nickname with ${what}`, { setInfoMap: { nickname } }]),
   ])('%s is refused with a code that has a text, and nothing changes', async (_name, fields) => {
     const amber = await signIn(AMBER_ID);
     const before = await get(amber);
@@ -521,6 +736,39 @@ describe('account/set takes each field of its kind, within the limits', () => {
     const after = await get(amber);
     expect(after.infoMap).toMatchObject(fields.setInfoMap);
     expect(after).toMatchObject({ gender: 1, matchMinAge: 18, matchDistance: 160, matchPreferenceAnswers: fields.setMatchPreferenceAnswers });
+  });
+
+  it.each([
+    ['an emoji joined by zero-width joiners', '👩\u200d💻小雨'],
+    ['Chinese with a space inside', '小 雨'],
+    ['an emoji of a surrogate pair', '🐱'],
+  ])('a nickname of %s is stored', async (_name, nickname) => {
+    const amber = await signIn(AMBER_ID);
+    expect((await post('account/set', { setInfoMap: { nickname } }, amber)).success).toBe(true);
+    expect((await get(amber)).infoMap.nickname).toBe(nickname);
+  });
+
+  it('info keys added call by call stop at the map\'s size', async () => {
+    const amber = await signIn(AMBER_ID);
+    const keys = (prefix: string) => ({ setInfoMap: Object.fromEntries(Array.from({ length: 200 }, (_, i) => [`${prefix}${i}`.padEnd(200, '.'), 'a'.repeat(50)])) });
+    expect((await post('account/set', keys('a'), amber)).success).toBe(true);
+    const before = await get(amber);
+    expect((await post('account/set', keys('b'), amber)).data.code).toBe('bad_params');
+    expect(await get(amber)).toEqual(before);
+  });
+
+  it('a refused deep value leaves the account readable to it, its partners and anyone fetching it', async () => {
+    const amber = await signIn(AMBER_ID);
+    const ben = await signIn(BEN_ID);
+    const reply = await post('account/set', `{"setInfoMap":{"company":{"type":1,"value":"x","more":${nested(200000)}}}}`, amber);
+    expect(reply.data.code).toBe('bad_params');
+    expect((await post('account/get', {}, amber)).success).toBe(true);
+    const rooms = (await post('chat/syncLocalRoom', {}, ben)).data.createList as { opponentId: string }[];
+    expect(rooms.map((r) => r.opponentId)).toContain(AMBER_ID);
+    expect((await post('misc/fetchOpponent', { opponentIds: [AMBER_ID] }, ben)).data[AMBER_ID]).toMatchObject({ accountId: AMBER_ID });
+    // Plain texts under odd keys are kept as texts.
+    expect((await post('account/set', { setInfoMap: { toString: 'x', valueOf: 3 } }, amber)).success).toBe(true);
+    expect((await get(amber)).infoMap).toMatchObject({ toString: 'x', valueOf: 3 });
   });
 });
 

@@ -6,7 +6,7 @@ import type http from 'node:http';
 import { Server as IoServer, type Socket } from 'socket.io';
 import { roomPushHubOf } from './chat/roomPushes';
 import { dailyQuotaOf } from './matchData';
-import { originSet, pageAllowed } from './origin';
+import type { PageRule } from './origin';
 import { parseCookies, SESSION_COOKIE } from './session';
 import type { PushHub, ServerState } from './state';
 
@@ -57,8 +57,8 @@ interface Client extends SocketClientInfo {
 }
 
 interface SocketChannelOptions {
-  /** Page origins besides the server's own whose pages may connect. */
-  allowedOrigins?: string[];
+  /** The server's Host and page rule. */
+  rule: PageRule;
 }
 
 // setTimeout holds at most about 24.8 days.
@@ -109,13 +109,13 @@ class SocketChannel {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly unsubscribe: (() => void)[];
 
-  constructor(httpServer: http.Server, private readonly getState: () => ServerState, opts: SocketChannelOptions = {}) {
-    const allowed = originSet(opts.allowedOrigins);
+  constructor(httpServer: http.Server, private readonly getState: () => ServerState, opts: SocketChannelOptions) {
+    const { rule } = opts;
     this.io = new IoServer(httpServer, {
       transports: ['websocket'],
       serveClient: false,
       // A page of another site must not open the channel with the user's cookie.
-      allowRequest: (req, done) => { done(null, pageAllowed(req, allowed)); },
+      allowRequest: (req, done) => { done(null, rule.hostAllowed(req) && rule.pageAllowed(req)); },
     });
     this.io.use((socket, next) => {
       try {
@@ -283,6 +283,6 @@ class SocketChannel {
 }
 
 /** Serves the push channel on a stand-in server's HTTP server. */
-export function attachSocketChannel(server: { http: http.Server; readonly state: ServerState }, opts: SocketChannelOptions = {}): SocketChannel {
+export function attachSocketChannel(server: { http: http.Server; readonly state: ServerState }, opts: SocketChannelOptions): SocketChannel {
   return new SocketChannel(server.http, () => server.state, opts);
 }

@@ -62,8 +62,15 @@ interface ServerStateOptions {
 }
 
 const DEFAULT_SESSION_MAX_AGE_MS = 7 * DAY;
+const MAX_LIVE_TOKENS = 20;
 
-interface Session { accountId: string; createdAt: number; expiresAt: number }
+interface Session {
+  accountId: string;
+  createdAt: number;
+  expiresAt: number;
+  /** The sign-in token the session was opened with (or given): its sign-out revokes it. */
+  token?: string;
+}
 interface Hold { route: string; promise: Promise<void>; release: () => void }
 
 const hashOf = (value: unknown) => createHash('sha256').update(JSON.stringify(value)).digest('hex').slice(0, 16);
@@ -83,7 +90,8 @@ export class ServerState {
   /** Uploaded profile pictures by picture id. */
   readonly profilePictureFiles = new Map<string, { mimeType: string; data: Buffer; requireFace?: boolean }>();
   readonly requests: RecordedRequest[] = [];
-  private readonly tokens = new Map<string, string>();
+  /** Each account's live sign-in tokens, oldest first. */
+  private readonly tokens = new Map<string, string[]>();
   readonly sessionMaxAgeMs: number;
   readonly gifOrigins: ReadonlySet<string>;
 
@@ -102,27 +110,54 @@ export class ServerState {
     this.accounts.set(id, account);
     this.privates.set(id, { pushTokens: [] });
     // Tokens are made at start, never seeded: nothing sign-in worthy lives in the fixtures.
-    this.tokens.set(id, randomBytes(24).toString('base64url'));
+    this.tokens.set(id, []);
+    this.issueToken(id);
     return id;
   }
 
+  /** A new sign-in token of the account, valid until a sign-out with it. */
+  issueToken(accountId: string): string {
+    const token = randomBytes(24).toString('base64url');
+    const live = this.tokens.get(accountId) ?? [];
+    live.push(token);
+    // A flood of sign-ins keeps only the latest tokens.
+    if (live.length > MAX_LIVE_TOKENS) live.splice(0, live.length - MAX_LIVE_TOKENS);
+    this.tokens.set(accountId, live);
+    return token;
+  }
+
+  /** The account's latest live token (a new one when all were revoked); undefined for no account. */
   tokenOf(accountId: string): string | undefined {
-    return this.tokens.get(accountId);
+    if (!this.accounts.has(accountId)) return undefined;
+    return this.tokens.get(accountId)?.at(-1) ?? this.issueToken(accountId);
   }
 
   checkToken(accountId: string, token: string): boolean {
-    const expected = this.tokens.get(accountId);
-    if (!expected || typeof token !== 'string') return false;
-    const a = Buffer.from(expected);
+    if (typeof token !== 'string') return false;
     const b = Buffer.from(token);
-    return a.length === b.length && timingSafeEqual(a, b);
+    return (this.tokens.get(accountId) ?? []).some((expected) => {
+      const a = Buffer.from(expected);
+      return a.length === b.length && timingSafeEqual(a, b);
+    });
   }
 
-  openSession(accountId: string): string {
+  private revokeToken(accountId: string, token: string): void {
+    const live = this.tokens.get(accountId);
+    if (live) this.tokens.set(accountId, live.filter((t) => t !== token));
+  }
+
+  openSession(accountId: string, token?: string): string {
     const sid = newSessionId();
     const createdAt = Date.now();
-    this.sessions.set(sid, { accountId, createdAt, expiresAt: createdAt + this.sessionMaxAgeMs });
+    this.sessions.set(sid, { accountId, createdAt, expiresAt: createdAt + this.sessionMaxAgeMs, token });
     return sid;
+  }
+
+  /** A sign-out: the session ends, and the token it was opened with signs in no more. */
+  signOut(sid: string): void {
+    const s = this.sessions.get(sid);
+    if (s?.token) this.revokeToken(s.accountId, s.token);
+    this.endSession(sid);
   }
 
   /** The account of a live session; an expired one ends here. */

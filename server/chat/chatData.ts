@@ -170,6 +170,11 @@ export function findMsg(data: ChatData, roomId: string, msgId: string): ServerEv
   return (data.events.get(roomId) ?? []).find((e) => e.data.type === ADD_MSG && (e.data.content as { msgId?: string })?.msgId === msgId);
 }
 
+/** Whether a message was taken back: an UNSEND_MSG event of its room names it. */
+export function isUnsent(data: ChatData, roomId: string, msgId: string): boolean {
+  return (data.events.get(roomId) ?? []).some((e) => e.data.type === UNSEND_MSG && e.data.msgId === msgId);
+}
+
 /** Hands a push to the socket layer, after the test scripts had their say. */
 export function pushTo(state: ServerState, accountId: string, event: string, payload: unknown, exceptClientId: string | null = null): void {
   const data = chatDataOf(state);
@@ -188,9 +193,17 @@ export function pushTo(state: ServerState, accountId: string, event: string, pay
   }
 }
 
-/** new_room_event to every member still in the room, but not back to the sending client. */
-export function pushRoomEvent(state: ServerState, room: ServerRoom, event: ServerEvent, exceptClientId: string | null): void {
-  for (const member of room.members) if (!room.leaved[member]) pushTo(state, member, 'new_room_event', event, exceptClientId);
+/** The client whose request made a push: that account's socket of that client id applies the answer instead. */
+interface PushSender { accountId: string; clientId: string }
+
+/**
+ * new_room_event to every member still in the room, but not back to the sending client: the
+ * client id is left out among the sender's own sockets only, whatever id a request names.
+ */
+export function pushRoomEvent(state: ServerState, room: ServerRoom, event: ServerEvent, sender: PushSender | null): void {
+  for (const member of room.members) {
+    if (!room.leaved[member]) pushTo(state, member, 'new_room_event', event, sender?.accountId === member ? sender.clientId : null);
+  }
 }
 
 /** set_room with each member's own view of the changed fields. */

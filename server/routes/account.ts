@@ -10,8 +10,9 @@ const publicAccount = (ctx: RouteContext, accountId: string) => {
 
 /** What a sign-in answers: the account with its sign-in token. */
 const signedIn = (ctx: RouteContext, accountId: string) => {
-  ctx.signIn(accountId);
-  return { ...publicAccount(ctx, accountId), token: ctx.state.tokenOf(accountId) };
+  const token = ctx.state.issueToken(accountId);
+  ctx.signIn(accountId, token);
+  return { ...publicAccount(ctx, accountId), token };
 };
 
 export const accountRoutes: RouteTable = {
@@ -25,7 +26,7 @@ export const accountRoutes: RouteTable = {
       const { accountId, token } = params;
       if (typeof accountId !== 'string' || typeof token !== 'string') throw new ApiFailure('bad_params');
       if (!ctx.state.checkToken(accountId, token)) throw new ApiFailure('authentication_failed');
-      ctx.signIn(accountId);
+      ctx.signIn(accountId, token);
       return publicAccount(ctx, accountId);
     },
   },

@@ -16,11 +16,23 @@ const isObject = (v: unknown): v is Record<string, unknown> =>
 // C0 and C1 controls and DEL; `lines` lets the line feed through.
 const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
 const CONTROL_BUT_LF = /[\u0000-\u0009\u000b-\u001f\u007f-\u009f]/;
+// A name is shown beside others' texts: no invisible format or direction marks (the joiner of
+// emoji sequences aside), no line or paragraph separators, no half of a surrogate pair.
+const NAME_FORMAT = /(?!\u200d)[\p{Cf}\u2028\u2029]/u;
+const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+// Keys no map of an account may hold: a client reading the map into an object would change its prototype.
+const FORBIDDEN_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 
 function text(v: unknown, max: number, opts: { lines?: boolean; min?: number } = {}): string {
   if (typeof v !== 'string' || v.length > max || v.length < (opts.min ?? 0)) return bad();
   if ((opts.lines ? CONTROL_BUT_LF : CONTROL).test(v)) bad();
   return v;
+}
+
+function nickname(v: unknown): string {
+  const name = text(v, LIMIT.NICKNAME_LENGTH_MAX, { min: 1 });
+  if (NAME_FORMAT.test(name) || LONE_SURROGATE.test(name)) bad();
+  return name;
 }
 
 const oneOf = (v: unknown, values: readonly unknown[]) => (values.includes(v) ? v : bad());
@@ -30,8 +42,9 @@ const orNull = <T>(check: (v: unknown) => T) => (v: unknown) => (v === null ? nu
 const list = (v: unknown, item: (x: unknown) => unknown, max = MAX_LIST) => (Array.isArray(v) && v.length <= max ? v.map(item) : bad());
 const intList = (v: unknown) => list(v, (x) => intIn(x, 0, Number.MAX_SAFE_INTEGER));
 
+/** {type, value} and nothing else. */
 function customizable(v: unknown) {
-  if (!isObject(v)) return bad();
+  if (!isObject(v) || !Object.keys(v).every((k) => k === 'type' || k === 'value')) return bad();
   oneOf(v.type, [0, 1]);
   text(v.value, LIMIT.CUSTOMIZED_TEXT_LENGTH_MAX);
   return v;
@@ -43,7 +56,7 @@ function answerMap(v: unknown) {
   const walk = (x: unknown): void => {
     if (typeof x === 'string') text(x, LIMIT.TASTE_DESC_LENGTH_MAX, { lines: true });
     else if (Array.isArray(x)) x.forEach(walk);
-    else if (isObject(x)) Object.values(x).forEach(walk);
+    else if (isObject(x)) Object.entries(x).forEach(([k, value]) => { if (FORBIDDEN_KEYS.has(k)) bad(); walk(value); });
     else if (!(x === null || typeof x === 'boolean' || (typeof x === 'number' && Number.isFinite(x)))) bad();
   };
   walk(v);
@@ -59,7 +72,7 @@ function geolocation(v: unknown) {
 
 /** Profile texts by key; any other key holds a short text, a catalog choice, a number, a flag or a list of ids. */
 const INFO_FIELDS: Record<string, (v: unknown) => unknown> = {
-  nickname: (v) => text(v, LIMIT.NICKNAME_LENGTH_MAX, { min: 1 }),
+  nickname,
   selfIntro: (v) => text(v, LIMIT.SELF_INTRO_LENGTH_MAX, { lines: true }),
   company: customizable,
   school: customizable,
@@ -75,11 +88,20 @@ function infoValue(v: unknown) {
 
 function infoMap(v: unknown) {
   if (!isObject(v)) return bad();
-  for (const [key, value] of Object.entries(v)) {
+  const entries = Object.entries(v);
+  if (entries.length > MAX_LIST) bad();
+  for (const [key, value] of entries) {
     text(key, MAX_ID, { min: 1 });
-    (INFO_FIELDS[key] ?? infoValue)(value);
+    if (FORBIDDEN_KEYS.has(key)) bad();
+    // Own keys only: "toString" or "constructor" are no fields of the table, whatever an object inherits.
+    (Object.hasOwn(INFO_FIELDS, key) ? INFO_FIELDS[key] : infoValue)(value);
   }
   return v;
+}
+
+/** The info map as it would be stored, merged with the account's: at most MAX_MAP_JSON as JSON. */
+export function checkInfoMapSize(merged: Record<string, unknown>): void {
+  if (JSON.stringify(merged).length > MAX_MAP_JSON) bad();
 }
 
 const FIELDS: Record<string, (v: unknown) => unknown> = {

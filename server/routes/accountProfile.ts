@@ -1,7 +1,8 @@
+import { parseJson } from '../body';
 import { randomUUID } from 'node:crypto';
 import { dailyQuotaOf, matchDataOf } from '../matchData';
 import { acceptedUploadType } from '../uploads';
-import { checkAccountFields } from './accountFields';
+import { checkAccountFields, checkInfoMapSize } from './accountFields';
 import { ApiFailure, type RouteContext, type RouteTable } from './types';
 
 type Account = Record<string, any>;
@@ -21,8 +22,10 @@ function accountOf(ctx: RouteContext): Account {
 /** Applies the changed fields and pushes them, as the real server does for every account change. */
 function commit(ctx: RouteContext, account: Account, changed: Account): void {
   if (Object.keys(changed).length === 0) return;
-  Object.assign(account, changed);
-  ctx.state.pushes.emit(ctx.accountId!, 'set_account_data', structuredClone(changed));
+  // Copied before anything is stored: a value that cannot be copied changes nothing.
+  const copy = structuredClone(changed);
+  Object.assign(account, copy);
+  ctx.state.pushes.emit(ctx.accountId!, 'set_account_data', structuredClone(copy));
 }
 
 const PLAIN_FIELDS = [
@@ -40,6 +43,7 @@ function setFields(params: Record<string, unknown>, ctx: RouteContext): null {
   if (params.setInfoMap !== undefined) {
     if (!isObject(params.setInfoMap)) throw new ApiFailure('bad_params');
     changed.infoMap = { ...account.infoMap, ...params.setInfoMap };
+    checkInfoMapSize(changed.infoMap);
   }
   const listOf = (v: unknown): unknown[] => {
     if (!Array.isArray(v)) throw new ApiFailure('bad_params');
@@ -89,7 +93,7 @@ const byPosition = (pictures: Account[]): Account[] =>
 function queryOf(params: Record<string, unknown>): Record<string, unknown> {
   if (typeof params.query !== 'string') return {};
   try {
-    const parsed: unknown = JSON.parse(params.query);
+    const parsed: unknown = parseJson(params.query);
     return isObject(parsed) ? parsed : {};
   } catch {
     throw new ApiFailure('bad_params');

@@ -61,8 +61,9 @@ function providerSignIn(provider: string, tokenField: 'identityToken' | 'accessT
     if (reason !== 0) throw new ApiFailure('account_disabled', { reason, accountId });
     ctx.state.privates.get(accountId)!.deviceInfo = params.deviceInfo ?? null;
     recordPreviousBind(ctx.state, provider, params.deviceInfo);
-    ctx.signIn(accountId);
-    return { ...account, token: ctx.state.tokenOf(accountId) };
+    const signInToken = ctx.state.issueToken(accountId);
+    ctx.signIn(accountId, signInToken);
+    return { ...account, token: signInToken };
   };
 }
 

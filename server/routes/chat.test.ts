@@ -43,13 +43,13 @@ describe('stand-in chat', () => {
     expect(page.map((e: any) => e.eventId)).toEqual(all.slice(6, 9).map((e: any) => e.eventId));
   });
 
-  it('a sent text is pushed to both members, naming the sending client so that it is left out', async () => {
+  it('a sent text is pushed to both members, naming the sending client among the sender\'s sockets only', async () => {
     const amber = await signIn(AMBER_ID);
     const answer = await post(amber, 'chat/sendText', { text: '早安', roomId: AMBER_BEN_ROOM_ID, clientId: 'c-amber', replyMsgId: null });
     expect(answer.data).toMatchObject({ roomId: AMBER_BEN_ROOM_ID, data: { type: 0, content: { senderId: AMBER_ID, content: { text: '早安' } } } });
     // Then Ben's mark of Amber typing ends with the message.
     expect(pushes.map((p) => [p.accountId, p.event, p.except])).toEqual([
-      [AMBER_ID, 'new_room_event', 'c-amber'], [BEN_ID, 'new_room_event', 'c-amber'], [BEN_ID, 'set_room', null],
+      [AMBER_ID, 'new_room_event', 'c-amber'], [BEN_ID, 'new_room_event', null], [BEN_ID, 'set_room', null],
     ]);
     expect(pushes[1].data.eventId).toBe(answer.data.eventId);
     expect(pushes[2].data).toEqual({ roomId: AMBER_BEN_ROOM_ID, data: { opponentTyping: false } });

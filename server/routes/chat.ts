@@ -1,7 +1,8 @@
+import { parseJson } from '../body';
 import { randomUUID } from 'node:crypto';
 import {
   ADD_MSG, ANSWER_SYSTEM_TOPIC, CONTENT_FORMAT, MSG_SYSTEM, MSG_USER, SET_MSG_REACTION, UNSEND_MSG, appendEvent, chatDataOf,
-  findMsg, opponentOf, pushRoomEvent, pushSetRoom, pushTo, roomView, roomsOf, userMsgData, type ServerEvent,
+  findMsg, isUnsent, opponentOf, pushRoomEvent, pushSetRoom, pushTo, roomView, roomsOf, userMsgData, type ServerEvent,
   type ServerRoom,
 } from '../chat/chatData';
 import { imageSize } from '../chat/imageSize';
@@ -15,6 +16,9 @@ const MAX_LIMIT = 3000;
 const MAX_TEXT = 5000;
 const MAX_TOPIC_ANSWER = 300;
 const REACTIONS = new Set([0, 1, 2, 3, 4, 5]);
+// The GIF services' largest renditions are a few thousand pixels a side, and none is a thin strip.
+const MAX_GIF_SIDE = 8192;
+const MAX_GIF_ASPECT = 20;
 
 const bad = (): never => { throw new ApiFailure('bad_params'); };
 
@@ -35,13 +39,16 @@ function checkReply(ctx: RouteContext, room: ServerRoom, replyMsgId: string | nu
   if (replyMsgId === null) return;
   const quoted = findMsg(chatDataOf(ctx.state), room.roomId, replyMsgId);
   if (!quoted) throw new ApiFailure('bad_params');
+  if (isUnsent(chatDataOf(ctx.state), room.roomId, replyMsgId)) throw new ApiFailure('no_such_msg');
 }
 
 function publish(ctx: RouteContext, room: ServerRoom, data: ServerEvent['data'], clientId: unknown): ServerEvent {
   const event = appendEvent(ctx.state, room.roomId, data);
-  pushRoomEvent(ctx.state, room, event, typeof clientId === 'string' ? clientId : null);
+  pushRoomEvent(ctx.state, room, event, typeof clientId === 'string' ? { accountId: ctx.accountId!, clientId } : null);
   return event;
 }
+
+const mediaKey = (roomId: string, kind: 'image' | 'voice', id: string) => `${roomId}/${kind}/${id}`;
 
 type SendParams = { roomId?: unknown; clientId?: unknown; replyMsgId?: unknown; tmpMsgId?: unknown };
 const MAX_TMP_MSG_ID = 100;
@@ -81,7 +88,7 @@ function sendMsg(ctx: RouteContext, params: SendParams, content: Record<string, 
 function parseQuery(raw: unknown): Record<string, unknown> {
   if (typeof raw !== 'string') throw new ApiFailure('bad_params');
   try {
-    const value = JSON.parse(raw) as unknown;
+    const value = parseJson(raw) as unknown;
     if (value && typeof value === 'object' && !Array.isArray(value)) return value as Record<string, unknown>;
   } catch {
     // falls through
@@ -99,7 +106,7 @@ function sendMedia(ctx: RouteContext, params: Record<string, unknown>, field: 'i
   const mimeType = acceptedUploadType(file, field === 'image' ? 'image' : 'audio');
   if (!mimeType) throw new ApiFailure(field === 'image' ? 'image_type_not_supported' : 'bad_params');
   const id = randomUUID();
-  chatDataOf(ctx.state).media.set(`${room.roomId}/${field}/${id}`, { roomId: room.roomId, mimeType, data: file.data });
+  chatDataOf(ctx.state).media.set(mediaKey(room.roomId, field, id), { roomId: room.roomId, mimeType, data: file.data });
   const content = field === 'image'
     ? { type: 3, imageId: id, ...(imageSize(file.data) ?? { width: 0, height: 0 }) }
     : { type: 4, voiceId: id, duration: voiceDuration(file.data) ?? 0 };
@@ -110,8 +117,11 @@ type MsgOpParams = { roomId?: unknown; msgId?: unknown; clientId?: unknown };
 
 function msgOp(ctx: RouteContext, params: MsgOpParams, build: (room: ServerRoom, msg: ServerEvent) => ServerEvent['data'], use: 'read' | 'write' = 'read') {
   const room = use === 'write' ? writableRoom(ctx, params.roomId) : memberRoom(ctx, params.roomId);
-  const msg = findMsg(chatDataOf(ctx.state), room.roomId, str(params.msgId));
+  const msgId = str(params.msgId);
+  const msg = findMsg(chatDataOf(ctx.state), room.roomId, msgId);
   if (!msg) throw new ApiFailure('bad_params');
+  // A message taken back is gone: it is not taken back again, nor reacted to.
+  if (isUnsent(chatDataOf(ctx.state), room.roomId, msgId)) throw new ApiFailure('no_such_msg');
   return publish(ctx, room, build(room, msg), params.clientId);
 }
 
@@ -200,16 +210,21 @@ export const chatRoutes: RouteTable = {
       const urls = ['url_low', 'url_medium', 'url_high'].map((k) => str(params[k]));
       if (!urls.every((u) => isGifAddress(ctx, u))) throw new ApiFailure('bad_params');
       const [url_low, url_medium, url_high] = urls;
-      const [width, height] = [params.width, params.height].map((v) => (typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : bad()));
+      const [width, height] = [params.width, params.height].map((v) => (typeof v === 'number' && v > 0 && v <= MAX_GIF_SIDE ? v : bad()));
+      if (Math.max(width / height, height / width) > MAX_GIF_ASPECT) bad();
       const provider = params.provider === 0 || params.provider === 1 ? params.provider : bad();
       return sendMsg(ctx, params, { type: 5, url_low, url_medium, url_high, width, height, provider });
     },
   },
 
   'chat/unsendMsg': {
-    handler: (params: { roomId?: unknown; msgId?: unknown; clientId?: unknown }, ctx) => msgOp(ctx, params, (_room, msg) => {
+    handler: (params: { roomId?: unknown; msgId?: unknown; clientId?: unknown }, ctx) => msgOp(ctx, params, (room, msg) => {
       const m = msgOf(msg);
       if (m.type !== MSG_USER || m.senderId !== ctx.accountId) throw new ApiFailure('permission_denied');
+      // Its picture or recording goes with it.
+      const data = chatDataOf(ctx.state);
+      if (m.content.type === 3) data.media.delete(mediaKey(room.roomId, 'image', String(m.content.imageId)));
+      if (m.content.type === 4) data.media.delete(mediaKey(room.roomId, 'voice', String(m.content.voiceId)));
       return { type: UNSEND_MSG, msgId: m.msgId };
     }),
   },
@@ -313,6 +328,6 @@ export function chatMedia(ctx: { state: RouteContext['state']; accountId: string
   const data = chatDataOf(ctx.state);
   // The same rule as the room's events: a member who left sees neither.
   if (!readableRoom(ctx.state, ctx.accountId, roomId)) return { status: 403 };
-  const media = data.media.get(`${roomId}/${kind}/${id}`);
+  const media = data.media.get(mediaKey(roomId, kind, id));
   return media ? { status: 200, mimeType: media.mimeType, data: media.data } : { status: 404 };
 }

@@ -1,3 +1,4 @@
+import { parseJson } from '../body';
 import type { ServerState } from '../state';
 import { ApiFailure, type RouteTable } from './types';
 
@@ -5,9 +6,13 @@ interface CrashReport {
   accountId: string | null;
   /** The parsed `content` of the last "query" part. */
   content: unknown;
-  /** The names of the file parts with their sizes. */
+  /** The file parts: name, type and full size, and at most MAX_KEPT_FILE_BYTES of their bytes. */
   files: { field: string; fileName: string; mimeType: string; size: number; data: Buffer }[];
 }
+
+// Anyone may send a report, before any sign-in: a few of them are kept, and little of their files.
+export const MAX_KEPT_REPORTS = 20;
+export const MAX_KEPT_FILE_BYTES = 256 * 1024;
 
 /** Crash reports received, per server state (tests read them). */
 export const crashReportsOf = (() => {
@@ -20,10 +25,10 @@ export const crashReportsOf = (() => {
 })();
 
 function parseContent(query: unknown): unknown {
-  const outer: unknown = JSON.parse(String(query ?? ''));
+  const outer: unknown = parseJson(String(query ?? ''));
   const content = (outer as { content?: unknown } | null)?.content;
   if (typeof content !== 'string') throw new Error('no content');
-  return JSON.parse(content);
+  return parseJson(content);
 }
 
 export const crashReportRoutes: RouteTable = {
@@ -38,11 +43,16 @@ export const crashReportRoutes: RouteTable = {
       } catch {
         throw new ApiFailure('bad_params');
       }
-      crashReportsOf(ctx.state).push({
+      const reports = crashReportsOf(ctx.state);
+      reports.push({
         accountId: ctx.accountId,
         content,
-        files: ctx.files.map((f) => ({ field: f.field, fileName: f.fileName, mimeType: f.mimeType, size: f.data.length, data: f.data })),
+        files: ctx.files.map((f) => ({
+          // A copy: a slice would keep the whole upload alive.
+          field: f.field, fileName: f.fileName, mimeType: f.mimeType, size: f.data.length, data: Buffer.from(f.data.subarray(0, MAX_KEPT_FILE_BYTES)),
+        })),
       });
+      if (reports.length > MAX_KEPT_REPORTS) reports.splice(0, reports.length - MAX_KEPT_REPORTS);
       return null;
     },
   },

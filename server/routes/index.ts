@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { BadBody, bodyKind, EMPTY_BODY, readBody, type ParsedBody } from '../body';
+import { BadBody, bodyKind, EMPTY_BODY, MAX_PUBLIC_JSON_BODY, readBody, type ParsedBody } from '../body';
 import { readableRoom, writableRoom } from '../chat/roomRules';
-import { pageAllowed } from '../origin';
+import type { PageRule } from '../origin';
 import { clearedSessionCookie, parseCookies, SESSION_COOKIE, sessionCookie } from '../session';
 import type { ServerState } from '../state';
 import { accountRoutes } from './account';
@@ -36,8 +36,8 @@ export const routes = new Map<string, Route>(Object.entries({
 interface ApiOptions {
   /** Record requests for the control API (only when started for tests). */
   record: boolean;
-  /** Page origins besides the server's own that may call (LUMO_ALLOWED_ORIGINS). */
-  allowedOrigins?: ReadonlySet<string>;
+  /** Which pages may call: the server's own and LUMO_ALLOWED_ORIGINS. */
+  rule: PageRule;
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -67,7 +67,7 @@ export async function handleApi(state: ServerState, req: IncomingMessage, res: S
   const entry = req.method === 'POST' ? routes.get(route) : undefined;
   // A page of another origin (another port of this host is the same site, so the cookie goes
   // along) must not act for the user; nor may a body of a kind a page can post unasked.
-  if (!pageAllowed(req, opts.allowedOrigins ?? new Set())) {
+  if (!opts.rule.pageAllowed(req)) {
     bodyLeft = true;
     req.resume();
     return reply(403, JSON.stringify(failure('permission_denied')));
@@ -83,7 +83,8 @@ export async function handleApi(state: ServerState, req: IncomingMessage, res: S
   let body: ParsedBody = EMPTY_BODY;
   if (entry && (entry.public || accountId)) {
     try {
-      body = await readBody(req);
+      // Anyone may call a public route: its body is short, and capped before it is parsed.
+      body = await readBody(req, entry.public ? MAX_PUBLIC_JSON_BODY : undefined);
     } catch (err) {
       if (!(err instanceof BadBody)) throw err;
       bodyLeft = true;
@@ -119,14 +120,14 @@ export async function handleApi(state: ServerState, req: IncomingMessage, res: S
     files: body.files,
     // Asked again: the session may have ended while the call was held.
     accountId: state.sessionAccount(sid),
-    signIn(id) {
+    signIn(id, token) {
       if (sid) state.endSession(sid);
-      sid = state.openSession(id);
+      sid = state.openSession(id, token);
       ctx.accountId = id;
       setCookies.push(sessionCookie(sid, state.sessionMaxAgeMs));
     },
     signOut() {
-      if (sid) state.endSession(sid);
+      if (sid) state.signOut(sid);
       sid = undefined;
       ctx.accountId = null;
       setCookies.push(clearedSessionCookie());

@@ -1,3 +1,4 @@
+import { parseJson } from '../body';
 import type { ServerState } from '../state';
 import { ApiFailure, type RouteTable } from './types';
 
@@ -26,7 +27,7 @@ export const reportRoutes: RouteTable = {
     handler: (params: { query?: unknown }, ctx) => {
       let query: Record<string, unknown>;
       try {
-        query = JSON.parse(String(params.query ?? ''));
+        query = parseJson(String(params.query ?? '')) as Record<string, unknown>;
       } catch {
         throw new ApiFailure('bad_params');
       }

@@ -10,9 +10,9 @@ export interface RouteContext {
   files: UploadedFile[];
   /** The signed-in account: always set for routes that are not public. */
   accountId: string | null;
-  /** Opens a session for the account and sets its HttpOnly cookie on the reply. */
-  signIn(accountId: string): void;
-  /** Ends the caller's session and clears its cookie. */
+  /** Opens a session for the account, with the sign-in token it holds, and sets its HttpOnly cookie on the reply. */
+  signIn(accountId: string, token: string): void;
+  /** Ends the caller's session, revokes its token and clears its cookie. */
   signOut(): void;
   /**
    * The room, when the caller is a member who has not left it; else fails with "permission_denied".

@@ -48,6 +48,8 @@ export interface ClientOptions {
   serverUrl: string;
   accountId: string;
   token: string;
+  /** The token a new sign-in gets (a sign-out revokes the one it had); the start token when absent. */
+  signInToken?: () => Promise<string>;
   /** The stores of the page before a reload; fresh ones when absent. */
   kept?: PageStores;
 }
@@ -199,10 +201,11 @@ export class Client {
 
   /** Signs in again with the account's token, as a sign-in page does; resolves when online. */
   async signIn(): Promise<void> {
+    const token = this.opts.signInToken ? await this.opts.signInToken() : this.opts.token;
     const account = await AppService.sendWebAPI<Record<string, unknown>>({
-      category: 'account', name: 'loginByToken', params: { accountId: this.opts.accountId, token: this.opts.token },
+      category: 'account', name: 'loginByToken', params: { accountId: this.opts.accountId, token },
     });
-    await AppService.setMemorizedAccount({ accountId: this.opts.accountId, token: this.opts.token });
+    await AppService.setMemorizedAccount({ accountId: this.opts.accountId, token });
     this.store.dispatch({ type: ACCOUNT_LOGIN_AS_GUEST_END, result: account });
     await this.whenOnline();
   }

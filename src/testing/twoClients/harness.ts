@@ -30,13 +30,17 @@ export interface TwoClients {
 }
 
 export async function startTwoClients(load: ClientLoader): Promise<TwoClients> {
-  const server = await startStandInServer({ webRoot: null, control: true });
-  const proxy = await startNetProxy(server.port);
+  // The clients name the relay as their Host: the server answers that name once it is configured,
+  // so it starts again on its port knowing the relay's address.
+  const first = await startStandInServer({ webRoot: null, control: true });
+  const proxy = await startNetProxy(first.port);
+  await first.close();
+  const server = await startStandInServer({ webRoot: null, control: true, port: first.port, allowedOrigins: [proxy.url] });
   const control = (name: string, body?: unknown) => server.control(name, body);
   const make = async (accountId: string, kept?: ClientModule.PageStores) => {
-    const { token } = await control('tokenOf', { accountId });
+    const tokenOf = async () => (await control('tokenOf', { accountId })).token as string;
     const mod = await load();
-    const client = mod.createClient({ serverUrl: proxy.url, accountId, token, kept });
+    const client = mod.createClient({ serverUrl: proxy.url, accountId, token: await tokenOf(), signInToken: tokenOf, kept });
     await client.start();
     return client;
   };
