@@ -182,6 +182,18 @@ describe('stand-in deck: one decision per card', () => {
   });
 });
 
+describe('stand-in deck: a change of the match settings', () => {
+  it('pushes one deck reset when the preferences change, none when they are set unchanged', async () => {
+    const amber = await signIn(AMBER_ID);
+    const resets = () => pushes.filter((p) => p.event === 'reset_match_deck');
+    await post(amber, 'account/set', { matchPreferences: { regular_exercise: true, never_smoke: true } });
+    expect(resets()).toEqual([{ accountId: AMBER_ID, event: 'reset_match_deck', data: false }]);
+    await post(amber, 'account/set', { matchPreferences: { regular_exercise: true, never_smoke: true } });
+    await post(amber, 'account/set', { setInfoMap: { nickname: '安柏' } });
+    expect(resets()).toHaveLength(1);
+  });
+});
+
 describe('stand-in deck: control hooks', () => {
   it('setCandidates puts exactly the given cast in place; resetMatchDeck pushes the reset', async () => {
     await server.control('setCandidates', { candidates: [{ accountId: 'cand-1', gender: 0, likesBack: true }, { accountId: 'cand-2', gender: 1 }] });
