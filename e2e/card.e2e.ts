@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { fixtureGold } from '../src/match/card/cardFixtures';
 import { expectAccessible } from './axe';
-import { screenshot } from './browser';
+import { pixelAt, screenshot } from './browser';
 import { openServedPage, type ServedPhonePage } from './bundle';
 import { waitForSettled } from './settle';
 
@@ -29,6 +29,29 @@ describe('profile card in Chromium', () => {
     await page.getByRole('button', { name: '喜歡', exact: true }).click();
     await page.waitForFunction((b) => document.querySelector('[data-testid="card-decision"]')?.textContent !== b, before);
     return JSON.parse((await page.getByTestId('card-decision').textContent())!) as Decision;
+  }
+
+  /** The shade under the texts of the middle card's picture, over a white ground alone: top, middle, bottom grey. */
+  async function shadeGreys(): Promise<number[]> {
+    const shade = page.getByTestId('card-slot-0').getByTestId('card-text-shade');
+    await shade.waitFor();
+    await waitForSettled(page);
+    // Over a white ground alone, the shade's own darkness shows.
+    await shade.evaluate((el) => {
+      (el as HTMLElement).style.backgroundColor = '#fff';
+      for (const sib of el.parentElement!.children) if (sib !== el) (sib as HTMLElement).style.visibility = 'hidden';
+    });
+    const box = (await shade.boundingBox())!;
+    const grey = async (fraction: number) => {
+      const [r, g, b] = (await pixelAt(page, box.x + box.width / 2, box.y + box.height * fraction)).match(/\d+/g)!.map(Number);
+      return (r + g + b) / 3;
+    };
+    const [top, middle, bottom] = [await grey(0.02), await grey(0.5), await grey(0.97)];
+    await shade.evaluate((el) => {
+      (el as HTMLElement).style.backgroundColor = '';
+      for (const sib of el.parentElement!.children) (sib as HTMLElement).style.visibility = '';
+    });
+    return [top, middle, bottom];
   }
 
   it('a mouse drag to the left brings the second picture to the middle and moves the dot', async () => {
@@ -70,6 +93,14 @@ describe('profile card in Chromium', () => {
       await page.getByTestId(`profile-viewer-${theme}`).waitFor();
       await page.waitForFunction(() => document.querySelectorAll('[data-testid="spinner"]').length === 0, undefined, { timeout: 10000 }).catch(() => undefined);
       await screenshot(page, `card-${theme}`);
+      if (theme === 'gold') {
+        // The gold card's picture carries the matched-preference label: its shade is clear on top, darkest at the lower edge.
+        const [top, middle, bottom] = await shadeGreys();
+        expect(top).toBeGreaterThan(240);
+        expect(middle).toBeLessThan(top);
+        expect(bottom).toBeLessThan(middle);
+        expect(bottom).toBeLessThan(200);
+      }
     }
     await expectAccessible(page, 'profile card');
 
@@ -87,4 +118,5 @@ describe('profile card in Chromium', () => {
     expect(await page.getByTestId('store-layers').textContent()).toBe('');
     expect(app.consoleErrors, app.consoleErrors.join('\n')).toEqual([]);
   });
+
 });

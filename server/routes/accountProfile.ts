@@ -81,9 +81,14 @@ function setFields(params: Record<string, unknown>, ctx: RouteContext): null {
   if (params.setReadGenuineCheckResult === true && account.genuineCheck?.isReviewResultUnread) {
     changed.genuineCheck = { ...account.genuineCheck, isReviewResultUnread: false };
   }
+  // As the server does after a change of who may be dealt: the client's decks start afresh.
+  const dealtBy = MATCH_SETTING_FIELDS.some((f) => changed[f] !== undefined && JSON.stringify(changed[f]) !== JSON.stringify(account[f]));
   commit(ctx, account, changed);
+  if (dealtBy) ctx.state.pushes.emit(ctx.accountId!, 'reset_match_deck', false);
   return null;
 }
+
+const MATCH_SETTING_FIELDS = ['matchPreferences', 'matchGender', 'matchMinAge', 'matchMaxAge', 'matchDistance', 'matchDistanceAuto'] as const;
 
 /** The list in grid order, each picture's position its index. */
 const positioned = (pictures: Account[]): Account[] => pictures.map((p, position) => ({ ...p, position }));

@@ -182,6 +182,43 @@ describe('stand-in deck: one decision per card', () => {
   });
 });
 
+describe('stand-in deck: a match resolves the likes between the two', () => {
+  const likeOf = async (cookie: string, opponentId: string) =>
+    ((await post(cookie, 'match/syncLocalLikeMe', { mtime: 1 })).data.likes as any[]).find((l) => l.opponentId === opponentId);
+
+  it.each([
+    ['a like back from the deck', async (amber: string) => {
+      await server.control('setCandidates', { candidates: [{ accountId: 'cand-1', gender: 0, likesBack: true }] });
+      await server.control('addLikeMe', { accountId: AMBER_ID, opponentId: 'cand-1' });
+      await fetchCards(amber, 5);
+      expect((await swipe(amber, { opponentId: 'cand-1' })).success).toBe(true);
+      return 'cand-1';
+    }],
+    ['a match the server makes', async () => {
+      await server.control('addLikeMe', { accountId: AMBER_ID, opponentId: BEN_ID });
+      await server.control('newMatch', { accountId: AMBER_ID, opponentId: BEN_ID });
+      return BEN_ID;
+    }],
+  ])('%s: the received like is resolved and sent back to its receiver', async (_name, match) => {
+    const amber = await signIn(AMBER_ID);
+    const liker = await match(amber);
+    expect((await likeOf(amber, liker)).resolveTime).toEqual(expect.any(Number));
+    expect(pushes.filter((p) => p.event === 'upsert_like_me' && p.accountId === AMBER_ID).map((p) => p.data.like.opponentId)).toEqual([liker]);
+  });
+});
+
+describe('stand-in deck: a change of the match settings', () => {
+  it('pushes one deck reset when the preferences change, none when they are set unchanged', async () => {
+    const amber = await signIn(AMBER_ID);
+    const resets = () => pushes.filter((p) => p.event === 'reset_match_deck');
+    await post(amber, 'account/set', { matchPreferences: { regular_exercise: true, never_smoke: true } });
+    expect(resets()).toEqual([{ accountId: AMBER_ID, event: 'reset_match_deck', data: false }]);
+    await post(amber, 'account/set', { matchPreferences: { regular_exercise: true, never_smoke: true } });
+    await post(amber, 'account/set', { setInfoMap: { nickname: '安柏' } });
+    expect(resets()).toHaveLength(1);
+  });
+});
+
 describe('stand-in deck: control hooks', () => {
   it('setCandidates puts exactly the given cast in place; resetMatchDeck pushes the reset', async () => {
     await server.control('setCandidates', { candidates: [{ accountId: 'cand-1', gender: 0, likesBack: true }, { accountId: 'cand-2', gender: 1 }] });

@@ -6,6 +6,7 @@ import { OFFICIAL_ACCOUNT_ID } from '../fixtures/accounts';
 import { dailyQuotaOf, matchDataOf, publicOpponent } from '../matchData';
 import { seededRandom } from '../../src/testing/seededRandom';
 import type { ServerState } from '../state';
+import { resolveLikesOfPair } from './match';
 import { reportsOf } from './report';
 import { ApiFailure, type RouteTable } from './types';
 
@@ -203,6 +204,7 @@ export const deckRoutes: RouteTable = {
       data.lastDecision.set(`${accountId}/${p.deck}`, { opponentId: p.opponentId, like: p.like });
       // One pair, one room, however the like came.
       if (p.like && data.cast.get(p.opponentId)?.likesBack && !hasRoom(ctx.state, accountId, p.opponentId)) {
+        resolveLikesOfPair(ctx.state, accountId, p.opponentId);
         const source = bit(p.deck === MAIN_DECK ? 2 : 4) | (p.isDouble ? bit(5) : 0);
         const room = createRoom(ctx.state, accountId, p.opponentId, { source });
         appendJoinedNotice(ctx.state, room);

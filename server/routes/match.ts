@@ -8,8 +8,19 @@ const needId = (v: unknown): string => {
   return v;
 };
 
+/** A match answers the likes the two gave each other: each still open one is resolved and sent to its receiver. */
+export function resolveLikesOfPair(state: RouteContext['state'], a: string, b: string): void {
+  for (const [receiver, liker] of [[a, b], [b, a]]) {
+    const like = likesOf(state, receiver).get(liker);
+    if (!like || like.resolveTime) continue;
+    like.resolveTime = Date.now();
+    pushTo(state, receiver, 'upsert_like_me', { like: { ...like }, opponent: publicOpponent(state, liker) });
+  }
+}
+
 /** A room for the two, announced to both as a new match. */
 export function makeMatch(state: RouteContext['state'], accountId: string, opponentId: string): string {
+  resolveLikesOfPair(state, accountId, opponentId);
   const room = createRoom(state, accountId, opponentId);
   appendJoinedNotice(state, room);
   for (const [member, other] of [[accountId, opponentId], [opponentId, accountId]]) {

@@ -22,7 +22,7 @@ import { WrappedImage } from '../../ui/widgets/WrappedImage';
 
 const MAX_CARDS = 9;
 
-interface NewProps extends LayerProps<{ iLikeMes: readonly ILocalLikeMe[] }> {
+interface NewProps extends LayerProps<{ iLikeMes: Iterable<ILocalLikeMe> }> {
   w: number;
   iAccount: IAccount;
   opponentPool: ImmutableMap<string, IOpponentAccount | null>;
@@ -30,8 +30,10 @@ interface NewProps extends LayerProps<{ iLikeMes: readonly ILocalLikeMe[] }> {
 }
 
 class NewLikeMeReminderLayer extends LayerBase<NewProps> {
+  // The start-up chain hands an immutable list, a caller may hand an array.
   private get likes(): readonly ILocalLikeMe[] {
-    return Array.isArray(this.props.data?.iLikeMes) ? this.props.data.iLikeMes : [];
+    const given = this.props.data?.iLikeMes;
+    return given && typeof given[Symbol.iterator] === 'function' ? [...given] : [];
   }
 
   onGo = (): void => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { List } from 'immutable';
 import { texts } from '../../../server/fixtures/texts';
 import { EAppPage } from '../../model/enums';
 import { IOpponentAccount } from '../../model/records';
@@ -69,7 +70,8 @@ describe('new likes', () => {
     expect(screen.getByTestId('like-me-cards-single')).toBeTruthy();
     UiCommands.filterLayer(() => true, true);
     await settle();
-    await open(openNewLikeMeReminder(seed(12)));
+    // The start-up chain hands an immutable list.
+    await open(openNewLikeMeReminder(List(seed(12))));
     const row = screen.getByTestId('like-me-cards-row');
     expect(row.querySelectorAll('[data-testid^="like-me-card-"]')).toHaveLength(9);
     expect(screen.getByText(texts.like_me.new_reminder_subtitle.replace('%d', '12'))).toBeTruthy();

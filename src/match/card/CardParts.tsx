@@ -134,7 +134,7 @@ class CardProfilePicture extends CardBase {
           </Pressable>
         ) : <View style={StyleSheet.absoluteFill}>{drawn}</View>}
         {(d.matchedPrefTexts?.length ?? 0) > 0 && (
-          <Fade hidden={d.hideContent} style={styles.shade}>
+          <Fade hidden={d.hideContent} style={styles.shade} testID="card-text-shade">
             <ShadowImage angle={180} opacity={0.6} style={StyleSheet.absoluteFill} />
           </Fade>
         )}

@@ -223,6 +223,8 @@ describe('ending', () => {
     const title = minor ? 'register_ending_confirm_minor_birthday_title' : 'register_ending_confirm_gender_birthday_title';
     await screen.findByText(t('onboarding', title));
     expect(document.body.textContent).toContain(minor ? '2008/06/03' : '2008/06/01');
+    // The gender word follows its label with no blank between.
+    if (!minor) expect(document.body.textContent).toContain('性別是女性');
     // Modify only closes it; the button asks again.
     click(screen.getByText(t('common', 'modify')));
     await eventually(() => screen.queryByText(t('onboarding', title)) === null);

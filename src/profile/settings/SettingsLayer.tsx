@@ -34,7 +34,7 @@ import { Icon, type IconName } from '../../ui/icons';
 import { LayerBase, type LayerProps } from '../../ui/LayerBase';
 import { Section, ShadowContainer, UpperBarView } from '../../ui/widgets';
 import { ItemButton } from './ItemButton';
-import { failureTitle, geolocationTime, testModeAfterTap } from './settingsRules';
+import { failureTitle, geolocationTime, testModeAfterTap, versionLine } from './settingsRules';
 
 const ACTIONS = { accountSet, accountLogout, applyDailyQuota, openMatchSettings, openSetDisableExpose, openDeleteAccount, openGenuineCheckRequester, preferenceSet };
 
@@ -224,7 +224,7 @@ class SettingsLayerView extends LayerBase<Props, State> {
               >
                 <Image source={{ uri: appIcon?.uri ?? '' }} style={styles.appIcon} />
               </Pressable>
-              <Text style={styles.version}>{`Version ${version} - ${this.state.buildNumber}`}</Text>
+              <Text style={styles.version}>{versionLine(version, this.state.buildNumber)}</Text>
             </View>
           </ScrollView>
         </ShadowContainer>

@@ -10,7 +10,7 @@ import { setUpStandInDevice } from '../../testing/store/storeKit';
 import { UiCommands } from '../../store/UiCommands';
 import { settle } from '../../testing/ui/layerKit';
 import { eventually, openTestLayer, signInWith } from '../../testing/profile/quizKit';
-import { failureTitle, geolocationTime } from './settingsRules';
+import { failureTitle, geolocationTime, versionLine } from './settingsRules';
 
 const env = setUpStandInDevice();
 beforeAll(() => TextTable.load(texts));
@@ -42,6 +42,12 @@ describe('settings rules', () => {
     expect(geolocationTime({})).toBeNull();
     expect(geolocationTime({ 2: new Date(2026, 0, 2, 3, 4).getTime() })).toBe('2026/01/02 03:04');
   });
+
+  it.each([
+    ['120', 'Version 1.2.0.0 - 120'],
+    ['', 'Version 1.2.0.0'],
+    [null, 'Version 1.2.0.0'],
+  ])('version line with build number %j', (build, line) => { expect(versionLine('1.2.0.0', build)).toBe(line); });
 });
 
 describe('settings layer', () => {

@@ -10,6 +10,10 @@ export function geolocationTime(tsMap: Record<string, unknown> | null | undefine
   return `${d.getFullYear()}/${pad(d.getMonth() + 1)}/${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
 }
 
+/** The footer's version line; a build without a build number (the web app) shows the version alone. */
+export const versionLine = (version: string, buildNumber: string | null | undefined): string =>
+  (buildNumber ? `Version ${version} - ${buildNumber}` : `Version ${version}`);
+
 /** The footer's seventh tap in one opening switches test mode on; every other tap switches it off. */
 export const testModeAfterTap = (pressCount: number): boolean => pressCount === 7;
 

@@ -174,6 +174,20 @@ describe('like-me mount', () => {
     else expect(stored).toBe(ago === null ? null : typeof ago === 'number' ? String(now - ago) : ago);
   });
 
+  it('a sync asked while the table loads waits for it: held likes are not brought back and marked again', async () => {
+    const created = Date.now() - DAY;
+    await seed('o-held', created);
+    await KeyValueStore.setItem(LIKE_ME_SYNC_CURSOR, String(created));
+    await addLike('o-held', { createTime: created });
+    const mounted = service.mount();
+    // The push channel asks as soon as it connects.
+    const early = service.syncNow();
+    await Promise.all([mounted, early]);
+    await service.syncNow();
+    expect(new Set(await sentMtimes())).toEqual(new Set([created + 1]));
+    expect(likes().get('o-held')?.needRemind).toBe(false);
+  });
+
   it('fetches the first eight opponents at once and then syncs', async () => {
     for (let i = 0; i < 10; i++) await seed(`o-${i}`, Date.now() - i);
     const asked: string[][] = [];

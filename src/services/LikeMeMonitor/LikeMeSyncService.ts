@@ -82,6 +82,8 @@ export class LikeMeSyncService implements LikeMeSyncHandle {
   private readonly db: LocalDbType;
   private readonly throttled = throttle(() => this.syncNow(), SYNC_THROTTLE_MS, true);
   private disposed = false;
+  /** The table's load at mount; a sync before it ends would ask from 1 and mark every held like anew. */
+  private loading: Promise<boolean> | null = null;
 
   constructor(private readonly deps: LikeMeSyncDeps) {
     this.db = deps.db ?? LocalDb;
@@ -89,11 +91,18 @@ export class LikeMeSyncService implements LikeMeSyncHandle {
 
   /** Prune once a week, load the table into the store, fetch the first opponents, then sync. */
   async mount(): Promise<void> {
+    // Set before the first wait: a sync asked meanwhile (the push channel's on connecting) waits for the table.
+    this.loading = this.load();
+    if ((await this.loading) && !this.disposed) this.sync();
+  }
+
+  /** False when the account left or the service went away meanwhile. */
+  private async load(): Promise<boolean> {
     try {
       await this.pruneIfDue();
       const rows = await this.db.LocalLikeMe.listRaw();
       const lastRead = readInt(await KeyValueStore.getItem(LIKE_ME_LAST_TIME_READ));
-      if (this.disposed || !accountLoggedIn.get()) return;
+      if (this.disposed || !accountLoggedIn.get()) return false;
       this.deps.dispatch(likeMeLoadDatabase(rows as never, Number.isFinite(lastRead) ? lastRead : 0));
       const firstIds = rows.slice(0, MOUNT_FETCH_OPPONENTS).map((r) => String(r.opponentId));
       const cache = this.deps.cache?.();
@@ -101,7 +110,7 @@ export class LikeMeSyncService implements LikeMeSyncHandle {
     } catch (err) {
       ClientKit.warn('like-me load failed', err instanceof Error ? err.message : String(err));
     }
-    if (!this.disposed) this.sync();
+    return true;
   }
 
   private async pruneIfDue(): Promise<void> {
@@ -139,6 +148,7 @@ export class LikeMeSyncService implements LikeMeSyncHandle {
   }
 
   private async doSync(): Promise<void> {
+    if (this.loading) await this.loading;
     if (!accountLoggedIn.get()) return;
     const wasSynced = this.deps.getState().match.likeMeSynced;
     this.deps.dispatch(setProcessing(PROCESS_KEYS.sync, true));

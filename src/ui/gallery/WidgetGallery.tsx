@@ -130,7 +130,7 @@ function GalleryBody() {
               onPress={() => setCardPresses((n) => n + 1)}
             >
               <FaceCenteredProfilePicture picture={GALLERY_PORTRAITS[k]} size={320} ctAspectRatio={1} />
-              <ShadowImage style={styles.cardShade} />
+              <ShadowImage angle={180} style={styles.cardShade} />
               {GALLERY_PORTRAITS[k].isGenuine && <GenuineBadge size={18} ctStyle={styles.cardBadge} />}
             </Pressable>
           ))}

@@ -4,7 +4,7 @@ import { WrappedImage } from './WrappedImage';
 
 interface ShadowImageProps {
   style?: StyleProp<ViewStyle>;
-  /** Turn about the horizontal axis, in degrees: 180 puts the dark edge on top. */
+  /** Turn about the horizontal axis, in degrees: the picture is dark on top, so 180 puts the dark edge below. */
   angle?: number;
   opacity?: number;
   /** Accepted for callers that pass it; the shipped gradient is black. */
