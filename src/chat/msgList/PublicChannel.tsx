@@ -161,7 +161,7 @@ export class PublicChannel extends Component<PublicChannelProps, WindowState> {
    */
   override getSnapshotBeforeUpdate(_prev: PublicChannelProps, prevState: WindowState) {
     // Only rows added on the newest side of rows that stay: a window replaced whole keeps nothing.
-    if (!this.win.maintainPosition || this.state.toId <= prevState.toId || this.state.fromId !== prevState.fromId) return null;
+    if (!this.win.maintainFlatListPosition || this.state.toId <= prevState.toId || this.state.fromId !== prevState.fromId) return null;
     const rows = buildListRows(_prev.iLocalMsgs, _prev.iPendingMsgs, prevState.fromId, prevState.toId);
     // Where the list stands now: the rested offset can still be that of before a jump's scroll.
     const y = this.lastOffsetY;

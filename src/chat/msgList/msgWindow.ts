@@ -51,7 +51,7 @@ const SCROLL_SETTLE_MS = 100;
 export class MsgWindow {
   state: WindowState;
   scrollOffsetY = 0;
-  maintainPosition = false;
+  maintainFlatListPosition = false;
   scrollRetryCount = 0;
   unmounted = false;
   private readonly mutex: Mutex = createMutex();
@@ -70,11 +70,11 @@ export class MsgWindow {
     return { from: this.state.fromId, to: this.state.toId };
   }
 
-  isListedFromNewest(): boolean {
+  isMsgAllListedFromNewest(): boolean {
     return this.state.toId === this.deps.slots().size - 1;
   }
 
-  isListedFromOldest(): boolean {
+  isMsgAllListedFromOldest(): boolean {
     return this.state.fromId <= 1;
   }
 
@@ -84,7 +84,7 @@ export class MsgWindow {
   }
 
   /** Loads the range when some of it is missing; true when all of it is in the pool afterwards. */
-  private async loadIfNeeded(range: Range): Promise<boolean> {
+  private async loadMsgFromDBIfNeeded(range: Range): Promise<boolean> {
     if (!areMsgsInRangeAllLoaded(this.deps.slots(), range)) {
       try {
         await this.deps.loader()?.loadMsg(this.deps.roomId, { fromId: range.from, toId: range.to });
@@ -97,7 +97,7 @@ export class MsgWindow {
 
   private async loadPage(kind: MsgListLoading, range: Range, bound: Partial<WindowState>): Promise<void> {
     await this.set({ loading: kind });
-    const ok = await this.loadIfNeeded(range);
+    const ok = await this.loadMsgFromDBIfNeeded(range);
     if (this.unmounted) return;
     // The bounds move only over loaded messages; a page that brought nothing frees the gate at once.
     if (ok) await this.set(bound);
@@ -105,13 +105,13 @@ export class MsgWindow {
   }
 
   async loadMorePrev(): Promise<void> {
-    if (!this.isAvailableToLoadMore() || this.isListedFromOldest()) return;
+    if (!this.isAvailableToLoadMore() || this.isMsgAllListedFromOldest()) return;
     const range = prevPageRange(this.window, this.deps.slots().size);
     await this.loadPage(EMsgListLoading.Prev, range, { fromId: range.from });
   }
 
   async loadMoreNext(): Promise<void> {
-    if (!this.isAvailableToLoadMore() || this.isListedFromNewest()) return;
+    if (!this.isAvailableToLoadMore() || this.isMsgAllListedFromNewest()) return;
     const range = nextPageRange(this.window, this.deps.slots().size);
     await this.loadPage(EMsgListLoading.Next, range, { toId: range.to });
   }
@@ -142,7 +142,7 @@ export class MsgWindow {
   }
 
   async scrollToEnd(): Promise<void> {
-    this.maintainPosition = false;
+    this.maintainFlatListPosition = false;
     await this.scrollToOffset(0, true);
     // A smooth scroll that the growing content cut short is finished at once.
     if (!this.unmounted && this.deps.offsetNow() > END_DISTANCE) await this.scrollToOffset(0, false);
@@ -157,8 +157,8 @@ export class MsgWindow {
       await this.scrollToTarget(target, plan.last);
       return;
     }
-    this.maintainPosition = true;
-    const ok = await this.loadIfNeeded(plan.range);
+    this.maintainFlatListPosition = true;
+    const ok = await this.loadMsgFromDBIfNeeded(plan.range);
     if (this.unmounted) return;
     if (!ok || !this.deps.slots().get(target)) {
       // The target is not stored: the window stays, and no veil is left up.
@@ -176,7 +176,7 @@ export class MsgWindow {
     }
     this.scrollRetryCount = 0;
     while (!this.unmounted) {
-      const lead = this.isListedFromNewest() ? this.deps.leading() : { count: 0, height: 0 };
+      const lead = this.isMsgAllListedFromNewest() ? this.deps.leading() : { count: 0, height: 0 };
       if (this.scrollRetryCount > MAX_SCROLL_RETRY) {
         await this.scrollToIndex(lead.count + last - target);
         if (this.unmounted) return;
@@ -206,7 +206,7 @@ export class MsgWindow {
   /** After the inputs changed: follow a new newest message while the user is near the newest end. */
   async follow(changed: boolean): Promise<void> {
     if (!changed || this.scrollOffsetY >= FOLLOW_DISTANCE) return;
-    this.maintainPosition = false;
+    this.maintainFlatListPosition = false;
     const w = followWindow(this.window, this.deps.slots());
     if (w.from !== this.state.fromId || w.to !== this.state.toId) await this.set({ fromId: w.from, toId: w.to });
     if (this.unmounted) return;
@@ -218,10 +218,10 @@ export class MsgWindow {
     this.scrollOffsetY = y;
     if (this.state.scrolledToEnd && y > END_DISTANCE) {
       void this.set({ scrolledToEnd: false });
-    } else if (!this.state.scrolledToEnd && y <= END_DISTANCE && this.isListedFromNewest()) {
+    } else if (!this.state.scrolledToEnd && y <= END_DISTANCE && this.isMsgAllListedFromNewest()) {
       void this.set({ scrolledToEnd: true });
       this.deps.onScrollToEnd();
-      this.maintainPosition = false;
+      this.maintainFlatListPosition = false;
     }
   }
 
@@ -235,8 +235,8 @@ export class MsgWindow {
 
   async pressScrollToEnd(): Promise<void> {
     // Heading for the newest end: no row is to be kept in place on the way.
-    this.maintainPosition = false;
-    if (!this.isListedFromNewest() || this.scrollOffsetY > FAR_FROM_END) await this.updateToNewestRange();
+    this.maintainFlatListPosition = false;
+    if (!this.isMsgAllListedFromNewest() || this.scrollOffsetY > FAR_FROM_END) await this.updateToNewestRange();
     if (this.unmounted) return;
     // The new rows are drawn first, so the scroll goes to the end of the new content.
     await this.deps.sleep(0);
