@@ -177,12 +177,33 @@ describe('following the newest message', () => {
     await rig.settle();
   };
 
-  it('at the end a new message widens the window and scrolls to it', async () => {
+  it('resting at the end, new messages move the window along at its size, with no scroll', async () => {
     const h = harness();
     await cleoSays('在嗎？');
     await h.win.follow(true);
-    expect(bounds(h.win)).toEqual([171, 201]);
-    expect(h.offsets).toEqual([[0, true]]);
+    await cleoSays('還在嗎？');
+    await h.win.follow(true);
+    expect(bounds(h.win)).toEqual([173, 202]);
+    expect(h.offsets).toEqual([]);
+  });
+
+  it('an older page the user brought in stays in the window while following', async () => {
+    const h = harness();
+    await h.win.loadMorePrev();
+    h.win.contentSizeChanged();
+    await cleoSays('在嗎？');
+    await h.win.follow(true);
+    expect(bounds(h.win)).toEqual([72, 201]);
+  });
+
+  it('a send after a far jump heads for the newest end: no row is kept in place on the way', async () => {
+    const h = harness();
+    await h.win.loadRangeByTarget(150);
+    expect(h.win.maintainFlatListPosition).toBe(true);
+    await rig.service.sendText({ roomId: R, text: '我也是' });
+    await h.win.updateToNewestRange();
+    expect(h.win.maintainFlatListPosition).toBe(false);
+    expect(bounds(h.win)).toEqual([172, 201]);
   });
 
   it('150 px up the window stays', async () => {

@@ -122,6 +122,8 @@ export class MsgWindow {
   }
 
   async updateToNewestRange(): Promise<void> {
+    // Heading for the newest end: no row is to be kept in place on the way.
+    this.maintainFlatListPosition = false;
     const w = toNewestWindow(this.window, this.deps.slots());
     await this.set({ fromId: w.from, toId: w.to });
   }
@@ -207,9 +209,13 @@ export class MsgWindow {
   async follow(changed: boolean): Promise<void> {
     if (!changed || this.scrollOffsetY >= FOLLOW_DISTANCE) return;
     this.maintainFlatListPosition = false;
-    const w = followWindow(this.window, this.deps.slots());
-    if (w.from !== this.state.fromId || w.to !== this.state.toId) await this.set({ fromId: w.from, toId: w.to });
+    const before = this.window;
+    const w = followWindow(before, this.deps.slots());
+    if (w.from !== before.from || w.to !== before.to) await this.set({ fromId: w.from, toId: w.to });
     if (this.unmounted) return;
+    // Resting at the newest end, the new row shows where it is drawn: only a replaced window or a
+    // list some way up needs the scroll.
+    if (w.from <= before.to && this.deps.offsetNow() <= END_DISTANCE) return;
     await this.scrollToEnd();
   }
 
@@ -234,7 +240,6 @@ export class MsgWindow {
   }
 
   async pressScrollToEnd(): Promise<void> {
-    // Heading for the newest end: no row is to be kept in place on the way.
     this.maintainFlatListPosition = false;
     if (!this.isMsgAllListedFromNewest() || this.scrollOffsetY > FAR_FROM_END) await this.updateToNewestRange();
     if (this.unmounted) return;
