@@ -54,6 +54,8 @@ export class MsgWindow {
   maintainFlatListPosition = false;
   scrollRetryCount = 0;
   unmounted = false;
+  /** Scrolls to the newest end under way. */
+  private headingToEnd = 0;
   private readonly mutex: Mutex = createMutex();
 
   constructor(private readonly deps: WindowDeps) {
@@ -145,9 +147,14 @@ export class MsgWindow {
 
   async scrollToEnd(): Promise<void> {
     this.maintainFlatListPosition = false;
-    await this.scrollToOffset(0, true);
-    // A smooth scroll that the growing content cut short is finished at once.
-    if (!this.unmounted && this.deps.offsetNow() > END_DISTANCE) await this.scrollToOffset(0, false);
+    this.headingToEnd += 1;
+    try {
+      await this.scrollToOffset(0, true);
+      // A smooth scroll that the growing content cut short is finished at once.
+      if (!this.unmounted && this.deps.offsetNow() > END_DISTANCE) await this.scrollToOffset(0, false);
+    } finally {
+      this.headingToEnd -= 1;
+    }
   }
 
   async loadRangeByTarget(target: number, texts?: readonly string[] | null): Promise<void> {
@@ -207,7 +214,9 @@ export class MsgWindow {
 
   /** After the inputs changed: follow a new newest message while the user is near the newest end. */
   async follow(changed: boolean): Promise<void> {
-    if (!changed || this.scrollOffsetY >= FOLLOW_DISTANCE) return;
+    // The rested offset lags: a list already at the end, or on its way there, follows too.
+    const near = this.scrollOffsetY < FOLLOW_DISTANCE || this.deps.offsetNow() < FOLLOW_DISTANCE || this.headingToEnd > 0;
+    if (!changed || !near) return;
     this.maintainFlatListPosition = false;
     const before = this.window;
     const w = followWindow(before, this.deps.slots());
