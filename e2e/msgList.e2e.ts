@@ -112,7 +112,7 @@ describe('message list in Chromium', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  it('a text sent after a far jump brings the list to the newest end with the sent row, and no scroll button stays', async () => {
+  it('a text sent after a jump to a search hit far back brings the list to the newest end with the sent row, and no scroll button stays', async () => {
     const { server, browser } = app;
     const { page, consoleErrors } = await openSignedInPage(browser, server, AMBER_ID);
     await page.getByTestId('sync-chat-mask').waitFor({ state: 'detached', timeout: 20000 });
@@ -120,9 +120,14 @@ describe('message list in Chromium', () => {
     await row(page, 200).waitFor({ timeout: 15000 });
     const tutorial = page.getByTestId('composer').getByTestId('tutorial-close');
     if (await tutorial.count()) await tutorial.click();
-    await row(page, LONG_ROOM.farReply).getByTestId('quotation').click();
-    await row(page, LONG_ROOM.farQuoted).waitFor({ timeout: 10000 });
+    // A search hit far back: the oldest of the word's hits.
+    await page.getByTestId('chat-room-search').click();
+    await page.getByTestId('msg-search-field').fill('晚餐');
+    await page.getByTestId(/^msg-search-hit-/).last().click();
+    await page.getByTestId('msg-search-position').waitFor();
     await page.getByTestId('scroll-to-end').waitFor({ timeout: 10000 });
+    await page.getByTestId('msg-search-close').click();
+    await page.getByTestId('msg-search-panel').waitFor({ state: 'detached' });
     await page.waitForTimeout(800);
 
     const text = '跳過去之後再回來';
