@@ -20,6 +20,8 @@ import { writeRoomEvents, type PageWriteResult } from './pageWriter';
 import type { MonitorDeps } from './deps';
 
 const SYNC_THROTTLE_MS = 2000;
+/** Pushed events applied together at most. */
+const PUSH_BATCH = 16;
 
 const timeline = (globalThis as { performance?: Partial<Performance> }).performance;
 
@@ -229,9 +231,12 @@ export class LocalRoomSync {
     return done;
   }
 
-  /** Every push queued so far, inside the mutex; later ones wait for their own turn. */
+  /**
+   * The pushes queued so far, up to a batch, inside the mutex; the rest wait for their own turn.
+   * A bounded batch keeps each store update, and the rows it brings to the screen, small.
+   */
   private async applyQueuedPushes(): Promise<void> {
-    const taken = this.pushQueue.splice(0);
+    const taken = this.pushQueue.splice(0, PUSH_BATCH);
     if (taken.length === 0) return;
     try {
       await this.applyPushes(taken.map((p) => p.event));
