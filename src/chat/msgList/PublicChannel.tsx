@@ -300,7 +300,7 @@ export class PublicChannel extends Component<PublicChannelProps, WindowState> {
   private loadingIndicator() {
     switch (this.state.loading) {
       case EMsgListLoading.Range:
-        return <View testID="msg-list-veil" style={[StyleSheet.absoluteFill, styles.veil]}><Spinner size={26} /></View>;
+        return <View testID="msg-list-veil" style={[StyleSheet.absoluteFill, styles.veil]}><Spinner size={26} opacity={1} /></View>;
       case EMsgListLoading.Prev:
         return <View testID="msg-list-loading-prev" style={[styles.edgeSpinner, styles.top]} pointerEvents="none"><Spinner size={26} /></View>;
       case EMsgListLoading.Next:
@@ -377,6 +377,7 @@ const styles = StyleSheet.create({
   },
   scrollBtnText: { paddingHorizontal: 16 },
   hint: { fontSize: 13, color: Palette.BLACK.str },
+  // The spinner at full strength: half-faded it would stand out from the dark veil too little.
   veil: { backgroundColor: Palette.MASK_COLOR.str, alignItems: 'center', justifyContent: 'center' },
   edgeSpinner: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   top: { top: 4 },
