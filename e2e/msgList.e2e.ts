@@ -111,4 +111,37 @@ describe('message list in Chromium', () => {
     await expectAccessible(page, 'message list');
     expect(consoleErrors).toEqual([]);
   });
+
+  it('a text sent after a jump to a search hit far back brings the list to the newest end with the sent row, and no scroll button stays', async () => {
+    const { server, browser } = app;
+    const { page, consoleErrors } = await openSignedInPage(browser, server, AMBER_ID);
+    await page.getByTestId('sync-chat-mask').waitFor({ state: 'detached', timeout: 20000 });
+    await page.getByTestId(`room-row-${AMBER_CLEO_ROOM_ID}`).click();
+    await row(page, 200).waitFor({ timeout: 15000 });
+    const tutorial = page.getByTestId('composer').getByTestId('tutorial-close');
+    if (await tutorial.count()) await tutorial.click();
+    // A search hit far back: the oldest of the word's hits.
+    await page.getByTestId('chat-room-search').click();
+    await page.getByTestId('msg-search-field').fill('晚餐');
+    await page.getByTestId(/^msg-search-hit-/).last().click();
+    await page.getByTestId('msg-search-position').waitFor();
+    await page.getByTestId('scroll-to-end').waitFor({ timeout: 10000 });
+    await page.getByTestId('msg-search-close').click();
+    await page.getByTestId('msg-search-panel').waitFor({ state: 'detached' });
+    await page.waitForTimeout(800);
+
+    const text = '跳過去之後再回來';
+    await page.getByTestId('composer-input').fill(text);
+    await page.getByTestId('composer-send').click();
+    const sent = page.getByTestId('msg-list').getByText(text);
+    const list = (await page.getByTestId('msg-list').boundingBox())!;
+    await expect.poll(async () => {
+      const box = await sent.boundingBox().catch(() => null);
+      return !!box && box.y + box.height <= list.y + list.height && list.y + list.height - (box.y + box.height) < 60;
+    }, { timeout: 10000 }).toBe(true);
+    await page.getByTestId('scroll-to-end').waitFor({ state: 'detached', timeout: 5000 });
+    await expectAccessible(page, 'the room after a send that followed a jump');
+    expect(consoleErrors).toEqual([]);
+    await page.context().close();
+  }, 90000);
 });

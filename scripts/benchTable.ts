@@ -11,7 +11,7 @@ interface BenchRow {
 }
 
 /** Every benchmark the project names; those that printed nothing show as "no result". */
-const BENCH_NAMES = Array.from({ length: 13 }, (_, i) => `P${i + 1}`);
+const BENCH_NAMES = Array.from({ length: 14 }, (_, i) => `P${i + 1}`);
 
 export function parseBenchLines(text: string): BenchRow[] {
   const rows: BenchRow[] = [];

@@ -23,10 +23,10 @@ import { Spinner } from '../../ui/widgets';
 import { getMsgItemHeightMap } from './heightMap';
 import { buildListRows, newestMark, type ListRow } from './listRows';
 import { EMsgListLoading, MsgWindow, type MsgLoader, type WindowState } from './msgWindow';
-import { TimeBanner } from './rowParts';
 import { SystemMsg } from './SystemMsg';
 import { TypingIndicator } from './TypingIndicator';
-import { UserMsg, type UserMsgCallbacks } from './UserMsg';
+import { MsgRow } from './MsgRow';
+import type { UserMsgCallbacks } from './UserMsg';
 import { newestChanged, opponentLastReadMsgId, type SlotsLike } from './windowRules';
 
 export interface PublicChannelProps extends Omit<UserMsgCallbacks, 'onPressReplyMsg'> {
@@ -62,7 +62,7 @@ export class PublicChannel extends Component<PublicChannelProps, WindowState> {
   private readonly pendingHeights = new Map<string, number>();
   private readonly handleOnScroll: RateLimited<[number]>;
   private readonly handleBoundaryReachedOnScroll: RateLimited<[number, number]>;
-  private readMemo: { time: number | null; id: string | null } | null = null;
+  private readMemo: { time: number | null; slots: List<MsgSlot>; id: string | null } | null = null;
   private anchor: { key: string; before: number; y: number } | null = null;
   private touchStart: { x: number; y: number } | null = null;
 
@@ -135,10 +135,12 @@ export class PublicChannel extends Component<PublicChannelProps, WindowState> {
     Animated.sequence([step(5), step(-5), step(5), step(0)]).start();
   }
 
+  /** Scanned again only when the read time or the messages held change (older pages load later). */
   private opponentLastReadMsgId(): string | null {
     const time = this.props.iLocalRoom.opponentReadTime ?? null;
-    if (!this.readMemo || this.readMemo.time !== time) {
-      this.readMemo = { time, id: opponentLastReadMsgId(this.props.iLocalMsgs, this.props.iAccount.getID(), time) };
+    const slots = this.props.iLocalMsgs;
+    if (!this.readMemo || this.readMemo.time !== time || this.readMemo.slots !== slots) {
+      this.readMemo = { time, slots, id: opponentLastReadMsgId(slots, this.props.iAccount.getID(), time) };
     }
     return this.readMemo.id;
   }
@@ -161,7 +163,8 @@ export class PublicChannel extends Component<PublicChannelProps, WindowState> {
    */
   override getSnapshotBeforeUpdate(_prev: PublicChannelProps, prevState: WindowState) {
     // Only rows added on the newest side of rows that stay: a window replaced whole keeps nothing.
-    if (!this.win.maintainPosition || this.state.toId <= prevState.toId || this.state.fromId !== prevState.fromId) return null;
+    if (!this.win.maintainFlatListPosition) this.anchor = null;
+    if (!this.win.maintainFlatListPosition || this.state.toId <= prevState.toId || this.state.fromId !== prevState.fromId) return null;
     const rows = buildListRows(_prev.iLocalMsgs, _prev.iPendingMsgs, prevState.fromId, prevState.toId);
     // Where the list stands now: the rested offset can still be that of before a jump's scroll.
     const y = this.lastOffsetY;
@@ -206,10 +209,10 @@ export class PublicChannel extends Component<PublicChannelProps, WindowState> {
     if (delta !== 0) this.listRef.current?.scrollToOffset({ offset: anchor.y + delta, animated: false });
   }
 
-  private recordHeight(row: ListRow, height: number) {
-    if (row.pending) this.pendingHeights.set(row.key, height);
-    else getMsgItemHeightMap(this.props.iLocalRoom.roomId).set(row.msg.serialId, height);
-  }
+  private onRowLayout = (rowKey: string, pending: boolean, serialId: number, height: number) => {
+    if (pending) this.pendingHeights.set(rowKey, height);
+    else getMsgItemHeightMap(this.props.iLocalRoom.roomId).set(serialId, height);
+  };
 
   private onPressReplyMsg = (serialId?: number) => {
     if (serialId) void this.loadRangeByTarget(serialId);
@@ -218,57 +221,35 @@ export class PublicChannel extends Component<PublicChannelProps, WindowState> {
   private renderItem = ({ item, index }: { item: ListRow; index: number }) => {
     const p = this.props;
     const { highlightedMsg, animatedMsgSerialId } = this.state;
-    let msg = item.msg;
-    if (highlightedMsg && highlightedMsg.serialId === msg.serialId && highlightedMsg.texts.length > 0 && !item.pending) {
-      msg = msg.set('content', { ...msg.content, highlights: highlightedMsg.texts });
-    }
-    const iOpponent = p.iLocalRoom.opponentAccount as IOpponentAccount | null;
-    let body;
-    if (msg.type === EMsgType.USER) {
-      const replySerialId = msg.msgId ? getReplySerialIdPool(p.iLocalRoom.roomId).get(msg.msgId) : undefined;
-      const iReplyMsg = replySerialId !== undefined ? (p.iLocalMsgs.get(replySerialId) ?? undefined) : undefined;
-      body = (
-        <UserMsg
-          iAccount={p.iAccount}
-          iOpponent={iOpponent}
-          iLocalMsg={msg}
-          iReplyMsg={iReplyMsg}
-          disabled={p.disabled}
-          isLast={index === 0}
-          showReadPicture={p.iAccount.gender !== EGender.FEMALE && !!msg.msgId && msg.msgId === this.opponentLastReadMsgId()}
-          onPressReplyMsg={this.onPressReplyMsg}
-          onSetReplyMsg={p.onSetReplyMsg}
-          onPressMsgImage={p.onPressMsgImage}
-          onPressMsgVoice={p.onPressMsgVoice}
-          onPressMsgGif={p.onPressMsgGif}
-          onPressProfilePicture={p.onPressProfilePicture}
-          onPressBackground={p.onPressBackground}
-        />
-      );
-    } else if (msg.type === EMsgType.SYSTEM) {
-      body = (
-        <SystemMsg
-          disabled={p.disabled}
-          iAccount={p.iAccount}
-          iOpponent={iOpponent}
-          iLocalMsg={msg}
-          onPressOpenProfile={p.onPressOpenProfile}
-          onPressAddSystemTopic={p.onPressAddSystemTopic}
-        />
-      );
-    } else {
-      return null;
-    }
-    const shaking = !item.pending && animatedMsgSerialId === msg.serialId;
+    const msg = item.msg;
+    const highlights = !item.pending && highlightedMsg && highlightedMsg.serialId === msg.serialId ? highlightedMsg.texts : undefined;
+    const replySerialId = msg.type === EMsgType.USER && msg.msgId ? getReplySerialIdPool(p.iLocalRoom.roomId).get(msg.msgId) : undefined;
+    const iReplyMsg = replySerialId !== undefined ? (p.iLocalMsgs.get(replySerialId) ?? undefined) : undefined;
     return (
-      <View
-        testID={item.pending ? `msg-row-${item.key}` : `msg-row-${msg.serialId}`}
-        style={message.inverted}
-        onLayout={(e) => this.recordHeight(item, e.nativeEvent.layout.height)}
-      >
-        <TimeBanner iLocalMsg={msg} />
-        <Animated.View style={shaking ? { transform: [{ translateX: this.msgAnimate }] } : null}>{body}</Animated.View>
-      </View>
+      <MsgRow
+        rowKey={item.key}
+        pending={item.pending}
+        msg={msg}
+        highlights={highlights}
+        iReplyMsg={iReplyMsg}
+        isLast={index === 0}
+        showReadPicture={p.iAccount.gender !== EGender.FEMALE && !!msg.msgId && msg.msgId === this.opponentLastReadMsgId()}
+        shaking={!item.pending && animatedMsgSerialId === msg.serialId}
+        msgAnimate={this.msgAnimate}
+        onRowLayout={this.onRowLayout}
+        iAccount={p.iAccount}
+        iOpponent={p.iLocalRoom.opponentAccount as IOpponentAccount | null}
+        disabled={p.disabled}
+        onPressReplyMsg={this.onPressReplyMsg}
+        onSetReplyMsg={p.onSetReplyMsg}
+        onPressMsgImage={p.onPressMsgImage}
+        onPressMsgVoice={p.onPressMsgVoice}
+        onPressMsgGif={p.onPressMsgGif}
+        onPressProfilePicture={p.onPressProfilePicture}
+        onPressBackground={p.onPressBackground}
+        onPressOpenProfile={p.onPressOpenProfile}
+        onPressAddSystemTopic={p.onPressAddSystemTopic}
+      />
     );
   };
 
@@ -319,7 +300,7 @@ export class PublicChannel extends Component<PublicChannelProps, WindowState> {
   private loadingIndicator() {
     switch (this.state.loading) {
       case EMsgListLoading.Range:
-        return <View testID="msg-list-veil" style={[StyleSheet.absoluteFill, styles.veil]}><Spinner size={26} /></View>;
+        return <View testID="msg-list-veil" style={[StyleSheet.absoluteFill, styles.veil]}><Spinner size={26} opacity={1} /></View>;
       case EMsgListLoading.Prev:
         return <View testID="msg-list-loading-prev" style={[styles.edgeSpinner, styles.top]} pointerEvents="none"><Spinner size={26} /></View>;
       case EMsgListLoading.Next:
@@ -396,7 +377,8 @@ const styles = StyleSheet.create({
   },
   scrollBtnText: { paddingHorizontal: 16 },
   hint: { fontSize: 13, color: Palette.BLACK.str },
-  veil: { backgroundColor: 'rgba(255,255,255,0.7)', alignItems: 'center', justifyContent: 'center' },
+  // The spinner at full strength: half-faded it would stand out from the dark veil too little.
+  veil: { backgroundColor: Palette.MASK_COLOR.str, alignItems: 'center', justifyContent: 'center' },
   edgeSpinner: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   top: { top: 4 },
   bottom: { bottom: 4 },

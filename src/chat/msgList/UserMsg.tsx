@@ -1,6 +1,6 @@
 // The row of a USER message: sender picture, bubble and the meta column (time, spinner or the
 // error mark), with the long-press menu, reactions and the double-tap heart.
-import { Component, createRef } from 'react';
+import { Component, createRef, memo } from 'react';
 import { Pressable, View } from 'react-native';
 import { AppConstants } from '../../model/AppConstants';
 import { EMsgContentType } from '../../model/enums';
@@ -51,6 +51,13 @@ interface UserMsgProps extends UserMsgCallbacks {
   h: number;
   offsetY: number;
 }
+
+const PICTURE_STYLE = { width: 44, height: 44 };
+
+/** The sender's picture draws once per account, not again with each redraw of its row. */
+const SenderPicture = memo(function SenderPicture({ iOpponent }: { iOpponent: IOpponentAccount | null }) {
+  return <View style={PICTURE_STYLE}><AccountMainProfilePicture iAccount={iOpponent} /></View>;
+});
 
 class UserMsgImpl extends Component<UserMsgProps, { showSentTime: boolean }> {
   override state = { showSentTime: false };
@@ -134,7 +141,7 @@ class UserMsgImpl extends Component<UserMsgProps, { showSentTime: boolean }> {
                 disabled={disabled}
                 onPress={this.props.onPressProfilePicture}
               >
-                <View style={{ width: 44, height: 44 }}><AccountMainProfilePicture iAccount={iOpponent} /></View>
+                <SenderPicture iOpponent={iOpponent} />
               </Pressable>
             )}
           </ProfilePictureCt>

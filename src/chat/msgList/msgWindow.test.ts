@@ -34,6 +34,7 @@ interface Harness {
 /** A window over the rig's store, every row 40 px high, a 600 px list; scrolls are recorded. */
 function harness(roomId = R, loader: (real: MsgLoader) => MsgLoader = (real) => real, measured = true): Harness {
   const h: Partial<Harness> = { heights: new Map(), offsets: [], indexes: [], loads: [], shakes: 0, ends: 0 };
+  let y = 0;
   const slots = () => rig.store.getState().chat.getRoomMsgs(roomId).slots;
   const real: MsgLoader = {
     loadMsg: (id, range) => { h.loads!.push(range); return rig.service.loadMsg(id, range); },
@@ -50,15 +51,18 @@ function harness(roomId = R, loader: (real: MsgLoader) => MsgLoader = (real) => 
     },
     listHeight: () => 600,
     leading: () => ({ count: 0, height: 0 }),
-    scrollToOffset: (offset, animated) => { h.offsets!.push([offset, animated]); },
+    scrollToOffset: (offset, animated) => { h.offsets!.push([offset, animated]); y = offset; },
     scrollToIndex: (index) => { h.indexes!.push(index); },
-    offsetNow: () => 0,
+    offsetNow: () => y,
     sleep: (ms) => new Promise((r) => setTimeout(r, ms)),
     apply: () => undefined,
     shake: () => { h.shakes! += 1; },
     onScrollToEnd: () => { h.ends! += 1; },
   };
   h.win = new MsgWindow(deps);
+  // Where the list stands: moved by the scrolls issued and by the rests the test gives.
+  const restAt = h.win.restAt.bind(h.win);
+  h.win.restAt = (at: number) => { y = at; restAt(at); };
   return h as Harness;
 }
 
@@ -177,12 +181,41 @@ describe('following the newest message', () => {
     await rig.settle();
   };
 
-  it('at the end a new message widens the window and scrolls to it', async () => {
+  it('resting at the end, new messages move the window along at its size, with no scroll', async () => {
     const h = harness();
     await cleoSays('在嗎？');
     await h.win.follow(true);
-    expect(bounds(h.win)).toEqual([171, 201]);
-    expect(h.offsets).toEqual([[0, true]]);
+    await cleoSays('還在嗎？');
+    await h.win.follow(true);
+    expect(bounds(h.win)).toEqual([173, 202]);
+    expect(h.offsets).toEqual([]);
+  });
+
+  it('an older page the user brought in stays in the window while following', async () => {
+    const h = harness();
+    await h.win.loadMorePrev();
+    h.win.contentSizeChanged();
+    await cleoSays('在嗎？');
+    await h.win.follow(true);
+    expect(bounds(h.win)).toEqual([72, 201]);
+  });
+
+  it('a send after a far jump: the window reaches the sent message and the list rests at the end, no row kept in place', async () => {
+    const h = harness();
+    await h.win.loadRangeByTarget(150);
+    h.win.restAt(400);
+    expect(h.win.maintainFlatListPosition).toBe(true);
+    // The room after a send: the newest range, then the scroll to the end, which the answer overtakes.
+    const sending = rig.service.sendText({ roomId: R, text: '我也是' });
+    await h.win.updateToNewestRange();
+    expect(h.win.maintainFlatListPosition).toBe(false);
+    const ending = h.win.scrollToEnd();
+    await sending;
+    await h.win.follow(true);
+    await ending;
+    h.win.restAt(0);
+    expect(bounds(h.win)).toEqual([172, 201]);
+    expect(h.win.state.scrolledToEnd).toBe(true);
   });
 
   it('150 px up the window stays', async () => {

@@ -51,9 +51,11 @@ const SCROLL_SETTLE_MS = 100;
 export class MsgWindow {
   state: WindowState;
   scrollOffsetY = 0;
-  maintainPosition = false;
+  maintainFlatListPosition = false;
   scrollRetryCount = 0;
   unmounted = false;
+  /** Scrolls to the newest end under way. */
+  private headingToEnd = 0;
   private readonly mutex: Mutex = createMutex();
 
   constructor(private readonly deps: WindowDeps) {
@@ -70,11 +72,11 @@ export class MsgWindow {
     return { from: this.state.fromId, to: this.state.toId };
   }
 
-  isListedFromNewest(): boolean {
+  isMsgAllListedFromNewest(): boolean {
     return this.state.toId === this.deps.slots().size - 1;
   }
 
-  isListedFromOldest(): boolean {
+  isMsgAllListedFromOldest(): boolean {
     return this.state.fromId <= 1;
   }
 
@@ -84,7 +86,7 @@ export class MsgWindow {
   }
 
   /** Loads the range when some of it is missing; true when all of it is in the pool afterwards. */
-  private async loadIfNeeded(range: Range): Promise<boolean> {
+  private async loadMsgFromDBIfNeeded(range: Range): Promise<boolean> {
     if (!areMsgsInRangeAllLoaded(this.deps.slots(), range)) {
       try {
         await this.deps.loader()?.loadMsg(this.deps.roomId, { fromId: range.from, toId: range.to });
@@ -97,7 +99,7 @@ export class MsgWindow {
 
   private async loadPage(kind: MsgListLoading, range: Range, bound: Partial<WindowState>): Promise<void> {
     await this.set({ loading: kind });
-    const ok = await this.loadIfNeeded(range);
+    const ok = await this.loadMsgFromDBIfNeeded(range);
     if (this.unmounted) return;
     // The bounds move only over loaded messages; a page that brought nothing frees the gate at once.
     if (ok) await this.set(bound);
@@ -105,13 +107,13 @@ export class MsgWindow {
   }
 
   async loadMorePrev(): Promise<void> {
-    if (!this.isAvailableToLoadMore() || this.isListedFromOldest()) return;
+    if (!this.isAvailableToLoadMore() || this.isMsgAllListedFromOldest()) return;
     const range = prevPageRange(this.window, this.deps.slots().size);
     await this.loadPage(EMsgListLoading.Prev, range, { fromId: range.from });
   }
 
   async loadMoreNext(): Promise<void> {
-    if (!this.isAvailableToLoadMore() || this.isListedFromNewest()) return;
+    if (!this.isAvailableToLoadMore() || this.isMsgAllListedFromNewest()) return;
     const range = nextPageRange(this.window, this.deps.slots().size);
     await this.loadPage(EMsgListLoading.Next, range, { toId: range.to });
   }
@@ -122,6 +124,8 @@ export class MsgWindow {
   }
 
   async updateToNewestRange(): Promise<void> {
+    // Heading for the newest end: no row is to be kept in place on the way.
+    this.maintainFlatListPosition = false;
     const w = toNewestWindow(this.window, this.deps.slots());
     await this.set({ fromId: w.from, toId: w.to });
   }
@@ -142,10 +146,15 @@ export class MsgWindow {
   }
 
   async scrollToEnd(): Promise<void> {
-    this.maintainPosition = false;
-    await this.scrollToOffset(0, true);
-    // A smooth scroll that the growing content cut short is finished at once.
-    if (!this.unmounted && this.deps.offsetNow() > END_DISTANCE) await this.scrollToOffset(0, false);
+    this.maintainFlatListPosition = false;
+    this.headingToEnd += 1;
+    try {
+      await this.scrollToOffset(0, true);
+      // A smooth scroll that the growing content cut short is finished at once.
+      if (!this.unmounted && this.deps.offsetNow() > END_DISTANCE) await this.scrollToOffset(0, false);
+    } finally {
+      this.headingToEnd -= 1;
+    }
   }
 
   async loadRangeByTarget(target: number, texts?: readonly string[] | null): Promise<void> {
@@ -157,8 +166,8 @@ export class MsgWindow {
       await this.scrollToTarget(target, plan.last);
       return;
     }
-    this.maintainPosition = true;
-    const ok = await this.loadIfNeeded(plan.range);
+    this.maintainFlatListPosition = true;
+    const ok = await this.loadMsgFromDBIfNeeded(plan.range);
     if (this.unmounted) return;
     if (!ok || !this.deps.slots().get(target)) {
       // The target is not stored: the window stays, and no veil is left up.
@@ -176,7 +185,7 @@ export class MsgWindow {
     }
     this.scrollRetryCount = 0;
     while (!this.unmounted) {
-      const lead = this.isListedFromNewest() ? this.deps.leading() : { count: 0, height: 0 };
+      const lead = this.isMsgAllListedFromNewest() ? this.deps.leading() : { count: 0, height: 0 };
       if (this.scrollRetryCount > MAX_SCROLL_RETRY) {
         await this.scrollToIndex(lead.count + last - target);
         if (this.unmounted) return;
@@ -205,11 +214,17 @@ export class MsgWindow {
 
   /** After the inputs changed: follow a new newest message while the user is near the newest end. */
   async follow(changed: boolean): Promise<void> {
-    if (!changed || this.scrollOffsetY >= FOLLOW_DISTANCE) return;
-    this.maintainPosition = false;
-    const w = followWindow(this.window, this.deps.slots());
-    if (w.from !== this.state.fromId || w.to !== this.state.toId) await this.set({ fromId: w.from, toId: w.to });
+    // The rested offset lags: a list already at the end, or on its way there, follows too.
+    const near = this.scrollOffsetY < FOLLOW_DISTANCE || this.deps.offsetNow() < FOLLOW_DISTANCE || this.headingToEnd > 0;
+    if (!changed || !near) return;
+    this.maintainFlatListPosition = false;
+    const before = this.window;
+    const w = followWindow(before, this.deps.slots());
+    if (w.from !== before.from || w.to !== before.to) await this.set({ fromId: w.from, toId: w.to });
     if (this.unmounted) return;
+    // Resting at the newest end, the new row shows where it is drawn: only a replaced window or a
+    // list some way up needs the scroll.
+    if (w.from <= before.to && this.deps.offsetNow() <= END_DISTANCE) return;
     await this.scrollToEnd();
   }
 
@@ -218,10 +233,10 @@ export class MsgWindow {
     this.scrollOffsetY = y;
     if (this.state.scrolledToEnd && y > END_DISTANCE) {
       void this.set({ scrolledToEnd: false });
-    } else if (!this.state.scrolledToEnd && y <= END_DISTANCE && this.isListedFromNewest()) {
+    } else if (!this.state.scrolledToEnd && y <= END_DISTANCE && this.isMsgAllListedFromNewest()) {
       void this.set({ scrolledToEnd: true });
       this.deps.onScrollToEnd();
-      this.maintainPosition = false;
+      this.maintainFlatListPosition = false;
     }
   }
 
@@ -234,9 +249,8 @@ export class MsgWindow {
   }
 
   async pressScrollToEnd(): Promise<void> {
-    // Heading for the newest end: no row is to be kept in place on the way.
-    this.maintainPosition = false;
-    if (!this.isListedFromNewest() || this.scrollOffsetY > FAR_FROM_END) await this.updateToNewestRange();
+    this.maintainFlatListPosition = false;
+    if (!this.isMsgAllListedFromNewest() || this.scrollOffsetY > FAR_FROM_END) await this.updateToNewestRange();
     if (this.unmounted) return;
     // The new rows are drawn first, so the scroll goes to the end of the new content.
     await this.deps.sleep(0);

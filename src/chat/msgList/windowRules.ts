@@ -95,10 +95,14 @@ export function newestChanged(before: NewestMark, after: NewestMark): boolean {
   return before.msgId !== after.msgId || before.tmpMsgId !== after.tmpMsgId;
 }
 
-/** The window that follows a new newest message. */
+/**
+ * The window that follows a new newest message: it keeps its size, so the rows the user brought
+ * in stay while a stream of messages does not make it grow with each one.
+ */
 export function followWindow(w: Range, slots: SlotsLike): Range {
   const newestId = slots.size - 1;
-  if (areMsgsInRangeAllLoaded(slots, { from: w.from, to: newestId })) return { from: w.from, to: newestId };
+  const from = Math.max(w.from, newestId - (w.to - w.from), 1);
+  if (from <= w.to && areMsgsInRangeAllLoaded(slots, { from, to: newestId })) return { from, to: newestId };
   return newestRange(slots.size);
 }
 

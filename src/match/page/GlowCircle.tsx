@@ -17,17 +17,19 @@ const GRADIENTS: readonly (readonly StopSpec[])[] = [
 let seq = 0;
 
 /** A soft white glow of three radial gradients, pulsing; it takes no touches. */
-export function GlowCircle({ size = 24 }: { size?: number }) {
+export function GlowCircle({ size = 24, paused = false }: { size?: number; paused?: boolean }) {
   const [ids] = useState(() => { seq += 1; return GRADIENTS.map((_, i) => `lumo-glow-${seq}-${i}`); });
   const opacity = useRef(new Animated.Value(1)).current;
   useEffect(() => {
+    // Out of sight it stands still: on the web each step of the pulse is a React update.
+    if (paused) return undefined;
     const loop = Animated.loop(Animated.sequence([
       Animated.timing(opacity, { toValue: 1, duration: PULSE_MS, useNativeDriver: NATIVE_DRIVER, isInteraction: false }),
       Animated.timing(opacity, { toValue: 0.5, duration: PULSE_MS, useNativeDriver: NATIVE_DRIVER, isInteraction: false }),
     ]));
     loop.start();
     return () => loop.stop();
-  }, [opacity]);
+  }, [opacity, paused]);
   const d = size * 2;
   return (
     <Animated.View {...ENDLESS_LOOP} pointerEvents="none" style={{ width: d, height: d, opacity }} testID="glow-circle">

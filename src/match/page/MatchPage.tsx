@@ -3,7 +3,7 @@ import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import { Palette } from '../../model/Color';
-import { EAccountFlag, EAccountTimestamp, EMatchDeck } from '../../model/enums';
+import { EAccountFlag, EAccountTimestamp, EAppPage, EMatchDeck } from '../../model/enums';
 import type { IAccount } from '../../model/records';
 import { TextTable } from '../../model/TextTable';
 import { createMutex, criticalSection } from '../../model/UtilsTiming';
@@ -35,6 +35,8 @@ interface MatchPageProps extends DeckProps {
   iAccount: IAccount | null;
   mainNoMatchable: boolean;
   flagSet: ImmutableSet<string>;
+  /** Another page is shown or a layer covers this one. */
+  covered: boolean;
   h: number;
   dispatch: (action: unknown) => unknown;
 }
@@ -202,7 +204,7 @@ class MatchPageView extends Component<MatchPageProps, State> {
         </View>
         {showTutorial ? (
           <View style={[styles.tutorial, { height: h }]}>
-            <SwipeCardTutorial onCloseMatchPage={this.onCloseTutorial} />
+            <SwipeCardTutorial onCloseMatchPage={this.onCloseTutorial} paused={this.props.covered} />
           </View>
         ) : null}
       </View>
@@ -217,6 +219,7 @@ const mapState = (state: RootState) => ({
   mainFetched: state.match.deckMainFetched,
   mainNoMatchable: state.match.deckMainNoMatchable,
   flagSet: state.preference.flagSet,
+  covered: state.ui.page !== EAppPage.MATCH || state.ui.layers.size > 0,
 });
 
 export const MatchPage = connect(mapState, (dispatch) => ({ dispatch: dispatch as (action: unknown) => unknown }))(

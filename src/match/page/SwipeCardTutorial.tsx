@@ -23,10 +23,12 @@ function Lines({ action, explain }: { action: string; explain: string }) {
 }
 
 /** The first-run overlay teaching the deck in three tapped pages. */
-export function SwipeCardTutorial({ onCloseMatchPage }: { onCloseMatchPage: () => void }) {
+/** `paused`: another page or a layer covers it; its hints stand still meanwhile. */
+export function SwipeCardTutorial({ onCloseMatchPage, paused = false }: { onCloseMatchPage: () => void; paused?: boolean }) {
   const [pageIdx, setPageIdx] = useState<number>(ECardTutorialPage.NEXT);
   const arrow = useRef(new Animated.Value(0)).current;
   useEffect(() => {
+    if (paused) return undefined;
     const ease = Easing.inOut(Easing.cubic);
     const loop = Animated.loop(Animated.sequence([
       Animated.timing(arrow, { toValue: 1, duration: ARROW_MS, easing: ease, useNativeDriver: NATIVE_DRIVER, isInteraction: false }),
@@ -34,7 +36,7 @@ export function SwipeCardTutorial({ onCloseMatchPage }: { onCloseMatchPage: () =
     ]));
     loop.start();
     return () => loop.stop();
-  }, [arrow]);
+  }, [arrow, paused]);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(closeTimer.current), []);
   const onPress = () => {
@@ -68,7 +70,7 @@ export function SwipeCardTutorial({ onCloseMatchPage }: { onCloseMatchPage: () =
       <View style={styles.matchBox}>
         <View style={styles.likeColumn}>
           <Lines action={text('card_tutorial_like_action')} explain={text('card_tutorial_like')} />
-          <GlowCircle size={70} />
+          <GlowCircle size={70} paused={paused} />
         </View>
         {/* The buttons only show: a press on them is a tap on the overlay, and the overlay is the one control. */}
         <PageFacilities pictureOnly />

@@ -19,8 +19,8 @@ export interface MonitorDeps {
   db: LocalDbType;
   sendWebAPI<T = any>(category: string, name: string, params: Record<string, unknown>): Promise<T>;
   sendForm<T = any>(category: string, name: string, parts: FormPart[]): Promise<T>;
-  /** Runs work; a failure reaches the error reaction and is passed on. */
-  handleError<T>(fn: () => Promise<T>): Promise<T>;
+  /** Runs work; a failure reaches the error reaction (no alert when silent) and is passed on. */
+  handleError<T>(fn: () => Promise<T>, silent?: boolean): Promise<T>;
   isLoggedIn(): boolean;
   socket(): ChatSocketLink;
   setProcessing(key: string, on: boolean): void;
@@ -36,7 +36,7 @@ export function defaultDeps(store: MonitorStore, overrides: Partial<MonitorDeps>
     db: LocalDb,
     sendWebAPI: (category, name, params) => AppService.sendWebAPI({ category, name, params }),
     sendForm: (category, name, parts) => AppService.sendForm({ category, name }, parts),
-    handleError: (fn) => AppService.handleError(fn),
+    handleError: (fn, silent) => AppService.handleError(fn, silent),
     isLoggedIn: () => accountLoggedIn.get(),
     socket: chatSocketLink,
     setProcessing: (key, on) => { store.dispatch(setProcessing(key, on)); },

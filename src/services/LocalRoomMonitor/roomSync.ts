@@ -13,12 +13,15 @@ import { ILocalRoomCacheData } from '../../model/records';
 import * as A from '../../store/chat/chatActions';
 import type { ChatState } from '../../store/chat/ChatState';
 import { DomainRules } from '../../store/DomainRules';
+import { AppliedEvents } from './appliedEvents';
 import { isWellFormedRoomEvent } from './eventShape';
 import { recordReplySerials } from './replySerials';
 import { writeRoomEvents, type PageWriteResult } from './pageWriter';
 import type { MonitorDeps } from './deps';
 
 const SYNC_THROTTLE_MS = 2000;
+/** Pushed events applied together at most. */
+const PUSH_BATCH = 16;
 
 const timeline = (globalThis as { performance?: Partial<Performance> }).performance;
 
@@ -34,6 +37,9 @@ type RawRoom = Record<string, unknown> & { roomId: string; lastEventId?: string 
 export class LocalRoomSync {
   protected readonly mutex: Mutex = createMutex();
   protected stopped = false;
+  /** Pushed events waiting for the mutex, in arrival order; each caller hears of its own. */
+  private readonly pushQueue: { event: RoomEvent; resolve(): void; reject(error: unknown): void }[] = [];
+  private readonly applied = new AppliedEvents();
   /** Index rows the running full synchronisation has added so far. */
   private syncedIndexRows = 0;
   readonly sync: RateLimited<[force?: boolean]>;
@@ -194,7 +200,7 @@ export class LocalRoomSync {
         if (events.length > 0) {
           const removeTmpMsgIdSet = replace && replace.roomId === roomId && events.some((e) => isAddOf(e, replace.msgId))
             ? new Set([replace.tmpMsgId]) : new Set<string>();
-          this.dispatch(A.applyRoomEvents(roomId, events, { removeTmpMsgIdSet, serialIdMap: written.serialIds.get(roomId) ?? new Map() }));
+          this.applyRoomEventsToStore(roomId, events, { removeTmpMsgIdSet, serialIdMap: written.serialIds.get(roomId) ?? new Map() });
         }
         const from = pending.get(roomId) ?? null;
         const last = events.length > 0 ? events[events.length - 1].eventId : null;
@@ -208,7 +214,11 @@ export class LocalRoomSync {
     }
   }
 
-  /** A pushed event: applied when it follows the stored chain, else a full sync. */
+  /**
+   * A pushed event: applied when it follows the stored chain, dropped when this run applied it
+   * already (a synchronisation brought it while the push waited), else a full sync. Pushes that
+   * queued up meanwhile are taken together by the first of them to reach the mutex.
+   */
   async addRoomEvent(event: RoomEvent): Promise<void> {
     if (!this.chat().loaded) return;
     if (!isWellFormedRoomEvent(event)) {
@@ -216,11 +226,63 @@ export class LocalRoomSync {
       ClientKit.warn('malformed room event dropped', event.roomId, event.eventId);
       return;
     }
-    await criticalSection(this.mutex, async () => {
+    const done = new Promise<void>((resolve, reject) => { this.pushQueue.push({ event, resolve, reject }); });
+    await criticalSection(this.mutex, () => this.applyQueuedPushes());
+    return done;
+  }
+
+  /**
+   * The pushes queued so far, up to a batch, inside the mutex; the rest wait for their own turn.
+   * A bounded batch keeps each store update, and the rows it brings to the screen, small.
+   */
+  private async applyQueuedPushes(): Promise<void> {
+    const taken = this.pushQueue.splice(0, PUSH_BATCH);
+    if (taken.length === 0) return;
+    try {
+      await this.applyPushes(taken.map((p) => p.event));
+      for (const p of taken) p.resolve();
+    } catch (error) {
+      for (const p of taken) p.reject(error);
+    }
+  }
+
+  private async applyPushes(events: readonly RoomEvent[]): Promise<void> {
+    let batch: RoomEvent[] = [];
+    // roomId → the id of the last event of the batch, which the next one must follow.
+    const heads = new Map<string, string | null>();
+    for (const event of events) {
       const room = this.chat().localRooms.get(event.roomId);
-      if (room && room.lastEventId === (event.prevEventId ?? null)) await this.applyRoomEvents(event.roomId, [event]);
-      else await this.doSync();
-    });
+      const head = heads.has(event.roomId) ? heads.get(event.roomId)! : room?.lastEventId ?? null;
+      if (room && head === (event.prevEventId ?? null)) {
+        batch.push(event);
+        heads.set(event.roomId, event.eventId);
+      } else if (room && this.applied.has(event.roomId, event.eventId)) {
+        // Already applied: nothing is missing before it.
+      } else {
+        // A gap or an unknown room: what is in hand goes first, then everything the server has.
+        await this.applyBatch(batch);
+        batch = [];
+        heads.clear();
+        await this.doSync();
+      }
+    }
+    await this.applyBatch(batch);
+  }
+
+  /** Pushed events of any rooms, each room's in chain order: one database write, then the store room by room. */
+  private async applyBatch(events: readonly RoomEvent[]): Promise<void> {
+    if (events.length === 0) return;
+    const written = await this.applyRoomEventsToDB(events);
+    if (!written || !this.live()) return;
+    const byRoom = new Map<string, RoomEvent[]>();
+    for (const e of events) {
+      let list = byRoom.get(e.roomId);
+      if (!list) byRoom.set(e.roomId, (list = []));
+      list.push(e);
+    }
+    for (const [roomId, list] of byRoom) {
+      if (this.chat().localRooms.has(roomId)) this.applyRoomEventsToStore(roomId, list, { serialIdMap: written.serialIds.get(roomId) ?? new Map() });
+    }
   }
 
   /** Database, then store, for a room the store holds; false when nothing was applied. The caller holds the mutex. */
@@ -233,6 +295,7 @@ export class LocalRoomSync {
   }
 
   applyRoomEventsToStore(roomId: string, events: RoomEvent[], options: A.ApplyRoomEventsOptions = {}): void {
+    this.applied.note(roomId, events);
     this.dispatch(A.applyRoomEvents(roomId, events, { ...options, removeTmpMsgIdSet: options.removeTmpMsgIdSet ?? new Set() }));
   }
 
@@ -298,13 +361,14 @@ export class LocalRoomSync {
       });
       if (!this.live()) return;
       this.seenWritten.delete(roomId);
+      this.applied.forgetRoom(roomId);
       this.dispatch(A.delLocalRoom(roomId));
     });
   }
 
-  private post(name: string, params: Record<string, unknown>): Promise<void> {
+  private post(name: string, params: Record<string, unknown>, silent = false): Promise<void> {
     const { deps } = this;
-    return deps.handleError(() => deps.sendWebAPI('chat', name, params)).then(() => undefined, () => undefined);
+    return deps.handleError(() => deps.sendWebAPI('chat', name, params), silent).then(() => undefined, () => undefined);
   }
 
   setRead(roomId: string, read: boolean): Promise<void> {
@@ -315,8 +379,9 @@ export class LocalRoomSync {
     return this.post('readMindChecker', { roomId });
   }
 
+  /** A notice the next keystroke repeats: its failure shows nothing (a send's own failure does). */
   notifyTyping(roomId: string, typing: boolean): Promise<void> {
-    return this.post('notifyTyping', { roomId, typing });
+    return this.post('notifyTyping', { roomId, typing }, true);
   }
 
   getRoomIdsByOpponent(accountId: string): string[] {

@@ -56,17 +56,20 @@ describe('sending', () => {
     expect(slots().last()?.content.text).toBe('after reconnect');
   });
 
-  it('offline: the temporary message turns failed and the network alert shows', async () => {
+  it('offline: the typing notice shows nothing, the send turns failed and shows the network alert once', async () => {
     const url = Config.serverUrl;
     Config.serverUrl = 'http://127.0.0.1:9';
+    const alerts = () => rig.store.getState().ui.layers.filter((l) => l.name === 'alert').map((l) => (l.data as { title?: string })?.title).toArray();
     try {
+      // The composer's notice while typing goes out first and fails too.
+      await rig.service.notifyTyping(R, true);
+      expect(alerts()).toEqual([]);
       await rig.service.sendText({ roomId: R, text: 'lost in the air' });
     } finally {
       Config.serverUrl = url;
     }
     expect(tail().map((m) => m.sendStatus).toArray()).toEqual([EMsgSendStatus.FAILED]);
-    const layers = rig.store.getState().ui.layers;
-    expect(layers.some((l) => l.name === 'alert' && (l.data as { title?: string })?.title === TextTable.get('error', 'network_request'))).toBe(true);
+    expect(alerts()).toEqual([TextTable.get('error', 'network_request')]);
     expect(await dbSlots(rig, R)).toEqual(storeSlots(rig, R));
   });
 

@@ -84,6 +84,43 @@ describe('full synchronisation', () => {
   });
 });
 
+describe('pushes queued behind other work', () => {
+  const R = AMBER_BEN_ROOM_ID;
+  const routes = async () => (await requestsOf(server)).map((r) => r.route);
+  const texts = () => rig.store.getState().chat.getRoomMsgs(R).slots.toArray().slice(5).map((m) => m?.content.text);
+
+  it('pushes whose events the waiting sync applied start no further sync', async () => {
+    await server.control('chatSend', { roomId: R, senderId: BEN_ID, text: 'unpushed', push: false });
+    const { holdId } = await server.control('holdCall', { route: 'chat/listRoomEvents' });
+    const sync = rig.service.syncNow();
+    await vi.waitFor(async () => { expect(await routes()).toContain('chat/listRoomEvents'); });
+    for (let i = 0; i < 5; i += 1) await server.control('chatSend', { roomId: R, senderId: BEN_ID, text: `queued ${i}` });
+    await vi.waitFor(() => { expect(rig.pushes).toHaveLength(5); });
+    await server.control('releaseCall', { holdId });
+    await sync;
+    await rig.settle();
+    expect(await routes()).toEqual(['chat/syncLocalRoom', 'chat/listRoomEvents']);
+    expect(texts()).toEqual(['unpushed', 'queued 0', 'queued 1', 'queued 2', 'queued 3', 'queued 4']);
+    expect(await dbSlots(rig, R)).toEqual(storeSlots(rig, R));
+  });
+
+  it.each([
+    ['all in chain: applied together, no request', [0, 1, 2, 3, 4], []],
+    ['one lost: one sync fetches it, the rest are not synchronised again', [0, 1, 3, 4], ['chat/syncLocalRoom', 'chat/listRoomEvents']],
+  ])('pushes arriving together, %s', async (_name, delivered, requests) => {
+    const sent: { eventId: string }[] = [];
+    for (let i = 0; i < 5; i += 1) sent.push(await server.control('chatSend', { roomId: R, senderId: BEN_ID, text: `burst ${i}`, push: false }));
+    const mark = rig.rec.actions.length;
+    await Promise.all(delivered.map((i) => rig.service.addRoomEvent(RoomEvent.fromJS(sent[i] as never))));
+    expect(await routes()).toEqual(requests);
+    expect(texts()).toEqual(['burst 0', 'burst 1', 'burst 2', 'burst 3', 'burst 4']);
+    expect(await dbSlots(rig, R)).toEqual(storeSlots(rig, R));
+    const applies = rig.rec.actions.slice(mark).filter((a) => a.type === 'CHAT_APPLY_ROOM_EVENTS');
+    // The first push goes alone; the ones queued behind it share one write and one store update.
+    if (requests.length === 0) expect(applies.length).toBeLessThanOrEqual(2);
+  });
+});
+
 describe('pushed events', () => {
   it('an event that follows the chain is applied without any request', async () => {
     const event = await server.control('chatSend', { roomId: AMBER_BEN_ROOM_ID, senderId: BEN_ID, text: '在嗎？' });
