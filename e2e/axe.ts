@@ -31,3 +31,17 @@ export async function expectAccessible(page: Page, what = 'page'): Promise<AxeVi
   }
   return violations;
 }
+
+/**
+ * The names Chromium's accessibility tree gives a screen reader (nodes it does not ignore), in document order:
+ * what is inert or hidden under an open layer is left out of it.
+ */
+export async function readableNames(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree') as { nodes: { ignored: boolean; name?: { value?: unknown } }[] };
+    return nodes.filter((n) => !n.ignored).map((n) => String(n.name?.value ?? '').trim()).filter(Boolean);
+  } finally {
+    await cdp.detach();
+  }
+}
