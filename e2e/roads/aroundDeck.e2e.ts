@@ -58,7 +58,7 @@ describe('around the deck', () => {
     await content.waitFor({ state: 'detached' });
     const prefCard = page.locator('[data-testid^="pref-card-"]').last();
     await prefCard.waitFor({ timeout: 15000 });
-    expect(await page.getByTestId('nav-feed').getAttribute('aria-disabled')).toBe('true');
+    expect(await page.getByTestId('nav-feed').getAttribute('aria-selected')).toBe('true');
     const candidate = (await prefCard.getAttribute('data-testid'))!.replace('pref-card-', '');
     await screenshot(page, 'road-deck-pref-deck');
     await expectAccessible(page, 'the preference deck');
