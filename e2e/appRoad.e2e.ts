@@ -48,7 +48,7 @@ describe('the app road in Chromium', () => {
     for (const [button, shift] of pages) {
       await page.getByTestId(button).click();
       await expect.poll(() => rowShift(page)).toBe(shift);
-      expect(await page.getByTestId(button).getAttribute('aria-disabled')).toBe('true');
+      expect(await page.getByTestId(button).getAttribute('aria-selected')).toBe('true');
       await expectAccessible(page, `the main page at ${button}`);
     }
 
