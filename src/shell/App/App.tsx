@@ -125,8 +125,7 @@ class AppImpl extends Component<AppProps> {
   render() {
     const { iAccount, iLayers } = this.props;
     return (
-      // The app's one main region: the page, the layers over it and the toast.
-      <View style={styles.fill} role="main">
+      <View style={styles.fill}>
         {/* Every layer covers the whole page: while one is open, the page takes no focus and is not read out. */}
         <InertView inert={iLayers.size > 0} style={styles.fill}>
           {iAccount ? <SignedIn iAccount={iAccount} /> : <LoginPage />}
