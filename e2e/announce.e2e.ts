@@ -63,7 +63,7 @@ describe('announcements in Chromium', () => {
     await popup.close();
     await page.getByText('去看推薦對象').click();
     await content.waitFor({ state: 'detached' });
-    expect(await page.getByTestId('nav-feed').getAttribute('aria-disabled')).toBe('true');
+    expect(await page.getByTestId('nav-feed').getAttribute('aria-selected')).toBe('true');
 
     await page.getByTestId('nav-chat').click();
     await page.getByTestId('announce-item-hostile').click();

@@ -31,7 +31,7 @@ describe('the app road in Chromium', () => {
     await page.reload();
     await page.getByTestId('nav-bar').waitFor({ timeout: 15000 });
     expect(await page.getByTestId('onboarding-register').count()).toBe(0);
-    expect(await page.getByTestId('nav-match').getAttribute('aria-disabled')).toBe('true');
+    expect(await page.getByTestId('nav-match').getAttribute('aria-selected')).toBe('true');
     // Let the sign-in's processing mask fade out before the picture.
     await page.waitForTimeout(800);
     await screenshot(page, 'app-road-main');
@@ -48,7 +48,7 @@ describe('the app road in Chromium', () => {
     for (const [button, shift] of pages) {
       await page.getByTestId(button).click();
       await expect.poll(() => rowShift(page)).toBe(shift);
-      expect(await page.getByTestId(button).getAttribute('aria-disabled')).toBe('true');
+      expect(await page.getByTestId(button).getAttribute('aria-selected')).toBe('true');
       await expectAccessible(page, `the main page at ${button}`);
     }
 

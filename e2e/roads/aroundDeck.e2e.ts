@@ -58,7 +58,7 @@ describe('around the deck', () => {
     await content.waitFor({ state: 'detached' });
     const prefCard = page.locator('[data-testid^="pref-card-"]').last();
     await prefCard.waitFor({ timeout: 15000 });
-    expect(await page.getByTestId('nav-feed').getAttribute('aria-disabled')).toBe('true');
+    expect(await page.getByTestId('nav-feed').getAttribute('aria-selected')).toBe('true');
     const candidate = (await prefCard.getAttribute('data-testid'))!.replace('pref-card-', '');
     await screenshot(page, 'road-deck-pref-deck');
     await expectAccessible(page, 'the preference deck');
@@ -127,6 +127,9 @@ describe('around the deck', () => {
     await screenshot(page, 'road-deck-report');
     await expectAccessible(page, 'the report with a picture');
     await report.getByRole('button', { name: '送出' }).click();
+    // The toast stands for 3 s: looked at while it shows.
+    await page.getByTestId('toast').getByText('已收到你的檢舉，我們會盡快處理').waitFor({ timeout: 10000 });
+    await expectAccessible(page, 'the report toast');
     await card(second!).waitFor({ state: 'detached', timeout: 10000 });
     const reports = await server.control('requests', { route: 'misc/reportUser' }) as Request[];
     expect(reports.map((r) => [JSON.parse(String(r.params.query)).targetId, r.files.map((f) => f.field)])).toEqual([[second, ['image']]]);

@@ -5,6 +5,7 @@ import { standsStill } from '../gestures';
 import { screenshot } from '../browser';
 import { useAppServer } from '../bundle';
 import { openRegisteredGuest } from '../registeredGuest';
+import { EAccountTimestamp } from '../../src/model/enums';
 
 const ANSWERS = Object.fromEntries(['vegetarian', 'never_smoke', 'regular_exercise', 'financial_management', 'accept_my_tattoo',
   'not_nagging', 'sweet_talker', 'act_feminine', 'most_important_is_me', 'try_aurora'].map((k) => [k, true]));
@@ -62,6 +63,7 @@ describe('leaving', () => {
     const [friend, admirer] = await server.control('seedCandidates', { count: 6 }) as string[];
     await server.control('setAccountData', { accountId: old, fields: {
       geolocation: { longitude: 121.5, latitude: 25.04 }, matchPreferences: PREFERENCES, matchPreferenceAnswers: ANSWERS,
+      tsMap: { [EAccountTimestamp.UPDATE_GEOLOCATION]: Date.now() - 600000 },
     } });
     await page.context().grantPermissions(['notifications', 'geolocation'], { origin: server.url });
     const room = await server.control('chatCreateRoom', { a: old, b: friend }) as { roomId: string };
@@ -85,6 +87,8 @@ describe('leaving', () => {
     await page.getByTestId('nav-profile').click();
     await page.getByTestId('open-settings').click();
     await page.getByTestId('settings').waitFor();
+    // The time of the last location refresh stands in the settings' grey box.
+    await page.getByTestId('settings-geolocation').getByText(/^上次更新/).waitFor({ timeout: 10000 });
     await expectAccessible(page, 'the settings page');
     await page.getByTestId('settings-expose').click();
     await page.getByRole('button', { name: '隱藏個人檔案' }).last().click();
@@ -141,6 +145,15 @@ describe('leaving', () => {
     await expectAccessible(page, 'the like-me list of the new guest');
     expect(await page.locator('[data-testid^="like-me-card-"], [data-testid^="pref-card-"]').count()).toBe(0);
     await screenshot(page, 'road-leaving-new-guest');
+    // The new guest has no picture yet: its profile page and its card as others see it.
+    await page.getByTestId('nav-profile').click();
+    await expectAccessible(page, 'the profile page without picture');
+    await page.getByTestId('open-profile-viewer-self').click();
+    const viewer = page.getByTestId('profile-viewer-layer');
+    await viewer.getByText('還沒有照片').first().waitFor({ timeout: 10000 });
+    await expectAccessible(page, 'the own card without picture');
+    await back();
+    await viewer.waitFor({ state: 'detached' });
     await expect.poll(() => deviceHolds(page, [room.roomId, old]), { timeout: 10000 }).toBeNull();
     expect(consoleErrors).toEqual([]);
   });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { EMatchPreferenceQuizType, MATCH_QUIZ_OPEN_TAG_CHOOSER_MAP, MATCH_QUIZ_PREF_LIST } from '../../src/catalogs/matchPreference';
 import { getMatchQuiz, mgrMatchQuiz } from '../../src/catalogs/quiz';
+import { ETag } from '../../src/catalogs/tags';
 import { makeCast } from '../../server/deck/cast';
 import { expectAccessible } from '../axe';
 import { screenshot } from '../browser';
@@ -53,13 +54,19 @@ describe('a new user', () => {
     await server.control('setResource', { name: 'announce', value: [] });
     // Men of the seeded cast, none liking back but the twelfth, dealt once the question card has come
     // (after ten or eleven swipes); the third asks a question of a double like.
+    // The first is a professor who does exercise regularly (a highlight, and the user's one preference: a gold
+    // card); the second has no picture yet.
     const men = makeCast(30, 11, Date.now()).filter((c) => c.account.gender === 0);
-    const [, , doubleLiked] = men;
+    const [highlighted, pictureless, doubleLiked] = men;
     const likesBack = men[11]!;
     await server.control('setCandidates', {
       candidates: men.map((c) => ({
         ...c.account,
         ...(c === doubleLiked ? { matchPreferences: { never_smoke: true } } : {}),
+        ...(c === highlighted ? {
+          infoMap: { ...(c.account.infoMap as object), tags: [ETag.JOB_TYPE__PROFESSOR] }, matchPreferenceAnswers: { regular_exercise: true },
+        } : {}),
+        ...(c === pictureless ? { profilePictures: [] } : {}),
         likesBack: c === likesBack, isDouble: false, message: null,
       })),
     });
@@ -86,6 +93,7 @@ describe('a new user', () => {
     // The terms form sent the location it asked for.
     expect(account.geolocation).toMatchObject({ latitude: 25.033 });
     const swipes = async () => server.control('swipes', { accountId: me }) as Promise<Swipe[]>;
+    await server.control('setAccountData', { accountId: me, fields: { matchPreferences: { regular_exercise: true } } });
 
     // The tutorial's three pages, each a tap.
     const tutorial = page.getByTestId('swipe-tutorial');
@@ -111,6 +119,10 @@ describe('a new user', () => {
     // A drag across the picture fan brings the second picture to the middle; then a like.
     const first = await top();
     expect(first).toBe(String(men[0]!.account.accountId));
+    await onTop(first).getByTestId('profile-viewer-gold').waitFor({ timeout: 10000 });
+    await onTop(first).getByText('教授', { exact: true }).first().waitFor();
+    await screenshot(page, 'road-new-user-gold-card');
+    await expectAccessible(page, 'a gold deck card with a highlight');
     const slot0 = (await onTop(first).getByTestId('card-slot-0').boundingBox())!;
     const centreOf = async () => {
       const box = (await onTop(first).getByTestId('card-slot-1').boundingBox())!;
@@ -127,6 +139,16 @@ describe('a new user', () => {
     await expectAccessible(page, 'a deck card');
     await press(first, '喜歡');
     const second = await nextAfter(first);
+
+    // A card without picture; the message that may go with a like is asked for, then not sent.
+    await onTop(second).getByText('還沒有照片').first().waitFor();
+    await expectAccessible(page, 'a deck card without picture');
+    await press(second, '傳訊息並喜歡');
+    const messagePanel = page.getByTestId('send-message-panel');
+    await messagePanel.waitFor();
+    await expectAccessible(page, 'the message-and-like panel');
+    await messagePanel.getByRole('button', { name: '返回', exact: true }).tap();
+    await messagePanel.waitFor({ state: 'detached' });
 
     // The first pass asks; the rewind brings the passed card back, and it is liked after all.
     await press(second, '略過');

@@ -199,6 +199,7 @@ describe('two users chatting on two phones', () => {
     await a.getByTestId('msg-search-field').tap();
     await a.keyboard.type('夢幻湖');
     await a.getByText('找到 1 則訊息').waitFor({ timeout: 10000 });
+    await expectAccessible(a, 'the search panel with a hit');
     expect(await inView(a, OLD_TEXT)).toBe(false);
     await a.getByTestId(/^msg-search-hit-/).tap();
     await expect.poll(() => a.getByTestId('msg-search-position').textContent(), { timeout: 10000 }).toBe('1 / 1');

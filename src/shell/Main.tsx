@@ -28,7 +28,8 @@ export function resetMainForTest(): void {
 
 function RootFrame() {
   return (
-    <SafeAreaView style={styles.fill}>
+    // The app's one main region: the start-up masks, then the pages, the layers over them and the toast.
+    <SafeAreaView style={styles.fill} role="main">
       <KeyboardAvoidingView style={styles.fill} behavior={Config.isIOS ? 'padding' : undefined} enabled={Config.isIOS}>
         <SafeAreaProvider>
           {Config.isAndroid ? <StatusBar barStyle="light-content" backgroundColor={Palette.BLACK.str} /> : null}

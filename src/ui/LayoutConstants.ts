@@ -1,7 +1,7 @@
 // Fixed sizes several screens share, the colour themes of profile cards and the style sheet of
 // chat message rows (chat room and onboarding conversation both draw with it).
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
-import { Palette } from '../model/Color';
+import { Color, deepenedUnderWhite, Palette, TEXT_RED } from '../model/Color';
 import { Config } from '../model/Config';
 import { FLIPS_MESSAGE_ROWS } from './rowFlip';
 
@@ -22,9 +22,10 @@ export const MSG_ROW_HORIZONTAL_PADDING = 8;
 export type CardTheme = 'blue' | 'gold' | 'red';
 
 export const CARD_THEME_COLOR_MAP: Readonly<Record<CardTheme, { readonly normal: string; readonly dark: string }>> = Object.freeze({
-  blue: Object.freeze({ normal: Palette.BLUE.str, dark: '#81ABB8' }),
-  gold: Object.freeze({ normal: Palette.GOLD.str, dark: '#B39D67' }),
-  red: Object.freeze({ normal: '#E15B52', dark: '#D55144' }),
+  // The dark colour frames a card's highlight, whose name stands on it in small white type: deepened to 4.5:1.
+  blue: Object.freeze({ normal: Palette.BLUE.str, dark: deepenedUnderWhite(new Color('#81ABB8')).str }),
+  gold: Object.freeze({ normal: Palette.GOLD.str, dark: deepenedUnderWhite(new Color('#B39D67')).str }),
+  red: Object.freeze({ normal: '#E15B52', dark: deepenedUnderWhite(new Color('#D55144')).str }),
 });
 
 const gray = (step: number) => Palette.GRAY.LIGHT.get(step)!.str;
@@ -67,7 +68,8 @@ export function buildMessageStyles(isAndroid: boolean) {
     bubbleCtOpponentBindPrev: { borderTopLeftRadius: 2 },
     bubbleCtOpponentBindNext: { borderBottomLeftRadius: 2 },
     text: { fontSize: 14, lineHeight: 22, flexWrap: 'wrap', ...WRAP_LONG_WORDS },
-    textHighlight: { color: Palette.RED.LIGHT.get(4)!.str },
+    // A found word in a bubble: the red that reads at 4.5:1 on both bubble colours.
+    textHighlight: { color: TEXT_RED },
     textSelf: { color: Palette.BLACK.str },
     textOpponent: { color: Palette.BLACK.str },
     metaCt: { paddingHorizontal: 5, paddingVertical: 8 },

@@ -4,13 +4,14 @@ import { TextTable } from '../../model/TextTable';
 import { AnnounceList } from '../../engagement/announce';
 import { UPPER_BAR_HEIGHT } from '../../ui/LayoutConstants';
 import { RoomList } from './RoomList';
+import { PAGE_HEADING } from '../../ui/PageHeading';
 
 /** The chat page: title bar, announcements, the rooms. */
 export function ChatPage() {
   return (
     <View style={styles.page} testID="page-chat">
       <View style={styles.titleBar}>
-        <Text accessibilityRole="header" style={styles.title}>{TextTable.get('chat', 'page_title')}</Text>
+        <Text {...PAGE_HEADING} style={styles.title}>{TextTable.get('chat', 'page_title')}</Text>
       </View>
       <AnnounceList />
       <RoomList />

@@ -1,7 +1,7 @@
 // One card of the picture fan: the frame every card shares and the picture card drawn in it.
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Palette, TEXT_FILL } from '../../model/Color';
+import { deepenedUnderWhite, Palette, TEXT_FILL } from '../../model/Color';
 import { Config } from '../../model/Config';
 import { EProfilePictureSize, ProfilePictureAspectRatio } from '../../model/enums';
 import { sprintf } from '../../model/printf';
@@ -20,7 +20,8 @@ interface DrawnCardData extends ProfilePictureCardData {
   hideContent?: boolean;
 }
 
-const GRAY_3 = Palette.GRAY.LIGHT.get(3)!.str;
+// The grey of a card without picture, deepened so its small white text reads at 4.5:1.
+const NO_PICTURE_GRAY = deepenedUnderWhite(Palette.GRAY.LIGHT.get(3)!).str;
 const holdOnly = () => undefined;
 const GRAY_10 = Palette.GRAY.LIGHT.get(10)!.str;
 
@@ -230,7 +231,7 @@ export function buildCard(type: string, data: DrawnCardData): ReactNode {
 const styles = StyleSheet.create({
   frame: { flex: 1, borderRadius: 20, overflow: 'hidden' },
   ground: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: GRAY_10 },
-  defaultBg: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: GRAY_3, alignItems: 'center', justifyContent: 'center' },
+  defaultBg: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: NO_PICTURE_GRAY, alignItems: 'center', justifyContent: 'center' },
   defaultText: { marginTop: 8, color: Palette.WHITE.str, fontSize: 12 },
   box: { flex: 1, borderRadius: 16, overflow: 'hidden' },
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '60%' },

@@ -7,7 +7,7 @@ import { bindActionCreators, type Dispatch } from 'redux';
 import { mgrMatchQuiz } from '../../catalogs/quiz';
 import { getTagName } from '../../catalogs/tags';
 import { ClientKit } from '../../model/ClientKit';
-import { Color, Palette } from '../../model/Color';
+import { Color, Palette, TEXT_FILL } from '../../model/Color';
 import { ECardSwipeView, ELikeMeStatus } from '../../model/enums';
 import { IOpponentAccount, type IAccount } from '../../model/records';
 import type { ProfilePicture } from '../../model/records/IAccount';
@@ -69,11 +69,11 @@ function cardTheme(isDouble: boolean | undefined, matchedCount: number): CardThe
 
 /**
  * The header's colour by theme. The name, the age and the viewer's title stand on it in white, so the
- * light blue and the red are deepened until that reads at 4.5:1; white on gold is the brand's own pair.
+ * light blue, the gold and the red are deepened until that reads at 4.5:1.
  */
 const CARD_HEADER_COLOR_MAP: Readonly<Record<CardTheme, string>> = Object.freeze({
   blue: DEEP_BLUE,
-  gold: CARD_THEME_COLOR_MAP.gold.normal,
+  gold: TEXT_FILL.GOLD.str,
   red: new Color(CARD_THEME_COLOR_MAP.red.normal).LIGHT.get(-2)!.str,
 });
 

@@ -4,6 +4,7 @@ import {
   type GestureResponderEvent, type PanResponderGestureState, type StyleProp, type ViewStyle,
 } from 'react-native';
 import { Config } from '../../model/Config';
+import { InertView } from '../../ui/InertView';
 import {
   dragMove, FAN_OFFSETS, MIN_DRAG_DISTANCE, FAN_TABLE, releaseTarget, scrollDistanceRatio, scrollPositionOf, shouldClaimDrag, snapDuration,
   type FanGeometry,
@@ -42,6 +43,8 @@ interface CardItemProps {
   onLongPress?: (index: number) => void;
   onPressOut?: (index: number) => void;
   zIndex: number;
+  /** Not the card in the middle: what it holds takes no focus and is not read out; the card itself still takes a tap. */
+  aside: boolean;
 }
 
 /** One slot of the fan, placed from the shared scroll position; a tap or a held press reports its index. */
@@ -105,7 +108,8 @@ class CardItem extends Component<CardItemProps> {
         onResponderRelease={this.release}
         {...({ onPointerDown: this.pointerDown, onPointerMove: this.pointerMove, onPointerUp: this.pointerUp, onPointerCancel: this.pointerUp, onPointerLeave: this.pointerUp } as object)}
       >
-        {this.props.children}
+        {/* A focused control on a card beside the middle would scroll the whole fan sideways to show it. */}
+        <InertView inert={this.props.aside} style={styles.face}>{this.props.children}</InertView>
       </Animated.View>
     );
   }
@@ -203,6 +207,7 @@ export class SwipeableCardContainer<T> extends Component<SwipeableCardContainerP
                 onLongPress={this.props.onLongPress}
                 onPressOut={this.props.onPressOut}
                 zIndex={stackingOf(index, this.state.selectedIndex)}
+                aside={index !== this.state.selectedIndex}
               >
                 {cardRenderer(item, index === this.state.selectedIndex, index)}
               </CardItem>
@@ -225,6 +230,7 @@ const stackingOf = (index: number, selected: number): number => {
 
 const styles = StyleSheet.create({
   stage: { width: '100%' },
+  face: { flex: 1 },
   row: { position: 'absolute', top: 0, left: '50%', flexDirection: 'row' },
   dots: { marginTop: SPACE_UNDER_ROW },
 });

@@ -22,6 +22,7 @@ import { onChangeFeedPageTab } from '../card/viewingMonitor';
 import { feedTransition, tabIndex, TAUGHT_LIKE_ME_LIST, type FeedTab } from './feedRules';
 import { LikeMeList } from './LikeMeList';
 import { PrefDeck } from './PrefDeck';
+import { PAGE_HEADING } from '../../ui/PageHeading';
 
 const MASCOT_RATIO = 400 / 269;
 const MASCOT_TOP = 28;
@@ -182,7 +183,7 @@ class FeedPageView extends Component<FeedPageProps, State> {
             </View>
           </Animated.View>
           <View style={styles.titles} pointerEvents="none" onLayout={this.onTitlesLayout} testID="feed-titles">
-            <Text style={styles.title}>{TextTable.get('feed', 'title')}</Text>
+            <Text style={styles.title} {...PAGE_HEADING}>{TextTable.get('feed', 'title')}</Text>
             <Text style={styles.subtitle}>{TextTable.get('feed', 'subtitle')}</Text>
           </View>
           <View style={styles.shortcuts} testID="feed-shortcuts">

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Palette } from '../../model/Color';
+import { Palette, TEXT_FILL } from '../../model/Color';
 import { Config } from '../../model/Config';
 import { EProfilePictureSize } from '../../model/enums';
 import { sprintf } from '../../model/printf';
@@ -67,7 +67,8 @@ export function PrefBanner({ iAccount, superiorities, matchedTexts, onPressMatch
 
 const styles = StyleSheet.create({
   plain: { width: '100%', borderRadius: 16, overflow: 'hidden' },
-  goldFrame: { backgroundColor: Palette.GOLD.str },
+  // The highlight's white name stands on the frame: the gold deepened to 4.5:1.
+  goldFrame: { backgroundColor: TEXT_FILL.GOLD.str },
   inset: { marginLeft: 6, marginRight: 6, marginBottom: 6, borderRadius: 12, overflow: 'hidden' },
   content: { flex: 1, overflow: 'hidden', backgroundColor: Palette.GRAY.LIGHT.get(10)!.str },
   veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)' },

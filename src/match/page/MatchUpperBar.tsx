@@ -5,6 +5,7 @@ import { UPPER_BAR_HEIGHT } from '../../ui/LayoutConstants';
 import { Badge } from '../../ui/widgets/Badge';
 import { Icon } from '../../ui/icons';
 import { PageIcon, type PageGlyph } from './pageIcons';
+import { PAGE_HEADING } from '../../ui/PageHeading';
 
 const SLOT = 32;
 
@@ -37,7 +38,7 @@ export function MatchUpperBar(p: MatchUpperBarProps) {
         ? <BarButton glyph="gift" label={t('daily_tasks_btn')} onPress={p.onPressDailyTasks} dot={p.dailyTasksDot} />
         : <Spacer />}
       {p.showReport ? <Spacer /> : null}
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">{t('title')}</Text>
+      <Text style={styles.title} numberOfLines={1} {...PAGE_HEADING}>{t('title')}</Text>
       {p.showReport ? <BarButton glyph="flag" label={t('report_btn')} onPress={p.onPressReport} /> : null}
       <BarButton glyph="dashboard" label={t('match_settings_btn')} onPress={p.onPressMatchSettings} />
     </View>

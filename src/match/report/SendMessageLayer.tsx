@@ -84,7 +84,8 @@ const styles = StyleSheet.create({
     alignItems: 'center', justifyContent: 'center',
   },
   title: { fontSize: 16, fontWeight: 'bold', color: Palette.BLACK.str },
-  desc: { fontSize: 13, color: Palette.GRAY.str, marginTop: 6, textAlign: 'center' },
+  // The palette's gray one shade deeper: small text on white at 4.5:1.
+  desc: { fontSize: 13, color: Palette.GRAY.LIGHT.get(-1)!.str, marginTop: 6, textAlign: 'center' },
   box: { alignSelf: 'stretch', minHeight: 80, maxHeight: 400, backgroundColor: Palette.GRAY.LIGHT.get(11)!.str, borderRadius: 10, marginTop: 14, padding: 10 },
   input: { minHeight: 60, fontSize: 14, color: Palette.BLACK.str, textAlignVertical: 'top' },
   buttons: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 16 },

@@ -12,6 +12,7 @@ import { Icon } from '../../ui/icons';
 import { AccountProfilePicture } from '../../ui/widgets/ProfilePictures';
 import { genuineCheckPhotoFile, startGenuineCamera } from './cameraStart';
 import { TimerGlyph } from './glyphs';
+import { PAGE_HEADING } from '../../ui/PageHeading';
 
 interface Props {
   picture: ProfilePicture;
@@ -63,7 +64,7 @@ class GenuineCheckRequiredMaskView extends Component<Props, State> {
     return (
       <View style={[styles.fill, styles.waiting]} testID="genuine-check-waiting">
         <TimerGlyph size={40} color={Palette.WHITE.str} />
-        <Text style={styles.waitingTitle} accessibilityRole="header">{text('genuine_check_mask_waiting_review_title')}</Text>
+        <Text style={styles.waitingTitle} {...PAGE_HEADING}>{text('genuine_check_mask_waiting_review_title')}</Text>
         <Text style={styles.waitingSubtitle}>{text('genuine_check_mask_waiting_review_subtitle')}</Text>
       </View>
     );
@@ -76,7 +77,7 @@ class GenuineCheckRequiredMaskView extends Component<Props, State> {
       <View style={[styles.fill, styles.start]} testID="genuine-check-start">
         <View style={styles.area} onLayout={this.onAreaLayout}>
           <CardBackgroundCircle style={{ top: circleTop, backgroundColor: Palette.GENUINE_COLOR.str }} />
-          <Text style={styles.title} accessibilityRole="header">{text('genuine_check_mask_title')}</Text>
+          <Text style={styles.title} {...PAGE_HEADING}>{text('genuine_check_mask_title')}</Text>
           <Text style={styles.subtitle}>{text('genuine_check_mask_subtitle')}</Text>
           <View style={styles.picture}>
             <AccountProfilePicture picture={this.props.picture} containerStyle={styles.pictureClip} imageStyle={styles.pictureImage} />

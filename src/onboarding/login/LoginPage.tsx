@@ -9,6 +9,7 @@ import { TextTable } from '../../model/TextTable';
 import { AppService } from '../../services/AppService';
 import { loginAsGuest, loginByApple, loginByGoogle, loginByLine } from '../../store/account/accountActions';
 import { ContainerBuilder } from '../../ui/ContainerBuilder';
+import { HiddenHeading } from '../../ui/PageHeading';
 import { DemoCard } from './DemoCard';
 import { openDeviceInfoDialog } from './DeviceInfoDialog';
 import {
@@ -115,6 +116,7 @@ class LoginPageView extends Component<{ actions: LoginPageActions }, State> {
     const { mainLoginTypes, pressedLikeBtn, cardIdx } = this.state;
     return (
       <View style={styles.page} testID="login-page">
+        <HiddenHeading>{TextTable.get('login_page', 'page_title')}</HiddenHeading>
         {mainLoginTypes === null ? null : (
           <Animated.View style={[styles.content, { opacity: this.opacity }]}>
             <View style={styles.cardArea}>

@@ -33,6 +33,10 @@ interface Props {
   actions: { accountLogout: typeof accountLogout };
 }
 
+/** Whether the registration still covers the main page: the conversation or the terms form shows. */
+export const isRegistering = (iAccount: IAccount): boolean =>
+  iAccount.birthday === null || iAccount.birthday === undefined || !iAccount.isInitialized();
+
 class OnboardingRegisterView extends Component<Props> {
   constructor(props: Props) {
     super(props);
@@ -41,6 +45,7 @@ class OnboardingRegisterView extends Component<Props> {
 
   render() {
     const { iAccount, actions } = this.props;
+    if (!isRegistering(iAccount)) return null;
     if (iAccount.birthday === null || iAccount.birthday === undefined) {
       return (
         <View style={styles.page} testID="onboarding-register">
@@ -49,8 +54,7 @@ class OnboardingRegisterView extends Component<Props> {
         </View>
       );
     }
-    if (!iAccount.isInitialized()) return <TOS />;
-    return null;
+    return <TOS />;
   }
 }
 

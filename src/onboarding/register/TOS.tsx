@@ -14,6 +14,7 @@ import { ContainerBuilder } from '../../ui/ContainerBuilder';
 import { CheckBox } from '../../ui/form';
 import { withSafeArea } from '../../ui/SafeArea';
 import { buildTosRequest, initialisedFlagMap, setRegisteredProperties, type TosValues } from './tosSubmit';
+import { PAGE_HEADING } from '../../ui/PageHeading';
 
 interface Props {
   iAccount: IAccount;
@@ -68,7 +69,7 @@ class TOSView extends Component<Props, State> {
       <View style={styles.page} testID="tos-form">
         <View style={styles.header}>
           <Text style={styles.title}>{TextTable.get('onboarding', 'tos_title')}</Text>
-          <Text style={styles.subtitle} accessibilityRole="header">{TextTable.get('onboarding', 'tos_subtitle')}</Text>
+          <Text style={styles.subtitle} {...PAGE_HEADING}>{TextTable.get('onboarding', 'tos_subtitle')}</Text>
         </View>
         <ScrollView style={styles.form} contentContainerStyle={styles.formContent}>
           {FIELDS.map((f) => (

@@ -1,1 +1,1 @@
-export { OnboardingRegister } from './OnboardingRegister';
+export { isRegistering, OnboardingRegister } from './OnboardingRegister';

@@ -26,6 +26,7 @@ import { editHint } from './pictureRules';
 import { ProfilePictureEditor } from './ProfilePictureEditor';
 import { birthdayText, getSortedPrefCards, overlayPending, TAG_ROW_CATEGORIES } from './profilePageRules';
 import { CatalogUtils } from '../../catalogs/catalogUtils';
+import { PAGE_HEADING } from '../../ui/PageHeading';
 
 const ACTIONS = {
   accountSet, openSettings, openNickname, openSelfIntro, openCompany, openSchool, openTagEditor, openProfileViewerSelf, openMatchPreferenceAnswersEditor,
@@ -141,7 +142,7 @@ class ProfilePageView extends Component<Props, State> {
           <Pressable accessibilityRole="button" accessibilityLabel={TextTable.get('account', 'profile_preview')} onPress={() => actions.openProfileViewerSelf()} style={styles.barBtn} testID="open-profile-viewer-self">
             <Icon name="eye" size={24} color={Palette.BLACK.str} />
           </Pressable>
-          <Text style={styles.barTitle}>{TextTable.get('account', 'profile')}</Text>
+          <Text style={styles.barTitle} {...PAGE_HEADING}>{TextTable.get('account', 'profile')}</Text>
           <Pressable accessibilityRole="button" accessibilityLabel={TextTable.get('account', 'settings')} onPress={() => actions.openSettings()} style={styles.barBtn} testID="open-settings">
             <Icon name="gear" size={24} color={Palette.BLACK.str} />
           </Pressable>

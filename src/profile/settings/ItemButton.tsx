@@ -42,5 +42,6 @@ const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', alignItems: 'center' },
   name: { fontSize: 15, color: Palette.BLACK.str },
   info: { marginLeft: 6, padding: 2 },
-  detail: { marginTop: 3, fontSize: 12, color: Palette.GRAY.LIGHT.get(-2)?.str ?? Palette.GRAY.str },
+  // Reads at 4.5:1 on the settings' light grey boxes as well as on white.
+  detail: { marginTop: 3, fontSize: 12, color: Palette.GRAY.LIGHT.get(-3)!.str },
 });

@@ -10,7 +10,7 @@ import type { IAccount } from '../../model/records/IAccount';
 import { TextTable } from '../../model/TextTable';
 import { LoginPage } from '../../onboarding/login';
 import { GenuineCheckRequiredMask } from '../../onboarding/genuineCheck';
-import { OnboardingRegister } from '../../onboarding/register';
+import { isRegistering, OnboardingRegister } from '../../onboarding/register';
 import { appState, type AppStateStatus } from '../../platform/appState';
 import { backButton } from '../../platform/backButton';
 import { Permissions } from '../../services/AppService';
@@ -52,9 +52,10 @@ function SignedIn({ iAccount }: { iAccount: IAccount }) {
     gate = (
       // One column: the main page takes the room the registration leaves, none while it shows.
       <View style={styles.clip}>
-        <View style={styles.main}>
+        {/* Under the registration the main page is not in use: no focus and nothing read out. */}
+        <InertView inert={isRegistering(iAccount)} style={styles.main}>
           <MainPage ref={refMainPage} />
-        </View>
+        </InertView>
         <OnboardingRegister />
       </View>
     );

@@ -8,6 +8,7 @@ import { TextTable } from '../../model/TextTable';
 import { clipboard } from '../../platform/clipboard';
 import { UiCommands } from '../../store/UiCommands';
 import { ContainerBuilder } from '../../ui/ContainerBuilder';
+import { PAGE_HEADING } from '../../ui/PageHeading';
 
 const MASCOT_CRY = new URL('../../../sdk/asset/img/mascot_cry.svg', import.meta.url).href;
 const MASCOT_RATIO = 0.622568093385214;
@@ -42,7 +43,7 @@ function MinorMaskView({ iAccount }: { iAccount: IAccount }) {
   return (
     <View style={styles.cover} testID="minor-mask">
       <View style={styles.column}>
-        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.title} {...PAGE_HEADING}>{title}</Text>
         <Text style={styles.subtitle}>{subtitle}</Text>
         <TouchableOpacity
           testID="minor-mask-picture"

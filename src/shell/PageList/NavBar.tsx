@@ -111,20 +111,21 @@ class NavBarView extends Component<NavBarProps> {
   render() {
     const { page, actions } = this.props;
     return (
-      <View style={styles.bar} testID="nav-bar">
+      <View style={styles.bar} testID="nav-bar" accessibilityRole="tablist">
         {BUTTONS.map((b) => {
           const current = b.page === page;
           return (
             <TouchableOpacity
               key={b.page}
               testID={b.testID}
-              accessibilityRole="button"
+              accessibilityRole="tab"
               accessibilityLabel={this.label(b.page, b.label())}
-              accessibilityState={{ selected: current, disabled: current }}
-              disabled={current}
-              activeOpacity={0.7}
+              // The shown page's tab is selected, not disabled: a screen reader would call it unavailable.
+              accessibilityState={{ selected: current }}
+              aria-selected={current}
+              activeOpacity={current ? 1 : 0.7}
               style={styles.button}
-              onPress={() => actions.setPage(b.page)}
+              onPress={() => { if (!current) actions.setPage(b.page); }}
             >
               <View style={styles.iconBox}>
                 <Icon name={b.active} size={ICON_SIZE} color={ACTIVE_COLOR} style={current ? undefined : styles.stowed} />

@@ -47,7 +47,7 @@ function mount(updaters: ((s: RootState) => RootState)[] = []) {
 }
 
 const page = () => store.getState().ui.page;
-const isDisabled = (testID: string) => screen.getByTestId(testID).getAttribute('aria-disabled') === 'true';
+const isSelected = (testID: string) => screen.getByTestId(testID).getAttribute('aria-selected') === 'true';
 
 beforeEach(() => {
   mounts.count = {};
@@ -62,7 +62,7 @@ describe('page list', () => {
   it('starts on the match page and switches without remounting any page', () => {
     mount();
     expect(page()).toBe(EAppPage.MATCH);
-    expect(isDisabled('nav-match')).toBe(true);
+    expect(isSelected('nav-match')).toBe(true);
     for (const id of ['nav-chat', 'nav-feed', 'nav-profile', 'nav-match']) fireEvent.click(screen.getByTestId(id));
     expect(page()).toBe(EAppPage.MATCH);
     expect(mounts.count).toEqual({ chat: 1, match: 1, feed: 1, profile: 1 });
@@ -75,8 +75,11 @@ describe('page list', () => {
     fireEvent.click(screen.getByTestId('nav-feed'));
     expect(dispatch).not.toHaveBeenCalled();
     expect(page()).toBe(EAppPage.FEED);
-    expect(isDisabled('nav-feed')).toBe(true);
-    expect(isDisabled('nav-chat')).toBe(false);
+    expect(isSelected('nav-feed')).toBe(true);
+    expect(isSelected('nav-chat')).toBe(false);
+    // Tabs, of which the shown one is selected and still available.
+    expect(screen.getByTestId('nav-bar').getAttribute('role')).toBe('tablist');
+    expect(screen.getAllByRole('tab').map((t) => t.getAttribute('aria-disabled'))).toEqual([null, null, null, null]);
   });
 });
 

@@ -5,10 +5,11 @@ import { ChatPage } from '../../chat/list';
 import { FeedPage, refFeedPage } from '../../match/feed';
 import { MatchPage } from '../../match/page';
 import { Palette } from '../../model/Color';
-import { AppPage } from '../../model/enums';
+import { AppPage, EAppPage } from '../../model/enums';
 import { ProfilePage, refProfilePage } from '../../profile/page';
 import type { RootState } from '../../store/RootState';
 import { ContainerBuilder } from '../../ui/ContainerBuilder';
+import { InertView } from '../../ui/InertView';
 import { withSafeArea } from '../../ui/SafeArea';
 import { NavBar } from './NavBar';
 
@@ -17,15 +18,16 @@ interface PageListProps {
   w: number;
 }
 
-// Each page is mounted once; switching only moves the row.
-const Pages = memo(function Pages({ w }: { w: number }) {
-  const slot = { width: w };
+// Each page is mounted once; switching only moves the row. The pages off screen take no focus and are
+// not read out: a focused control on one would scroll the row sideways to show it.
+const Pages = memo(function Pages({ w, page }: { w: number; page: number }) {
+  const slot = [styles.slot, { width: w }];
   return (
     <>
-      <View style={[styles.slot, slot]}><ChatPage /></View>
-      <View style={[styles.slot, slot]}><MatchPage /></View>
-      <View style={[styles.slot, slot]}><FeedPage ref={refFeedPage} /></View>
-      <View style={[styles.slot, slot]}><ProfilePage ref={refProfilePage} /></View>
+      <InertView inert={page !== EAppPage.CHAT} style={slot}><ChatPage /></InertView>
+      <InertView inert={page !== EAppPage.MATCH} style={slot}><MatchPage /></InertView>
+      <InertView inert={page !== EAppPage.FEED} style={slot}><FeedPage ref={refFeedPage} /></InertView>
+      <InertView inert={page !== EAppPage.PROFILE} style={slot}><ProfilePage ref={refProfilePage} /></InertView>
     </>
   );
 });
@@ -35,7 +37,7 @@ function PageListView({ page, w }: PageListProps) {
     <View style={styles.column}>
       <View style={styles.pageArea}>
         <View testID="page-row" style={[styles.row, { width: w * AppPage.length, transform: [{ translateX: -page * w }] }]}>
-          <Pages w={w} />
+          <Pages w={w} page={page} />
         </View>
       </View>
       <NavBar />

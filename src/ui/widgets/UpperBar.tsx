@@ -7,6 +7,7 @@ import { Button } from '../Button';
 import { ContainerBuilder } from '../ContainerBuilder';
 import { Icon } from '../icons';
 import { UPPER_BAR_HEIGHT } from '../LayoutConstants';
+import { PAGE_HEADING } from '../PageHeading';
 
 interface UpperBarProps {
   title?: ReactNode;
@@ -42,7 +43,7 @@ export function UpperBarView({
         </Pressable>
       )}
       <View style={styles.main}>
-        <Text style={[styles.title, titleStyle]} numberOfLines={1} ellipsizeMode="tail">{title}</Text>
+        <Text style={[styles.title, titleStyle]} numberOfLines={1} ellipsizeMode="tail" {...PAGE_HEADING}>{title}</Text>
         {mainMetaArea}
       </View>
       <View style={styles.right}>
