@@ -240,6 +240,12 @@ interface FormLinkValues {
   device: string;
 }
 
+/** The server's placeholder for the signed-in account's id in its links and texts. */
+const ACCOUNT_ID_PLACEHOLDER = 'lumo_account_id';
+
+/** The text with the account id in place of every placeholder, as written (no encoding). */
+export const fillAccountId = (text: string, accountId: string): string => text.split(ACCOUNT_ID_PLACEHOLDER).join(accountId);
+
 /** Fills a prefilled-form link; each value is percent-encoded so it stays one query value. */
 export function fillFormLink(template: string, values: FormLinkValues): string {
   const by: Record<string, string> = {

@@ -1,5 +1,6 @@
 // What the announcement strip, its reminders and the detail do, as plain functions.
 import { originOf } from '../../model/ClientKit/urls';
+import { fillAccountId } from '../../model/Config';
 import { AppPage, EAnnounceRemindFrequency } from '../../model/enums';
 import type { HtmlRewrite } from '../../platform/htmlView';
 import type { IAccount } from '../../model/records';
@@ -89,8 +90,6 @@ export function rewriteAssetPaths(html: string, serverUrl: string): string {
   return html.replace(RELATIVE_ASSET, (_m, lead: string, path: string) => `${lead}${serverUrl}/${path}`);
 }
 
-const ACCOUNT_ID_PLACEHOLDER = 'lumo_account_id';
-
 /** Where the announcement's links may go, and which of them may be handed the user's details. */
 export interface LinkRules {
   serverUrl: string;
@@ -112,10 +111,10 @@ export const isPrefillable = (href: string, rules: LinkRules): boolean => !AMBIG
  * tracker's picture learns nothing about who looks.
  */
 export function bodyRewrite(accountId: string, rules: LinkRules): HtmlRewrite {
-  const fill = (text: string) => text.split(ACCOUNT_ID_PLACEHOLDER).join(accountId);
+  const fill = (text: string) => fillAccountId(text, accountId);
   return {
     text: fill,
-    address: (value) => (value.includes(ACCOUNT_ID_PLACEHOLDER) && isPrefillable(value, rules) ? fill(value) : value),
+    address: (value) => (isPrefillable(value, rules) ? fill(value) : value),
   };
 }
 

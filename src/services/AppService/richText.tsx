@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 import { Palette } from '../../model/Color';
 import type { TextToken } from '../../model/ClientKit';
-import { Config } from '../../model/Config';
+import { Config, fillAccountId } from '../../model/Config';
 import { ETokenType } from '../../model/records';
 import { balanceIsolateRun, IsolatedRun, IsolatedText } from '../../platform/bidi';
 import { UiCommands } from '../../store/UiCommands';
@@ -25,15 +25,13 @@ const UNDERLINE: TextStyle = { textDecorationLine: 'underline' };
 const EMPHASIZE: TextStyle = { fontWeight: 'bold', color: Palette.THEME.str };
 const WARN: TextStyle = { fontWeight: 'bold', color: Palette.RED.str };
 
-const ACCOUNT_ID_PLACEHOLDER = 'lumo_account_id';
-
 /**
  * The address an HREF token opens. The placeholder is the server's: a link someone wrote in a
  * message opens as written, so it cannot collect the ids of the people who tap it.
  */
 export function resolveHref(token: TextToken, accountId = ''): string {
   const href = token.href ?? '';
-  let link = token.userLink ? href : href.split(ACCOUNT_ID_PLACEHOLDER).join(accountId);
+  let link = token.userLink ? href : fillAccountId(href, accountId);
   if (token.addHost) link = `${Config.serverUrl}${link}`;
   if (token.addPlatform) link += `${link.includes('?') ? '&' : '?'}platform=${Config.platform}`;
   return link;
