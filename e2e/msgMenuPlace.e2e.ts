@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { AMBER_ID } from '../server/fixtures/accounts';
 import { AMBER_CLEO_ROOM_ID } from '../server/fixtures/longRoom';
 import { expectAccessible } from './axe';
+import { screenshot } from './browser';
 import { useAppServer } from './bundle';
 import { waitForSettled } from './settle';
 import { openSignedInPage } from './signedIn';
@@ -48,6 +49,7 @@ describe('message menu place in Chromium', () => {
       // Its side edge on the bubble's: the left edge for Cleo's bubbles, the right for Amber's.
       expect(Math.min(Math.abs(m.x - b.x), Math.abs(m.x + m.width - (b.x + b.width))), `${id}: side`).toBeLessThan(4);
       await expectAccessible(page, `the menu of ${id}`);
+      await screenshot(page, `msg-menu-place-${id === ids[0] ? 'top' : 'bottom'}`);
       await page.mouse.click(4, 400);
       await menu.waitFor({ state: 'detached', timeout: 5000 });
     }

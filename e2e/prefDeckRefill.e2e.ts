@@ -1,4 +1,5 @@
 import { expectAccessible } from './axe';
+import { screenshot } from './browser';
 import { useAppServer } from './bundle';
 import { FEED_OPEN_FIELDS, openRegisteredGuest } from './registeredGuest';
 import { waitForSettled } from './settle';
@@ -25,6 +26,7 @@ describe('preference deck in Chromium', () => {
     await page.locator('[data-testid^="pref-card-"]').first().waitFor({ timeout: 15000 });
     await waitForSettled(page);
     await expectAccessible(page, 'the refilled preference deck');
+    await screenshot(page, 'pref-deck-refilled');
     expect(consoleErrors).toEqual([]);
   }, 90000);
 });

@@ -1,4 +1,5 @@
 import { expectAccessible } from './axe';
+import { screenshot } from './browser';
 import { useAppServer } from './bundle';
 import { openRegisteredGuest } from './registeredGuest';
 import { waitForSettled } from './settle';
@@ -42,6 +43,7 @@ describe('start-up prompts in Chromium', () => {
     expect(await reminder.textContent()).toContain('有 1 個人喜歡你');
     await waitForSettled(page);
     await expectAccessible(page, 'the new-like reminder');
+    await screenshot(page, 'startup-new-like-reminder');
     await reminder.getByRole('button', { name: '關閉' }).tap();
     await reminder.waitFor({ state: 'detached' });
 
