@@ -29,6 +29,8 @@ interface Harness {
   loads: { fromId: number; toId: number }[];
   shakes: number;
   ends: number;
+  /** A smooth scroll has not moved the list yet when the next step looks. */
+  smoothLags?: boolean;
 }
 
 /** A window over the rig's store, every row 40 px high, a 600 px list; scrolls are recorded. */
@@ -51,7 +53,7 @@ function harness(roomId = R, loader: (real: MsgLoader) => MsgLoader = (real) => 
     },
     listHeight: () => 600,
     leading: () => ({ count: 0, height: 0 }),
-    scrollToOffset: (offset, animated) => { h.offsets!.push([offset, animated]); y = offset; },
+    scrollToOffset: (offset, animated) => { h.offsets!.push([offset, animated]); if (!animated || !h.smoothLags) y = offset; },
     scrollToIndex: (index) => { h.indexes!.push(index); },
     offsetNow: () => y,
     sleep: (ms) => new Promise((r) => setTimeout(r, ms)),
@@ -143,6 +145,30 @@ describe('jumps', () => {
     await vi.advanceTimersByTimeAsync(100);
     await jump;
     expect([h.offsets, h.win.state.loading, h.shakes]).toEqual([[], EMsgListLoading.None, 1]);
+  });
+
+  it('a jump waits for the rows above the target: a scroll past the drawn content would stop at its end', async () => {
+    const h = harness(R, undefined, false);
+    // 135..165 are drawn from the newest side: 150 and the rows after it first, the older ones later.
+    for (let id = 150; id <= 165; id += 1) h.heights.set(id, ROW);
+    const jump = h.win.loadRangeByTarget(150);
+    await vi.waitFor(() => expect(h.win.state.fromId).toBe(135));
+    await new Promise((r) => setTimeout(r, 150));
+    expect(h.offsets).toEqual([]);
+    for (let id = 135; id < 150; id += 1) h.heights.set(id, ROW);
+    await jump;
+    expect(h.offsets).toEqual([[15 * ROW + ROW / 2 - 300, false]]);
+  });
+
+  it('a scroll to the newest end cut short by a jump leaves the list at the jump', async () => {
+    const h = harness();
+    h.win.restAt(3000);
+    // The smooth scroll does not reach the end before the quotation is tapped.
+    h.smoothLags = true;
+    const toEnd = h.win.scrollToEnd();
+    await h.win.loadRangeByTarget(150);
+    await toEnd;
+    expect(h.offsets.at(-1)).toEqual([15 * ROW + ROW / 2 - 300, false]);
   });
 
   it('without words the jump keeps the highlight it had', async () => {

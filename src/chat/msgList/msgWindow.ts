@@ -56,6 +56,8 @@ export class MsgWindow {
   unmounted = false;
   /** Scrolls to the newest end under way. */
   private headingToEnd = 0;
+  /** Jumps begun, so that a scroll to the end begun before one does not undo it. */
+  private jumps = 0;
   private readonly mutex: Mutex = createMutex();
 
   constructor(private readonly deps: WindowDeps) {
@@ -148,16 +150,18 @@ export class MsgWindow {
   async scrollToEnd(): Promise<void> {
     this.maintainFlatListPosition = false;
     this.headingToEnd += 1;
+    const jumps = this.jumps;
     try {
       await this.scrollToOffset(0, true);
-      // A smooth scroll that the growing content cut short is finished at once.
-      if (!this.unmounted && this.deps.offsetNow() > END_DISTANCE) await this.scrollToOffset(0, false);
+      // A smooth scroll that the growing content cut short is finished at once, unless a jump took over.
+      if (!this.unmounted && this.jumps === jumps && this.deps.offsetNow() > END_DISTANCE) await this.scrollToOffset(0, false);
     } finally {
       this.headingToEnd -= 1;
     }
   }
 
   async loadRangeByTarget(target: number, texts?: readonly string[] | null): Promise<void> {
+    this.jumps += 1;
     const changes: Partial<WindowState> = { animatedMsgSerialId: target };
     if (texts && texts.length > 0) changes.highlightedMsg = { serialId: target, texts };
     const plan = planJump(target, this.window, this.deps.slots().size);
@@ -192,7 +196,7 @@ export class MsgWindow {
         await this.finishJump();
         return;
       }
-      const offset = centredOffset(target, last, this.deps.heights(), this.deps.listHeight());
+      const offset = centredOffset(target, this.state.fromId, last, this.deps.heights(), this.deps.listHeight());
       if (offset === null) {
         this.scrollRetryCount += 1;
         await this.deps.sleep(this.scrollRetryCount * SCROLL_RETRY_STEP_MS);

@@ -64,16 +64,26 @@ export function planJump(target: number, w: Range, poolSize: number): JumpPlan {
 
 /**
  * The offset (from the newest end) that centres the target, or null while a row between it and
- * `last` has no measured height yet.
+ * `last` has no measured height yet, or while too few older rows are drawn to fill the list above
+ * it: a scroll past the drawn content would be cut short at its end and leave the target at the edge.
  */
-export function centredOffset(target: number, last: number, heights: ReadonlyMap<number, number>, listHeight: number): number | null {
+export function centredOffset(
+  target: number, first: number, last: number, heights: ReadonlyMap<number, number>, listHeight: number,
+): number | null {
   let after = 0;
   for (let id = target; id <= last; id += 1) {
     const h = heights.get(id);
     if (h === undefined) return null;
     if (id > target) after += h;
   }
-  return Math.max(0, after + heights.get(target)! / 2 - listHeight / 2);
+  const half = heights.get(target)! / 2;
+  let before = 0;
+  for (let id = target - 1; id >= first && before < listHeight / 2 - half; id -= 1) {
+    const h = heights.get(id);
+    if (h === undefined) return null;
+    before += h;
+  }
+  return Math.max(0, after + half - listHeight / 2);
 }
 
 type Boundary = 'prev' | 'next' | null;
