@@ -80,7 +80,7 @@ export class PublicChannel extends Component<PublicChannelProps, WindowState> {
         try {
           this.listRef.current?.scrollToIndex({ index, animated: false, viewPosition: 0.5 });
         } catch {
-          // an index outside the drawn rows: the next page load or scroll brings it in
+          // an index outside the rows: nothing to scroll to
         }
       },
       offsetNow: () => this.lastOffsetY,
@@ -212,6 +212,12 @@ export class PublicChannel extends Component<PublicChannelProps, WindowState> {
   private onRowLayout = (rowKey: string, pending: boolean, serialId: number, height: number) => {
     if (pending) this.pendingHeights.set(rowKey, height);
     else getMsgItemHeightMap(this.props.iLocalRoom.roomId).set(serialId, height);
+  };
+
+  /** An index not yet measured: the list's own average row height says where it is about to be. */
+  private onScrollToIndexFailed = (info: { index: number; averageItemLength: number }) => {
+    const offset = Math.max(0, info.averageItemLength * (info.index + 0.5) - this.listHeight / 2);
+    this.listRef.current?.scrollToOffset({ offset, animated: false });
   };
 
   private onPressReplyMsg = (serialId?: number) => {
@@ -347,6 +353,7 @@ export class PublicChannel extends Component<PublicChannelProps, WindowState> {
           onScroll={this.onScroll}
           scrollEventThrottle={16}
           onContentSizeChange={this.onContentSizeChange}
+          onScrollToIndexFailed={this.onScrollToIndexFailed}
           maxToRenderPerBatch={25}
           initialNumToRender={loading === EMsgListLoading.Next ? 100 : 25}
           windowSize={loading !== EMsgListLoading.None ? 150 : undefined}
