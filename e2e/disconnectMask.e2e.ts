@@ -1,29 +1,19 @@
-import type { Browser, Page } from 'playwright-core';
-import { startStandInServer, type StandInServer } from '../server/app';
+import type { Page } from 'playwright-core';
 import { AMBER_ID, BEN_ID } from '../server/fixtures/accounts';
 import { AMBER_BEN_ROOM_ID } from '../server/fixtures/rooms';
 import { texts } from '../server/fixtures/texts';
 import { expectAccessible } from './axe';
-import { launchBrowser, screenshot } from './browser';
+import { screenshot } from './browser';
+import { useAppServer } from './bundle';
 import { waitForSettled } from './settle';
 import { openSignedInPage } from './signedIn';
 
 describe('the disconnect mask in Chromium', () => {
-  let server: StandInServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    server = await startStandInServer({ control: true });
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const app = useAppServer();
 
   /** The account's connected socket that has checked in, or '' while there is none. */
   const checkedIn = async () => {
-    const clients = await server.control('socketClients', { accountId: AMBER_ID }) as { socketId: string; checkIns: number }[];
+    const clients = await app.server.control('socketClients', { accountId: AMBER_ID }) as { socketId: string; checkIns: number }[];
     return clients.find((c) => c.checkIns > 0)?.socketId ?? '';
   };
   /** Waits for a checked-in socket other than `before`. */
@@ -47,28 +37,28 @@ describe('the disconnect mask in Chromium', () => {
 
   /** A message from the other side reaches the open room over the channel. */
   async function messageArrives(page: Page, text: string) {
-    await server.control('chatSend', { roomId: AMBER_BEN_ROOM_ID, senderId: BEN_ID, text });
+    await app.server.control('chatSend', { roomId: AMBER_BEN_ROOM_ID, senderId: BEN_ID, text });
     await page.getByTestId('msg-list').getByText(text).waitFor({ timeout: 10000 });
   }
 
   it('after an idle timeout and after too many drops, the button reconnects and pushes arrive again', async () => {
-    const { page, consoleErrors, close } = await openSignedInPage(browser, server, AMBER_ID);
+    const { page, consoleErrors, close } = await openSignedInPage(app.browser, app.server, AMBER_ID);
     await page.getByTestId(`room-row-${AMBER_BEN_ROOM_ID}`).click();
     await page.getByTestId('composer').waitFor();
     await newConnection('');
 
     // The server ends the idle connection.
-    await server.control('socketPush', { accountId: AMBER_ID, event: 'idle_timeout' });
+    await app.server.control('socketPush', { accountId: AMBER_ID, event: 'idle_timeout' });
     await reconnectFrom(page, texts.common!.app_idle_timeout!, 'disconnect-mask-idle');
     await messageArrives(page, '剛剛斷線了嗎？');
 
     // One drop is tolerated, the next closes the channel.
-    await server.control('socketPush', { accountId: AMBER_ID, event: 'set_config', data: { maxDisconnect: 1 } });
+    await app.server.control('socketPush', { accountId: AMBER_ID, event: 'set_config', data: { maxDisconnect: 1 } });
     const first = await checkedIn();
-    await server.control('socketDisconnect', { accountId: AMBER_ID, mode: 'drop' });
+    await app.server.control('socketDisconnect', { accountId: AMBER_ID, mode: 'drop' });
     await newConnection(first);
     expect(await page.getByTestId('disconnect-mask').count()).toBe(0);
-    await server.control('socketDisconnect', { accountId: AMBER_ID, mode: 'drop' });
+    await app.server.control('socketDisconnect', { accountId: AMBER_ID, mode: 'drop' });
     await reconnectFrom(page, texts.error!.network_request!, 'disconnect-mask-network');
     await messageArrives(page, '現在收得到了');
 

@@ -1,10 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
-import { startStandInServer, type StandInServer } from '../server/app';
+import type { Page } from 'playwright-core';
 import { AMBER_ID } from '../server/fixtures/accounts';
 import { AMBER_BEN_ROOM_ID } from '../server/fixtures/rooms';
 import { ringSweep } from '../src/testing/chat/ringSweep';
 import { expectAccessible } from './axe';
-import { launchBrowser, screenshot } from './browser';
+import { screenshot } from './browser';
+import { useAppServer } from './bundle';
 import { waitForSettled } from './settle';
 import { openSignedInPage } from './signedIn';
 
@@ -22,20 +22,10 @@ const degreesIn = (ms: number) => (ms / MAX_RECORD_MS) * 360;
 const sign = (page: Page, name: string) => page.getByTestId(`voice-sign-${name}`);
 
 describe('the voice buttons in Chromium', () => {
-  let server: StandInServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    server = await startStandInServer({ control: true });
-    browser = await launchBrowser({ fakeMedia: true });
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const app = useAppServer({ fakeMedia: true });
 
   it('the ring sweeps over 60 s around a stop sign while recording, and over the sound around a pause sign in the preview', async () => {
-    const { page, consoleErrors, close } = await openSignedInPage(browser, server, AMBER_ID);
+    const { page, consoleErrors, close } = await openSignedInPage(app.browser, app.server, AMBER_ID);
     await page.getByTestId(`room-row-${AMBER_BEN_ROOM_ID}`).click();
     await page.getByTestId('composer-voice').click();
     const record = page.getByTestId('record-button');

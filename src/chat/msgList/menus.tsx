@@ -74,32 +74,11 @@ interface OpenMenuArgs {
   onChooseReaction?: (reaction: number) => void;
 }
 
-type Layout = Awaited<ReturnType<typeof AppService.getComponentLayout>>;
-type InWindow = { measureInWindow?: (cb: (x: number, y: number, width: number, height: number) => void) => void };
-const WINDOW_MEASURE_MS = 1000;
-
-/**
- * The bubble's rectangle on screen. An inverted list is drawn flipped by a transform, which the page
- * offsets do not see (they give the mirrored place); the window rectangle includes it.
- */
-function bubbleLayout(bubbleRef: RefObject<unknown>): Promise<Layout> {
-  const el = bubbleRef.current as InWindow | null;
-  if (!el?.measureInWindow) return AppService.getComponentLayout(bubbleRef);
-  return new Promise<Layout>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('bubble not measured')), WINDOW_MEASURE_MS);
-    el.measureInWindow!((x, y, width, height) => {
-      clearTimeout(timer);
-      if ([x, y, width, height].every((v) => typeof v === 'number' && Number.isFinite(v))) resolve({ x, y, width, height });
-      else reject(new Error('bubble not measured'));
-    });
-  });
-}
-
 /** Places the menu at the measured bubble; a bubble that cannot be measured gets the bottom menu without reactions. */
 export async function openBubbleMenu({ bubbleRef, isFromSelf, h, offsetY, options, onChooseReaction }: OpenMenuArgs): Promise<void> {
   let layout;
   try {
-    layout = await bubbleLayout(bubbleRef);
+    layout = await AppService.getComponentWindowLayout(bubbleRef);
   } catch {
     UiCommands.simpleMenu({ options });
     return;

@@ -253,7 +253,6 @@ export class MsgWindow {
   }
 
   async pressScrollToEnd(): Promise<void> {
-    this.maintainFlatListPosition = false;
     if (!this.isMsgAllListedFromNewest() || this.scrollOffsetY > FAR_FROM_END) await this.updateToNewestRange();
     if (this.unmounted) return;
     // The new rows are drawn first, so the scroll goes to the end of the new content.

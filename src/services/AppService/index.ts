@@ -14,7 +14,7 @@ import { renderPlainTokens, renderTokens, stringifyTokens } from './richText';
 import { getLocalTime, getServerTime, getServerTimeOffset, setServerTimeOffset } from './serverTime';
 import { authApple, authGoogle, authLine } from './signIn';
 import {
-  canZoomProfilePic, getCompleteImageSource, getComponentLayout, getMsgMediaSource, getMsgThumbSource, getComponentRelativeLayout, getStaticImageSize,
+  canZoomProfilePic, getCompleteImageSource, getComponentLayout, getComponentWindowLayout, getMsgMediaSource, getMsgThumbSource, getComponentRelativeLayout, getStaticImageSize,
   loadImageToMemory, preloadImage,
 } from './view';
 
@@ -87,6 +87,7 @@ export const AppService = {
   // view helpers
   canZoomProfilePic,
   getComponentLayout,
+  getComponentWindowLayout,
   getComponentRelativeLayout,
   preloadImage,
   loadImageToMemory,

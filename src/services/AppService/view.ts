@@ -22,6 +22,7 @@ export interface Layout {
 interface Measurable {
   measure?(cb: (x: number, y: number, width: number, height: number, pageX: number, pageY: number) => void): void;
   measureLayout?(relativeTo: unknown, onSuccess: (x: number, y: number, width: number, height: number) => void, onFail?: () => void): void;
+  measureInWindow?(cb: (x: number, y: number, width: number, height: number) => void): void;
 }
 
 type Ref = { current?: unknown } | null | undefined;
@@ -55,6 +56,19 @@ export function getComponentLayout(ref: Ref): Promise<Layout> {
   return bounded<Layout>((resolve, reject) => el.measure!((_x, _y, width, height, pageX, pageY) => {
     if ([width, height, pageX, pageY].some((v) => typeof v !== 'number' || Number.isNaN(v))) reject(cannotMeasure());
     else resolve({ width, height, x: pageX, y: pageY });
+  }));
+}
+
+/**
+ * Size and position in the window, transforms included: an inverted list is drawn flipped by a
+ * transform, which the page offsets of `getComponentLayout` do not see (they give the mirrored place).
+ */
+export function getComponentWindowLayout(ref: Ref): Promise<Layout> {
+  const el = node(ref);
+  if (!el?.measureInWindow) return getComponentLayout(ref);
+  return bounded<Layout>((resolve, reject) => el.measureInWindow!((x, y, width, height) => {
+    if ([x, y, width, height].some((v) => typeof v !== 'number' || !Number.isFinite(v))) reject(cannotMeasure());
+    else resolve({ width, height, x, y });
   }));
 }
 
