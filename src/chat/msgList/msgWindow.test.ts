@@ -160,6 +160,23 @@ describe('jumps', () => {
     expect(h.offsets).toEqual([[15 * ROW + ROW / 2 - 300, false]]);
   });
 
+  it('a page asked for by a scroll from before the jump waits until the jump has scrolled', async () => {
+    const h = harness(R, undefined, false);
+    // Up in the room, then back at the newest end, where the list has not come to rest yet.
+    h.win.restAt(3000);
+    const jump = h.win.loadRangeByTarget(150);
+    await vi.waitFor(() => expect(h.win.state.fromId).toBe(135));
+    // The new rows are drawn, then the rest of the scroll to the end arrives: at the newest end of the
+    // old content, which would ask for a newer page of the new window.
+    h.win.contentSizeChanged();
+    await h.win.boundaryAt(0, 8000);
+    for (let id = 135; id <= 165; id += 1) h.heights.set(id, ROW);
+    await jump;
+    expect(bounds(h.win)).toEqual([135, 165]);
+    expect(h.loads).toEqual([{ fromId: 135, toId: 165 }]);
+    expect(h.offsets).toEqual([[15 * ROW + ROW / 2 - 300, false]]);
+  });
+
   it('a scroll to the newest end cut short by a jump leaves the list at the jump', async () => {
     const h = harness();
     h.win.restAt(3000);

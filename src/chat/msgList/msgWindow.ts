@@ -58,6 +58,8 @@ export class MsgWindow {
   private headingToEnd = 0;
   /** Jumps begun, so that a scroll to the end begun before one does not undo it. */
   private jumps = 0;
+  /** Jumps under way: no page loads meanwhile, as a page would move the rows the jump measured. */
+  private jumping = 0;
   private readonly mutex: Mutex = createMutex();
 
   constructor(private readonly deps: WindowDeps) {
@@ -84,7 +86,8 @@ export class MsgWindow {
 
   isAvailableToLoadMore(): boolean {
     const loader = this.deps.loader();
-    return !this.mutex.isLocked() && this.state.loading === EMsgListLoading.None && !!loader && !loader.isLoadingMsg(this.deps.roomId);
+    return !this.mutex.isLocked() && this.jumping === 0 && this.state.loading === EMsgListLoading.None && !!loader
+      && !loader.isLoadingMsg(this.deps.roomId);
   }
 
   /** Loads the range when some of it is missing; true when all of it is in the pool afterwards. */
@@ -162,6 +165,15 @@ export class MsgWindow {
 
   async loadRangeByTarget(target: number, texts?: readonly string[] | null): Promise<void> {
     this.jumps += 1;
+    this.jumping += 1;
+    try {
+      await this.jump(target, texts);
+    } finally {
+      this.jumping -= 1;
+    }
+  }
+
+  private async jump(target: number, texts?: readonly string[] | null): Promise<void> {
     const changes: Partial<WindowState> = { animatedMsgSerialId: target };
     if (texts && texts.length > 0) changes.highlightedMsg = { serialId: target, texts };
     const plan = planJump(target, this.window, this.deps.slots().size);
