@@ -44,6 +44,12 @@ function bounded<T>(start: (resolve: (v: T) => void, reject: (e: unknown) => voi
   });
 }
 
+/** A layout only when every number of it is a real measure (a detached view gives NaN). */
+function checked(layout: Layout, resolve: (v: Layout) => void, reject: (e: unknown) => void): void {
+  if (Object.values(layout).every((v) => typeof v === 'number' && Number.isFinite(v))) resolve(layout);
+  else reject(cannotMeasure());
+}
+
 const node = (ref: Ref): Measurable | null => {
   const current = ref?.current;
   return typeof current === 'object' && current !== null ? current as Measurable : null;
@@ -54,8 +60,7 @@ export function getComponentLayout(ref: Ref): Promise<Layout> {
   const el = node(ref);
   if (!el?.measure) return Promise.reject(cannotMeasure());
   return bounded<Layout>((resolve, reject) => el.measure!((_x, _y, width, height, pageX, pageY) => {
-    if ([width, height, pageX, pageY].some((v) => typeof v !== 'number' || Number.isNaN(v))) reject(cannotMeasure());
-    else resolve({ width, height, x: pageX, y: pageY });
+    checked({ width, height, x: pageX, y: pageY }, resolve, reject);
   }));
 }
 
@@ -67,8 +72,7 @@ export function getComponentWindowLayout(ref: Ref): Promise<Layout> {
   const el = node(ref);
   if (!el?.measureInWindow) return getComponentLayout(ref);
   return bounded<Layout>((resolve, reject) => el.measureInWindow!((x, y, width, height) => {
-    if ([x, y, width, height].some((v) => typeof v !== 'number' || !Number.isFinite(v))) reject(cannotMeasure());
-    else resolve({ width, height, x, y });
+    checked({ width, height, x, y }, resolve, reject);
   }));
 }
 
