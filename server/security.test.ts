@@ -14,6 +14,7 @@ import { mediaHandlers } from './media';
 import { routes } from './routes';
 import { crashReportsOf, MAX_KEPT_FILE_BYTES, MAX_KEPT_REPORTS } from './routes/crashReport';
 import { MAX_KEPT_ACKS } from './socket';
+import { fileForm } from './routes/routeTestKit';
 
 const DEV_PAGE = 'http://127.0.0.1:5173';
 let srv: StandInServer;
@@ -87,13 +88,6 @@ const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000002000000030806000
 const HTML = Buffer.from('<html><script>parent.postMessage(document.cookie, "*")</script></html>');
 const SVG = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>');
 const WEBM = Buffer.concat([Buffer.from([0x1a, 0x45, 0xdf, 0xa3]), Buffer.alloc(16)]);
-
-const fileForm = (field: string, data: Buffer, type: string, query?: Record<string, unknown>) => {
-  const form = new FormData();
-  form.append(field, new Blob([new Uint8Array(data)], { type }), field);
-  if (query) form.append('query', JSON.stringify(query));
-  return form;
-};
 
 describe('a malformed request never ends the process', () => {
   const BAD = '%E0%A4%A';
@@ -361,6 +355,19 @@ describe('a sign-out revokes the token it was given', () => {
     expect((await byToken(accountId, fresh)).json.data.accountId).toBe(accountId);
   });
 
+  it('a deleted account\'s tokens sign in no more, and set no session cookie', async () => {
+    const { json, cookie } = await call('account/loginByLine', { accessToken: 'line-deleted', platform: 1 });
+    const { accountId, token } = json.data;
+    const { token: second } = await srv.control('tokenOf', { accountId });
+    expect((await call('account/delete', { reason: 1 }, cookie)).json.success).toBe(true);
+    for (const t of [token, second]) {
+      const again = await byToken(accountId, t);
+      expect(again.json).toEqual({ success: false, data: { code: 'authentication_failed' } });
+      expect(again.cookie).toBe('');
+    }
+    expect(await srv.control('tokenOf', { accountId })).toEqual({ token: null });
+  });
+
   it('a session that only ran out keeps its token, and one device\'s sign-out leaves another\'s token', async () => {
     const { token } = await srv.control('tokenOf', { accountId: AMBER_ID });
     await byToken(AMBER_ID, token);
@@ -375,6 +382,22 @@ describe('a sign-out revokes the token it was given', () => {
 });
 
 describe('sessions end, and their sockets with them', () => {
+  it('a sign-out ends every session opened with its token: another device\'s calls and socket with it', async () => {
+    const { token } = await srv.control('tokenOf', { accountId: AMBER_ID });
+    const byToken = async () => (await fetch(`${srv.url}/m/api/account/loginByToken`, {
+      method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ accountId: AMBER_ID, token }),
+    })).headers.getSetCookie()[0].split(';')[0];
+    const [phone, tablet] = [await byToken(), await byToken()];
+    const s = openSocket(tablet);
+    expect(await handshake(s)).toBe('connected');
+    const refused = new Promise<string>((resolve) => { s.once('connect_error', (e: Error) => resolve(e.message)); });
+    expect((await post('account/get', {}, tablet)).success).toBe(true);
+    expect((await post('account/logout', { tokens: [] }, phone)).success).toBe(true);
+    expect(await post('account/get', {}, tablet)).toEqual({ success: false, data: { code: 'need_login' } });
+    expect(await refused).toBe('need_login');
+    expect(await srv.control('socketClients', { accountId: AMBER_ID })).toEqual([]);
+  });
+
   it.each([
     ['logout', (cookie: string) => post('account/logout', { tokens: [] }, cookie)],
     ['expireSession', () => srv.control('expireSession', { accountId: AMBER_ID })],
@@ -750,7 +773,8 @@ describe('account/set takes each field of its kind, within the limits', () => {
 
   it('info keys added call by call stop at the map\'s size', async () => {
     const amber = await signIn(AMBER_ID);
-    const keys = (prefix: string) => ({ setInfoMap: Object.fromEntries(Array.from({ length: 200 }, (_, i) => [`${prefix}${i}`.padEnd(200, '.'), 'a'.repeat(50)])) });
+    // Few keys, each a long list of large ids: the size is reached well before the number of keys.
+    const keys = (prefix: string) => ({ setInfoMap: Object.fromEntries(Array.from({ length: 10 }, (_, i) => [`${prefix}${i}`, Array.from({ length: 200 }, () => Number.MAX_SAFE_INTEGER)])) });
     expect((await post('account/set', keys('a'), amber)).success).toBe(true);
     const before = await get(amber);
     expect((await post('account/set', keys('b'), amber)).data.code).toBe('bad_params');

@@ -153,11 +153,23 @@ export class ServerState {
     return sid;
   }
 
-  /** A sign-out: the session ends, and the token it was opened with signs in no more. */
+  /**
+   * A sign-out: the token the session was opened with signs in no more, and every session opened
+   * with it ends (another device that signed in with the same token included).
+   */
   signOut(sid: string): void {
     const s = this.sessions.get(sid);
-    if (s?.token) this.revokeToken(s.accountId, s.token);
     this.endSession(sid);
+    if (!s?.token) return;
+    this.revokeToken(s.accountId, s.token);
+    for (const [other, o] of [...this.sessions]) if (o.accountId === s.accountId && o.token === s.token) this.endSession(other);
+  }
+
+  /** The account is gone: its sessions end and its tokens sign in no more. */
+  deleteAccount(accountId: string): void {
+    this.accounts.delete(accountId);
+    this.tokens.delete(accountId);
+    this.expireSessions(accountId);
   }
 
   /** The account of a live session; an expired one ends here. */
@@ -191,6 +203,12 @@ export class ServerState {
       }
     }
     return n;
+  }
+
+  /** The published chat topics (the resource "systemTopic"), each with its topicId. */
+  systemTopics(): { topicId: string }[] {
+    const topics = (this.resources as { systemTopic?: unknown }).systemTopic;
+    return Array.isArray(topics) ? topics : [];
   }
 
   resourceHashes(): Record<string, string> {

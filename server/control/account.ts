@@ -33,7 +33,7 @@ export const accountControl: ControlTable = {
     return null;
   },
 
-  /** The debug data uploads received, oldest first: {accountId, fileName, mimeType, size}. */
+  /** The debug data uploads kept, oldest first: {accountId, fileName, mimeType, size, base64 of the kept bytes}. */
   debugUploads: (_body, { state }) =>
-    debugUploadsOf(state).map(({ data, ...rest }) => ({ ...rest, size: data.length, base64: data.toString('base64') })),
+    debugUploadsOf(state).map(({ data, ...rest }) => ({ ...rest, base64: data.toString('base64') })),
 };

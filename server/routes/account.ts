@@ -25,9 +25,11 @@ export const accountRoutes: RouteTable = {
     handler: (params: { accountId?: unknown; token?: unknown }, ctx) => {
       const { accountId, token } = params;
       if (typeof accountId !== 'string' || typeof token !== 'string') throw new ApiFailure('bad_params');
-      if (!ctx.state.checkToken(accountId, token)) throw new ApiFailure('authentication_failed');
+      // No session, nor its cookie, for a token that is not live or an account that is gone.
+      if (!ctx.state.checkToken(accountId, token) || !ctx.state.accounts.has(accountId)) throw new ApiFailure('authentication_failed');
+      const account = publicAccount(ctx, accountId);
       ctx.signIn(accountId, token);
-      return publicAccount(ctx, accountId);
+      return account;
     },
   },
 

@@ -1,5 +1,8 @@
 // What account/set takes: each field of its type, texts at the client's limits and free of control
 // characters (a line break only where the text has lines). Anything else is "bad_params".
+import {
+  AccountClientSettableTimestamp, AccountFlag, AccountInviteAppRatingClickStoreSrc, AccountInviteAppRatingUxScore,
+} from '../../src/model/enums/AccountEnums';
 import { LIMIT } from '../../src/model/Limits';
 import { ApiFailure } from './types';
 
@@ -9,6 +12,12 @@ const MAX_MAP_JSON = 64 * 1024;
 const MAX_LIST = 200;
 const MAX_ID = 200;
 const MAX_PUSH_TOKEN = 4096;
+/** An info map holds at most this many keys, merged with the account's. */
+export const MAX_INFO_KEYS = MAX_LIST;
+/** The account keeps its latest push tokens only (a phone's token changes now and then). */
+export const MAX_PUSH_TOKENS = 10;
+// The one counter a client counts: the feed mascot's clicks.
+const CLIENT_COUNTERS = [3] as const;
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v) && Object.getPrototypeOf(v) === Object.prototype;
@@ -41,6 +50,8 @@ const intIn = (v: unknown, min: number, max: number) => (Number.isInteger(v) && 
 const orNull = <T>(check: (v: unknown) => T) => (v: unknown) => (v === null ? null : check(v));
 const list = (v: unknown, item: (x: unknown) => unknown, max = MAX_LIST) => (Array.isArray(v) && v.length <= max ? v.map(item) : bad());
 const intList = (v: unknown) => list(v, (x) => intIn(x, 0, Number.MAX_SAFE_INTEGER));
+// Flags, time stamps and counters are raised only under the ids the client knows: each map stays that small.
+const idList = (ids: readonly number[]) => (v: unknown) => list(v, (x) => oneOf(x, ids));
 
 /** {type, value} and nothing else. */
 function customizable(v: unknown) {
@@ -89,7 +100,7 @@ function infoValue(v: unknown) {
 function infoMap(v: unknown) {
   if (!isObject(v)) return bad();
   const entries = Object.entries(v);
-  if (entries.length > MAX_LIST) bad();
+  if (entries.length > MAX_INFO_KEYS) bad();
   for (const [key, value] of entries) {
     text(key, MAX_ID, { min: 1 });
     if (FORBIDDEN_KEYS.has(key)) bad();
@@ -99,9 +110,24 @@ function infoMap(v: unknown) {
   return v;
 }
 
-/** The info map as it would be stored, merged with the account's: at most MAX_MAP_JSON as JSON. */
+/** The info map as it would be stored, merged with the account's: at most MAX_INFO_KEYS keys and MAX_MAP_JSON as JSON. */
 export function checkInfoMapSize(merged: Record<string, unknown>): void {
-  if (JSON.stringify(merged).length > MAX_MAP_JSON) bad();
+  if (Object.keys(merged).length > MAX_INFO_KEYS || JSON.stringify(merged).length > MAX_MAP_JSON) bad();
+}
+
+/** The rating prompts' state: each member the client sets, of its kind, and no other. */
+const INVITE_APP_RATING: Record<string, (v: unknown) => unknown> = {
+  uxScore: (v) => oneOf(v, AccountInviteAppRatingUxScore),
+  clickStoreSrc: (v) => oneOf(v, AccountInviteAppRatingClickStoreSrc),
+  shownInviteRateStoreV1: bool,
+  shownInviteRateStoreV2: bool,
+  shownInviteRateStoreV3: bool,
+};
+
+function inviteAppRating(v: unknown) {
+  if (!isObject(v)) return bad();
+  for (const [member, value] of Object.entries(v)) (Object.hasOwn(INVITE_APP_RATING, member) ? INVITE_APP_RATING[member] : bad)(value);
+  return v;
 }
 
 const FIELDS: Record<string, (v: unknown) => unknown> = {
@@ -119,11 +145,11 @@ const FIELDS: Record<string, (v: unknown) => unknown> = {
   matchPreferences: answerMap,
   setMatchPreferenceAnswers: answerMap,
   setMatchPriorities: answerMap,
-  inviteAppRating: answerMap,
+  inviteAppRating,
   setInfoMap: infoMap,
-  setFlags: intList,
-  setTs: intList,
-  incCnt: intList,
+  setFlags: idList(AccountFlag),
+  setTs: idList(AccountClientSettableTimestamp),
+  incCnt: idList(CLIENT_COUNTERS),
   addFavoriteSystemTopic: (v) => text(v, MAX_ID, { min: 1 }),
   delFavoriteSystemTopic: (v) => text(v, MAX_ID, { min: 1 }),
   pnTokensUpsert: (v) => (isObject(v) ? list(v.mobile ?? [], (t) => text(t, MAX_PUSH_TOKEN)) : bad()),

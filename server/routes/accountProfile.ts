@@ -2,7 +2,7 @@ import { parseJson } from '../body';
 import { randomUUID } from 'node:crypto';
 import { dailyQuotaOf, matchDataOf } from '../matchData';
 import { acceptedUploadType } from '../uploads';
-import { checkAccountFields, checkInfoMapSize } from './accountFields';
+import { checkAccountFields, checkInfoMapSize, MAX_PUSH_TOKENS } from './accountFields';
 import { ApiFailure, type RouteContext, type RouteTable } from './types';
 
 type Account = Record<string, any>;
@@ -68,14 +68,13 @@ function setFields(params: Record<string, unknown>, ctx: RouteContext): null {
   if (params.setMatchPriorities !== undefined) changed.matchPriorities = params.setMatchPriorities;
   for (const [field, on] of [['addFavoriteSystemTopic', true], ['delFavoriteSystemTopic', false]] as const) {
     if (params[field] === undefined) continue;
+    const topicId = String(params[field]);
+    // A favourite is one of the published topics: the map is never larger than their list.
+    if (on && !ctx.state.systemTopics().some((t) => t.topicId === topicId)) throw new ApiFailure('bad_params');
     const topics = { ...(changed.favoriteSystemTopic ?? account.favoriteSystemTopic) };
-    if (on) topics[String(params[field])] = true;
-    else delete topics[String(params[field])];
+    if (on) topics[topicId] = true;
+    else delete topics[topicId];
     changed.favoriteSystemTopic = topics;
-  }
-  if (isObject(params.pnTokensUpsert) && Array.isArray(params.pnTokensUpsert.mobile)) {
-    const priv = ctx.state.privates.get(ctx.accountId!)!;
-    priv.pushTokens = [...new Set([...priv.pushTokens, ...params.pnTokensUpsert.mobile.map(String)])];
   }
   // The operation time is a report for the operator: it changes nothing the client sees.
   if (params.setReadGenuineCheckResult === true && account.genuineCheck?.isReviewResultUnread) {
@@ -83,6 +82,12 @@ function setFields(params: Record<string, unknown>, ctx: RouteContext): null {
   }
   // As the server does after a change of who may be dealt: the client's decks start afresh.
   const dealtBy = MATCH_SETTING_FIELDS.some((f) => changed[f] !== undefined && JSON.stringify(changed[f]) !== JSON.stringify(account[f]));
+  if (isObject(params.pnTokensUpsert) && Array.isArray(params.pnTokensUpsert.mobile)) {
+    const priv = ctx.state.privates.get(ctx.accountId!)!;
+    const sent = params.pnTokensUpsert.mobile.map(String);
+    // A token sent again moves to the newest end; only the newest are kept.
+    priv.pushTokens = [...new Set([...priv.pushTokens.filter((t) => !sent.includes(t)), ...sent])].slice(-MAX_PUSH_TOKENS);
+  }
   commit(ctx, account, changed);
   if (dealtBy) ctx.state.pushes.emit(ctx.accountId!, 'reset_match_deck', false);
   return null;

@@ -86,8 +86,7 @@ export const accountSignInRoutes: RouteTable = {
         throw new ApiFailure('bad_params');
       }
       const accountId = ctx.accountId!;
-      ctx.state.accounts.delete(accountId);
-      ctx.state.expireSessions(accountId);
+      ctx.state.deleteAccount(accountId);
       let set = deletedAccounts.get(ctx.state);
       if (!set) deletedAccounts.set(ctx.state, (set = new Set()));
       set.add(accountId);

@@ -16,9 +16,15 @@ const MAX_LIMIT = 3000;
 const MAX_TEXT = 5000;
 const MAX_TOPIC_ANSWER = 300;
 const REACTIONS = new Set([0, 1, 2, 3, 4, 5]);
-// The GIF services' largest renditions are a few thousand pixels a side, and none is a thin strip.
+// The GIF services' largest renditions are a few thousand pixels a side; the largest camera pictures
+// (200 megapixels) 16320. Neither is a thin strip.
 const MAX_GIF_SIDE = 8192;
-const MAX_GIF_ASPECT = 20;
+const MAX_PICTURE_SIDE = 16384;
+const MAX_ASPECT = 20;
+
+const isPlausibleSize = (width: unknown, height: unknown, maxSide: number): boolean =>
+  [width, height].every((v) => typeof v === 'number' && v > 0 && v <= maxSide)
+  && Math.max((width as number) / (height as number), (height as number) / (width as number)) <= MAX_ASPECT;
 
 const bad = (): never => { throw new ApiFailure('bad_params'); };
 
@@ -73,12 +79,13 @@ function earlierSend(ctx: RouteContext, params: SendParams): ServerEvent | null 
   return first;
 }
 
-function sendMsg(ctx: RouteContext, params: SendParams, content: Record<string, unknown>) {
+/** Sends the message `content` makes; it is called once every check has passed, so a refused send stores nothing. */
+function sendMsg(ctx: RouteContext, params: SendParams, content: () => Record<string, unknown>) {
   const room = writableRoom(ctx, params.roomId);
   const replyMsgId = optStr(params.replyMsgId);
   checkReply(ctx, room, replyMsgId);
   const tmpMsgId = tmpMsgIdOf(params);
-  const event = publish(ctx, room, userMsgData(ctx.accountId!, content, replyMsgId, tmpMsgId), params.clientId);
+  const event = publish(ctx, room, userMsgData(ctx.accountId!, content(), replyMsgId, tmpMsgId), params.clientId);
   if (tmpMsgId !== null) chatDataOf(ctx.state).sentByTmpMsgId.set(sendKey(ctx, tmpMsgId), event);
   // The composer sends no typing notice after a send: the sender's typing mark ends with the message.
   pushTo(ctx.state, opponentOf(room, ctx.accountId!), 'set_room', { roomId: room.roomId, data: { opponentTyping: false } });
@@ -105,12 +112,19 @@ function sendMedia(ctx: RouteContext, params: Record<string, unknown>, field: 'i
   const room = writableRoom(ctx, query.roomId);
   const mimeType = acceptedUploadType(file, field === 'image' ? 'image' : 'audio');
   if (!mimeType) throw new ApiFailure(field === 'image' ? 'image_type_not_supported' : 'bad_params');
-  const id = randomUUID();
-  chatDataOf(ctx.state).media.set(mediaKey(room.roomId, field, id), { roomId: room.roomId, mimeType, data: file.data });
-  const content = field === 'image'
-    ? { type: 3, imageId: id, ...(imageSize(file.data) ?? { width: 0, height: 0 }) }
-    : { type: 4, voiceId: id, duration: voiceDuration(file.data) ?? 0 };
-  return sendMsg(ctx, query, content);
+  return sendMsg(ctx, query, () => {
+    const id = randomUUID();
+    chatDataOf(ctx.state).media.set(mediaKey(room.roomId, field, id), { roomId: room.roomId, mimeType, data: file.data });
+    return field === 'image'
+      ? { type: 3, imageId: id, ...pictureSize(file.data) }
+      : { type: 4, voiceId: id, duration: voiceDuration(file.data) ?? 0 };
+  });
+}
+
+/** The size a picture's header claims, when it is one a camera makes; else none (0 × 0), as for a header it cannot read. */
+function pictureSize(data: Buffer): { width: number; height: number } {
+  const size = imageSize(data);
+  return size && isPlausibleSize(size.width, size.height, MAX_PICTURE_SIDE) ? size : { width: 0, height: 0 };
 }
 
 type MsgOpParams = { roomId?: unknown; msgId?: unknown; clientId?: unknown };
@@ -145,6 +159,9 @@ export const chatRoutes: RouteTable = {
   'chat/listRoomEvents': {
     handler: (params: { rooms?: unknown }, ctx) => {
       if (!Array.isArray(params.rooms)) throw new ApiFailure('bad_params');
+      // Each room once: a list naming one room over and over would have the same log sliced for every entry.
+      const named = params.rooms.map((ask: { roomId?: unknown } | null) => ask?.roomId);
+      if (new Set(named).size !== named.length) throw new ApiFailure('bad_params');
       const data = chatDataOf(ctx.state);
       const out: Record<string, ServerEvent[]> = {};
       for (const ask of params.rooms as { roomId?: unknown; from?: unknown; limit?: unknown }[]) {
@@ -196,7 +213,7 @@ export const chatRoutes: RouteTable = {
       if (first) return first;
       const text = str(params.text);
       if (text.length > MAX_TEXT) throw new ApiFailure('bad_params');
-      return sendMsg(ctx, params, { type: 0, text });
+      return sendMsg(ctx, params, () => ({ type: 0, text }));
     },
   },
 
@@ -210,10 +227,10 @@ export const chatRoutes: RouteTable = {
       const urls = ['url_low', 'url_medium', 'url_high'].map((k) => str(params[k]));
       if (!urls.every((u) => isGifAddress(ctx, u))) throw new ApiFailure('bad_params');
       const [url_low, url_medium, url_high] = urls;
-      const [width, height] = [params.width, params.height].map((v) => (typeof v === 'number' && v > 0 && v <= MAX_GIF_SIDE ? v : bad()));
-      if (Math.max(width / height, height / width) > MAX_GIF_ASPECT) bad();
+      const { width, height } = params;
+      if (!isPlausibleSize(width, height, MAX_GIF_SIDE)) bad();
       const provider = params.provider === 0 || params.provider === 1 ? params.provider : bad();
-      return sendMsg(ctx, params, { type: 5, url_low, url_medium, url_high, width, height, provider });
+      return sendMsg(ctx, params, () => ({ type: 5, url_low, url_medium, url_high, width, height, provider }));
     },
   },
 
@@ -252,8 +269,7 @@ export const chatRoutes: RouteTable = {
   'chat/addSystemTopic': {
     handler: (params: { roomId?: unknown; topicId?: unknown; answer?: unknown }, ctx) => {
       const room = writableRoom(ctx, params.roomId);
-      const topics = (ctx.state.resources as { systemTopic?: { topicId: string }[] }).systemTopic ?? [];
-      const topic = topics.find((t) => t.topicId === String(params.topicId));
+      const topic = ctx.state.systemTopics().find((t) => t.topicId === String(params.topicId));
       if (!topic) throw new ApiFailure('bad_params');
       const answer = typeof params.answer === 'string' ? params.answer : '';
       if (answer.length > MAX_TOPIC_ANSWER) throw new ApiFailure('bad_params');

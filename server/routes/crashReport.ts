@@ -1,5 +1,6 @@
 import { parseJson } from '../body';
 import type { ServerState } from '../state';
+import { keepLatest, keptBytes } from './kept';
 import { ApiFailure, type RouteTable } from './types';
 
 interface CrashReport {
@@ -48,11 +49,10 @@ export const crashReportRoutes: RouteTable = {
         accountId: ctx.accountId,
         content,
         files: ctx.files.map((f) => ({
-          // A copy: a slice would keep the whole upload alive.
-          field: f.field, fileName: f.fileName, mimeType: f.mimeType, size: f.data.length, data: Buffer.from(f.data.subarray(0, MAX_KEPT_FILE_BYTES)),
+          field: f.field, fileName: f.fileName, mimeType: f.mimeType, size: f.data.length, data: keptBytes(f.data, MAX_KEPT_FILE_BYTES),
         })),
       });
-      if (reports.length > MAX_KEPT_REPORTS) reports.splice(0, reports.length - MAX_KEPT_REPORTS);
+      keepLatest(reports, MAX_KEPT_REPORTS);
       return null;
     },
   },

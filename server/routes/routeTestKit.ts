@@ -11,3 +11,16 @@ export async function post(server: StandInServer, cookie: string, route: string,
   const res = await fetch(`${server.url}/m/api/${route}`, { method: 'POST', headers: { 'Content-Type': 'application/json', cookie }, body: JSON.stringify(body) });
   return res.json() as Promise<{ success: boolean; data: any }>;
 }
+
+/** A form of one file part (named as its field) and, when given, the JSON "query" part. */
+export function fileForm(field: string, data: Buffer, type: string, query?: Record<string, unknown>): FormData {
+  const form = new FormData();
+  form.append(field, new Blob([new Uint8Array(data)], { type }), field);
+  if (query) form.append('query', JSON.stringify(query));
+  return form;
+}
+
+export async function postForm(server: StandInServer, cookie: string, route: string, form: FormData) {
+  const res = await fetch(`${server.url}/m/api/${route}`, { method: 'POST', headers: { cookie }, body: form });
+  return res.json() as Promise<{ success: boolean; data: any }>;
+}
