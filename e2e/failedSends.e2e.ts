@@ -43,7 +43,7 @@ describe('failed sends in Chromium', () => {
     const { server, browser } = app;
     const { page, consoleErrors, close } = await openSignedInPage(browser, server, AMBER_ID, { hasTouch: true });
     await openRoom(page);
-    await server.control('failCall', { route: 'chat/sendText', code: 'server_busy', times: TEXTS.length });
+    await server.control('failCall', { route: 'chat/sendText', code: 'lock_timeout', times: TEXTS.length });
     for (const text of TEXTS) {
       await page.getByTestId('composer-input').fill(text);
       await page.getByTestId('composer-send').tap();

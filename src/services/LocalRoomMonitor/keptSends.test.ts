@@ -33,7 +33,7 @@ const sendRoutes = async () => (await requestsOf(env.server)).map((q) => q.route
 /** How many messages of the room on the server carry this text or GIF. */
 const onServer = async (what: string, roomId = R) => (await env.server.control('chatEvents', { roomId }))
   .filter((e: any) => e.data.content?.content?.text === what || e.data.content?.content?.url_high === what).length;
-const failNext = (route: string, times = 1) => env.server.control('failCall', { route, code: 'server_busy', times });
+const failNext = (route: string, times = 1) => env.server.control('failCall', { route, code: 'lock_timeout', times });
 
 /** The failed message sent again as the message menu does: the same words, quotation and temporary id. */
 async function resend(r: Rig, m: ILocalMsg): Promise<void> {
