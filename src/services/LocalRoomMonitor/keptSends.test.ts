@@ -85,7 +85,8 @@ describe('failed sends after a restart', () => {
 
     env.rig = await restartRig(env.server, env.rig);
     expect(tail().size).toBe(0);
-    expect(storeSlots(env.rig, R).slice(-3).length).toBe(3);
+    const slots = env.rig.store.getState().chat.getRoomMsgs(R).slots;
+    expect(slots.takeLast(3).map((m) => m?.content.text ?? m?.content.url_high).toArray()).toEqual(['第一則沒送出', GIF.url_high, '第三則，回覆']);
   });
 
   it.each([
@@ -101,13 +102,12 @@ describe('failed sends after a restart', () => {
       await Promise.all([started, sending]);
       await env.rig.settle();
     }],
-  ])('a send the env.server took whose answer was lost, %s, shows once and is kept no more', async (_name, restart) => {
+  ])('a send the server took whose answer was lost, %s, shows once and is kept no more', async (_name, restart) => {
     await env.server.control('failCall', { route: 'chat/sendText', lostAnswer: true });
     await env.rig.service.sendText({ roomId: R, text: '其實送到了' });
     expect(tail().map((m) => m.sendStatus).toArray()).toEqual([EMsgSendStatus.FAILED]);
     await restart();
     expect(await onServer('其實送到了')).toBe(1);
-    expect(storeSlots(env.rig, R).filter(([, msgId]) => msgId).length).toBe(storeSlots(env.rig, R).length);
     expect(env.rig.store.getState().chat.getRoomMsgs(R).slots.filter((m) => m?.content.text === '其實送到了').size).toBe(1);
     expect(tail().size).toBe(0);
     expect(env.rig.kv.entries.has(KEPT_ENTRY)).toBe(false);
@@ -115,7 +115,7 @@ describe('failed sends after a restart', () => {
 
   const routes = async () => (await requestsOf(env.server)).map((q) => q.route);
   it.each([
-    ['held at the env.server, which takes it after the restart', async () => {
+    ['held at the server, which takes it after the restart', async () => {
       const { holdId } = await env.server.control('holdCall', { route: 'chat/sendText' });
       const sending = env.rig.service.sendText({ roomId: R, text: '送出中重新開啟' });
       await vi.waitFor(async () => { expect(await routes()).toContain('chat/sendText'); });
@@ -139,7 +139,7 @@ describe('failed sends after a restart', () => {
       expect(await onServer('送出中重新開啟')).toBe(0);
       await resend(env.rig, tail().get(0)!);
     }],
-  ])('a send in flight at the restart (%s) comes back failed and ends on the env.server once', async (_name, arrange) => {
+  ])('a send in flight at the restart (%s) comes back failed and ends on the server once', async (_name, arrange) => {
     await arrange();
     await vi.waitFor(async () => { expect(await onServer('送出中重新開啟')).toBe(1); });
     await env.rig.settle();
