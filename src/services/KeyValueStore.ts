@@ -51,6 +51,9 @@ export const KeyValueStore = {
   /** The entry name of the last swipe on a deck (an `EMatchDeck` number). */
   getLastSwipeCard: (deck: number): string => `lastSwipeCard_${deck}`,
 
+  /** The entry name of an account's sends not yet taken by the server. */
+  getFailedSends: (accountId: string): string => `failedSends_${accountId}`,
+
   getItem: async (name: string): Promise<string | null> => {
     await writeQueue;
     return keyValueBackend().getItem(key(name));

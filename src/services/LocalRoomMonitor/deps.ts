@@ -1,5 +1,6 @@
 import { AppService } from '../AppService';
 import type { FormPart } from '../AppService';
+import { KeyValueStore } from '../KeyValueStore';
 import { LocalDb, type LocalDbType } from '../LocalDb';
 import type { RootState } from '../../store/RootState';
 import { accountLoggedIn } from '../../store/account/accountLoggedIn';
@@ -7,6 +8,7 @@ import { preferenceSet } from '../../store/preference/preferenceActions';
 import { setProcessing } from '../../store/ui/layerActions';
 import { sleep } from '../../model/UtilsTiming';
 import { chatSocketLink, type ChatSocketLink } from './socketLink';
+import type { KeptSendStorage } from './keptSends';
 
 export interface MonitorStore {
   getState(): RootState;
@@ -17,6 +19,8 @@ export interface MonitorStore {
 export interface MonitorDeps {
   store: MonitorStore;
   db: LocalDbType;
+  /** Where sends not yet taken by the server outlive the run. */
+  kv: KeptSendStorage;
   sendWebAPI<T = any>(category: string, name: string, params: Record<string, unknown>): Promise<T>;
   sendForm<T = any>(category: string, name: string, parts: FormPart[]): Promise<T>;
   /** Runs work; a failure reaches the error reaction (no alert when silent) and is passed on. */
@@ -34,6 +38,7 @@ export function defaultDeps(store: MonitorStore, overrides: Partial<MonitorDeps>
   return {
     store,
     db: LocalDb,
+    kv: KeyValueStore,
     sendWebAPI: (category, name, params) => AppService.sendWebAPI({ category, name, params }),
     sendForm: (category, name, parts) => AppService.sendForm({ category, name }, parts),
     handleError: (fn, silent) => AppService.handleError(fn, silent),

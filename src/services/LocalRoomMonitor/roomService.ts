@@ -68,16 +68,24 @@ export class LocalRoomService extends LocalRoomSync {
   ): Promise<void> {
     const { roomId, replyMsgId } = args;
     const tmpMsgId = args.tmpMsgId || crypto.randomUUID();
-    const senderId = this.deps.store.getState().account.data?.getID() ?? '';
+    const senderId = this.accountId();
     this.dispatch(A.addTmpLocalMsg({ roomId, senderId, tmpMsgId, replyMsgId, content }));
+    // Kept until the server has it, so that a restart meanwhile finds it again as failed.
+    const kept = this.chat().localRooms.has(roomId) ? this.keptSends() : null;
+    const shown = this.chat().getRoomMsgs(roomId).tail.find((m) => m.tmpMsgId === tmpMsgId);
+    void kept?.keep(roomId, { tmpMsgId, senderId, replyMsgId, content, createTime: shown?.createTime ?? Date.now() });
     let answer: RoomEvent | null = null;
     try {
       await this.ensureSync(() => this.deps.handleError(async () => {
         answer = RoomEvent.fromJS(await request(this.deps.socket().getClientId(), tmpMsgId) as Record<string, unknown>);
+        // Before its row is written: a restart between the two then finds it on the server, never twice.
+        await kept?.forget(roomId, [tmpMsgId]);
         await this.applyAnswer(answer, tmpMsgId);
       }));
     } catch {
       if (!answer) {
+        // A room gone meanwhile takes its failed sends with it.
+        if (!this.chat().localRooms.has(roomId)) void kept?.forget(roomId, [tmpMsgId]);
         this.dispatch(A.setTmpLocalMsgFail(roomId, tmpMsgId));
         return;
       }
@@ -149,8 +157,10 @@ export class LocalRoomService extends LocalRoomSync {
     this.dispatch(accountSet(on ? { addFavoriteSystemTopic: topicId } : { delFavoriteSystemTopic: topicId }));
   }
 
+  /** The message goes, and with it the copy kept for the next start. */
   deleteTmpMsg(roomId: string, tmpMsgId: string): void {
     this.dispatch(A.delTmpLocalMsg(roomId, tmpMsgId));
+    void this.keptSends()?.forget(roomId, [tmpMsgId]);
   }
 
   isLoadingMsg(roomId: string): boolean {

@@ -13,7 +13,9 @@ import { ILocalRoomCacheData } from '../../model/records';
 import * as A from '../../store/chat/chatActions';
 import type { ChatState } from '../../store/chat/ChatState';
 import { DomainRules } from '../../store/DomainRules';
+import { KeyValueStore } from '../KeyValueStore';
 import { AppliedEvents } from './appliedEvents';
+import { KeptSends, type KeptSendPool } from './keptSends';
 import { isWellFormedRoomEvent } from './eventShape';
 import { recordReplySerials } from './replySerials';
 import { writeRoomEvents, type PageWriteResult } from './pageWriter';
@@ -43,6 +45,7 @@ export class LocalRoomSync {
   /** Index rows the running full synchronisation has added so far. */
   private syncedIndexRows = 0;
   readonly sync: RateLimited<[force?: boolean]>;
+  private kept: { accountId: string; sends: KeptSends } | null = null;
 
   constructor(protected readonly deps: MonitorDeps) {
     this.sync = throttle((force?: boolean) => this.syncNow(force), SYNC_THROTTLE_MS, true);
@@ -54,6 +57,22 @@ export class LocalRoomSync {
 
   protected dispatch(action: unknown): void {
     this.deps.store.dispatch(action);
+  }
+
+  protected accountId(): string {
+    return this.deps.store.getState().account.data?.getID() ?? '';
+  }
+
+  /** The signed-in account's kept sends; null while nobody is signed in. */
+  protected keptSends(): KeptSends | null {
+    const accountId = this.accountId();
+    if (!accountId) return null;
+    if (this.kept?.accountId !== accountId) {
+      const sends = new KeptSends(this.deps.kv, KeyValueStore.getFailedSends(accountId),
+        () => this.live() && this.accountId() === accountId, () => this.deps.isLoggedIn());
+      this.kept = { accountId, sends };
+    }
+    return this.kept.sends;
   }
 
   /** Signed in and still mounted: every step after an await asks this first. */
@@ -79,14 +98,21 @@ export class LocalRoomSync {
     if (this.live()) this.sync(true);
   }
 
+  /**
+   * The stored messages, then the sends an earlier run left unanswered, back as failed after
+   * them, in one step: the list never shows the room without them.
+   */
   private async loadDatabase(): Promise<void> {
     const { db } = this.deps;
+    const kept: Promise<KeptSendPool> = this.keptSends()?.load() ?? Promise.resolve(new Map());
     const rooms = await db.LocalRoom.listRaw();
     const ids = rooms.map((r) => String(r.roomId));
     const pool = ids.length > 0 ? await db.LocalMsg.listRecentRaw(ids, Config.localMsgPreloadNum) : {};
+    const failed = await kept;
     if (!this.live()) return;
     for (const [roomId, rows] of Object.entries(pool)) recordReplySerials(roomId, rows);
     this.dispatch(A.loadDatabase(rooms, pool));
+    if (failed.size > 0) this.dispatch(A.addFailedLocalMsgs(failed));
   }
 
   /** Resolves once every piece of work queued on the mutex so far has run. */
@@ -170,6 +196,9 @@ export class LocalRoomSync {
       this.dispatch(A.delLocalRoom(roomId));
     }
     this.dispatch(A.syncLocalRoom({ createList, updateList, deleteList }));
+    // The server's answer names every room there is: the kept sends of any other room go.
+    const rooms = this.chat().localRooms;
+    void this.keptSends()?.retainRooms((roomId) => rooms.has(roomId));
     await this.fetchEvents(pending, replace);
   }
 
@@ -296,7 +325,23 @@ export class LocalRoomSync {
 
   applyRoomEventsToStore(roomId: string, events: RoomEvent[], options: A.ApplyRoomEventsOptions = {}): void {
     this.applied.note(roomId, events);
+    this.forgetTaken(roomId, events);
     this.dispatch(A.applyRoomEvents(roomId, events, { ...options, removeTmpMsgIdSet: options.removeTmpMsgIdSet ?? new Set() }));
+  }
+
+  /**
+   * Own messages the server gave back with their send's temporary id: however they came (a lost
+   * answer brought by a sync, a send of an earlier run), their kept copy is done with.
+   */
+  private forgetTaken(roomId: string, events: readonly RoomEvent[]): void {
+    const me = this.accountId();
+    const taken: string[] = [];
+    for (const e of events) {
+      if (e.data?.type !== ERoomEventDataType.ADD_MSG) continue;
+      const content = e.data.content as { tmpMsgId?: unknown; senderId?: unknown } | undefined;
+      if (typeof content?.tmpMsgId === 'string' && content.tmpMsgId !== '' && content.senderId === me) taken.push(content.tmpMsgId);
+    }
+    if (taken.length > 0) void this.keptSends()?.forget(roomId, taken);
   }
 
   /** Writes the events in one transaction; null when nobody is signed in. */
@@ -362,6 +407,7 @@ export class LocalRoomSync {
       if (!this.live()) return;
       this.seenWritten.delete(roomId);
       this.applied.forgetRoom(roomId);
+      void this.keptSends()?.retainRooms((id) => id !== roomId);
       this.dispatch(A.delLocalRoom(roomId));
     });
   }

@@ -176,6 +176,21 @@ function setTmp(tail: Tail, tmpMsgId: string, fn: (m: ILocalMsg) => ILocalMsg): 
   return i < 0 ? tail : tail.set(i, fn(tail.get(i)!));
 }
 
+/** Rooms the slice holds only; a message already pending under that id stays as it is. */
+function addFailed(state: ChatState, pool: ReadonlyMap<string, readonly A.FailedMsgData[]>): ChatState {
+  let next = state;
+  for (const [roomId, list] of pool) {
+    if (!next.localRooms.has(roomId)) continue;
+    next = changeTail(next, roomId, (tail) => {
+      const held = new Set(tail.map((m) => m.tmpMsgId));
+      const added = list.filter((m) => !held.has(m.tmpMsgId)).map((m) =>
+        ILocalMsg.createTmp({ ...m, roomId }, m.createTime).set('sendStatus', EMsgSendStatus.FAILED));
+      return added.length === 0 ? tail : tail.push(...added);
+    });
+  }
+  return next;
+}
+
 export function chatReducer(state: ChatState = new ChatState(), action: { type: string }): ChatState {
   const a = action as A.ChatAction;
   switch (a.type) {
@@ -233,6 +248,8 @@ export function chatReducer(state: ChatState = new ChatState(), action: { type: 
     case A.CHAT_SET_TMP_LOCAL_MSG_SENT:
       return changeTail(state, a.roomId, (tail) => setTmp(tail, a.tmpMsgId, (m) =>
         asPending(DomainRules.addMsgEventToLocalMsg(a.event).set('tmpMsgId', m.tmpMsgId))));
+    case A.CHAT_ADD_FAILED_LOCAL_MSGS:
+      return addFailed(state, a.pool);
     case A.CHAT_APPLY_ROOM_EVENTS:
       return applyEvents(state, a);
     case A.CHAT_SET_LOCAL_ROOM: {

@@ -18,6 +18,8 @@ export const CHAT_DEL_TMP_LOCAL_MSG = 'CHAT_DEL_TMP_LOCAL_MSG';
 export const CHAT_SET_TMP_LOCAL_MSG_FAIL = 'CHAT_SET_TMP_LOCAL_MSG_FAIL';
 /** A send whose answer arrived but is not stored yet: the temporary message shows the real one. */
 export const CHAT_SET_TMP_LOCAL_MSG_SENT = 'CHAT_SET_TMP_LOCAL_MSG_SENT';
+/** Sends kept from an earlier run, back as failed after the room's stored messages. */
+export const CHAT_ADD_FAILED_LOCAL_MSGS = 'CHAT_ADD_FAILED_LOCAL_MSGS';
 export const CHAT_APPLY_ROOM_EVENTS = 'CHAT_APPLY_ROOM_EVENTS';
 export const CHAT_SET_LOCAL_ROOM = 'CHAT_SET_LOCAL_ROOM';
 export const CHAT_DEL_LOCAL_ROOM = 'CHAT_DEL_LOCAL_ROOM';
@@ -54,6 +56,11 @@ export interface TmpMsgData {
   content: MsgContent;
 }
 
+/** A send of an earlier run: its temporary message as it was when the send started. */
+export interface FailedMsgData extends Omit<TmpMsgData, 'roomId'> {
+  createTime: number;
+}
+
 export interface ApplyRoomEventsOptions {
   /** Temporary messages that the events' message replaces (a send's own answer). */
   removeTmpMsgIdSet?: ReadonlySet<string>;
@@ -70,13 +77,14 @@ export interface SyncLocalRoomAction { type: typeof CHAT_SYNC_LOCAL_ROOM; create
 export interface AddTmpLocalMsgAction { type: typeof CHAT_ADD_TMP_LOCAL_MSG; data: TmpMsgData }
 export interface TmpLocalMsgAction { type: typeof CHAT_DEL_TMP_LOCAL_MSG | typeof CHAT_SET_TMP_LOCAL_MSG_FAIL; roomId: string; tmpMsgId: string }
 export interface SetTmpLocalMsgSentAction { type: typeof CHAT_SET_TMP_LOCAL_MSG_SENT; roomId: string; tmpMsgId: string; event: RoomEvent }
+export interface AddFailedLocalMsgsAction { type: typeof CHAT_ADD_FAILED_LOCAL_MSGS; pool: ReadonlyMap<string, readonly FailedMsgData[]> }
 export interface ApplyRoomEventsAction extends ApplyRoomEventsOptions { type: typeof CHAT_APPLY_ROOM_EVENTS; roomId: string; events: RoomEvent[] }
 export interface SetLocalRoomAction { type: typeof CHAT_SET_LOCAL_ROOM; roomId: string; data: RawRow }
 export interface DelLocalRoomAction { type: typeof CHAT_DEL_LOCAL_ROOM; roomId: string }
 
 export type ChatAction =
   | LoadDatabaseAction | LoadLocalMsgAction | SyncLocalRoomAction | AddTmpLocalMsgAction | TmpLocalMsgAction
-  | SetTmpLocalMsgSentAction | ApplyRoomEventsAction | SetLocalRoomAction | DelLocalRoomAction;
+  | SetTmpLocalMsgSentAction | AddFailedLocalMsgsAction | ApplyRoomEventsAction | SetLocalRoomAction | DelLocalRoomAction;
 
 export const loadDatabase = (rawLocalRooms: RawRow[], rawLocalMsgPool: Record<string, RawRow[]>): LoadDatabaseAction =>
   ({ type: CHAT_LOAD_DATABASE, rawLocalRooms, rawLocalMsgPool });
@@ -98,6 +106,10 @@ export const setTmpLocalMsgFail = (roomId: string, tmpMsgId: string): TmpLocalMs
 
 export const setTmpLocalMsgSent = (roomId: string, tmpMsgId: string, event: RoomEvent): SetTmpLocalMsgSentAction =>
   ({ type: CHAT_SET_TMP_LOCAL_MSG_SENT, roomId, tmpMsgId, event });
+
+/** roomId → its sends in the order they were started. */
+export const addFailedLocalMsgs = (pool: ReadonlyMap<string, readonly FailedMsgData[]>): AddFailedLocalMsgsAction =>
+  ({ type: CHAT_ADD_FAILED_LOCAL_MSGS, pool });
 
 export const applyRoomEvents = (roomId: string, events: RoomEvent[], options: ApplyRoomEventsOptions = {}): ApplyRoomEventsAction =>
   ({ type: CHAT_APPLY_ROOM_EVENTS, roomId, events, ...options });

@@ -116,6 +116,23 @@ describe('chat slice: pending tail', () => {
     expect(ids(s)).toEqual([null, 'm1', 'mine']);
     expect(s.getRoomMsgs(ROOM).tail.size).toBe(0);
   });
+
+  it('sends of an earlier run come back failed after what is pending, with their own times; held ids and unknown rooms are left alone', () => {
+    let s = chatReducer(loaded([row(1)]), tmp('sending'));
+    const earlier = (tmpMsgId: string, createTime: number) => ({ tmpMsgId, senderId: ME, replyMsgId: 'm1', content: { type: 0, text: tmpMsgId }, createTime });
+    s = chatReducer(s, A.addFailedLocalMsgs(new Map([
+      [ROOM, [earlier('a', T0 + 5), earlier('sending', T0 + 6), earlier('b', T0 + 7)]],
+      ['gone', [earlier('c', T0 + 8)]],
+    ])));
+    expect(selectRoomMsgList(s, ROOM).map((m) => [m.msgId || m.tmpMsgId, m.sendStatus, m.replyMsgId]).toArray()).toEqual([
+      ['m1', EMsgSendStatus.SENT, null],
+      ['sending', EMsgSendStatus.SENDING, null],
+      ['a', EMsgSendStatus.FAILED, 'm1'],
+      ['b', EMsgSendStatus.FAILED, 'm1'],
+    ]);
+    expect(s.getRoomMsgs(ROOM).tail.map((m) => m.createTime).toArray().slice(1)).toEqual([T0 + 5, T0 + 7]);
+    expect(s.localMsgPool.has('gone') || s.localPendingMsgPool.has('gone')).toBe(false);
+  });
 });
 
 describe('chat slice: message events', () => {

@@ -3,13 +3,15 @@
 import type { StandInServer } from '../../../server/app';
 import { roomPushHubOf } from '../../../server/chat/roomPushes';
 import { RoomEvent } from '../../model/RoomEvent';
+import { setKeyValueBackend } from '../../platform/keyValueBackend';
+import type { MemoryKeyValueBackend } from '../../platform/keyValueBackend/fake';
 import type { SqlTransaction } from '../../platform/sql';
 import { AppService } from '../../services/AppService';
 import type { LocalDbType } from '../../services/LocalDb';
 import { makeTestDb } from './localDbKit';
 import { ACCOUNT_LOGIN_AS_GUEST_END, ACCOUNT_LOGOUT_START } from '../../store/account/accountTypes';
 import { preferenceSet, preferenceSetFlags, preferenceSetLastTimeRemind } from '../../store/preference/preferenceActions';
-import { createRecordingStore, freshDevice } from '../store/storeKit';
+import { createRecordingStore, freshDevice, startServer } from '../store/storeKit';
 import { defaultDeps, type MonitorDeps } from '../../services/LocalRoomMonitor/deps';
 import { LocalRoomService } from '../../services/LocalRoomMonitor/roomService';
 
@@ -17,6 +19,8 @@ export interface Rig {
   rec: ReturnType<typeof createRecordingStore>;
   store: ReturnType<typeof createRecordingStore>['store'];
   db: ReturnType<typeof makeTestDb>['db'];
+  /** The device's key-value storage. */
+  kv: MemoryKeyValueBackend;
   service: LocalRoomService;
   socket: { broken: boolean; getClientId(): string; isBroken(): boolean };
   clientId: string;
@@ -27,17 +31,26 @@ export interface Rig {
   detach(): void;
 }
 
-export async function makeRig(server: StandInServer, accountId: string, overrides: (rig: Partial<Rig>) => Partial<MonitorDeps> = () => ({})): Promise<Rig> {
-  freshDevice(server);
+/** What a rig takes over from an earlier run on the same device instead of starting empty. */
+interface SameDevice { db?: Rig['db']; kv?: MemoryKeyValueBackend }
+
+export async function makeRig(
+  server: StandInServer, accountId: string, overrides: (rig: Partial<Rig>) => Partial<MonitorDeps> = () => ({}), device: SameDevice = {},
+): Promise<Rig> {
+  const kv = device.kv ?? freshDevice(server).kv;
+  if (device.kv) {
+    freshDevice(server);
+    setKeyValueBackend(device.kv);
+  }
   const rec = createRecordingStore();
   AppService.bind(rec.store, { preferenceSet, preferenceSetFlags, preferenceSetLastTimeRemind });
-  const { db } = makeTestDb();
+  const db = device.db ?? makeTestDb().db;
   const { token } = await server.control('tokenOf', { accountId });
   const account = await AppService.sendWebAPI({ category: 'account', name: 'loginByToken', params: { accountId, token } });
   rec.store.dispatch({ type: ACCOUNT_LOGIN_AS_GUEST_END, result: account });
   const clientId = crypto.randomUUID();
   const socket = { broken: false, getClientId: () => clientId, isBroken: () => socket.broken };
-  const rig: Partial<Rig> = { rec, store: rec.store, db, socket, clientId, pushes: [] };
+  const rig: Partial<Rig> = { rec, store: rec.store, db, kv, socket, clientId, pushes: [] };
   const service = new LocalRoomService(defaultDeps(rec.store, { db, socket: () => socket, pause: async () => undefined, ...overrides(rig) }));
   const work: Promise<unknown>[] = [];
   const detach = roomPushHubOf(server.state.pushes).subscribe((to, event, data: any, except) => {
@@ -101,8 +114,10 @@ export function closeRig(rig: Rig): void {
 }
 
 /** A rig whose service has started and settled: database loaded, first sync done. */
-export async function startRig(server: StandInServer, accountId: string, overrides?: (rig: Partial<Rig>) => Partial<MonitorDeps>): Promise<Rig> {
-  const rig = await makeRig(server, accountId, overrides);
+export async function startRig(
+  server: StandInServer, accountId: string, overrides?: (rig: Partial<Rig>) => Partial<MonitorDeps>, device?: SameDevice,
+): Promise<Rig> {
+  const rig = await makeRig(server, accountId, overrides, device);
   await rig.service.start();
   await rig.settle();
   return rig;
@@ -114,6 +129,22 @@ export async function startRigOnFreshServer(server: StandInServer, accountId: st
   const rig = await startRig(server, accountId);
   await server.control('clearRequests');
   return rig;
+}
+
+/** The app started again on the same device (database and key-value storage), as `accountId` (the rig's own by default). */
+export async function restartRig(server: StandInServer, rig: Rig, accountId?: string): Promise<Rig> {
+  closeRig(rig);
+  return startRig(server, accountId ?? rig.store.getState().account.data!.getID(), undefined, { db: rig.db, kv: rig.kv });
+}
+
+/** The hooks of a file: one stand-in server, and per test fresh server data with a started rig, closed after. */
+export function rigOnFreshServerPerTest(accountId: string): { server: StandInServer; rig: Rig } {
+  const env = {} as { server: StandInServer; rig: Rig };
+  beforeAll(async () => { env.server = await startServer(); });
+  afterAll(() => env.server.close());
+  beforeEach(async () => { env.rig = await startRigOnFreshServer(env.server, accountId); });
+  afterEach(() => closeRig(env.rig));
+  return env;
 }
 
 /** A statement to fail: the next one inside a transaction that matches fails, then it clears. */
