@@ -83,6 +83,7 @@ describe('new match, rating ladder and like-me bonus in Chromium', () => {
         bubble: rect(root.querySelector('[data-testid="tooltip"]')!.firstElementChild!),
         triangle: rect(root.querySelector('[data-testid="tooltip-triangle"]')!),
         button: rect(root.querySelector('[data-testid="rate-store"]')!),
+        gradient: rect(root.querySelector('[data-testid="rate-store"] [data-testid="gradient-picture"]')!),
       };
     });
     const first = await measure();
@@ -91,6 +92,8 @@ describe('new match, rating ladder and like-me bonus in Chromium', () => {
     expect(second).toEqual(first);
     expect(first.triangle.bottom).toBeLessThanOrEqual(first.button.top + 1);
     expect(Math.abs(first.bubble.right - first.button.right)).toBeLessThanOrEqual(1);
+    // The red gradient fills the whole pill, not its own picture size.
+    for (const side of ['left', 'right', 'top', 'bottom'] as const) expect(Math.abs(first.gradient[side] - first.button[side]), side).toBeLessThanOrEqual(0.5);
     await screenshot(page, 'engage-invite-rate-store-v2');
     await expectAccessible(page, 'the second store invitation');
     expect(consoleErrors).toEqual([]);
