@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
+import { texts } from '../server/fixtures/texts';
 import { fixtureGold } from '../src/match/card/cardFixtures';
 import { expectAccessible } from './axe';
-import { pixelAt, screenshot } from './browser';
+import { openPhonePage, pixelAt, screenshot } from './browser';
 import { openServedPage, type ServedPhonePage } from './bundle';
 import { waitForSettled } from './settle';
 
@@ -119,4 +120,49 @@ describe('profile card in Chromium', () => {
     expect(app.consoleErrors, app.consoleErrors.join('\n')).toEqual([]);
   });
 
+  it('a woman on her way to the swipe goal sees the tip hung still and centred under her bar, its triangle pointing up at it', async () => {
+    const { page: phone, consoleErrors } = await openPhonePage(app.browser, { hasTouch: true });
+    try {
+      await phone.request.post(`${app.server.url}/m/api/account/loginAsGuest`, { data: { platform: 1, deviceInfo: {} } });
+      await phone.goto(app.server.url + '/');
+      await phone.waitForFunction(() => 'cardDevPageReady' in globalThis);
+      await phone.getByTestId('profile-viewer-gold').waitFor({ timeout: 15000 });
+      expect(await phone.getByTestId('encourage-swipe-progress').count()).toBe(0);
+      await phone.getByRole('button', { name: '女性進度' }).tap();
+      const area = phone.getByTestId('encourage-swipe-progress');
+      await area.getByText(texts.match.encourage_swipe_card_total).waitFor({ timeout: 5000 });
+      await waitForSettled(phone);
+      const measure = () => area.evaluate((root) => {
+        const rect = (el: Element) => { const r = el.getBoundingClientRect(); return { left: r.left, right: r.right, top: r.top, bottom: r.bottom }; };
+        const triangle = root.querySelector('[data-testid="tooltip-triangle"]')!;
+        return {
+          bar: rect(root.querySelector('[data-testid="progress-track"]')!),
+          bubble: rect(root.querySelector('[data-testid="tooltip"]')!.firstElementChild!),
+          triangle: rect(triangle),
+          turn: new DOMMatrix(getComputedStyle(triangle).transform).a,
+        };
+      });
+      const first = await measure();
+      const { bar, bubble, triangle, turn } = first;
+      const mid = (r: { left: number; right: number }) => (r.left + r.right) / 2;
+      // Under the bar, triangle first and the bubble below it; the triangle turned to point up.
+      expect(triangle.top).toBeGreaterThanOrEqual(bar.bottom - 0.5);
+      expect(triangle.bottom).toBeLessThanOrEqual(bubble.top + 1);
+      expect(turn).toBeCloseTo(-1, 5);
+      expect(Math.abs(mid(triangle) - mid(bar))).toBeLessThanOrEqual(1);
+      expect(Math.abs(mid(bubble) - mid(bar))).toBeLessThanOrEqual(1);
+      await screenshot(phone, 'card-encourage-tip');
+      await phone.waitForTimeout(500);
+      expect(await measure()).toEqual(first);
+      await expectAccessible(phone, 'the swipe-encouragement tip');
+
+      // The cross is still a finger's target through the tip's hanging frame.
+      await area.getByTestId('tutorial-close').tap();
+      await area.getByText(texts.match.encourage_swipe_card_total).waitFor({ state: 'detached', timeout: 5000 });
+      expect(await area.getByTestId('progress-track').count()).toBe(1);
+      expect(consoleErrors, consoleErrors.join('\n')).toEqual([]);
+    } finally {
+      await phone.context().close();
+    }
+  });
 });

@@ -3,6 +3,7 @@ import { expectAccessible } from './axe';
 import { screenshot } from './browser';
 import { useAppServer } from './bundle';
 import { openRegisteredGuest } from './registeredGuest';
+import { waitForSettled } from './settle';
 
 const H = 3600000;
 
@@ -58,6 +59,43 @@ describe('new match, rating ladder and like-me bonus in Chromium', () => {
     // The match page behind holds its swipe tutorial; the chat page is where the new room lives.
     await page.getByTestId('nav-chat').click();
     await expectAccessible(page, 'chat page after the bonus decision');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it('the second store invitation holds its thanks tip still over the rate button\'s right end', async () => {
+    const { server } = app;
+    // Five stars given, the first and third designs already shown: the ladder can offer only the second.
+    const { page, consoleErrors, accountId } = await openRegisteredGuest(app, {
+      hasTouch: true,
+      fields: { registerTime: Date.now() - 20 * H, inviteAppRating: { uxScore: 5, shownInviteRateStoreV1: true, shownInviteRateStoreV3: true } },
+    });
+    await expect.poll(async () => (await server.control('socketClients', {}) as { accountId: string }[]).some((c) => c.accountId === accountId), { timeout: 10000 }).toBe(true);
+    await server.control('newMatch', { accountId, opponentId: CLEO_ID });
+    const matchPage = page.getByTestId('new-match-layer');
+    await matchPage.waitFor({ timeout: 10000 });
+    await page.getByText('開始聊天').tap();
+    const invitation = page.getByTestId('invite-rate-store-v2');
+    await invitation.waitFor({ timeout: 5000 });
+    await waitForSettled(page);
+    const measure = () => invitation.evaluate((root) => {
+      const rect = (el: Element) => { const r = el.getBoundingClientRect(); return { left: r.left, right: r.right, top: r.top, bottom: r.bottom }; };
+      return {
+        bubble: rect(root.querySelector('[data-testid="tooltip"]')!.firstElementChild!),
+        triangle: rect(root.querySelector('[data-testid="tooltip-triangle"]')!),
+        button: rect(root.querySelector('[data-testid="rate-store"]')!),
+        gradient: rect(root.querySelector('[data-testid="rate-store"] [data-testid="gradient-picture"]')!),
+      };
+    });
+    const first = await measure();
+    await page.waitForTimeout(600);
+    const second = await measure();
+    expect(second).toEqual(first);
+    expect(first.triangle.bottom).toBeLessThanOrEqual(first.button.top + 1);
+    expect(Math.abs(first.bubble.right - first.button.right)).toBeLessThanOrEqual(1);
+    // The red gradient fills the whole pill, not its own picture size.
+    for (const side of ['left', 'right', 'top', 'bottom'] as const) expect(Math.abs(first.gradient[side] - first.button[side]), side).toBeLessThanOrEqual(0.5);
+    await screenshot(page, 'engage-invite-rate-store-v2');
+    await expectAccessible(page, 'the second store invitation');
     expect(consoleErrors).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, TouchableOpacity, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Palette, TEXT_FILL } from '../model/Color';
+import { WrappedText } from './widgets/WrappedText';
 
 export type ButtonVariant = 'outline' | 'theme' | 'black' | 'gray' | 'white' | 'red' | 'gold' | 'link';
 
@@ -33,8 +34,6 @@ const base = StyleSheet.create({
     paddingHorizontal: 20,
   },
   label: { fontSize: 13, paddingBottom: 1 },
-  // The app's default text look; kept here because the shared text component is not built yet.
-  text: { color: Palette.BLACK.str },
   block: { flexGrow: 1 },
   disabledFrame: { borderColor: DISABLED_GRAY },
   disabledLabel: { color: DISABLED_GRAY },
@@ -72,7 +71,7 @@ function ButtonImpl({
   const look = frames[variant] ? variant : 'black';
   const frameStyle = [base.frame, frames[look], block && base.block, disabled && base.disabledFrame, containerStyle];
   const content = typeof children === 'string' || typeof children === 'number'
-    ? <Text style={[base.text, base.label, labels[look], disabled && base.disabledLabel, textStyle]}>{children}</Text>
+    ? <WrappedText style={[base.label, labels[look], disabled && base.disabledLabel, textStyle]}>{children}</WrappedText>
     : children;
   return (
     <TouchableOpacity

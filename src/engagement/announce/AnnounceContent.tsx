@@ -17,7 +17,7 @@ import { useSafeArea } from '../../ui/SafeArea';
 import { AssetImageCmp } from './AssetImageCmp';
 import { bodyRewrite, hasCtaButton, isOpenableLink, isPrefillable, parseCtaAction, rewriteAssetPaths, type LinkRules } from './announceRules';
 
-const [COVER_W, COVER_H] = [800, 450];
+const [COVER_W, COVER_H] = AppConstants.assetImageAnnounceCoverSize;
 
 interface AnnounceContentProps {
   announce: Announce;

@@ -21,7 +21,7 @@ function GradientButtonImpl({ color, children, onPress, textStyle, textCtStyle, 
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress ? () => onPress() : undefined} style={[styles.pill, containerStyle]}>
       {picture !== undefined && (
-        <WrappedImage source={picture} resizeMode="stretch" containerStyle={StyleSheet.absoluteFill} imageStyle={styles.fill} />
+        <WrappedImage testID="gradient-picture" source={picture} resizeMode="stretch" containerStyle={styles.backdrop} imageStyle={styles.fill} />
       )}
       <View style={[styles.row, textCtStyle]}>
         {typeof children === 'string' ? <Text style={[styles.text, textStyle]}>{children}</Text> : children}
@@ -35,6 +35,8 @@ export const GradientButton = memo(GradientButtonImpl);
 
 const styles = StyleSheet.create({
   pill: { borderRadius: 36, overflow: 'hidden' },
+  // The whole pill, over the picture's own size, so the gradient stretches to the pill's corners.
+  backdrop: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   fill: { width: '100%', height: '100%' },
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingHorizontal: 60, paddingVertical: 16 },
   text: { color: Palette.WHITE.str, fontWeight: 'bold', fontSize: 15, letterSpacing: 2 },

@@ -97,6 +97,7 @@ class InviteRateStoreV2Layer extends FullScreenInvitation {
         vertical="top"
         horizontal="right"
         triangleColor="theme"
+        bounce={false}
         tooltipContent={<TutorialTooltip color="theme" avatar="happy" text={TextTable.get('common', 'thanks')} />}
       >
         {this.rateButton()}

@@ -147,6 +147,19 @@ describe('store invitations', () => {
     expect(screen.getByTestId(`picture-${picture}`)).toBeTruthy();
   });
 
+  it('design 2 holds its thanks tip still above the rate button', async () => {
+    await mount({ inviteAppRating: { uxScore: 5, shownInviteRateStoreV1: true, shownInviteRateStoreV3: true } });
+    await act(async () => { await refAccountMonitor.current!.tryInviteAppRating('new_match', 0); });
+    await settle();
+    expect(layers()).toEqual(['invite_rate_store_v2']);
+    const anchor = screen.getByText(texts.common.thanks).closest('[data-testid="tooltip-anchor"]') as HTMLElement;
+    expect(anchor.parentElement!.contains(screen.getByTestId('rate-store'))).toBe(true);
+    expect(anchor.getAttribute('data-endless-loop')).toBeNull();
+    const at = getComputedStyle(anchor).transform || 'none';
+    await settle(500);
+    expect([at, getComputedStyle(anchor).transform || 'none']).toEqual(['none', 'none']);
+  });
+
   it('design 3 closes on back', async () => {
     await mount({ inviteAppRating: { uxScore: 5, shownInviteRateStoreV1: true, shownInviteRateStoreV2: true } });
     await act(async () => { await refAccountMonitor.current!.tryInviteAppRating('new_match', 0); });

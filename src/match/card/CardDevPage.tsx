@@ -4,6 +4,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { Palette } from '../../model/Color';
+import { EGender } from '../../model/enums';
 import { TextTable } from '../../model/TextTable';
 import { createAppStore } from '../../store/createStore';
 import { setRootState } from '../../store/rootReducer';
@@ -44,7 +45,13 @@ export function CardDevPage({ loadTexts = true }: { loadTexts?: boolean }) {
     s.dispatch(setRootState([(state: RootState) => state.setIn(['account', 'data'], fixtureViewer()) as RootState]));
     return s;
   }, [loadTexts]);
-  const viewer = useMemo(() => store.getState().account.data!, [store]);
+  const [viewer, setViewer] = useState(() => store.getState().account.data!);
+  // A woman 12 swipes into her first goal: the deck card shows her progress bar and its first tip.
+  const viewAsWomanInProgress = () => {
+    const woman = fixtureViewer(EGender.FEMALE, { likeCnt: 0, swipeCnt: 12 });
+    store.dispatch(setRootState([(state: RootState) => state.setIn(['account', 'data'], woman) as RootState]));
+    setViewer(woman);
+  };
   const [shown, setShown] = useState<(typeof CARDS)[number]['key']>('gold');
   const [decision, setDecision] = useState('');
   const card = useMemo(() => CARDS.find((c) => c.key === shown)!.make(), [shown]);
@@ -54,6 +61,7 @@ export function CardDevPage({ loadTexts = true }: { loadTexts?: boolean }) {
         <View style={styles.page}>
           <View style={styles.bar}>
             {CARDS.map((c) => <DevButton key={c.key} label={c.label} onPress={() => setShown(c.key)} />)}
+            <DevButton label="女性進度" onPress={viewAsWomanInProgress} />
           </View>
           <View style={styles.card}>
             <ProfileViewerCmp

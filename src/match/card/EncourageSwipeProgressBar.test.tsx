@@ -47,6 +47,20 @@ describe('encourage-swipe progress bar', () => {
     expect(send).toHaveBeenCalledWith({ setFlags: [EAccountFlag.TAUGHT_ENCOURAGE_SWIPE_CARD_DONE] });
   });
 
+  it('hangs the tip from the bar\'s lower edge, centred and still, its triangle pointing up at the bar', () => {
+    draw(12, 0);
+    const bar = screen.getByTestId('progress-track');
+    const anchor = screen.getByTestId('tooltip-anchor');
+    // The anchor stands beside the bar in one wrapper, so it is placed against the bar's own box.
+    expect(anchor.parentElement).toBe(bar.parentElement);
+    expect(anchor.contains(screen.getByText('多滑幾張吧'))).toBe(true);
+    const placed = getComputedStyle(anchor);
+    expect([placed.position, placed.bottom, placed.left]).toEqual(['absolute', '0px', '50%']);
+    expect(placed.transform || 'none').toBe('none');
+    expect(anchor.getAttribute('data-endless-loop')).toBeNull();
+    expect(getComputedStyle(screen.getByTestId('tooltip-triangle')).transform).toContain('180deg');
+  });
+
   it('draws nothing for a man', () => {
     draw(12, 0, EGender.MALE);
     expect(screen.queryByTestId('encourage-swipe-progress')).toBeNull();

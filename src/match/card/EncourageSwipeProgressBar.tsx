@@ -5,7 +5,7 @@ import { TextTable } from '../../model/TextTable';
 import { accountSet } from '../../store/account/accountRequests';
 import { preferenceSetFlags } from '../../store/preference/preferenceActions';
 import type { RootState } from '../../store/RootState';
-import { ProgressBar, TutorialTooltip } from '../../ui/widgets';
+import { ProgressBar, TooltipWrapper, TutorialTooltip } from '../../ui/widgets';
 import { encourageBar, type EncourageTipKey } from './encourageRules';
 
 const TIP_TEXTS: Record<EncourageTipKey, () => string> = {
@@ -29,19 +29,21 @@ export function EncourageSwipeProgressBar() {
     if (bar.closeFlag) dispatch(preferenceSetFlags([bar.closeFlag]) as never);
     else dispatch(accountSet({ setFlags: [EAccountFlag.TAUGHT_ENCOURAGE_SWIPE_CARD_DONE] }) as never);
   };
+  const progress = <ProgressBar tick={bar.tick} total={bar.total} />;
   return (
     <View style={styles.ct} pointerEvents="box-none" testID="encourage-swipe-progress">
-      <ProgressBar tick={bar.tick} total={bar.total} />
-      {bar.tip && (
-        <View style={styles.tip} pointerEvents="box-none">
-          <TutorialTooltip text={TIP_TEXTS[bar.tip]()} avatar="official" onPressClose={close} />
-        </View>
-      )}
+      {bar.tip ? (
+        <TooltipWrapper
+          vertical="bottom" horizontal="center" bounce={false}
+          tooltipContent={<TutorialTooltip text={TIP_TEXTS[bar.tip]()} avatar="official" onPressClose={close} />}
+        >
+          {progress}
+        </TooltipWrapper>
+      ) : progress}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   ct: { position: 'absolute', top: 0, left: 10, right: 10 },
-  tip: { alignItems: 'center', marginTop: 8 },
 });

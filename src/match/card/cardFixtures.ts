@@ -9,7 +9,7 @@ const picture = (pictureId: string, position: number, extra: Record<string, unkn
   pictureId, position, review: null, likeRate: 0, faces: [{ box: { top: 200, bottom: 420, left: 210, right: 430 } }], ...extra,
 });
 
-export function fixtureViewer(gender: number = EGender.MALE): IAccount {
+export function fixtureViewer(gender: number = EGender.MALE, matchFactors = { likeCnt: 0, swipeCnt: 0 }): IAccount {
   return IAccount.fromJS({
     accountId: 'card-viewer',
     gender,
@@ -20,7 +20,7 @@ export function fixtureViewer(gender: number = EGender.MALE): IAccount {
       body_height_range: [160, null],
       appearance_tag: [ETag.APPEARANCE__SKIN__FAIR],
     },
-    matchFactors: { likeCnt: 0, swipeCnt: 0 },
+    matchFactors,
   } as never);
 }
 

@@ -33,7 +33,10 @@ const LOGIN_THEMES: Readonly<Record<number, LoginTheme>> = {
 };
 
 const ICON = 38;
-// The circle reaches this far into the label's space, so the label centres on the whole button.
+// The circle's inset from the pill's left edge, so it sits centred in the 42-high pill.
+const ICON_INSET = 2;
+// The circle reaches this far into the label's space; the label's box then leaves as much free at
+// its right as the circle keeps at its left, so the label centres on the whole button.
 const ICON_OVERLAP = 30;
 
 interface LoginBaseProps {
@@ -124,7 +127,7 @@ const styles = StyleSheet.create({
   pill: {
     height: 42, marginVertical: 4, borderRadius: 30, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', overflow: 'hidden',
   },
-  icon: { width: ICON, height: ICON, borderRadius: ICON / 2, marginLeft: 2, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: ICON, height: ICON, borderRadius: ICON / 2, marginLeft: ICON_INSET, alignItems: 'center', justifyContent: 'center' },
   label: { flex: 1, fontSize: 14, fontWeight: 'bold', textAlign: 'center' },
-  labelBesideIcon: { marginLeft: -ICON_OVERLAP, paddingLeft: ICON_OVERLAP, marginRight: ICON - ICON_OVERLAP },
+  labelBesideIcon: { marginLeft: -ICON_OVERLAP, marginRight: ICON_INSET + ICON - ICON_OVERLAP },
 });

@@ -30,6 +30,18 @@ async function chooseReason(kit: Awaited<ReturnType<typeof signInWith>>, reason:
   await settle();
 }
 
+/** Opens the deletion dialog, picks a reason that asks no detail and goes on to the last page. */
+async function toConfirmPage(reason: number) {
+  const kit = await signInWith(env, { infoMap: { nickname: '阿哲', tags: [] } });
+  await openTestLayer('confirm_delete_account', undefined, 'delete-account-page-0');
+  await chooseReason(kit, reason);
+  fireEvent.click(screen.getByText(TextTable.get('common', 'submit')));
+  await screen.findByTestId('delete-account-page-2');
+  fireEvent.click(screen.getByText(TextTable.get('account', 'delete')));
+  await screen.findByTestId('delete-account-page-3');
+  return kit;
+}
+
 describe('settings rules', () => {
   it.each([
     [new (class extends Error { code = 'unknown'; constructor() { super('unknown'); } })(), 'FAILED: [unknown]'],
@@ -157,14 +169,28 @@ describe('deletion and hiding', () => {
     expect(requests.at(-1)!.params).toMatchObject({ reason: 6, detail: ' 太忙了 ' });
   });
 
+  it('a deletion the server fails with a 502 shows the failure alert, keeps the user signed in on the last page; a retry deletes', async () => {
+    const kit = await toConfirmPage(1);
+    await env.server.control('failCall', { route: 'account/delete', status: 502 });
+    fireEvent.click(screen.getByText(TextTable.get('common', 'confirmed')));
+    await eventually(() => kit.rec.types().includes('ACCOUNT_DELETE_FAIL'));
+    expect(await screen.findByText(TextTable.get('error', 'unknown'))).toBeTruthy();
+    expect(layers(kit)).toEqual(['confirm_delete_account', 'alert']);
+    expect(kit.rec.store.getState().account.data).not.toBeNull();
+    fireEvent.click(screen.getByText(TextTable.get('common', 'ok')));
+    await settle();
+    expect(layers(kit)).toEqual(['confirm_delete_account']);
+    expect(screen.getByTestId('delete-account-page-3')).toBeTruthy();
+
+    fireEvent.click(screen.getByText(TextTable.get('common', 'confirmed')));
+    await eventually(() => kit.rec.types().includes('ACCOUNT_DELETE_END'));
+    expect(kit.rec.store.getState().account.data).toBeNull();
+    expect(await env.server.control('requests', { route: 'account/delete' })).toHaveLength(2);
+  });
+
   it('any other reason goes to DESC and sends no detail field', async () => {
-    const kit = await signInWith(env, { infoMap: { nickname: '阿哲', tags: [] } });
-    await openTestLayer('confirm_delete_account', undefined, 'delete-account-page-0');
-    await chooseReason(kit, 0);
-    fireEvent.click(screen.getByText(TextTable.get('common', 'submit')));
-    await screen.findByTestId('delete-account-page-2');
-    fireEvent.click(screen.getByText(TextTable.get('account', 'delete')));
-    fireEvent.click(await screen.findByText(TextTable.get('common', 'confirmed')));
+    const kit = await toConfirmPage(0);
+    fireEvent.click(screen.getByText(TextTable.get('common', 'confirmed')));
     await eventually(() => kit.rec.types().includes('ACCOUNT_DELETE_END'));
     const [request] = await env.server.control('requests', { route: 'account/delete' }) as { params: Record<string, unknown> }[];
     expect(request.params.reason).toBe(0);

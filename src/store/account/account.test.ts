@@ -192,6 +192,7 @@ describe('sign-out and deletion', () => {
     ['logout', () => accountLogout(), 'account/logout', 'ACCOUNT_LOGOUT_FAIL', { code: 'bad_params' }],
     ['logout answered 502 by a proxy', () => accountLogout(), 'account/logout', 'ACCOUNT_LOGOUT_FAIL', { status: 502 }],
     ['deletion', () => accountDelete(1, 'bye'), 'account/delete', 'ACCOUNT_DELETE_FAIL', { code: 'bad_params' }],
+    ['deletion answered 502 by a proxy', () => accountDelete(1, 'bye'), 'account/delete', 'ACCOUNT_DELETE_FAIL', { status: 502 }],
   ])('a failed %s keeps the user signed in, with the flag back and an alert', async (_name, action, route, failType, script) => {
     const rec = await signedInAs(AMBER_ID);
     await env.server.control('failCall', { route, ...script });

@@ -134,12 +134,17 @@ async function wipeAfterSignOut(): Promise<void> {
 }
 
 /**
- * A sign-out the server did not take leaves the user signed in, so the user must hear of it: a
- * failure without a code of its own (a 502 of a proxy) would otherwise pass without a word.
+ * Sends the request that ends the account's session (sign-out or deletion). One the server did not
+ * take leaves the user signed in, so the user must hear of it: a failure without a code of its own
+ * (a 502 of a proxy) would otherwise pass without a word.
  */
-function audibleFailure(err: unknown): unknown {
-  if (!ErrorKit.isExtError(err) || err.code !== 'unknown') return err;
-  return new Error('account/logout failed without a code');
+async function sendSessionEnd(name: 'logout' | 'delete', params: Record<string, unknown>): Promise<void> {
+  try {
+    await AppService.sendWebAPI({ category: 'account', name, params });
+  } catch (err) {
+    if (!ErrorKit.isExtError(err) || err.code !== 'unknown') throw err;
+    throw new Error(`account/${name} failed without a code`);
+  }
 }
 
 export function accountLogout() {
@@ -147,11 +152,7 @@ export function accountLogout() {
     types: [ACCOUNT_LOGOUT_START, ACCOUNT_LOGOUT_END, ACCOUNT_LOGOUT_FAIL],
     task: async () => {
       const token = await services.readPushToken();
-      try {
-        await AppService.sendWebAPI({ category: 'account', name: 'logout', params: { tokens: token ? [token] : [] } });
-      } catch (err) {
-        throw audibleFailure(err);
-      }
+      await sendSessionEnd('logout', { tokens: token ? [token] : [] });
       await wipeAfterSignOut();
       return null;
     },
@@ -164,7 +165,7 @@ export function accountDelete(reason: number, detail?: string) {
     types: [ACCOUNT_DELETE_START, ACCOUNT_DELETE_END, ACCOUNT_DELETE_FAIL],
     task: async () => {
       const deviceInfo = await services.getDeviceInfo();
-      await AppService.sendWebAPI({ category: 'account', name: 'delete', params: { reason, ...(detail !== undefined ? { detail } : {}), deviceInfo } });
+      await sendSessionEnd('delete', { reason, ...(detail !== undefined ? { detail } : {}), deviceInfo });
       await wipeAfterSignOut();
       return null;
     },

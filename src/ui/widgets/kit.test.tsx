@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import Color from 'color';
 import { Text } from 'react-native';
 import { TextTable } from '../../model/TextTable';
 import { Palette } from '../../model/Color';
@@ -9,8 +10,38 @@ import { calcProgress, ProgressBar } from './ProgressBar';
 import { Section } from './Section';
 import { bounceStart, oppositeVertical, TooltipWrapper } from './TooltipWrapper';
 import { TutorialTooltip } from './TutorialTooltip';
+import { WrappedText } from './WrappedText';
 
 const styleOf = (el: Element) => getComputedStyle(el as HTMLElement);
+
+describe('WrappedText', () => {
+  it('draws in the default black, under the style laid over it', () => {
+    render(<><WrappedText>預設</WrappedText><WrappedText style={{ color: 'rgb(1, 2, 3)', letterSpacing: 2 }}>自訂</WrappedText></>);
+    expect(styleOf(screen.getByText('預設')).color).toBe(Color(Palette.BLACK.str).rgb().string());
+    expect(styleOf(screen.getByText('自訂')).color).toBe('rgb(1, 2, 3)');
+    expect(styleOf(screen.getByText('自訂')).letterSpacing).toBe('2px');
+  });
+
+  it.each([
+    ['one line cuts at the end', 1, undefined, { whiteSpace: 'nowrap', textOverflow: 'ellipsis' }],
+    ['two lines clamp at two', 2, 'tail' as const, { WebkitLineClamp: '2', textOverflow: 'ellipsis' }],
+    ['clip cuts without an ellipsis', 1, 'clip' as const, { whiteSpace: 'nowrap', textOverflow: 'clip' }],
+    ['no limit wraps freely', undefined, undefined, { whiteSpace: 'pre-wrap' }],
+  ])('line limit: %s', (_name, numberOfLines, ellipsizeMode, expected) => {
+    render(<WrappedText numberOfLines={numberOfLines} ellipsizeMode={ellipsizeMode}>一段很長的自我介紹</WrappedText>);
+    const got = styleOf(screen.getByText('一段很長的自我介紹'));
+    expect(Object.fromEntries(Object.keys(expected).map((key) => [key, got.getPropertyValue(key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`).replace(/^webkit/, '-webkit'))]))).toEqual(expected);
+  });
+
+  it('calls its press handler once per press, without arguments; without one a press does nothing', () => {
+    const onPress = vi.fn();
+    render(<><WrappedText onPress={onPress}>按我</WrappedText><WrappedText>別按</WrappedText></>);
+    fireEvent.click(screen.getByText('按我'));
+    fireEvent.click(screen.getByText('別按'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledWith();
+  });
+});
 
 describe('ProgressBar', () => {
   it.each([
