@@ -5,10 +5,10 @@
 // newer value wins and the edit is dropped. In memory for this run of the app only.
 
 /** Values by key; a key whose value is undefined stands for a removal. */
-export type EditValues = Readonly<Record<string, unknown>>;
+type EditValues = Readonly<Record<string, unknown>>;
 
 /** Whether two values of the key mean the same; never called with an undefined side. */
-export type SameValue = (key: string, a: unknown, b: unknown) => boolean;
+type SameValue = (key: string, a: unknown, b: unknown) => boolean;
 
 interface KeptEdit {
   value: unknown;
@@ -37,7 +37,7 @@ export function changedValues(stored: EditValues, working: EditValues, same: Sam
  * After a failed save: the edits it carried, each with the account's value it was to replace. They take
  * the place of what was kept before, as the editor opened with those and closed with all it still meant.
  */
-export function keepUnsavedEdits(accountId: string, editor: string, edits: EditValues, account: EditValues): void {
+function keepUnsavedEdits(accountId: string, editor: string, edits: EditValues, account: EditValues): void {
   const entries = Object.keys(edits).map((key): [string, KeptEdit] => [key, { value: edits[key], replaced: account[key] }]);
   if (entries.length === 0) kept.delete(slotOf(accountId, editor));
   else kept.set(slotOf(accountId, editor), new Map(entries));
