@@ -13,7 +13,9 @@ import { accountSet } from '../../store/account/accountRequests';
 import { ContainerBuilder } from '../../ui/ContainerBuilder';
 import { LayerBase, type LayerProps } from '../../ui/LayerBase';
 import { ShadowContainer, UpperBarView } from '../../ui/widgets';
+import { dropUnsavedEdits, keptOnFailure, unsavedEditsOf } from '../unsavedEdits';
 import { SearchTextFilter } from './SearchTextFilter';
+import { sameValue } from './searchTextRules';
 
 type Field = 'company' | 'school';
 
@@ -22,13 +24,30 @@ interface Props extends LayerProps {
   actions: { accountSet: typeof accountSet };
 }
 
+const storedOf = (account: IAccount, field: Field) => ({ [field]: account.infoMap?.[field] as CustomizableValue | undefined });
+const sameItem = (_field: string, a: unknown, b: unknown): boolean => sameValue(a as CustomizableValue, b as CustomizableValue);
+
 function makeLayer(field: Field, candidates: readonly KnownItemListEntry[], aliasDetectionEnabled: boolean) {
   return class KnownItemLayer extends LayerBase<Props> {
     private readonly filter = createRef<SearchTextFilter>();
+    /** The value of a save that failed, when the account has not changed the field since. */
+    private readonly restored: CustomizableValue | undefined;
+
+    constructor(props: Props) {
+      super(props);
+      this.restored = unsavedEditsOf(props.iAccount.accountId, field, storedOf(props.iAccount, field), sameItem)[field] as CustomizableValue | undefined;
+    }
 
     override componentWillUnmount(): void {
       const f = this.filter.current;
-      if (f?.isDirty()) this.props.actions.accountSet({ setInfoMap: { [field]: f.getValue() } });
+      const { iAccount, actions } = this.props;
+      if (!f) return;
+      if (!f.isDirty()) {
+        dropUnsavedEdits(iAccount.accountId, field);
+        return;
+      }
+      const value = f.getValue();
+      actions.accountSet({ setInfoMap: { [field]: value } }, keptOnFailure(iAccount.accountId, field, { [field]: value }, storedOf(iAccount, field)));
     }
 
     override render() {
@@ -42,6 +61,7 @@ function makeLayer(field: Field, candidates: readonly KnownItemListEntry[], alia
                 placeholder={TextTable.get('common', 'click_to_edit')}
                 max={LIMIT.CUSTOMIZED_TEXT_LENGTH_MAX}
                 defaultValue={this.props.iAccount.infoMap?.[field] as CustomizableValue | undefined}
+                restoredValue={this.restored}
                 candidates={candidates}
                 aliasDetectionEnabled={aliasDetectionEnabled}
               />

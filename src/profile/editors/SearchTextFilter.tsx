@@ -14,6 +14,8 @@ interface SearchTextFilterProps {
   placeholder: string;
   max: number;
   defaultValue?: CustomizableValue | null;
+  /** The value of a save that failed: the field opens on it, and it counts as changed against defaultValue. */
+  restoredValue?: CustomizableValue;
   candidates: readonly KnownItemListEntry[];
   aliasDetectionEnabled: boolean;
 }
@@ -37,7 +39,7 @@ export class SearchTextFilter extends Component<SearchTextFilterProps, State> {
   constructor(props: SearchTextFilterProps) {
     super(props);
     this.candidateMap = new Map(props.candidates.map((c) => [c.id, c]));
-    this.state = { customizableValue: props.defaultValue ?? EMPTY_VALUE, suggestions: [] };
+    this.state = { customizableValue: props.restoredValue ?? props.defaultValue ?? EMPTY_VALUE, suggestions: [] };
   }
 
   componentWillUnmount(): void {

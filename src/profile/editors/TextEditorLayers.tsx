@@ -10,6 +10,7 @@ import { ContainerBuilder } from '../../ui/ContainerBuilder';
 import { Form } from '../../ui/form';
 import { LayerBase, type LayerProps } from '../../ui/LayerBase';
 import { ShadowContainer, UpperBarView } from '../../ui/widgets';
+import { dropUnsavedEdits, keptOnFailure, unsavedEditsOf } from '../unsavedEdits';
 
 interface Props extends LayerProps {
   iAccount: IAccount;
@@ -24,20 +25,39 @@ interface FieldSpec {
   title: () => string;
 }
 
+const storedOf = (account: IAccount, name: FieldSpec['name']) => ({ [name]: account.infoMap?.[name] });
+
 function makeLayer(field: FieldSpec) {
   return class TextEditorLayer extends LayerBase<Props> {
     private readonly form = createRef<Form>();
+    /** The text of a save that failed, when the account has not changed the field since. */
+    private readonly restored: string | undefined;
+
+    constructor(props: Props) {
+      super(props);
+      const unsaved = unsavedEditsOf(props.iAccount.accountId, field.name, storedOf(props.iAccount, field.name))[field.name];
+      this.restored = typeof unsaved === 'string' ? unsaved : undefined;
+    }
 
     override componentWillUnmount(): void {
       const form = this.form.current;
-      if (!form || !form.isDirty() || !form.isValid()) return;
+      if (!form) return;
+      const { iAccount, actions } = this.props;
       const text = form.getValues()[field.name];
+      const stored = storedOf(iAccount, field.name);
+      // A restored text opens as the field's start, so it is changed while it differs from the account's.
+      const changed = this.restored === undefined ? form.isDirty() : text !== stored[field.name];
+      // An invalid text is dropped, as the editor drops one typed afresh.
+      if (!changed || !form.isValid() || typeof text !== 'string') {
+        dropUnsavedEdits(iAccount.accountId, field.name);
+        return;
+      }
       // Sent as typed: the spaces around it are the user's.
-      if (typeof text === 'string') this.props.actions.accountSet({ setInfoMap: { [field.name]: text } });
+      actions.accountSet({ setInfoMap: { [field.name]: text } }, keptOnFailure(iAccount.accountId, field.name, { [field.name]: text }, stored));
     }
 
     override render() {
-      const held = this.props.iAccount.infoMap?.[field.name];
+      const held = this.restored ?? this.props.iAccount.infoMap?.[field.name];
       return (
         <View style={styles.layer} testID={`${field.name}-editor`}>
           <UpperBarView title={field.title()} onPressBack={this.dismiss} />

@@ -1,16 +1,20 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { BEN_ID } from '../../../server/fixtures/accounts';
 import { texts } from '../../../server/fixtures/texts';
 import { TextTable } from '../../model/TextTable';
 import { setUpStandInDevice } from '../../testing/store/storeKit';
 import { UiCommands } from '../../store/UiCommands';
 import { settle } from '../../testing/ui/layerKit';
 import { eventually, openTestLayer, signInWith } from '../../testing/profile/quizKit';
+import { dropUnsavedEdits } from '../unsavedEdits';
 
 beforeAll(() => TextTable.load(texts));
 afterAll(() => TextTable.load({}));
 afterEach(cleanup);
 
 const env = setUpStandInDevice();
+// A failed save of one case must not seed the next one's editor.
+afterEach(() => dropUnsavedEdits(BEN_ID, 'match_preference_editor'));
 const EDITOR = 'match_preference_editor';
 const tap = async (el: HTMLElement) => { act(() => { fireEvent.click(el); }); await settle(); };
 const back = async () => { act(() => UiCommands.popLayer()); await settle(); };

@@ -14,8 +14,10 @@ import { LayerBase, type LayerProps } from '../../ui/LayerBase';
 import { UpperBar } from '../../ui/widgets/UpperBar';
 import { QUIZ_INK, readableInk } from '../collectors/inkColors';
 import { CategoryIcon } from './art';
+import { changedValues, dropUnsavedEdits, keptOnFailure, unsavedEditsOf } from '../unsavedEdits';
 import {
-  getSectionData, isPreferenceMapDirty, withoutPreference, withPreference, type PreferenceMap, type PreferenceSection,
+  getSectionData, isPreferenceMapDirty, samePreference, withoutPreference, withPreference, withPreferenceEdits, type PreferenceMap,
+  type PreferenceSection,
 } from './sections';
 import { preferenceRow, type ValueDisplayer } from './ValueDisplayer';
 
@@ -36,6 +38,8 @@ interface State {
   sections: readonly PreferenceSection[];
 }
 
+const EDITOR = 'match_preference_editor';
+
 export const rowGenderOf = (account: IAccount): number => (account.gender === EGender.FEMALE ? EGender.FEMALE : EGender.MALE);
 
 /** Layer "match_preference_editor": the chosen preferences by main category, saved as a whole when it closes. */
@@ -46,18 +50,23 @@ class MatchPreferenceEditorLayer extends LayerBase<Props, State> {
   constructor(props: Props) {
     super(props);
     this.oldMap = { ...(props.iAccount.matchPreferences ?? {}) };
-    this.state = { newMap: this.oldMap, sections: getSectionData(this.oldMap, props.iAccount.gender) };
+    // Edits whose last save failed come back, and count as unsaved until a save goes through.
+    const newMap = withPreferenceEdits(this.oldMap, unsavedEditsOf(props.iAccount.accountId, EDITOR, this.oldMap, samePreference));
+    this.state = { newMap, sections: getSectionData(newMap, props.iAccount.gender) };
   }
 
   override componentWillUnmount(): void {
-    const { actions, data } = this.props;
+    const { actions, data, iAccount } = this.props;
     const matchPreferences = { ...this.state.newMap };
     const report = () => { if (typeof data?.onDismiss === 'function') data.onDismiss(matchPreferences); };
     if (!isPreferenceMapDirty(this.oldMap, this.state.newMap)) {
+      dropUnsavedEdits(iAccount.accountId, EDITOR);
       report();
       return;
     }
-    actions.accountSet({ matchPreferences }, { callback: report });
+    const edits = changedValues(this.oldMap, this.state.newMap, samePreference);
+    // The opener hears of the save only once it went through; a failed one keeps the edits for the next opening.
+    actions.accountSet({ matchPreferences }, keptOnFailure(iAccount.accountId, EDITOR, edits, iAccount.matchPreferences ?? {}, report));
   }
 
   private refOf(key: string): RefObject<ValueDisplayer | null> {

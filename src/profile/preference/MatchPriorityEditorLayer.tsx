@@ -11,6 +11,7 @@ import { ContainerBuilder } from '../../ui/ContainerBuilder';
 import { Path, Svg } from '../../ui/icons';
 import { LayerBase, type LayerProps } from '../../ui/LayerBase';
 import { QUIZ_INK } from '../collectors/inkColors';
+import { dropUnsavedEdits, keptOnFailure, unsavedEditsOf } from '../unsavedEdits';
 import { restPoints, samePriorities, startPriorities, stepPoint, type Priorities } from './priorityRules';
 
 interface PriorityEditorData {
@@ -21,6 +22,10 @@ interface Props extends LayerProps<PriorityEditorData | null | undefined> {
   iAccount: IAccount;
   actions: { accountSet: (fields: Record<string, unknown>, options?: AccountSetOptions) => unknown };
 }
+
+const EDITOR = 'match_priority_editor';
+const FIELD = 'matchPriorities';
+const samePoints = (_field: string, a: unknown, b: unknown): boolean => samePriorities(a as Priorities, b as Priorities);
 
 const PLUS = 'M11 5h2v6h6v2h-6v6h-2v-6H5v-2h6z';
 const MINUS = 'M5 11h14v2H5z';
@@ -38,7 +43,9 @@ function StepButton({ glyph, disabled, label, onPress }: { glyph: string; disabl
 class MatchPriorityEditorLayer extends LayerBase<Props, { value: Priorities }> {
   constructor(props: Props) {
     super(props);
-    this.state = { value: this.defaultValue() };
+    // Points whose last save failed come back, and count as changed until a save goes through.
+    const unsaved = unsavedEditsOf(props.iAccount.accountId, EDITOR, { [FIELD]: this.defaultValue() }, samePoints);
+    this.state = { value: (unsaved[FIELD] as Priorities | undefined) ?? this.defaultValue() };
   }
 
   /** Read from the account each time it is needed. */
@@ -52,8 +59,11 @@ class MatchPriorityEditorLayer extends LayerBase<Props, { value: Priorities }> {
       UiCommands.toast(TextTable.get('account', 'match_priority_editor_left_points_not_allow'));
       return;
     }
-    // Not awaited: the opener goes on with the value, and a failure is shown by the error alert.
-    if (!samePriorities(value, this.defaultValue())) this.props.actions.accountSet({ setMatchPriorities: value });
+    // Not awaited: the opener goes on with the value; a failure is shown by the error alert and keeps the points.
+    const { accountId } = this.props.iAccount;
+    const stored = this.defaultValue();
+    if (samePriorities(value, stored)) dropUnsavedEdits(accountId, EDITOR);
+    else this.props.actions.accountSet({ setMatchPriorities: value }, keptOnFailure(accountId, EDITOR, { [FIELD]: value }, { [FIELD]: stored }));
     this.props.data?.onSubmit?.(value);
     this.dismiss();
   };

@@ -4,8 +4,8 @@ import { EGender } from '../../model/enums';
 import { TextTable } from '../../model/TextTable';
 import { setUpStandInDevice } from '../../testing/store/storeKit';
 import { UiCommands } from '../../store/UiCommands';
-import { positionOf, Slider } from '../../ui/controls';
 import { settle } from '../../testing/ui/layerKit';
+import { drag, sliderValues } from '../../testing/ui/sliderKit';
 import { eventually, openTestLayer, signInWith } from '../../testing/profile/quizKit';
 
 beforeAll(() => TextTable.load(texts));
@@ -17,23 +17,6 @@ const SETTINGS = 'match_settings';
 const tap = async (el: HTMLElement) => { act(() => { fireEvent.click(el); }); await settle(); };
 const close = async () => { act(() => UiCommands.popLayer()); await settle(); };
 
-/** The slider control drawn at the element, found through React's fiber of that node. */
-function sliderAt(el: Element): Slider {
-  const key = Object.keys(el).find((k) => k.startsWith('__reactFiber'))!;
-  let fiber = (el as unknown as Record<string, { return: unknown; stateNode: unknown }>)[key];
-  while (fiber && !(fiber.stateNode instanceof Slider)) fiber = fiber.return as typeof fiber;
-  return fiber!.stateNode as Slider;
-}
-
-/** Drags marker `index` of the nth slider to the value and lets go. */
-function drag(nth: number, index: number, value: number) {
-  const slider = sliderAt(screen.getAllByTestId('slider')[nth]!);
-  const { min, max, sliderLength } = slider.props;
-  act(() => {
-    slider.moveTo(index, positionOf(value, { min, max, length: sliderLength }));
-    slider.release();
-  });
-}
 const AGE = 0;
 const DISTANCE = 1;
 
@@ -66,6 +49,33 @@ describe('match settings', () => {
     await close();
     await eventually(async () => (await sent()).length === 1);
     expect(await sent()).toEqual([{ matchMinAge: null, matchMaxAge: null, matchDistance: null }]);
+  });
+
+  // An open end of the age range may be stored as null or as 0; a bound's own number stands as it is.
+  const LOWER = 0, UPPER = 1;
+  it.each([
+    ['lower null', { matchMinAge: null, matchMaxAge: 40 }, '18 ~ 40 歲', [18, 40], [UPPER, 45], '18 ~ 45 歲', { matchMaxAge: 45 }],
+    ['lower 0', { matchMinAge: 0, matchMaxAge: 40 }, '18 ~ 40 歲', [18, 40], [UPPER, 45], '18 ~ 45 歲', { matchMaxAge: 45 }],
+    ['lower 25', { matchMinAge: 25, matchMaxAge: 40 }, '25 ~ 40 歲', [25, 40], [UPPER, 45], '25 ~ 45 歲', { matchMaxAge: 45 }],
+    ['upper null', { matchMinAge: 25, matchMaxAge: null }, '25 ~ 60 歲以上', [25, 60], [LOWER, 30], '30 ~ 60 歲以上', { matchMinAge: 30 }],
+    ['upper 0', { matchMinAge: 25, matchMaxAge: 0 }, '25 ~ 60 歲以上', [25, 60], [LOWER, 30], '30 ~ 60 歲以上', { matchMinAge: 30 }],
+    ['upper 40', { matchMinAge: 25, matchMaxAge: 40 }, '25 ~ 40 歲', [25, 40], [LOWER, 30], '30 ~ 40 歲', { matchMinAge: 30 }],
+  ] as const)('%s: the note and the markers; moving only the other marker sends only its bound', async (_n, stored, note, markers, [marker, to], moved, expected) => {
+    const { sent } = await openSettings(stored);
+    expect([screen.getByTestId('match-age-note').textContent, sliderValues(AGE)]).toEqual([note, markers]);
+    drag(AGE, marker, to);
+    expect(screen.getByTestId('match-age-note').textContent).toBe(moved);
+    await close();
+    await eventually(async () => (await sent()).length === 1);
+    expect(await sent()).toEqual([expected]);
+  });
+
+  it('both ends open as 0: 18 ~ 60 and above, and closing untouched sends nothing', async () => {
+    const { sent } = await openSettings({ matchMinAge: 0, matchMaxAge: 0 });
+    expect([screen.getByTestId('match-age-note').textContent, sliderValues(AGE)]).toEqual(['18 ~ 60 歲以上', [18, 60]]);
+    await close();
+    await settle(50);
+    expect(await sent()).toEqual([]);
   });
 
   it('the age markers never come closer than 2 years', async () => {

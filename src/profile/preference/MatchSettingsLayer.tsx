@@ -16,8 +16,10 @@ import { Section } from '../../ui/widgets/Section';
 import { UpperBar } from '../../ui/widgets/UpperBar';
 import { QUIZ_INK } from '../collectors/inkColors';
 import { FieldMultiSlider, FieldSlider, FieldToggleSwitch } from './fields';
+import { dropUnsavedEdits, keptOnFailure, unsavedEditsOf } from '../unsavedEdits';
 import {
-  changedSettings, getMatchAgeText, getMatchDistanceText, MATCH_SETTING_FIELDS, storedAges, storedDistance, type MatchSettings,
+  changedSettings, getMatchAgeText, getMatchDistanceText, MATCH_SETTING_FIELDS, sameSetting, shownAges, storedAges, storedDistance,
+  type MatchSettings,
 } from './settingsRules';
 
 interface Props extends LayerProps<unknown> {
@@ -30,16 +32,26 @@ interface Props extends LayerProps<unknown> {
   };
 }
 
+const EDITOR = 'match_settings';
+
+const settingsOf = (account: IAccount): MatchSettings =>
+  getObjectProp(account.toJS() as Record<string, unknown>, MATCH_SETTING_FIELDS) as MatchSettings;
+
 /** Layer "match_settings": whom the matching may show; the changed fields are sent when it closes. */
 class MatchSettingsLayer extends LayerBase<Props, MatchSettings> {
   constructor(props: Props) {
     super(props);
-    this.state = getObjectProp(props.iAccount.toJS() as Record<string, unknown>, MATCH_SETTING_FIELDS) as MatchSettings;
+    const stored = settingsOf(props.iAccount);
+    // Settings whose last save failed come back, and count as changed until a save goes through.
+    this.state = { ...stored, ...unsavedEditsOf(props.iAccount.accountId, EDITOR, stored, sameSetting) };
   }
 
   override componentWillUnmount(): void {
-    const changed = changedSettings(this.state, this.props.iAccount.toJS() as Record<string, unknown>);
-    if (Object.keys(changed).length > 0) this.props.actions.accountSet(changed);
+    const { iAccount, actions } = this.props;
+    const stored = settingsOf(iAccount);
+    const changed = changedSettings(this.state, stored);
+    if (Object.keys(changed).length === 0) dropUnsavedEdits(iAccount.accountId, EDITOR);
+    else actions.accountSet(changed, keptOnFailure(iAccount.accountId, EDITOR, changed, stored));
   }
 
   private readonly onChangeMatchGender = (value: unknown) => this.setState({ matchGender: value ?? null });
@@ -53,8 +65,7 @@ class MatchSettingsLayer extends LayerBase<Props, MatchSettings> {
     const { w, actions } = this.props;
     const { matchGender, matchMinAge, matchMaxAge, matchDistance, matchDistanceAuto } = this.state;
     const sliderLength = w - 70;
-    const ageLower = typeof matchMinAge === 'number' ? matchMinAge : LIMIT.MATCH_AGE_MIN;
-    const ageUpper = typeof matchMaxAge === 'number' ? matchMaxAge : LIMIT.MATCH_AGE_MAX;
+    const [ageLower, ageUpper] = shownAges(matchMinAge, matchMaxAge);
     const ageLabel = TextTable.get('common', 'age');
     const distanceLabel = TextTable.get('match', 'setting_distance');
     return (

@@ -41,15 +41,20 @@ export function withoutPreference(map: PreferenceMap, key: string): PreferenceMa
   return next;
 }
 
+/** Two values of the key alike by its kind; a key the catalog does not know by identity. */
+export const samePreference = (key: string, a: unknown, b: unknown): boolean =>
+  (getMatchPreferenceInfo(key) ? isSameMatchPreference(key, a, b) : a === b);
+
 /** Changed when the key sets differ or a value differs by its kind; the order of the keys is not compared. */
 export function isPreferenceMapDirty(oldMap: PreferenceMap, newMap: PreferenceMap): boolean {
   const keys = Object.keys(oldMap);
   if (keys.length !== Object.keys(newMap).length) return true;
-  return keys.some((key) => {
-    if (!Object.hasOwn(newMap, key)) return true;
-    return getMatchPreferenceInfo(key) ? !isSameMatchPreference(key, oldMap[key], newMap[key]) : oldMap[key] !== newMap[key];
-  });
+  return keys.some((key) => !Object.hasOwn(newMap, key) || !samePreference(key, oldMap[key], newMap[key]));
 }
+
+/** The map with edits laid over it: a key without value is taken out. */
+export const withPreferenceEdits = (map: PreferenceMap, edits: PreferenceMap): PreferenceMap =>
+  Object.entries(edits).reduce((next, [key, value]) => (value === undefined ? withoutPreference(next, key) : withPreference(next, key, value)), map);
 
 /** The entries of the map that belong to the main category, in their order. */
 export function categoryPart(map: PreferenceMap, category: number): PreferenceMap {

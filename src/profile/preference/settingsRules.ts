@@ -18,12 +18,21 @@ export const storedDistance = (value: number): number | null => (value >= LIMIT.
 
 const asNumber = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 
+/** A stored age bound, or null for an open end: the account may hold an open end as null or as 0. */
+const ageBound = (v: unknown): number | null => {
+  const n = asNumber(v);
+  return n === 0 ? null : n;
+};
+
+/** Where the age slider's two markers stand for the stored bounds. */
+export const shownAges = (minAge: unknown, maxAge: unknown): [number, number] =>
+  [ageBound(minAge) ?? LIMIT.MATCH_AGE_MIN, ageBound(maxAge) ?? LIMIT.MATCH_AGE_MAX];
+
 export function getMatchAgeText(minAge: unknown, maxAge: unknown): string {
-  const lower = asNumber(minAge) ?? LIMIT.MATCH_AGE_MIN;
-  const upper = asNumber(maxAge);
-  const andAbove = upper === null ? TextTable.get('common', 'and_above') : '';
+  const [lower, upper] = shownAges(minAge, maxAge);
+  const andAbove = ageBound(maxAge) === null ? TextTable.get('common', 'and_above') : '';
   // The unit may come with its own leading blank; the note has exactly one.
-  return `${lower} ~ ${upper ?? LIMIT.MATCH_AGE_MAX} ${TextTable.get('common', 'year_old').trim()}${andAbove}`;
+  return `${lower} ~ ${upper} ${TextTable.get('common', 'year_old').trim()}${andAbove}`;
 }
 
 export function getMatchDistanceText(distance: unknown): string {
@@ -33,9 +42,15 @@ export function getMatchDistanceText(distance: unknown): string {
     : `${d} ${TextTable.get('match', 'setting_distance_km_below')}`;
 }
 
+const AGE_FIELDS: ReadonlySet<string> = new Set(['matchMinAge', 'matchMaxAge']);
+
+/** Two values of a field alike; an open age bound is the same whether held as null or as 0. */
+export const sameSetting = (field: string, a: unknown, b: unknown): boolean =>
+  a === b || (AGE_FIELDS.has(field) && ageBound(a) === null && ageBound(b) === null);
+
 /** The fields whose page value differs from the account's, with the page's values. */
 export function changedSettings(page: MatchSettings, account: Readonly<Record<string, unknown>>): Partial<MatchSettings> {
   const changed: Partial<MatchSettings> = {};
-  for (const field of MATCH_SETTING_FIELDS) if (page[field] !== account[field]) changed[field] = page[field];
+  for (const field of MATCH_SETTING_FIELDS) if (!sameSetting(field, page[field], account[field])) changed[field] = page[field];
   return changed;
 }

@@ -1,23 +1,24 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { AMBER_ID, BEN_ID } from '../../../server/fixtures/accounts';
 import { texts } from '../../../server/fixtures/texts';
+import { getMatchQuiz } from '../../catalogs/quiz';
 import { ECustomizableValue } from '../../model/enums';
 import { TextTable } from '../../model/TextTable';
 import { freshDevice, setUpStandInDevice, type StandInDevice } from '../../testing/store/storeKit';
 import { UiCommands } from '../../store/UiCommands';
 import { settle } from '../../testing/ui/layerKit';
 import { ADVANCED_TAB_FLAG } from './MatchQuizAnswerEditorLayer';
-import { dropUnsavedAnswers } from './unsavedAnswers';
+import { dropUnsavedEdits } from '../unsavedEdits';
 import { eventually, fillerAnswers, openTestLayer, sampleAnswer, signInWith } from '../../testing/profile/quizKit';
 
 beforeAll(() => TextTable.load(texts));
 afterAll(() => TextTable.load({}));
 afterEach(cleanup);
-// A failed save of one case must not seed the next one's editor.
-afterEach(() => dropUnsavedAnswers(BEN_ID));
 
 const env = setUpStandInDevice();
 const EDITOR = 'match_preference_answers_editor';
+// A failed save of one case must not seed the next one's editor.
+afterEach(() => dropUnsavedEdits(BEN_ID, EDITOR));
 const COMPANY = { type: ECustomizableValue.CUSTOMIZED, value: '小店' };
 const SCHOOL = { type: ECustomizableValue.CUSTOMIZED, value: '城東高中' };
 
@@ -159,6 +160,42 @@ describe('saving on close', () => {
     // Saved: the next opening starts from the account again (no push runs here to bring the answer in).
     await openTestLayer(EDITOR, {}, 'quiz-answers-editor');
     expect(counter()).toBe('已回答 0 題');
+  });
+
+  const optionOf = (key: string, i: number) => getMatchQuiz(key)!.options![i]![1];
+
+  // The account's answers change on another path meanwhile: a quiz card, another device, a push.
+  it.each([
+    ['the edited key changed since: the newer answer stands', { school_degree: optionOf('school_degree', 1) }, { school_degree: optionOf('school_degree', 1) }],
+    ['another key changed: the edit comes back beside it', { job_type: optionOf('job_type', 1) }, { job_type: optionOf('job_type', 1), school_degree: sampleAnswer('school_degree') }],
+  ])('after a failed save, %s', async (_n, elsewhere, saved) => {
+    const { sets, onDismiss, push } = await openEditor({ matchPreferenceAnswers: {} });
+    await env.server.control('failCall', { route: 'account/set', code: 'unknown' });
+    await answerSchoolDegreeThenLeave(onDismiss);
+    await push({ matchPreferenceAnswers: elsewhere });
+    // Reopened with one more answer given, so that its close saves what the editor holds.
+    await openTestLayer(EDITOR, { onDismiss }, 'quiz-answers-editor');
+    await tap(rowButton('body_height_range', '回答'));
+    act(() => { fireEvent.change(screen.getByRole('textbox'), { target: { value: '168' } }); });
+    await tap(screen.getByText('送出'));
+    await leave();
+    await eventually(async () => (await sets()).length === 2);
+    expect((await sets())[1]!.setMatchPreferenceAnswers).toEqual({ ...saved, body_height_range: 168 });
+  });
+
+  it('an edit given way to the account does not come back after a later close that changes nothing', async () => {
+    const { sets, onDismiss, push } = await openEditor({ matchPreferenceAnswers: {} });
+    await env.server.control('failCall', { route: 'account/set', code: 'unknown' });
+    await answerSchoolDegreeThenLeave(onDismiss);
+    await push({ matchPreferenceAnswers: { school_degree: optionOf('school_degree', 1) } });
+    await openTestLayer(EDITOR, { onDismiss }, 'quiz-answers-editor');
+    await leave();
+    // The account changes back to what the edit had replaced: the forgotten edit stays forgotten.
+    await push({ matchPreferenceAnswers: {} });
+    await openTestLayer(EDITOR, { onDismiss }, 'quiz-answers-editor');
+    expect(counter()).toBe('已回答 0 題');
+    await leave();
+    expect((await sets()).length).toBe(1);
   });
 
   it('edits of a failed save never reach another account', async () => {

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { mgrMatchQuiz } from '../../catalogs/quiz';
+import { isSameMatchPreferenceAnswer, mgrMatchQuiz } from '../../catalogs/quiz';
 import { ClientKit } from '../../model/ClientKit';
 import { AppConstants } from '../../model/AppConstants';
 import { Palette } from '../../model/Color';
@@ -25,11 +25,12 @@ import { MascotWithGlasses } from './art';
 import {
   BASIC_ROWS, changedAnswers, EDITOR_TABS, getAdvancedRows, isAnswerMapDirty, presentAnswers, type AnswerMap, type EditorRow, type EditorTab,
 } from './editorRows';
-import { dropUnsavedAnswers, keepUnsavedAnswers, unsavedAnswersOf } from './unsavedAnswers';
+import { dropUnsavedEdits, keptOnFailure, unsavedEditsOf } from '../unsavedEdits';
 import { QUIZ_INK } from '../collectors/inkColors';
 
 export const ADVANCED_TAB_FLAG = 'taughtMatchPreferenceAnswersAdvancedTab';
 const TOOLTIP_MIN_COUNT = 5;
+const EDITOR = 'match_preference_answers_editor';
 
 interface AnswersEditorData {
   onDismiss?: (hasAnswers: boolean) => void;
@@ -65,7 +66,8 @@ export class MatchQuizAnswerEditorLayer extends LayerBase<Props, State> {
     this.oldMap = { ...(props.iAccount.matchPreferenceAnswers ?? {}) };
     this.advancedRows = getAdvancedRows(props.iAccount.gender);
     // Edits whose last save failed come back, and count as unsaved until a save goes through.
-    this.state = { tab: 'basic', newMap: { ...this.oldMap, ...unsavedAnswersOf(props.iAccount.accountId) } };
+    const unsaved = unsavedEditsOf(props.iAccount.accountId, EDITOR, this.oldMap, isSameMatchPreferenceAnswer);
+    this.state = { tab: 'basic', newMap: { ...this.oldMap, ...unsaved } };
   }
 
   private count(): number {
@@ -103,20 +105,18 @@ export class MatchQuizAnswerEditorLayer extends LayerBase<Props, State> {
     const report = (hasAnswers: boolean) => { if (typeof onDismiss === 'function') onDismiss(hasAnswers); };
     const accountId = iAccount.accountId;
     if (!isAnswerMapDirty(this.oldMap, this.state.newMap)) {
-      dropUnsavedAnswers(accountId);
+      dropUnsavedEdits(accountId, EDITOR);
       report(count > 0);
       return;
     }
     const edits = changedAnswers(this.oldMap, this.state.newMap);
     const answers = presentAnswers(DomainRules.getAccountFullMatchPrefAnswers(iAccount, this.state.newMap));
+    const keeping = keptOnFailure(accountId, EDITOR, edits, iAccount.matchPreferenceAnswers ?? {}, () => report(count > 0));
     // The opener hears what the server holds: the working count once saved, the stored one when the save failed.
     actions.accountSet({ setMatchPreferenceAnswers: answers }, {
-      callback: () => {
-        dropUnsavedAnswers(accountId);
-        report(count > 0);
-      },
+      callback: keeping.callback,
       onFail: () => {
-        keepUnsavedAnswers(accountId, edits);
+        keeping.onFail();
         report(mgrMatchQuiz.countAnswered(iAccount as never) > 0);
       },
     });

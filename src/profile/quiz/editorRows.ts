@@ -3,6 +3,7 @@ import { MATCH_QUIZ_PREF_LIST } from '../../catalogs/matchPreference';
 import { getMatchQuizPrefSortedHotList, isSameMatchPreferenceAnswer } from '../../catalogs/quiz';
 import { EGender } from '../../model/enums';
 import { shuffle, type RandomSource } from '../../model/UtilsValue';
+import { changedValues } from '../unsavedEdits';
 
 export interface EditorRow {
   readonly prefType: string;
@@ -77,13 +78,8 @@ export function isAnswerMapDirty(oldMap: AnswerMap, newMap: AnswerMap): boolean 
 }
 
 /** The entries of the working map that differ from the stored answers, a deletion as its key without value. */
-export function changedAnswers(oldMap: AnswerMap, newMap: AnswerMap): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(newMap).filter(([key, v]) => {
-    if (!Object.hasOwn(oldMap, key)) return true;
-    const old = oldMap[key];
-    return v === undefined || old === undefined ? v !== old : !isSameMatchPreferenceAnswer(key, old, v);
-  }));
-}
+export const changedAnswers = (oldMap: AnswerMap, newMap: AnswerMap): Record<string, unknown> =>
+  changedValues(oldMap, newMap, isSameMatchPreferenceAnswer);
 
 /** The working map as sent: keys without value drop out. */
 export function presentAnswers(map: AnswerMap): Record<string, unknown> {

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
+import { BEN_ID } from '../../../server/fixtures/accounts';
 import { texts } from '../../../server/fixtures/texts';
 import { ETagCategory, getTagName, TAG_HOT_SET, TAG_LIST } from '../../catalogs/tags';
 import { EGender } from '../../model/enums';
@@ -6,8 +7,11 @@ import { TextTable } from '../../model/TextTable';
 import { setUpStandInDevice } from '../../testing/store/storeKit';
 import { settle } from '../../testing/ui/layerKit';
 import { eventually, openTestLayer, signInWith } from '../../testing/profile/quizKit';
+import { dropUnsavedEdits } from '../unsavedEdits';
 
 const env = setUpStandInDevice();
+// A failed save of one case must not seed the next one's editor.
+afterEach(() => dropUnsavedEdits(BEN_ID, 'tag_editor'));
 beforeAll(() => TextTable.load(texts));
 afterAll(() => TextTable.load({}));
 

@@ -10,6 +10,7 @@ import { accountSet } from '../../store/account/accountRequests';
 import { ContainerBuilder } from '../../ui/ContainerBuilder';
 import { LayerBase, type LayerProps } from '../../ui/LayerBase';
 import { LabelCandidate, ShadowContainer, UpperBarView } from '../../ui/widgets';
+import { dropUnsavedEdits, keptOnFailure, unsavedEditsOf } from '../unsavedEdits';
 import { sameTagSet, sortedTagList, tabBlocks, type TagBlock, type TagTab } from './tagEditorRules';
 
 const TAG_EDITOR_CONTAINER = { type: 'activity', supportPan: false } as const;
@@ -31,6 +32,14 @@ interface State {
 }
 
 const TABS: readonly TagTab[] = ['hot', 'enrolled', ...TagMainCategory];
+const EDITOR = 'tag_editor';
+const FIELD = 'tags';
+
+const tagIdsOf = (account: IAccount): ReadonlySet<number> => {
+  const tags = account.infoMap?.tags;
+  return new Set(Array.isArray(tags) ? tags.filter((t): t is number => typeof t === 'number') : []);
+};
+const sameTags = (_field: string, a: unknown, b: unknown): boolean => sameTagSet(new Set(a as number[]), new Set(b as number[]));
 
 class TagEditorLayerView extends LayerBase<Props, State> {
   private readonly oldIdSet: ReadonlySet<number>;
@@ -38,22 +47,27 @@ class TagEditorLayerView extends LayerBase<Props, State> {
 
   constructor(props: Props) {
     super(props);
-    const tags = props.iAccount.infoMap?.tags;
-    this.oldIdSet = new Set(Array.isArray(tags) ? tags.filter((t): t is number => typeof t === 'number') : []);
+    this.oldIdSet = tagIdsOf(props.iAccount);
+    // Tags whose last save failed come back, and count as changed until a save goes through.
+    const unsaved = unsavedEditsOf(props.iAccount.accountId, EDITOR, { [FIELD]: [...this.oldIdSet] }, sameTags)[FIELD] as number[] | undefined;
     const category = props.data?.category;
     this.state = {
       page: typeof category === 'number' && (TagMainCategory as readonly number[]).includes(category) ? category : 'hot',
-      newIdSet: new Set(this.oldIdSet),
+      newIdSet: new Set(unsaved ?? this.oldIdSet),
       expandedCategories: [],
     };
   }
 
   override componentWillUnmount(): void {
     const list = sortedTagList(this.state.newIdSet);
-    const onDismiss = this.props.data?.onDismiss;
+    const { data, iAccount } = this.props;
+    const onDismiss = data?.onDismiss;
     if (!sameTagSet(this.state.newIdSet, this.oldIdSet)) {
-      this.props.actions.accountSet({ setInfoMap: { tags: list } }, { callback: () => onDismiss?.(list) });
+      // The opener hears of the tags only once they are saved; a failed save keeps them for the next opening.
+      const keeping = keptOnFailure(iAccount.accountId, EDITOR, { [FIELD]: list }, { [FIELD]: [...tagIdsOf(iAccount)] }, () => onDismiss?.(list));
+      this.props.actions.accountSet({ setInfoMap: { tags: list } }, keeping);
     } else {
+      dropUnsavedEdits(iAccount.accountId, EDITOR);
       onDismiss?.(list);
     }
   }

@@ -107,9 +107,9 @@ describe('onboarding repair', () => {
     expect(screen.getByTestId('conversation-editable').textContent).toBe(`${getTagName(cat)}、${getTagName(dog)}`);
   }, 20_000);
 
-  it('a failed tag save brings the select button back, with the alert; a second try answers', async () => {
+  it('a failed tag save brings the select button back, with the alert; a second try starts from the kept tags and answers', async () => {
     await env.server.control('failCall', { route: 'account/set', code: 'bad_request' });
-    const { names } = await openRepair({ tag: true }, { ...NO_TAGS, gender: EGender.MALE });
+    const { names, sets } = await openRepair({ tag: true }, { ...NO_TAGS, gender: EGender.MALE });
     press((await screen.findByText(SELECT(), undefined, WAIT)).textContent!);
     expect(screen.queryByText(SELECT())).toBeNull();
     await screen.findByTestId('tag-editor');
@@ -121,10 +121,12 @@ describe('onboarding repair', () => {
     expect(screen.queryByTestId('conversation-editable')).toBeNull();
     press(SELECT());
     await screen.findByTestId('tag-editor');
+    expect(screen.getByTestId(`label-${hot1}`).getAttribute('aria-pressed')).toBe('true');
     press(getTagName(hot2));
     act(() => { fireEvent.click(screen.getByTestId('upper-bar-back')); });
     const editable = await screen.findByTestId('conversation-editable', undefined, WAIT);
     expect(editable).toBeTruthy();
     expect(screen.queryByText(SELECT())).toBeNull();
+    expect(new Set((await sets()).at(-1)!.setInfoMap.tags)).toEqual(new Set([hot1, hot2]));
   }, 20_000);
 });
