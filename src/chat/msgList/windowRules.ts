@@ -106,13 +106,18 @@ export function newestChanged(before: NewestMark, after: NewestMark): boolean {
 }
 
 /**
- * The window that follows a new newest message: it keeps its size, so the rows the user brought
- * in stay while a stream of messages does not make it grow with each one.
+ * The window that follows a new newest message: it keeps its oldest message and grows, so that
+ * every message that arrives while the room is open stays reachable. Once it spans the large
+ * window's width it slides at its width instead (a long stream does not grow it without end); a
+ * window the user widened further keeps its width. Never narrower than a first window. A window
+ * that the slide would leave (more arrived at once than it is wide), or one with messages missing
+ * between it and the newest, becomes the newest page.
  */
 export function followWindow(w: Range, slots: SlotsLike): Range {
   const newestId = slots.size - 1;
-  const from = Math.max(w.from, newestId - (w.to - w.from), 1);
-  if (from <= w.to && areMsgsInRangeAllLoaded(slots, { from, to: newestId })) return { from, to: newestId };
+  const span = Math.max(w.to - w.from, LARGE_WINDOW);
+  const from = Math.min(Math.max(w.from, newestId - span, 1), Math.max(newestId - Config.localMsgPreloadNum + 1, 1));
+  if (from <= Math.max(w.to, w.from) && areMsgsInRangeAllLoaded(slots, { from, to: newestId })) return { from, to: newestId };
   return newestRange(slots.size);
 }
 
