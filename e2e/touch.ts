@@ -39,6 +39,17 @@ export async function touchDrag(page: Page, from: { x: number; y: number }, to: 
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/**
+ * A finger stroke from a point, `dy` px down the screen (negative: up) at `speed` px a second, lifted
+ * without a fling, through the browser's own gesture synthesis: the same stroke scrolls as far each time.
+ */
+export async function touchStroke(page: Page, from: { x: number; y: number }, dy: number, speed = 800): Promise<void> {
+  const cdp = await sessionOf(page);
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: from.x, y: from.y, xDistance: 0, yDistance: dy, speed, gestureSourceType: 'touch', preventFling: true,
+  });
+}
+
 /** Two quick taps on the element's centre. */
 export async function doubleTap(target: Locator): Promise<void> {
   const at = await centreOf(target);

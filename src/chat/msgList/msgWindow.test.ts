@@ -227,13 +227,13 @@ describe('following the newest message', () => {
     await rig.settle();
   };
 
-  it('resting at the end, new messages join the window, with no scroll', async () => {
+  it('resting at the end, new messages move the window along at its size, with no scroll', async () => {
     const h = harness();
     await cleoSays('在嗎？');
     await h.win.follow(true);
     await cleoSays('還在嗎？');
     await h.win.follow(true);
-    expect(bounds(h.win)).toEqual([171, 202]);
+    expect(bounds(h.win)).toEqual([173, 202]);
     expect(h.offsets).toEqual([]);
   });
 
@@ -243,7 +243,7 @@ describe('following the newest message', () => {
     h.win.contentSizeChanged();
     await cleoSays('在嗎？');
     await h.win.follow(true);
-    expect(bounds(h.win)).toEqual([71, 201]);
+    expect(bounds(h.win)).toEqual([72, 201]);
   });
 
   it('a send after a far jump: the window reaches the sent message and the list rests at the end, no row kept in place', async () => {
@@ -260,8 +260,7 @@ describe('following the newest message', () => {
     await h.win.follow(true);
     await ending;
     h.win.restAt(0);
-    // The newest page the send moved to (the jump's rows and it have a gap between), then the sent one.
-    expect(bounds(h.win)).toEqual([171, 201]);
+    expect(bounds(h.win)).toEqual([172, 201]);
     expect(h.win.state.scrolledToEnd).toBe(true);
   });
 
@@ -288,8 +287,8 @@ describe('following the newest message', () => {
 
   it.each([
     // name, where the finger leaves the list, window after the rest, scrolls
-    ['at the newest end: what arrived joins the window, with no scroll', 0, [171, 201], []],
-    ['60 px up: what arrived is followed and the list scrolls to the end', 60, [171, 201], [[0, true]]],
+    ['at the newest end: what arrived joins the window, with no scroll', 0, [172, 201], []],
+    ['60 px up: what arrived is followed and the list scrolls to the end', 60, [172, 201], [[0, true]]],
     ['150 px up: the window stays', 150, [171, 200], []],
   ])('a finger held on the list while a message arrives, lifted %s', async (_n, at, expected, scrolls) => {
     const h = harness();
@@ -320,7 +319,7 @@ describe('following the newest message', () => {
     h.moveTo(live);
     await cleoSays('在嗎？');
     await h.win.follow(true);
-    expect(bounds(h.win)).toEqual(follows ? [171, 201] : [171, 200]);
+    expect(bounds(h.win)).toEqual(follows ? [172, 201] : [171, 200]);
     expect(h.offsets.length > 0).toBe(follows);
   });
 

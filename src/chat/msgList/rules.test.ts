@@ -52,13 +52,13 @@ describe('following what arrives in an open room', () => {
     return w;
   };
   it.each([
-    ['a room opened with 2 messages receives 40', 2, 'i'.repeat(40), undefined, { from: 1, to: 42 }],
+    ['a room opened with 2 messages receives 40: the newest 30, rows enough to scroll to the rest', 2, 'i'.repeat(40), undefined, { from: 13, to: 42 }],
     ['a user and a partner write turn about', 2, 'oi'.repeat(10), undefined, { from: 1, to: 22 }],
     ['a room opened with 5 messages, then the user sends 12', 5, 'o'.repeat(12), undefined, { from: 1, to: 17 }],
     ['an empty room receives 3', 0, 'iii', undefined, { from: 1, to: 3 }],
-    ['the newest 30 of 200 grow to 301 messages under a stream of 400, then slide', 200, 'i'.repeat(400), undefined, { from: 300, to: 600 }],
-    ['a window the user widened past 300 slides at its width', 400, 'i'.repeat(5), { from: 1, to: 400 }, { from: 6, to: 405 }],
-    ['a narrow window at the newest end shows at least a first window of 30', 200, 'i', { from: 190, to: 200 }, { from: 172, to: 201 }],
+    ['the newest 30 of 200 slide at their width under a stream of 400', 200, 'i'.repeat(400), undefined, { from: 571, to: 600 }],
+    ['a window the user widened slides at its width', 400, 'i'.repeat(5), { from: 1, to: 400 }, { from: 6, to: 405 }],
+    ['a narrow window at the newest end widens to a first window of 30', 200, 'i', { from: 190, to: 200 }, { from: 172, to: 201 }],
   ])('%s', (_n, opened, turns, from, expected) => {
     expect(play(opened, turns, from)).toEqual(expected);
   });

@@ -106,17 +106,17 @@ export function newestChanged(before: NewestMark, after: NewestMark): boolean {
 }
 
 /**
- * The window that follows a new newest message: it keeps its oldest message and grows, so that
- * every message that arrives while the room is open stays reachable. Once it spans the large
- * window's width it slides at its width instead (a long stream does not grow it without end); a
- * window the user widened further keeps its width. Never narrower than a first window. A window
- * that the slide would leave (more arrived at once than it is wide), or one with messages missing
- * between it and the newest, becomes the newest page.
+ * The window that follows a new newest message. It keeps its oldest message until it holds a first
+ * window's 30, so that what arrives in a room opened with a few messages stays on the list and,
+ * rows enough to scroll, the rest is paged in from there; then it slides at its width, so a stream
+ * neither grows it without end nor narrows it. A window that the slide would leave (more arrived
+ * at once than it is wide), or one with messages missing between it and the newest, becomes the
+ * newest page.
  */
 export function followWindow(w: Range, slots: SlotsLike): Range {
   const newestId = slots.size - 1;
-  const span = Math.max(w.to - w.from, LARGE_WINDOW);
-  const from = Math.min(Math.max(w.from, newestId - span, 1), Math.max(newestId - Config.localMsgPreloadNum + 1, 1));
+  const span = Math.max(w.to - w.from, Config.localMsgPreloadNum - 1);
+  const from = Math.max(newestId - span, 1);
   if (from <= Math.max(w.to, w.from) && areMsgsInRangeAllLoaded(slots, { from, to: newestId })) return { from, to: newestId };
   return newestRange(slots.size);
 }
