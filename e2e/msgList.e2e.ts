@@ -6,7 +6,7 @@ import { screenshot } from './browser';
 import { useAppServer, type AppUnderTest } from './bundle';
 import { waitForSettled } from './settle';
 import { openSignedInPage } from './signedIn';
-import { touchStroke } from './touch';
+import { touchDrag } from './touch';
 
 const row = (page: Page, serial: number) => page.getByTestId(`msg-row-${serial}`);
 const top = (page: Page, serial: number) => row(page, serial).evaluate((el) => el.getBoundingClientRect().top);
@@ -43,6 +43,16 @@ const rowsInView = (page: Page) => page.getByTestId('msg-list').evaluate((root) 
     return r.height > 0 && middle > box.top && middle < box.bottom;
   }).map((el) => Number(el.getAttribute('data-testid')!.slice('msg-row-'.length)));
 });
+
+/**
+ * A finger stroke `dy` px down the screen (the list moves to older messages) at the right edge of
+ * the list, beside Ben's bubbles; `still`: at a hand's pace, stopping before the lift (no fling).
+ */
+const stroke = (page: Page, box: { x: number; y: number; width: number; height: number }, dy: number, still = true) => {
+  const from = { x: box.x + box.width - 24, y: box.y + (dy > 0 ? 0.1 : 0.9) * box.height };
+  const steps = Math.max(5, Math.round(Math.abs(dy) / 20));
+  return touchDrag(page, from, { x: from.x, y: from.y + dy }, steps, still ? { stepMs: 16, stillMs: 150 } : {});
+};
 
 /** A room of Amber's with Ben holding `count` stored texts, opened on a touch phone. */
 async function openRoomWithBen(app: AppUnderTest, count: number) {
@@ -209,10 +219,9 @@ describe('message list in Chromium', () => {
     await waitForSettled(page, 'the room after the last message');
     // Up stroke by stroke, noting the rows that pass through the list, until a stroke moves nothing.
     const seen = new Set(await rowsInView(page));
-    const middle = { x: box.x + box.width / 2, y: box.y + box.height * 0.3 };
     for (let before = -1; before !== await listOffset(page);) {
       before = await listOffset(page);
-      await touchStroke(page, middle, 250);
+      await stroke(page, box, box.height * 0.4);
       await waitForSettled(page, 'the list after a stroke');
       for (const serial of await rowsInView(page)) seen.add(serial);
     }
@@ -226,11 +235,10 @@ describe('message list in Chromium', () => {
     const STORED = 200;
     const BURST = 60;
     const { page, consoleErrors, close, box, send } = await openRoomWithBen(app, STORED);
-    const from = { x: box.x + box.width / 2, y: box.y + box.height * 0.25 };
-    const STROKE = Math.round(box.height * 0.6);
+    const STROKE = Math.round(box.height * 0.8);
     // Every stored message in the window first, so that no stroke meets the end of the drawn rows.
     for (let i = 0; i < 60 && await row(page, 1).count() === 0; i += 1) {
-      await touchStroke(page, from, STROKE, 4000);
+      await stroke(page, box, STROKE, false);
       await waitForSettled(page, 'the list paging up');
     }
     const backToEnd = async () => {
@@ -242,10 +250,10 @@ describe('message list in Chromium', () => {
     await backToEnd();
 
     // Without a burst: where one stroke up takes the list.
-    await touchStroke(page, from, STROKE * 2);
+    await stroke(page, box, STROKE);
     await waitForSettled(page, 'the list after a stroke');
     const quiet = await listOffset(page);
-    expect(quiet).toBeGreaterThan(STROKE);
+    expect(quiet).toBeGreaterThan(STROKE / 2);
     await backToEnd();
 
     // The same stroke while Ben writes ten a second.
@@ -259,7 +267,7 @@ describe('message list in Chromium', () => {
       burstDone = true;
     })();
     await row(page, STORED + 3).waitFor({ timeout: 10000 });
-    await touchStroke(page, from, STROKE * 2);
+    await stroke(page, box, STROKE);
     expect(burstDone).toBe(false);
     const ended = await restingOffset(page);
     // From here on, watched every frame: the row under the middle of the list and the offset.
