@@ -270,6 +270,7 @@ describe('message list in Chromium', () => {
     await stroke(page, box, STROKE);
     expect(burstDone).toBe(false);
     const ended = await restingOffset(page);
+    expect(Math.abs(ended - quiet)).toBeLessThanOrEqual(Math.max(24, quiet * 0.03));
     // From here on, watched every frame: the row under the middle of the list and the offset.
     await page.getByTestId('msg-list').evaluate((root) => {
       const box = root.getBoundingClientRect();
@@ -297,7 +298,6 @@ describe('message list in Chromium', () => {
       w.on = false;
       return { tops: w.tops, offsets: w.offsets };
     });
-    expect(Math.abs(ended - quiet)).toBeLessThanOrEqual(Math.max(24, quiet * 0.03));
     const spread = (xs: number[]) => Math.max(...xs) - Math.min(...xs);
     expect(watched.tops.length).toBeGreaterThan(10);
     expect([spread(watched.tops), spread(watched.offsets)]).toEqual([0, 0]);
