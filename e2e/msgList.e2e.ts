@@ -1,13 +1,76 @@
 import type { Page } from 'playwright-core';
-import { AMBER_ID } from '../server/fixtures/accounts';
+import { AMBER_ID, BEN_ID } from '../server/fixtures/accounts';
 import { AMBER_CLEO_ROOM_ID, LONG_ROOM } from '../server/fixtures/longRoom';
 import { expectAccessible } from './axe';
 import { screenshot } from './browser';
-import { useAppServer } from './bundle';
+import { useAppServer, type AppUnderTest } from './bundle';
+import { waitForSettled } from './settle';
 import { openSignedInPage } from './signedIn';
+import { touchDrag } from './touch';
 
 const row = (page: Page, serial: number) => page.getByTestId(`msg-row-${serial}`);
 const top = (page: Page, serial: number) => row(page, serial).evaluate((el) => el.getBoundingClientRect().top);
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** The list's scroll offset from its newest end (the scrolling element is drawn flipped). */
+const listOffset = (page: Page) => page.getByTestId('msg-list').evaluate((root) => {
+  const scroller = [...root.querySelectorAll('*')].find((el) => /auto|scroll/.test(getComputedStyle(el).overflowY));
+  return scroller ? Math.round(scroller.scrollTop) : NaN;
+});
+
+/** The offset once the list has stood still for three frames (NaN when it keeps moving for 5 s). */
+const restingOffset = (page: Page) => page.getByTestId('msg-list').evaluate((root) => new Promise<number>((resolve) => {
+  const scroller = [...root.querySelectorAll('*')].find((el) => /auto|scroll/.test(getComputedStyle(el).overflowY))!;
+  const deadline = performance.now() + 5000;
+  let last = scroller.scrollTop;
+  let still = 0;
+  const frame = () => {
+    still = scroller.scrollTop === last ? still + 1 : 0;
+    last = scroller.scrollTop;
+    if (still >= 3) resolve(Math.round(last));
+    else if (performance.now() > deadline) resolve(NaN);
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}));
+
+/** The serialIds of the message rows whose middle is inside the list. */
+const rowsInView = (page: Page) => page.getByTestId('msg-list').evaluate((root) => {
+  const box = root.getBoundingClientRect();
+  return [...root.querySelectorAll('[data-testid^="msg-row-"]')].filter((el) => {
+    const r = el.getBoundingClientRect();
+    const middle = (r.top + r.bottom) / 2;
+    return r.height > 0 && middle > box.top && middle < box.bottom;
+  }).map((el) => Number(el.getAttribute('data-testid')!.slice('msg-row-'.length)));
+});
+
+/**
+ * A finger stroke `dy` px down the screen (the list moves to older messages) at the right edge of
+ * the list, beside Ben's bubbles; `still`: at a hand's pace, stopping before the lift (no fling).
+ */
+const stroke = (page: Page, box: { x: number; y: number; width: number; height: number }, dy: number, still = true) => {
+  const from = { x: box.x + box.width - 24, y: box.y + (dy > 0 ? 0.1 : 0.9) * box.height };
+  const steps = Math.max(5, Math.round(Math.abs(dy) / 20));
+  return touchDrag(page, from, { x: from.x, y: from.y + dy }, steps, still ? { stepMs: 16, stillMs: 150 } : {});
+};
+
+/** A room of Amber's with Ben holding `count` stored texts, opened on a touch phone. */
+async function openRoomWithBen(app: AppUnderTest, count: number) {
+  const { server, browser } = app;
+  const { roomId } = await server.control('chatCreateRoom', { a: AMBER_ID, b: BEN_ID, friend: true }) as { roomId: string };
+  await server.control('chatAppendEvents', { roomId, senderId: BEN_ID, count });
+  const opened = await openSignedInPage(browser, server, AMBER_ID, { hasTouch: true });
+  const { page } = opened;
+  await page.getByTestId('sync-chat-mask').waitFor({ state: 'detached', timeout: 20000 });
+  await page.getByTestId(`room-row-${roomId}`).tap();
+  await row(page, count).waitFor({ timeout: 15000 });
+  // The topic tutorial above the one-line composer stands over the scroll button: a user closes it first.
+  const tutorial = page.getByTestId('composer').getByTestId('tutorial-close');
+  if (await tutorial.count()) await tutorial.tap();
+  const box = (await page.getByTestId('msg-list').boundingBox())!;
+  const send = (text: string) => server.control('chatSend', { roomId, senderId: BEN_ID, text });
+  return { ...opened, roomId, box, send };
+}
 
 // The message list in the chat room, in Amber's room with Cleo that holds 200 messages.
 describe('message list in Chromium', () => {
@@ -144,4 +207,106 @@ describe('message list in Chromium', () => {
     expect(consoleErrors).toEqual([]);
     await page.context().close();
   }, 90000);
+
+  it('a room opened with 2 messages that then receives 40, one every 400 ms, keeps all 42 within reach of the finger', async () => {
+    const { page, consoleErrors, close, box, send } = await openRoomWithBen(app, 2);
+    for (let i = 1; i <= 40; i += 1) {
+      const sent = Date.now();
+      await send(`慢慢聊 ${i}`);
+      await pause(400 - (Date.now() - sent));
+    }
+    await row(page, 42).waitFor({ timeout: 15000 });
+    await waitForSettled(page, 'the room after the last message');
+    // Up stroke by stroke, noting the rows that pass through the list, until a stroke moves nothing.
+    const seen = new Set(await rowsInView(page));
+    for (let before = -1; before !== await listOffset(page);) {
+      before = await listOffset(page);
+      await stroke(page, box, box.height * 0.4);
+      await waitForSettled(page, 'the list after a stroke');
+      for (const serial of await rowsInView(page)) seen.add(serial);
+    }
+    expect([...seen].sort((a, b) => a - b)).toEqual(Array.from({ length: 42 }, (_, i) => i + 1));
+    await expectAccessible(page, 'the slow room scrolled to its oldest message');
+    expect(consoleErrors).toEqual([]);
+    await close();
+  }, 120000);
+
+  it('a finger stroke up during a burst goes as far as the same stroke without one, and the rows under the reader stay while the burst goes on', async () => {
+    const STORED = 200;
+    const BURST = 60;
+    const { page, consoleErrors, close, box, send } = await openRoomWithBen(app, STORED);
+    const STROKE = Math.round(box.height * 0.8);
+    // Every stored message in the window first, so that no stroke meets the end of the drawn rows.
+    for (let i = 0; i < 60 && await row(page, 1).count() === 0; i += 1) {
+      await stroke(page, box, STROKE, false);
+      await waitForSettled(page, 'the list paging up');
+    }
+    const backToEnd = async () => {
+      await page.getByTestId('scroll-to-end').tap();
+      await expect.poll(() => listOffset(page), { timeout: 10000 }).toBeLessThanOrEqual(1);
+      await page.getByTestId('scroll-to-end').waitFor({ state: 'detached', timeout: 5000 });
+      await waitForSettled(page, 'the list back at its newest end');
+    };
+    await backToEnd();
+
+    // Without a burst: where one stroke up takes the list.
+    await stroke(page, box, STROKE);
+    await waitForSettled(page, 'the list after a stroke');
+    const quiet = await listOffset(page);
+    expect(quiet).toBeGreaterThan(STROKE / 2);
+    await backToEnd();
+
+    // The same stroke while Ben writes ten a second.
+    let burstDone = false;
+    const burst = (async () => {
+      for (let i = 1; i <= BURST; i += 1) {
+        const sent = Date.now();
+        await send(`連發 ${i}`);
+        await pause(100 - (Date.now() - sent));
+      }
+      burstDone = true;
+    })();
+    await row(page, STORED + 3).waitFor({ timeout: 10000 });
+    await stroke(page, box, STROKE);
+    expect(burstDone).toBe(false);
+    const ended = await restingOffset(page);
+    expect(Math.abs(ended - quiet)).toBeLessThanOrEqual(Math.max(24, quiet * 0.03));
+    // From here on, watched every frame: the row under the middle of the list and the offset.
+    await page.getByTestId('msg-list').evaluate((root) => {
+      const box = root.getBoundingClientRect();
+      const middle = (box.top + box.bottom) / 2;
+      const under = [...root.querySelectorAll('[data-testid^="msg-row-"]')].find((el) => {
+        const r = el.getBoundingClientRect();
+        return r.top <= middle && r.bottom >= middle;
+      })!;
+      const scroller = [...root.querySelectorAll('*')].find((el) => /auto|scroll/.test(getComputedStyle(el).overflowY))!;
+      const watch = { tops: [] as number[], offsets: [] as number[], on: true };
+      (window as unknown as { __watch: typeof watch }).__watch = watch;
+      const frame = () => {
+        if (!watch.on) return;
+        watch.tops.push(under.isConnected ? under.getBoundingClientRect().top : NaN);
+        watch.offsets.push(scroller.scrollTop);
+        requestAnimationFrame(frame);
+      };
+      frame();
+    });
+    await burst;
+    await page.getByTestId('scroll-to-end').waitFor({ timeout: 5000 });
+    await waitForSettled(page, 'the list after the burst');
+    const watched = await page.evaluate(() => {
+      const w = (window as unknown as { __watch: { tops: number[]; offsets: number[]; on: boolean } }).__watch;
+      w.on = false;
+      return { tops: w.tops, offsets: w.offsets };
+    });
+    const spread = (xs: number[]) => Math.max(...xs) - Math.min(...xs);
+    expect(watched.tops.length).toBeGreaterThan(10);
+    expect([spread(watched.tops), spread(watched.offsets)]).toEqual([0, 0]);
+    await expectAccessible(page, 'the list held up during a burst');
+
+    // The burst is all there at the newest end.
+    await page.getByTestId('scroll-to-end').tap();
+    await expect.poll(async () => (await rowsInView(page)).includes(STORED + BURST), { timeout: 10000 }).toBe(true);
+    expect(consoleErrors).toEqual([]);
+    await close();
+  }, 120000);
 });

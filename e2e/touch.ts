@@ -28,13 +28,26 @@ export async function hold(target: Locator, ms = 600): Promise<void> {
   await cdp.send('Input.synthesizeTapGesture', { ...at, duration: ms, tapCount: 1, gestureSourceType: 'touch' });
 }
 
-/** A finger drawn over the screen from one point to another in even steps. */
-export async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 10): Promise<void> {
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/**
+ * A finger drawn over the screen from one point to another in even steps. With `stepMs` each step
+ * takes that long, as a hand's do; with `stillMs` the finger stops that long before it lifts, so the
+ * list does not fling on and the same stroke scrolls as far each time.
+ */
+export async function touchDrag(
+  page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 10, { stepMs = 0, stillMs = 0 } = {},
+): Promise<void> {
   const cdp = await sessionOf(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
   for (let i = 1; i <= steps; i += 1) {
     const at = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
+    if (stepMs) await pause(stepMs);
+  }
+  if (stillMs) {
+    await pause(stillMs);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [to] });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }

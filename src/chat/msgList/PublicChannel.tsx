@@ -152,6 +152,20 @@ export class PublicChannel extends Component<PublicChannelProps, WindowState> {
     this.handleBoundaryReachedOnScroll(contentOffset.y, contentSize.height);
   };
 
+  // The user's hold on the list: while a finger is on it or a move it began goes on, nothing that
+  // arrives scrolls it. A lift with no scroll after it rests 100 ms later, as a scroll does.
+  private onTouchStart = () => this.win.touchStart();
+
+  private onTouchEnd = (e: GestureResponderEvent) => {
+    if ((e.nativeEvent.touches?.length ?? 0) > 0) return;
+    this.lifted();
+  };
+
+  private lifted = () => {
+    this.win.touchEnd();
+    this.handleOnScroll(this.lastOffsetY);
+  };
+
   private onLayout = (e: LayoutChangeEvent) => {
     this.listHeight = e.nativeEvent.layout.height;
   };
@@ -351,6 +365,11 @@ export class PublicChannel extends Component<PublicChannelProps, WindowState> {
           renderItem={this.renderItem}
           ListHeaderComponent={this.header()}
           onScroll={this.onScroll}
+          onTouchStart={this.onTouchStart}
+          onTouchEnd={this.onTouchEnd}
+          onTouchCancel={this.lifted}
+          onScrollBeginDrag={this.onTouchStart}
+          onScrollEndDrag={this.lifted}
           scrollEventThrottle={16}
           onContentSizeChange={this.onContentSizeChange}
           onScrollToIndexFailed={this.onScrollToIndexFailed}

@@ -31,6 +31,8 @@ interface Harness {
   ends: number;
   /** A smooth scroll has not moved the list yet when the next step looks. */
   smoothLags?: boolean;
+  /** A scroll event at y that has not come to rest yet. */
+  moveTo(y: number): void;
 }
 
 /** A window over the rig's store, every row 40 px high, a 600 px list; scrolls are recorded. */
@@ -65,6 +67,7 @@ function harness(roomId = R, loader: (real: MsgLoader) => MsgLoader = (real) => 
   // Where the list stands: moved by the scrolls issued and by the rests the test gives.
   const restAt = h.win.restAt.bind(h.win);
   h.win.restAt = (at: number) => { y = at; restAt(at); };
+  h.moveTo = (at: number) => { y = at; };
   return h as Harness;
 }
 
@@ -259,6 +262,65 @@ describe('following the newest message', () => {
     h.win.restAt(0);
     expect(bounds(h.win)).toEqual([172, 201]);
     expect(h.win.state.scrolledToEnd).toBe(true);
+  });
+
+  it('a finger stroke up: nothing that arrives while the finger moves or the list coasts scrolls it, and where it rests the window stays', async () => {
+    const h = harness();
+    h.win.touchStart();
+    h.moveTo(40);
+    await cleoSays('在嗎？');
+    await h.win.follow(true);
+    h.moveTo(900);
+    await cleoSays('還在嗎？');
+    await h.win.follow(true);
+    // Lifted mid-fling: the list coasts on.
+    h.win.touchEnd();
+    h.moveTo(2555);
+    await cleoSays('人呢？');
+    await h.win.follow(true);
+    h.win.restAt(2555);
+    await new Promise((r) => setTimeout(r, 150));
+    expect(h.offsets).toEqual([]);
+    expect(bounds(h.win)).toEqual([171, 200]);
+    expect(h.win.state.scrolledToEnd).toBe(false);
+  });
+
+  it.each([
+    // name, where the finger leaves the list, window after the rest, scrolls
+    ['at the newest end: what arrived joins the window, with no scroll', 0, [172, 201], []],
+    ['60 px up: what arrived is followed and the list scrolls to the end', 60, [172, 201], [[0, true]]],
+    ['150 px up: the window stays', 150, [171, 200], []],
+  ])('a finger held on the list while a message arrives, lifted %s', async (_n, at, expected, scrolls) => {
+    const h = harness();
+    h.win.touchStart();
+    h.moveTo(at);
+    await cleoSays('在嗎？');
+    await h.win.follow(true);
+    expect([bounds(h.win), h.offsets]).toEqual([[171, 200], []]);
+    // The finger still down at the 100 ms rest: nothing yet.
+    h.win.restAt(at);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(bounds(h.win)).toEqual([171, 200]);
+    h.win.touchEnd();
+    h.win.restAt(at);
+    await vi.waitFor(() => expect(bounds(h.win)).toEqual(expected));
+    await new Promise((r) => setTimeout(r, 150));
+    expect(h.offsets).toEqual(scrolls);
+    expect(h.win.state.scrolledToEnd).toBe(at <= 10);
+  });
+
+  it.each([
+    // name, rested offset, live offset, follows
+    ['moved 150 px up by the wheel before the rest: stays', 0, 150, false],
+    ['rested 150 px up, since moved back to 50 px: follows', 150, 50, true],
+  ])('without a finger the offset of now decides, %s', async (_n, rested, live, follows) => {
+    const h = harness();
+    h.win.restAt(rested);
+    h.moveTo(live);
+    await cleoSays('在嗎？');
+    await h.win.follow(true);
+    expect(bounds(h.win)).toEqual(follows ? [172, 201] : [171, 200]);
+    expect(h.offsets.length > 0).toBe(follows);
   });
 
   it('150 px up the window stays', async () => {

@@ -60,6 +60,13 @@ export class MsgWindow {
   private jumps = 0;
   /** Jumps under way: no page loads meanwhile, as a page would move the rows the jump measured. */
   private jumping = 0;
+  /**
+   * The user holds the list: a finger on it, or a move the user began (a drag, the coast of a fling)
+   * that has not come to rest. Nothing that arrives meanwhile scrolls the list; it is followed at the rest.
+   */
+  private touching = false;
+  private userMoving = false;
+  private followPending = false;
   private readonly mutex: Mutex = createMutex();
 
   constructor(private readonly deps: WindowDeps) {
@@ -228,11 +235,31 @@ export class MsgWindow {
     this.deps.shake();
   }
 
+  private userHolds(): boolean {
+    return this.touching || this.userMoving;
+  }
+
+  /** A finger came down on the list (or a drag began). */
+  touchStart(): void {
+    this.touching = true;
+    this.userMoving = true;
+  }
+
+  /** The last finger left the list: it may coast on until it rests. */
+  touchEnd(): void {
+    this.touching = false;
+  }
+
   /** After the inputs changed: follow a new newest message while the user is near the newest end. */
   async follow(changed: boolean): Promise<void> {
-    // The rested offset lags: a list already at the end, or on its way there, follows too.
-    const near = this.scrollOffsetY < FOLLOW_DISTANCE || this.deps.offsetNow() < FOLLOW_DISTANCE || this.headingToEnd > 0;
-    if (!changed || !near) return;
+    if (!changed) return;
+    if (this.userHolds()) {
+      this.followPending = true;
+      return;
+    }
+    // Where the list is now, not where it last rested; or on its way to the end (after a send).
+    const near = this.deps.offsetNow() < FOLLOW_DISTANCE || this.headingToEnd > 0;
+    if (!near) return;
     this.maintainFlatListPosition = false;
     const before = this.window;
     const w = followWindow(before, this.deps.slots());
@@ -240,19 +267,33 @@ export class MsgWindow {
     if (this.unmounted) return;
     // Resting at the newest end, the new row shows where it is drawn: only a replaced window or a
     // list some way up needs the scroll.
-    if (w.from <= before.to && this.deps.offsetNow() <= END_DISTANCE) return;
+    if (w.from <= before.to && this.deps.offsetNow() <= END_DISTANCE) {
+      this.settleAtEnd(this.deps.offsetNow());
+      return;
+    }
     await this.scrollToEnd();
   }
 
-  /** The 100 ms rest of the scroll handler. */
-  restAt(y: number): void {
-    this.scrollOffsetY = y;
+  /** Whether the list counts as resting at its newest end, told to the room when it comes to. */
+  private settleAtEnd(y: number): void {
     if (this.state.scrolledToEnd && y > END_DISTANCE) {
       void this.set({ scrolledToEnd: false });
     } else if (!this.state.scrolledToEnd && y <= END_DISTANCE && this.isMsgAllListedFromNewest()) {
       void this.set({ scrolledToEnd: true });
       this.deps.onScrollToEnd();
       this.maintainFlatListPosition = false;
+    }
+  }
+
+  /** The 100 ms rest of the scroll handler (also 100 ms after the last finger left the list). */
+  restAt(y: number): void {
+    this.scrollOffsetY = y;
+    this.settleAtEnd(y);
+    if (this.touching) return;
+    this.userMoving = false;
+    if (this.followPending) {
+      this.followPending = false;
+      void this.follow(true);
     }
   }
 

@@ -7,7 +7,7 @@ import {
   bubbleCorners, chosenReaction, classifyTap, doubleTapReaction, menuAnchor, menuOf, pictureSize, resendReplyId, rowFlags,
   showsSenderPicture,
 } from './rowRules';
-import { opponentLastReadMsgId, toNewestWindow } from './windowRules';
+import { followWindow, initialWindow, opponentLastReadMsgId, toNewestWindow, type Range } from './windowRules';
 
 const ME = 'me';
 const YOU = 'you';
@@ -32,6 +32,42 @@ describe('moving to the newest messages', () => {
   it('a gap between the window and the newest page gives the newest page', () => {
     const holey = { size: 201, get: (i: number) => (i >= 171 || i <= 20 ? {} : undefined) };
     expect(toNewestWindow({ from: 1, to: 20 }, holey)).toEqual({ from: 171, to: 200 });
+  });
+});
+
+describe('following what arrives in an open room', () => {
+  const full = (n: number) => ({ size: n + 1, get: (i: number) => (i >= 1 && i <= n ? {} : undefined) });
+  /**
+   * A room opened with `opened` stored messages, then `turns`: 'in' a message from the other side,
+   * 'out' the user's own (its answer stored and followed, then the send's move to the newest range).
+   */
+  const play = (opened: number, turns: string, from?: Range) => {
+    let n = opened;
+    let w = from ?? initialWindow(n + 1);
+    for (const turn of turns) {
+      n += 1;
+      w = followWindow(w, full(n));
+      if (turn === 'o') w = toNewestWindow(w, full(n));
+    }
+    return w;
+  };
+  it.each([
+    ['a room opened with 2 messages receives 40: the newest 30, rows enough to scroll to the rest', 2, 'i'.repeat(40), undefined, { from: 13, to: 42 }],
+    ['a user and a partner write turn about', 2, 'oi'.repeat(10), undefined, { from: 1, to: 22 }],
+    ['a room opened with 5 messages, then the user sends 12', 5, 'o'.repeat(12), undefined, { from: 1, to: 17 }],
+    ['an empty room receives 3', 0, 'iii', undefined, { from: 1, to: 3 }],
+    ['the newest 30 of 200 slide at their width under a stream of 400', 200, 'i'.repeat(400), undefined, { from: 571, to: 600 }],
+    ['a window the user widened slides at its width', 400, 'i'.repeat(5), { from: 1, to: 400 }, { from: 6, to: 405 }],
+    ['a narrow window at the newest end widens to a first window of 30', 200, 'i', { from: 190, to: 200 }, { from: 172, to: 201 }],
+  ])('%s', (_n, opened, turns, from, expected) => {
+    expect(play(opened, turns, from)).toEqual(expected);
+  });
+
+  it.each([
+    ['more arrive at once than the window spans', { from: 171, to: 200 }, full(2000), { from: 1971, to: 2000 }],
+    ['messages are missing between the window and the newest', { from: 1, to: 20 }, { size: 202, get: (i: number) => (i >= 171 || i <= 20 ? {} : undefined) }, { from: 172, to: 201 }],
+  ])('the newest 30 when %s', (_n, w, slots, expected) => {
+    expect(followWindow(w, slots)).toEqual(expected);
   });
 });
 

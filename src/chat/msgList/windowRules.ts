@@ -106,13 +106,18 @@ export function newestChanged(before: NewestMark, after: NewestMark): boolean {
 }
 
 /**
- * The window that follows a new newest message: it keeps its size, so the rows the user brought
- * in stay while a stream of messages does not make it grow with each one.
+ * The window that follows a new newest message. It keeps its oldest message until it holds a first
+ * window's 30, so that what arrives in a room opened with a few messages stays on the list and,
+ * rows enough to scroll, the rest is paged in from there; then it slides at its width, so a stream
+ * neither grows it without end nor narrows it. A window that the slide would leave (more arrived
+ * at once than it is wide), or one with messages missing between it and the newest, becomes the
+ * newest page.
  */
 export function followWindow(w: Range, slots: SlotsLike): Range {
   const newestId = slots.size - 1;
-  const from = Math.max(w.from, newestId - (w.to - w.from), 1);
-  if (from <= w.to && areMsgsInRangeAllLoaded(slots, { from, to: newestId })) return { from, to: newestId };
+  const span = Math.max(w.to - w.from, Config.localMsgPreloadNum - 1);
+  const from = Math.max(newestId - span, 1);
+  if (from <= Math.max(w.to, w.from) && areMsgsInRangeAllLoaded(slots, { from, to: newestId })) return { from, to: newestId };
   return newestRange(slots.size);
 }
 
