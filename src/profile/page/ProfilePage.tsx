@@ -119,7 +119,7 @@ class ProfilePageView extends Component<Props, State> {
           onPress={() => { void this.onPressAnswerPrefCard(key); }}
           style={[styles.cardBtn, answered ? styles.cardBtnAnswered : styles.cardBtnOpen]}
         >
-          <Text style={styles.cardBtnText}>
+          <Text style={[styles.cardBtnText, answered && styles.cardBtnTextAnswered]}>
             {answered ? TextTable.get('account', 'profile_match_preference_quiz_btn_answered') : TextTable.get('common', 'choose')}
           </Text>
         </Pressable>
@@ -206,6 +206,8 @@ export const ProfilePage = connect(
 /** The mounted page; empty while none is. */
 export const refProfilePage = createRef<ProfilePageView>();
 
+const CARD_BLUE = '#1f4fc9';
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.WHITE.str },
   bar: { height: UPPER_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 6 },
@@ -221,7 +223,10 @@ const styles = StyleSheet.create({
   cardText: { color: Palette.WHITE.str, fontWeight: 'bold', fontSize: 17, textAlign: 'center' },
   seeMore: { marginTop: 10 },
   cardBtn: { margin: 14, borderRadius: 20, paddingVertical: 10, alignItems: 'center' },
-  cardBtnAnswered: { backgroundColor: 'rgba(255,255,255,0.35)' },
-  cardBtnOpen: { backgroundColor: '#1f4fc9' },
+  // The answered button is a pale pill with the card's deepened blue for its text: white on a faint white over
+  // the gradient reads at little more than 2:1.
+  cardBtnAnswered: { backgroundColor: 'rgba(255,255,255,0.85)' },
+  cardBtnOpen: { backgroundColor: CARD_BLUE },
   cardBtnText: { color: Palette.WHITE.str, fontWeight: 'bold', fontSize: 14 },
+  cardBtnTextAnswered: { color: CARD_BLUE },
 });
