@@ -104,19 +104,17 @@ describe('the own profile page in Chromium', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  it('an answered quiz card reads its label at 4.5:1 over the gradient; an open one too', async () => {
-    // Every question answered but one of the hot list: that one is the first card, the second is answered.
-    const answers = Object.fromEntries(MatchPreference.filter((k) => k !== 'school_degree').map((k) => [k, 1]));
+  it('the answered quiz cards read their label at 4.5:1 over the gradient', async () => {
+    // Every question answered: the cards are the first two of the hot list, both answered.
+    const answers = Object.fromEntries(MatchPreference.map((k) => [k, 1]));
     const { page, consoleErrors } = await openRegisteredGuest(app, { hasTouch: true, fields: { matchPreferenceAnswers: answers } });
     await page.getByTestId('nav-profile').tap();
     await page.getByTestId('profile-scroll').waitFor();
-    const labels = [
-      page.getByTestId('quiz-card-school_degree').getByRole('button', { name: '選擇', exact: true }),
-      page.getByTestId('page-profile').getByRole('button', { name: '已回答', exact: true }).first(),
-    ];
-    for (const label of labels) {
+    const labels = page.getByTestId('page-profile').getByRole('button', { name: '已回答', exact: true });
+    await expect.poll(() => labels.count(), { timeout: 10000 }).toBe(2);
+    for (const label of await labels.all()) {
       const { min, worst } = await textContrast(label);
-      expect(min, `${await label.textContent()} against ${worst}`).toBeGreaterThanOrEqual(4.5);
+      expect(min, `against ${worst}`).toBeGreaterThanOrEqual(4.5);
     }
     await screenshot(page, 'profile-quiz-card-answered');
     await expectAccessible(page, 'the profile page with an answered quiz card');

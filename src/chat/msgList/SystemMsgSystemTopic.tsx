@@ -35,7 +35,7 @@ export function SystemMsgSystemTopic({ iAccount, iOpponent, iLocalMsg }: SystemM
   const onPressAnswer = () => refLocalRoomMonitor.current?.openAnswerSystemTopic(iLocalMsg.roomId, iLocalMsg.msgId, topic);
   return (
     <View testID="system-topic-card" style={styles.card}>
-      <Text style={styles.topic}>
+      <Text testID="system-topic-question" style={styles.topic}>
         {AppService.renderTokens(ClientKit.formatText(String(topic.content ?? '')), { emphasizeStyle: styles.emphasis })}
       </Text>
       <Text style={styles.desc}>{TextTable.get('chat', 'system_topic_exchange_desc')}</Text>
