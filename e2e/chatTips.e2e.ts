@@ -7,6 +7,7 @@ import { screenshot } from './browser';
 import { useAppServer } from './bundle';
 import { waitForSettled } from './settle';
 import { openSignedInPage } from './signedIn';
+import { touchDrag } from './touch';
 
 const ROOM = AMBER_BEN_ROOM_ID;
 // Amber's own newest text: a wide bubble at the right end, where the topic button's tip points.
@@ -44,14 +45,8 @@ async function openRoom(page: Page) {
 /** A finger drawn down the message list, as a user reads back. */
 async function readBack(page: Page) {
   const list = (await page.getByTestId('msg-list').boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: list.x + list.width / 2, y: list.y + list.height / 3, yDistance: 500, speed: 1500, gestureSourceType: 'touch',
-    });
-  } finally {
-    await cdp.detach();
-  }
+  const x = list.x + list.width / 2;
+  await touchDrag(page, { x, y: list.y + list.height * 0.3 }, { x, y: list.y + list.height * 0.8 }, 12);
 }
 
 describe('first-use tips in the chat room', () => {
@@ -72,11 +67,16 @@ describe('first-use tips in the chat room', () => {
       await waitForSettled(page, 'the room with the topic tip');
       const covered = async () => {
         const tip = await tipBox(composer);
+        // A bubble shows only inside the list's frame, which clips the rows scrolled past its edges.
+        const frame = await boxOf(page.getByTestId('msg-list'));
         const bubbles = await page.getByTestId('msg-list').getByTestId('msg-bubble').evaluateAll((els) => els.map((el) => {
           const r = el.getBoundingClientRect();
           return { text: (el.textContent ?? '').slice(0, 20), box: { left: r.left, top: r.top, right: r.right, bottom: r.bottom } };
         }));
-        return bubbles.filter((b) => meet(b.box, tip)).map((b) => b.text);
+        const shown = (b: Box): Box => ({
+          left: Math.max(b.left, frame.left), top: Math.max(b.top, frame.top), right: Math.min(b.right, frame.right), bottom: Math.min(b.bottom, frame.bottom),
+        });
+        return bubbles.filter((b) => meet(shown(b.box), tip)).map((b) => b.text);
       };
       expect(await covered()).toEqual([]);
       await screenshot(page, 'chat-tips-topic-tip');
@@ -84,7 +84,11 @@ describe('first-use tips in the chat room', () => {
 
       // Read back, then Ben writes: the list offers its way to the newest message while the tip still shows.
       const scrollBtn = page.getByTestId('scroll-to-end');
-      for (let i = 0; i < 5 && !(await scrollBtn.isVisible()); i += 1) await readBack(page);
+      const ownTop = async () => (await page.getByTestId('msg-bubble').filter({ hasText: OWN_TEXT }).boundingBox())?.y ?? Infinity;
+      const before = await ownTop();
+      await readBack(page);
+      // The newest bubble went down the screen, out of the way of older ones.
+      expect(await ownTop()).toBeGreaterThan(before + 100);
       await scrollBtn.waitFor({ timeout: 5000 });
       const news = '你看到我傳的照片了嗎？';
       await app.server.control('chatSend', { roomId: ROOM, senderId: BEN_ID, text: news });
@@ -117,7 +121,7 @@ describe('first-use tips in the chat room', () => {
       const question = picker.getByTestId('add-system-topic-content');
       expect(meet(await tipBox(picker), await textBox(question))).toBe(false);
       // The tip points at the answer button, just above it.
-      const answer = picker.getByText('填寫', { exact: true });
+      const answer = picker.getByRole('button', { name: '填寫', exact: true });
       const tip = await tipBox(picker);
       expect((await boxOf(answer)).top - tip.bottom).toBeGreaterThanOrEqual(0);
       expect((await boxOf(answer)).top - tip.bottom).toBeLessThan(24);
