@@ -104,7 +104,7 @@ describe('the own profile page in Chromium', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  it('the answered quiz cards read their label at 4.5:1 over the gradient', async () => {
+  it('every text of the quiz cards, the answered label among them, reads at 4.5:1 over the gradient', async () => {
     // Every question answered: the cards are the first two of the hot list, both answered.
     const answers = Object.fromEntries(MatchPreference.map((k) => [k, 1]));
     const { page, consoleErrors } = await openRegisteredGuest(app, { hasTouch: true, fields: { matchPreferenceAnswers: answers } });
@@ -112,9 +112,14 @@ describe('the own profile page in Chromium', () => {
     await page.getByTestId('profile-scroll').waitFor();
     const labels = page.getByTestId('page-profile').getByRole('button', { name: '已回答', exact: true });
     await expect.poll(() => labels.count(), { timeout: 10000 }).toBe(2);
-    for (const label of await labels.all()) {
-      const { min, worst } = await textContrast(label);
-      expect(min, `against ${worst}`).toBeGreaterThanOrEqual(4.5);
+    const texts = [...await labels.all(), page.getByTestId('open-answers-editor').getByText('看更多', { exact: true })];
+    for (const card of await page.locator('[data-testid^="quiz-card-"]').all()) {
+      const key = (await card.getAttribute('data-testid'))!.replace('quiz-card-', '');
+      texts.push(card.getByText(mgrMatchQuiz.getQuestionText(getMatchQuiz(key))!, { exact: true }));
+    }
+    for (const text of texts) {
+      const { min, worst } = await textContrast(text);
+      expect(min, `${await text.textContent()} against ${worst}`).toBeGreaterThanOrEqual(4.5);
     }
     await screenshot(page, 'profile-quiz-card-answered');
     await expectAccessible(page, 'the profile page with an answered quiz card');
