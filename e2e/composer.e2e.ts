@@ -57,7 +57,7 @@ describe('composer in Chromium', () => {
     await page.getByTestId('msg-menu').getByText('回覆').click();
     await page.getByTestId('reply-indicator').waitFor();
     await screenshot(page, 'composer-reply');
-    // The topic tutorial stands over the indicator's right end on the one-line box: a user closes it first.
+    // The topic tip is closed for good with its cross.
     await page.getByTestId('composer').getByTestId('tutorial-close').click();
     await page.getByTestId('reply-indicator-close').click();
     // The reply put the box in focus and in its large form; the chevron brings the buttons back.

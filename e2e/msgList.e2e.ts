@@ -101,10 +101,11 @@ describe('message list in Chromium', () => {
     await page.getByTestId('chat-room').waitFor();
     await row(page, 200).waitFor({ timeout: 15000 });
     await expect.poll(async () => (await page.getByTestId('chat-room').boundingBox())?.x).toBe(0);
-    const list = await page.getByTestId('msg-list').boundingBox();
+    // The list's frame as it stands now: it grows when the composer's first-use tip closes.
     const atEnd = async () => {
+      const list = await page.getByTestId('msg-list').boundingBox();
       const newest = await row(page, 200).boundingBox().catch(() => null);
-      return !!newest && Math.abs(newest.y + newest.height - (list!.y + list!.height)) < 12;
+      return !!newest && !!list && Math.abs(newest.y + newest.height - (list.y + list.height)) < 12;
     };
     expect(await atEnd()).toBe(true);
     await page.waitForTimeout(500);
@@ -127,8 +128,8 @@ describe('message list in Chromium', () => {
     await page.getByTestId('msg-list-loading-prev').waitFor({ state: 'detached' });
     expect(Math.abs((await top(page, serial)) - before)).toBeLessThanOrEqual(1);
 
-    // The topic tutorial above the one-line composer stands over the scroll button: a user closes it first.
-    await page.getByTestId('composer').getByTestId('tutorial-close').click();
+    // The composer's first-use tip keeps room of its own above the box: the scroll button is free while it shows.
+    await page.getByTestId('composer').getByTestId('tutorial-close').waitFor();
     // Back at the newest end, the quotation of 195 jumps to 40, which shakes.
     await page.getByTestId('scroll-to-end').click();
     await expect.poll(() => atEnd(), { timeout: 5000 }).toBe(true);
@@ -147,7 +148,8 @@ describe('message list in Chromium', () => {
     // The jump may still be scrolling on a loaded machine: the row ends inside the list.
     await expect.poll(async () => {
       const box = await row(page, LONG_ROOM.farQuoted).boundingBox();
-      return !!box && box.y > list!.y && box.y + box.height < list!.y + list!.height;
+      const list = await page.getByTestId('msg-list').boundingBox();
+      return !!box && !!list && box.y > list.y && box.y + box.height < list.y + list.height;
     }, { timeout: 10000 }).toBe(true);
 
     // A long press on Cleo's message: the tooltip menu, then 😂 marks it.

@@ -5,6 +5,8 @@ import { ETagCategory, getTagCategoryName, getTagName, TAG_LIST } from '../src/c
 import { expectAccessible } from './axe';
 import { screenshot } from './browser';
 import { useAppServer } from './bundle';
+import { textContrast } from './contrast';
+import { arrived } from './gestures';
 import { png } from './png';
 import { openRegisteredGuest } from './registeredGuest';
 
@@ -99,6 +101,55 @@ describe('the own profile page in Chromium', () => {
     await answered.waitFor({ timeout: 10000 });
     expect(await inside(card('school_degree'), answered)).toBe(true);
     expect((server.state.accounts.get(accountId)!.matchPreferenceAnswers as Record<string, unknown>).school_degree).toBeDefined();
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it('every text of the quiz cards, the answered label among them, reads at 4.5:1 over the gradient', async () => {
+    // Every question answered: the cards are the first two of the hot list, both answered.
+    const answers = Object.fromEntries(MatchPreference.map((k) => [k, 1]));
+    const { page, consoleErrors } = await openRegisteredGuest(app, { hasTouch: true, fields: { matchPreferenceAnswers: answers } });
+    await page.getByTestId('nav-profile').tap();
+    await page.getByTestId('profile-scroll').waitFor();
+    const labels = page.getByTestId('page-profile').getByRole('button', { name: '已回答', exact: true });
+    await expect.poll(() => labels.count(), { timeout: 10000 }).toBe(2);
+    const texts = [...await labels.all(), page.getByTestId('open-answers-editor').getByText('看更多', { exact: true })];
+    for (const card of await page.locator('[data-testid^="quiz-card-"]').all()) {
+      const key = (await card.getAttribute('data-testid'))!.replace('quiz-card-', '');
+      texts.push(card.getByText(mgrMatchQuiz.getQuestionText(getMatchQuiz(key))!, { exact: true }));
+    }
+    for (const text of texts) {
+      const { min, worst } = await textContrast(text);
+      expect(min, `${await text.textContent()} against ${worst}`).toBeGreaterThanOrEqual(4.5);
+    }
+    await screenshot(page, 'profile-quiz-card-answered');
+    await expectAccessible(page, 'the profile page with an answered quiz card');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it.each([
+    ['pets', ETagCategory.PET],
+    ['MBTI', ETagCategory.MBTI],
+  ])('the tag editor opened from the %s row shows its current tab whole on screen', async (_, category) => {
+    const { page, consoleErrors } = await openRegisteredGuest(app, { hasTouch: true });
+    await page.getByTestId('nav-profile').tap();
+    await page.getByTestId('profile-scroll').waitFor();
+    await page.getByTestId('page-profile').getByText(getTagCategoryName(category), { exact: true }).tap();
+    const editor = page.getByTestId('tag-editor');
+    await editor.waitFor();
+    await arrived(editor);
+    const whole = async (tab: Locator) => {
+      const bar = (await editor.boundingBox())!;
+      const box = (await tab.boundingBox())!;
+      return box.x >= bar.x && box.x + box.width <= bar.x + bar.width;
+    };
+    const current = editor.getByTestId(`tag-tab-${category}`);
+    await expect.poll(() => current.getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => whole(current), { timeout: 5000 }).toBe(true);
+    await screenshot(page, `tag-editor-opened-on-${category}`);
+    await expectAccessible(page, `the tag editor opened on ${getTagCategoryName(category)}`);
+
+    await editor.getByTestId('upper-bar-back').tap();
+    await editor.waitFor({ state: 'detached' });
     expect(consoleErrors).toEqual([]);
   });
 });

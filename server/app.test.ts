@@ -125,6 +125,16 @@ describe('stand-in web API', () => {
         [`${web.url}/some/page`, { ...html, method: 'POST', body: '' }],
       ] as const;
       for (const [url, init] of missing) expect((await fetch(url, init)).status, `${url} ${JSON.stringify(init)}`).toBe(404);
+      // The root is the app for any GET, as a plain curl of the address asks for it; a POST of it is not.
+      for (const init of [{}, { headers: { Accept: '*/*' } }, { headers: { Accept: 'application/json' } }]) {
+        const res = await fetch(`${web.url}/`, init);
+        expect([res.status, res.headers.get('content-type'), await res.text()], JSON.stringify(init))
+          .toEqual([200, 'text/html; charset=utf-8', '<p>app</p>']);
+      }
+      expect((await fetch(`${web.url}/?gallery`)).status).toBe(200);
+      const head = await fetch(`${web.url}/`, { method: 'HEAD' });
+      expect([head.status, await head.text()]).toEqual([200, '']);
+      expect((await fetch(`${web.url}/`, { method: 'POST', body: '' })).status).toBe(404);
       expect((await (await fetch(`${web.url}/m/api/system/getInfo`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })).json()).success).toBe(true);
     } finally {
       await web.close();

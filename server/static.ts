@@ -24,10 +24,14 @@ function decodedPath(pathname: string): string | null {
   }
 }
 
-/** A page the browser navigates to (the app routes it), as against a file a page asks for. */
+/**
+ * A page the browser navigates to (the app routes it), as against a file a page asks for. The root is the app
+ * whatever the request accepts, so a plain `curl` of the server's address finds it up.
+ */
 function isNavigation(req: IncomingMessage, pathname: string): boolean {
-  return (req.method === 'GET' || req.method === 'HEAD') && /text\/html/.test(req.headers.accept ?? '')
-    && path.posix.extname(pathname) === '';
+  if (req.method !== 'GET' && req.method !== 'HEAD') return false;
+  if (pathname === '/') return true;
+  return /text\/html/.test(req.headers.accept ?? '') && path.posix.extname(pathname) === '';
 }
 
 /** Serves the built web app from `root`; unknown navigations get index.html, other unknown paths 404. */

@@ -226,6 +226,7 @@ export class InputPanelCmp extends Component<InputPanelProps, State> {
         vertical="top"
         horizontal="right"
         bounce={false}
+        takeRoom
         tooltipContent={<TutorialTooltip text={TextTable.get('chat', 'tutorial_system_topic_open')} onPressClose={this.setTaught} />}
       >
         {topic}

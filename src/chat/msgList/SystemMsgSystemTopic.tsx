@@ -20,6 +20,9 @@ interface SystemMsgSystemTopicProps {
 interface TopicData { rawTopic?: unknown; selfAnswer?: unknown; opponentAnswer?: unknown }
 
 const MUTED = '#666666';
+const CARD_PADDING = 12;
+const STAR_RIGHT = 13;
+const STAR_SIZE = 32;
 
 export function SystemMsgSystemTopic({ iAccount, iOpponent, iLocalMsg }: SystemMsgSystemTopicProps) {
   const data = (iLocalMsg.content?.data ?? {}) as TopicData;
@@ -32,7 +35,7 @@ export function SystemMsgSystemTopic({ iAccount, iOpponent, iLocalMsg }: SystemM
   const onPressAnswer = () => refLocalRoomMonitor.current?.openAnswerSystemTopic(iLocalMsg.roomId, iLocalMsg.msgId, topic);
   return (
     <View testID="system-topic-card" style={styles.card}>
-      <Text style={styles.topic}>
+      <Text testID="system-topic-question" style={styles.topic}>
         {AppService.renderTokens(ClientKit.formatText(String(topic.content ?? '')), { emphasizeStyle: styles.emphasis })}
       </Text>
       <Text style={styles.desc}>{TextTable.get('chat', 'system_topic_exchange_desc')}</Text>
@@ -75,9 +78,10 @@ export function SystemMsgSystemTopic({ iAccount, iOpponent, iLocalMsg }: SystemM
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: Palette.THEME.str, borderRadius: 20, paddingVertical: 20, paddingHorizontal: 12, marginHorizontal: 15, marginBottom: 16,
+    backgroundColor: Palette.THEME.str, borderRadius: 20, paddingVertical: 20, paddingHorizontal: CARD_PADDING, marginHorizontal: 15, marginBottom: 16,
   },
-  topic: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', paddingHorizontal: 32, color: Palette.BLACK.str },
+  // Clear of the star in the corner (13 from the edge, 32 wide), with room between them.
+  topic: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', paddingHorizontal: STAR_RIGHT + STAR_SIZE - CARD_PADDING + 8, color: Palette.BLACK.str },
   emphasis: { color: '#C4301A' },
   desc: { textAlign: 'center', marginTop: 4, fontSize: 12, color: MUTED },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
@@ -89,7 +93,7 @@ const styles = StyleSheet.create({
   locked: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   button: { marginTop: 20, alignItems: 'center' },
   star: {
-    position: 'absolute', top: 11, right: 13, width: 32, height: 32, borderRadius: 16, backgroundColor: Palette.WHITE.str,
+    position: 'absolute', top: 11, right: STAR_RIGHT, width: STAR_SIZE, height: STAR_SIZE, borderRadius: STAR_SIZE / 2, backgroundColor: Palette.WHITE.str,
     alignItems: 'center', justifyContent: 'center',
   },
 });

@@ -82,6 +82,7 @@ class AddSystemTopicLayerView extends LayerBase<AddSystemTopicLayerProps, State>
       <TooltipWrapper
         vertical="top"
         horizontal="left"
+        takeRoom
         triangleColor="theme"
         tooltipContent={<TutorialTooltip color="theme" text={TextTable.get('chat', 'tutorial_system_topic_add')} onPressClose={this.onCloseTip} />}
       >

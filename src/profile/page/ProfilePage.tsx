@@ -112,14 +112,16 @@ class ProfilePageView extends Component<Props, State> {
       <View key={key} style={styles.card} testID={`quiz-card-${key}`}>
         <View style={StyleSheet.absoluteFill}><BlueGradient /></View>
         <View style={styles.cardBody}>
-          <Text style={styles.cardText}>{mgrMatchQuiz.getQuestionText(getMatchQuiz(key)) ?? ''}</Text>
+          <View style={styles.plate}>
+            <Text style={styles.cardText}>{mgrMatchQuiz.getQuestionText(getMatchQuiz(key)) ?? ''}</Text>
+          </View>
         </View>
         <Pressable
           accessibilityRole="button"
           onPress={() => { void this.onPressAnswerPrefCard(key); }}
           style={[styles.cardBtn, answered ? styles.cardBtnAnswered : styles.cardBtnOpen]}
         >
-          <Text style={styles.cardBtnText}>
+          <Text style={[styles.cardBtnText, answered && styles.cardBtnTextAnswered]}>
             {answered ? TextTable.get('account', 'profile_match_preference_quiz_btn_answered') : TextTable.get('common', 'choose')}
           </Text>
         </Pressable>
@@ -183,8 +185,10 @@ class ProfilePageView extends Component<Props, State> {
                 <Pressable accessibilityRole="button" onPress={() => actions.openMatchPreferenceAnswersEditor()} style={styles.card} testID="open-answers-editor">
                   <View style={StyleSheet.absoluteFill}><BlueGradient /></View>
                   <View style={styles.cardBody}>
-                    <Icon name="dumbbell" size={40} color={Palette.WHITE.str} />
-                    <Text style={[styles.cardText, styles.seeMore]}>{TextTable.get('common', 'see_more')}</Text>
+                    <View style={[styles.plate, styles.seeMorePlate]}>
+                      <Icon name="dumbbell" size={40} color={Palette.WHITE.str} />
+                      <Text style={[styles.cardText, styles.seeMore]}>{TextTable.get('common', 'see_more')}</Text>
+                    </View>
                   </View>
                 </Pressable>
               </ScrollView>
@@ -206,6 +210,8 @@ export const ProfilePage = connect(
 /** The mounted page; empty while none is. */
 export const refProfilePage = createRef<ProfilePageView>();
 
+const CARD_BLUE = '#1f4fc9';
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.WHITE.str },
   bar: { height: UPPER_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 6 },
@@ -218,10 +224,16 @@ const styles = StyleSheet.create({
   cards: { paddingVertical: 4 },
   card: { width: 200, height: 300, borderRadius: 16, overflow: 'hidden', marginRight: 12 },
   cardBody: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  // White text reads at little more than 2:1 on the gradient's teal: it stands on a plate of the card's blue.
+  plate: { backgroundColor: CARD_BLUE, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10 },
   cardText: { color: Palette.WHITE.str, fontWeight: 'bold', fontSize: 17, textAlign: 'center' },
+  seeMorePlate: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14 },
   seeMore: { marginTop: 10 },
   cardBtn: { margin: 14, borderRadius: 20, paddingVertical: 10, alignItems: 'center' },
-  cardBtnAnswered: { backgroundColor: 'rgba(255,255,255,0.35)' },
-  cardBtnOpen: { backgroundColor: '#1f4fc9' },
+  // The answered button is a pale pill with the card's blue for its text: white on a faint white over the
+  // gradient reads at little more than 2:1.
+  cardBtnAnswered: { backgroundColor: 'rgba(255,255,255,0.85)' },
+  cardBtnOpen: { backgroundColor: CARD_BLUE },
   cardBtnText: { color: Palette.WHITE.str, fontWeight: 'bold', fontSize: 14 },
+  cardBtnTextAnswered: { color: CARD_BLUE },
 });

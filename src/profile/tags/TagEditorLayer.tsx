@@ -12,6 +12,7 @@ import { LayerBase, type LayerProps } from '../../ui/LayerBase';
 import { LabelCandidate, ShadowContainer, UpperBarView } from '../../ui/widgets';
 import { dropUnsavedEdits, keptOnFailure, unsavedEditsOf } from '../unsavedEdits';
 import { sameTagSet, sortedTagList, tabBlocks, type TagBlock, type TagTab } from './tagEditorRules';
+import { TagTabBar } from './TagTabBar';
 
 const TAG_EDITOR_CONTAINER = { type: 'activity', supportPan: false } as const;
 
@@ -121,37 +122,20 @@ class TagEditorLayerView extends LayerBase<Props, State> {
     return blocks.map((b, i) => this.renderBlock(b, `${String(page)}-${b.heading ?? 'all'}-${i}`, page === 'hot'));
   }
 
-  private tabLabel(tab: TagTab): string {
+  private readonly onChooseTab = (tab: TagTab): void => this.setState({ page: tab, expandedCategories: [] });
+
+  private readonly tabLabel = (tab: TagTab): string => {
     if (tab === 'hot') return TextTable.get('common', 'tab_hot');
     if (tab === 'enrolled') return TextTable.get('common', 'tab_enrolled');
     return getTagCategoryName(tab);
-  }
+  };
 
   override render() {
     const { page } = this.state;
     return (
       <View style={styles.layer} testID="tag-editor">
         <UpperBarView title={TextTable.get('account', 'tag')} onPressBack={this.dismiss} />
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabBar} contentContainerStyle={styles.tabs}>
-          <View accessibilityRole="tablist" style={styles.tabRow}>
-          {TABS.map((tab) => {
-            const current = tab === page;
-            return (
-              <Pressable
-                key={String(tab)}
-                accessibilityRole="tab"
-                aria-selected={current}
-                disabled={current}
-                onPress={() => this.setState({ page: tab, expandedCategories: [] })}
-                style={[styles.tab, current && styles.tabCurrent]}
-                testID={`tag-tab-${String(tab)}`}
-              >
-                <Text style={current ? styles.tabTextCurrent : styles.tabText}>{this.tabLabel(tab)}</Text>
-              </Pressable>
-            );
-          })}
-          </View>
-        </ScrollView>
+        <TagTabBar tabs={TABS} current={page} label={this.tabLabel} onChoose={this.onChooseTab} />
         <ShadowContainer containerStyle={styles.bodyFrame}>
           <ScrollView key={String(page)} contentContainerStyle={styles.body}>{this.renderBody()}</ScrollView>
         </ShadowContainer>
@@ -168,13 +152,6 @@ const GRAY = Palette.GRAY.LIGHT.get(-2)?.str ?? Palette.GRAY.str;
 
 const styles = StyleSheet.create({
   layer: { flex: 1, backgroundColor: Palette.WHITE.str },
-  tabBar: { flexGrow: 0, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.GRAY.LIGHT.get(8)!.str },
-  tabs: { paddingHorizontal: 8 },
-  tabRow: { flexDirection: 'row' },
-  tab: { paddingHorizontal: 12, paddingVertical: 10, borderBottomWidth: 2, borderBottomColor: 'transparent' },
-  tabCurrent: { borderBottomColor: Palette.RED.str },
-  tabText: { fontSize: 14, color: GRAY },
-  tabTextCurrent: { fontSize: 14, color: Palette.BLACK.str, fontWeight: 'bold' },
   bodyFrame: { flex: 1 },
   body: { padding: 16, paddingBottom: 40 },
   block: { marginBottom: 16 },

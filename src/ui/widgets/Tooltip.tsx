@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import { Palette, TEXT_FILL } from '../../model/Color';
 
 type TooltipHorizontal = 'left' | 'right' | 'center';
@@ -11,6 +11,8 @@ interface TooltipProps {
   vertical?: TooltipVertical | string;
   triangleColor?: TooltipColor | string;
   children?: ReactNode;
+  /** Told the bubble's size whenever it is laid out. */
+  onBubbleLayout?: (e: LayoutChangeEvent) => void;
 }
 
 const GRAY_10 = Palette.GRAY.LIGHT.get(10)!.str;
@@ -25,6 +27,9 @@ export function tooltipColor(name: string | undefined): string {
   }
 }
 
+/** Space between the anchor and the bubble's near edge, which the triangle spans. */
+export const TOOLTIP_GAP = 12;
+
 // The outer view is anchored at a point. It is given a width so that the bubble, laid out
 // absolutely inside it, can take its natural width instead of wrapping at every word.
 const SPAN = 360;
@@ -34,8 +39,8 @@ function outerPlacement(horizontal?: string, vertical?: string): ViewStyle {
   if (horizontal === 'left') Object.assign(style, { left: 0, alignItems: 'flex-start' });
   else if (horizontal === 'right') Object.assign(style, { right: 0, alignItems: 'flex-end' });
   else if (horizontal === 'center') Object.assign(style, { left: -SPAN / 2, alignItems: 'center' });
-  if (vertical === 'top') style.top = 12;
-  else if (vertical === 'bottom') style.bottom = 12;
+  if (vertical === 'top') style.top = TOOLTIP_GAP;
+  else if (vertical === 'bottom') style.bottom = TOOLTIP_GAP;
   return style;
 }
 
@@ -49,11 +54,11 @@ function trianglePlacement(horizontal?: string, vertical?: string): ViewStyle {
 }
 
 /** A speech bubble whose triangle points at its anchor. */
-export function Tooltip({ horizontal, vertical, triangleColor = 'black', children }: TooltipProps) {
+export function Tooltip({ horizontal, vertical, triangleColor = 'black', children, onBubbleLayout }: TooltipProps) {
   const bubbleAt: ViewStyle = vertical === 'bottom' ? { bottom: 0 } : { top: 0 };
   return (
     <View testID="tooltip" style={[styles.outer, outerPlacement(horizontal, vertical)]} pointerEvents="box-none">
-      <View style={[styles.bubble, bubbleAt]}>{children}</View>
+      <View style={[styles.bubble, bubbleAt]} onLayout={onBubbleLayout}>{children}</View>
       <View
         testID="tooltip-triangle"
         style={[styles.triangle, { borderTopColor: tooltipColor(triangleColor) }, trianglePlacement(horizontal, vertical)]}

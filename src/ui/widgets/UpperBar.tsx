@@ -22,6 +22,8 @@ interface UpperBarProps {
   containerStyle?: StyleProp<ViewStyle>;
 }
 
+const hasTitle = (title: ReactNode): boolean => title !== undefined && title !== null && title !== false && title !== '';
+
 /** The title bar of full-screen layers and editors: back arrow, title, save button, extras. */
 export function UpperBarView({
   title, titleStyle, mainMetaArea, rightArea, onPressSubmit, submitBtnText, onPressBack,
@@ -43,7 +45,10 @@ export function UpperBarView({
         </Pressable>
       )}
       <View style={styles.main}>
-        <Text style={[styles.title, titleStyle]} numberOfLines={1} ellipsizeMode="tail" {...PAGE_HEADING}>{title}</Text>
+        {/* A bar without a title draws no heading: an empty one names nothing and misleads a screen reader. */}
+        {hasTitle(title) && (
+          <Text style={[styles.title, titleStyle]} numberOfLines={1} ellipsizeMode="tail" {...PAGE_HEADING}>{title}</Text>
+        )}
         {mainMetaArea}
       </View>
       <View style={styles.right}>

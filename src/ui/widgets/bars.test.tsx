@@ -40,6 +40,21 @@ describe('UpperBar', () => {
     expect(screen.queryByTestId('upper-bar-back')).toBeNull();
     expect(screen.getByTestId('upper-bar').textContent).toBe('暱稱');
   });
+
+  it.each([
+    ['no title', undefined],
+    ['an empty title', ''],
+  ])('with %s draws no heading, and keeps its arrow and save button', (_, title) => {
+    render(<Provider store={withAccount({ accountId: 'a' })}><UpperBar title={title} onPressSubmit={() => undefined} /></Provider>);
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.getByTestId('upper-bar-back')).toBeTruthy();
+    expect(screen.getByText('儲存')).toBeTruthy();
+  });
+
+  it('draws its title as the page heading', () => {
+    render(<Provider store={withAccount({ accountId: 'a' })}><UpperBar title="暱稱" /></Provider>);
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('暱稱');
+  });
 });
 
 describe('LabelCandidate and LabelSelector', () => {

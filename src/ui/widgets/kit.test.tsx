@@ -8,7 +8,7 @@ import { CustomDisplayer, LabelListDisplayer, TextAndLabelListDisplayer, TextDis
 import { BlueGradient, gradientPoints, Shadow, ShadowContainer } from './gradients';
 import { calcProgress, ProgressBar } from './ProgressBar';
 import { Section } from './Section';
-import { bounceStart, oppositeVertical, TooltipWrapper } from './TooltipWrapper';
+import { bounceStart, oppositeVertical, tipRoom, TooltipWrapper } from './TooltipWrapper';
 import { TutorialTooltip } from './TutorialTooltip';
 import { WrappedText } from './WrappedText';
 
@@ -150,6 +150,16 @@ describe('tooltips', () => {
     expect(tri.transform).not.toContain('rotate');
     expect(styleOf(screen.getByTestId('tooltip')).bottom).toBe('12px');
     expect(styleOf(screen.getByTestId('tooltip-anchor')).transform).not.toContain('translate');
+  });
+
+  it.each([
+    ['above, still', 'top', 36, false, 48],
+    ['above, bouncing', 'top', 36, true, 55],
+    ['below, a fraction high', 'bottom', 35.4, false, 48],
+    ['beside the middle', 'center', 36, false, 0],
+    ['not yet measured', 'top', 0, false, 0],
+  ])('a tip %s keeps room for its bubble, the gap and its bounce', (_, vertical, height, bounce, room) => {
+    expect(tipRoom(vertical, height, bounce)).toBe(room);
   });
 
   it('starts a bouncing tip 7 units away from the element above it', () => {
