@@ -143,12 +143,32 @@ describe('media addresses of a received message', () => {
     ['a GIF from the server', gif('/api/fixtureGif?seed=7&w=240&h=180'), true],
     ['a GIF from another host', gif('https://attacker.example/a.gif'), false],
     ['a picture from the server', { type: EMsgContentType.IMAGE, imageId: 'i1', width: 200, height: 100 }, true],
-    ['a picture that names another host', picture('https://attacker.example/p.png'), false],
+    ['a picture that names another host (drawn from the server\'s path)', picture('https://attacker.example/p.png'), true],
   ])('%s: drawn as its host allows; elsewhere the expired box and a log line naming the host', (_, content, drawn) => {
     const { container } = render(<UserMsg iAccount={me} iOpponent={you} iLocalMsg={msg({ msgId: `m-${drawn}`, senderId: 'you', content })} />);
     expect(screen.queryByText(text('chat', 'image_expired')) === null).toBe(drawn);
     expect(container.innerHTML.includes('attacker')).toBe(false);
     expect(vi.mocked(console.warn).mock.calls.some(([line]) => String(line).includes('attacker.example'))).toBe(!drawn);
+  });
+
+  // A received picture draws from the server's path whatever `uri` it names; only the user's own
+  // send on its way draws from its file, and then only from a file of the phone.
+  const SERVER_PICTURE = 'http://localhost:3000//api/chat/getMsgImage?roomId=room-q&imageId=i1&thumb=true';
+  const sending = (uri: string) => ILocalMsg.createTmp({ roomId: 'room-q', senderId: 'me', content: picture(uri) });
+  it.each([
+    ['a peer\'s picture naming another host', msg({ msgId: 'p1', senderId: 'you', content: picture('http://127.0.0.1:9/p.png') }), SERVER_PICTURE],
+    ['a peer\'s picture naming data:', msg({ msgId: 'p2', senderId: 'you', content: picture('data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg"/>') }), SERVER_PICTURE],
+    ['a peer\'s picture naming a blob', msg({ msgId: 'p3', senderId: 'you', content: picture('blob:http://localhost:3000/1') }), SERVER_PICTURE],
+    ['the user\'s own sent picture naming its old file', msg({ msgId: 'p4', senderId: 'me', content: picture('file:///cache/mine.jpg') }), SERVER_PICTURE],
+    ['the user\'s own picture on its way', sending('file:///cache/mine.jpg'), 'file:///cache/mine.jpg'],
+    ['the user\'s own picture on its way from the page\'s blob', sending('blob:http://localhost:3000/2'), 'blob:http://localhost:3000/2'],
+    ['a send on its way naming another host', sending('http://127.0.0.1:9/p.png'), null],
+  ])('%s: drawn only from the address it should be', (_, iLocalMsg, drawnFrom) => {
+    const { container } = render(<UserMsg iAccount={me} iOpponent={you} iLocalMsg={iLocalMsg} />);
+    const sources = [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    expect(sources).toEqual(drawnFrom ? [drawnFrom] : []);
+    expect(container.innerHTML).not.toMatch(/127\.0\.0\.1:9|data:image/);
+    expect(screen.queryByText(text('chat', 'image_expired')) === null).toBe(drawnFrom !== null);
   });
 
   it('a quotation of a GIF from another host shows no thumbnail', async () => {

@@ -88,10 +88,31 @@ describe('message display', () => {
   });
 
   it('media addresses: the local file while sending, else the encoded server path', () => {
-    expect(DomainRules.getMsgImageUrl(msg({ content: { type: 3, uri: 'file:///a.jpg' } }))).toBe('file:///a.jpg');
+    const sending = ILocalMsg.createTmp({ roomId: 'r', senderId: 'me', content: { type: 3, imageId: '', uri: 'file:///a.jpg' } });
+    expect(DomainRules.getMsgImageUrl(sending)).toBe('file:///a.jpg');
     expect(DomainRules.getMsgImageUrl(msg({ roomId: 'r 1', content: { type: 3, imageId: 'a&b' } }), true))
       .toBe('/api/chat/getMsgImage?roomId=r%201&imageId=a%26b&thumb=true');
     expect(DomainRules.getMsgVoiceUrl(msg({ roomId: 'r', content: { type: 4, voiceId: 'v' } }))).toBe('/api/chat/getMsgVoice?roomId=r&voiceId=v');
+  });
+
+  // Only the user's own send still on its way draws or plays from `uri`; whatever came from the
+  // server, the peer's or the user's own, uses the server's path.
+  const pendingOwn = (content: Record<string, unknown>) => ILocalMsg.createTmp({ roomId: 'r', senderId: 'me', content });
+  it.each([
+    ['a peer\'s message naming another host', msg({ roomId: 'r', msgId: 'm1', content: { uri: 'http://127.0.0.1:9/big.webm' } }), false],
+    ['a peer\'s message naming data:', msg({ roomId: 'r', msgId: 'm1', content: { uri: 'data:image/svg+xml,<svg/>' } }), false],
+    ['a peer\'s message without a message id', msg({ roomId: 'r', msgId: '', content: { uri: 'http://127.0.0.1:9/a' } }), false],
+    ['a peer\'s message with a client id of its own', msg({ roomId: 'r', msgId: '', tmpMsgId: 't1', content: { uri: 'http://127.0.0.1:9/a' } }), false],
+    ['the user\'s own message the server took', msg({ roomId: 'r', msgId: 'm2', senderId: 'me', tmpMsgId: 't2', content: { uri: 'file:///cache/v.aac' } }), false],
+    ['the user\'s own send on its way', pendingOwn({ uri: 'file:///cache/v.aac' }), true],
+    ['the user\'s own send that failed', pendingOwn({ uri: 'file:///cache/v.aac' }).set('sendStatus', 2), true],
+  ])('%s: from its own file or the server\'s path as it should', (_what, base, local) => {
+    for (const [type, id] of [[3, 'imageId'], [4, 'voiceId']] as const) {
+      const m = base.set('content', { ...base.content, type, [id]: 'x1' });
+      const url = type === 3 ? DomainRules.getMsgImageUrl(m, true) : DomainRules.getMsgVoiceUrl(m);
+      expect(DomainRules.isMsgMediaLocalFile(m)).toBe(local);
+      expect(url).toBe(local ? m.content.uri : type === 3 ? '/api/chat/getMsgImage?roomId=r&imageId=x1&thumb=true' : '/api/chat/getMsgVoice?roomId=r&voiceId=x1');
+    }
   });
 });
 

@@ -1,6 +1,6 @@
 import { ClientKit, type TextToken } from '../../model/ClientKit';
 import { EMsgContentType, EMsgType } from '../../model/enums';
-import { ETokenType, ILocalMsg, updateGroupingMarks, type IOpponentAccount, type MsgSlot } from '../../model/records';
+import { EMsgSendStatus, ETokenType, ILocalMsg, updateGroupingMarks, type IOpponentAccount, type MsgSlot } from '../../model/records';
 import type { RoomEventLike } from '../../model/RoomEvent';
 import { sprintf } from '../../model/printf';
 import { TextTable } from '../../model/TextTable';
@@ -91,14 +91,24 @@ export function getLastLocalMsg(list: List<MsgSlot> | null | undefined): ILocalM
 
 const enc = encodeURIComponent;
 
+/**
+ * The picture or recording of this message is the phone's own file: the user's own send that the
+ * server has not taken yet. Every message that came from the server (a peer's, or the user's own
+ * once sent) plays and draws from the server's media paths, whatever `uri` it carries.
+ */
+export function isMsgMediaLocalFile(msg: ILocalMsg): boolean {
+  const uri = msg.content?.uri;
+  return typeof uri === 'string' && uri !== '' && !msg.msgId && !!msg.tmpMsgId && msg.sendStatus !== EMsgSendStatus.SENT;
+}
+
 export function getMsgImageUrl(msg: ILocalMsg, thumb = false): string {
-  const { uri, imageId } = msg.content ?? {};
-  if (uri) return uri;
+  if (isMsgMediaLocalFile(msg)) return String(msg.content.uri);
+  const { imageId } = msg.content ?? {};
   return `/api/chat/getMsgImage?roomId=${enc(msg.roomId)}&imageId=${enc(String(imageId ?? ''))}&thumb=${thumb ? 'true' : 'false'}`;
 }
 
 export function getMsgVoiceUrl(msg: ILocalMsg): string {
-  const { uri, voiceId } = msg.content ?? {};
-  if (uri) return uri;
+  if (isMsgMediaLocalFile(msg)) return String(msg.content.uri);
+  const { voiceId } = msg.content ?? {};
   return `/api/chat/getMsgVoice?roomId=${enc(msg.roomId)}&voiceId=${enc(String(voiceId ?? ''))}`;
 }
