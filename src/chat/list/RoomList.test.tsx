@@ -148,6 +148,7 @@ describe('room list', () => {
 
 describe('names and texts of other people', () => {
   const RLO = '\u202E';
+  const PDF = '\u202C';
   const PDI = '\u2069';
   const isolates = (el: Element) => Array.from(el.querySelectorAll('[dir="auto"]'), (e) => e.textContent);
 
@@ -160,12 +161,13 @@ describe('names and texts of other people', () => {
       ],
       { R: [msg('R', 100, { senderId: 'me', content: { type: EMsgContentType.RAW, text: `${PDI}${RLO}嗨` } })] },
     );
-    // The stray isolate end is dropped: it would close the isolate and let the override out.
-    expect(isolates(row('R'))).toEqual([`${RLO}小雨 abc`, `我：${RLO}嗨`, `${RLO}嗨`]);
+    // The stray isolate end is dropped: it would close the isolate and let the override out; the
+    // override is closed where the isolate ends.
+    expect(isolates(row('R'))).toEqual([`${RLO}小雨 abc${PDF}`, `我：${RLO}嗨${PDF}`, `${RLO}嗨${PDF}`]);
     const preview = within(row('D')).getByTestId('room-preview');
-    expect(preview.textContent).toBe(`${RLO}小雨 abc 的帳號已停用，無法再傳送訊息`);
+    expect(preview.textContent).toBe(`${RLO}小雨 abc${PDF} 的帳號已停用，無法再傳送訊息`);
     const [isolatedName] = Array.from(preview.querySelectorAll('span[dir="auto"]'));
-    expect(isolatedName.textContent).toBe(`${RLO}小雨 abc`);
+    expect(isolatedName.textContent).toBe(`${RLO}小雨 abc${PDF}`);
     expect(isolatedName.nextSibling?.textContent).toBe(' 的帳號已停用，無法再傳送訊息');
   });
 });
