@@ -13,7 +13,9 @@ import { MsgOptionMenu } from './menus';
 import { copyMsgText, resendMsg } from './msgActions';
 import { Quotation } from './Quotation';
 import { setQuotedMsgDb } from './quotedMsgs';
+import { SystemMsg } from './SystemMsg';
 import { SystemMsgSystemTopic } from './SystemMsgSystemTopic';
+import { ReplyMsgIndicator } from '../composer/ReplyMsgIndicator';
 import { TypingIndicator } from './TypingIndicator';
 import { UserMsg } from './UserMsg';
 
@@ -180,6 +182,44 @@ describe('media addresses of a received message', () => {
     await act(async () => { await Promise.resolve(); });
     expect(screen.getByTestId('quotation')).toBeTruthy();
     expect(container.innerHTML.includes('attacker')).toBe(false);
+  });
+});
+
+describe('names in sentences', () => {
+  // The name stands in an isolate of its own, the sentence's words outside it; its controls are
+  // balanced inside it, so nothing it opens or closes reaches the words beside it.
+  const HOSTILE = '\u2069\u202e小雨 abc';
+  const named = (nickname: string) => IOpponentAccount.fromJS({ accountId: 'you', infoMap: { nickname } });
+  const pieces = (el: Element) => {
+    // A nested Text is a span; the outermost one (a div) takes its direction from its words.
+    const [isolate, ...more] = Array.from(el.querySelectorAll('span[dir="auto"]'));
+    expect(more).toHaveLength(0);
+    return [isolate.previousSibling?.textContent ?? '', isolate.textContent, isolate.nextSibling?.textContent ?? ''];
+  };
+  const unsent = (iOpponent: IOpponentAccount) => {
+    const notice = msg({ msgId: 'u1', senderId: 'you', type: EMsgType.SYSTEM, content: { type: EMsgContentType.FORMAT, key: 'msg_unsent' } });
+    render(<SystemMsg iAccount={me} iOpponent={iOpponent} iLocalMsg={notice} />);
+    return screen.getByTestId('msg-unsent');
+  };
+  const replyTitle = (iOpponent: IOpponentAccount) => {
+    render(<ReplyMsgIndicator iAccount={me} iOpponent={iOpponent} iTargetMsg={msg({ msgId: 't1', senderId: 'you' })} onUnset={() => undefined} />);
+    return screen.getByTestId('reply-indicator-title');
+  };
+  const unsentText = texts.format_msg.msg_unsent;
+  const noName = texts.common.no_nickname;
+
+  it.each([
+    ['the unsent notice', unsent, HOSTILE, ['', '\u202e小雨 abc\u202c', ` ${unsentText}`]],
+    ['the unsent notice of a name that draws nothing', unsent, '\u200d\u2800', ['', noName, ` ${unsentText}`]],
+    ['the reply indicator\'s title', replyTitle, HOSTILE, ['回覆 ', '\u202e小雨 abc\u202c', '']],
+    ['the reply indicator\'s title of a name that draws nothing', replyTitle, '\u3164', ['回覆 ', noName, '']],
+  ])('%s', (_what, draw, nickname, expected) => {
+    expect(pieces(draw(named(nickname)))).toEqual(expected);
+  });
+
+  it('the reply indicator\'s preview of a peer\'s text is an isolate of its own', () => {
+    render(<ReplyMsgIndicator iAccount={me} iOpponent={you} iTargetMsg={msg({ msgId: 't2', senderId: 'you', content: { type: 0, text: `${HOSTILE}\u2066` } })} onUnset={() => undefined} />);
+    expect(screen.getByText('\u202e小雨 abc\u2066\u2069\u202c').getAttribute('dir')).toBe('auto');
   });
 });
 
