@@ -129,10 +129,11 @@ describe('the client meets a hostile peer in Chromium', () => {
       await waitForSettled(page, 'the room with a hostile peer\'s media');
 
       // The picture names data:, and is asked of the server by its id instead; nothing draws the peer's bytes.
-      expect(await page.evaluate(() => [...document.querySelectorAll('*')].some((el) => {
+      const drawsPeerBytes = () => page.evaluate((bytes) => [...document.querySelectorAll('*')].some((el) => {
         const drawn = `${el.getAttribute('src') ?? ''} ${getComputedStyle(el).backgroundImage}`;
-        return drawn.includes('data:image/svg+xml');
-      }))).toBe(false);
+        return drawn.includes(bytes) || drawn.includes(decodeURIComponent(bytes));
+      }), svg.slice(svg.indexOf(',') + 1));
+      expect(await drawsPeerBytes()).toBe(false);
       expect(asked.some((u) => u.includes('/api/chat/getMsgImage?') && u.includes('imageId=img_hostile'))).toBe(true);
 
       // A tap plays the server's recording of that id; the host the message names is never asked.
@@ -171,6 +172,7 @@ describe('the client meets a hostile peer in Chromium', () => {
       await expectAccessible(page, 'the room with a hostile peer\'s media and names');
       expect(asked.filter((u) => u.startsWith(host.origin))).toEqual([]);
       expect(host.requests).toEqual([]);
+      expect(await drawsPeerBytes()).toBe(false);
       expect(consoleErrors.filter((e) => !/404|Failed to load resource/.test(e))).toEqual([]);
     } finally {
       await host.close();
