@@ -4,6 +4,7 @@ import {
   AccountClientSettableTimestamp, AccountFlag, AccountInviteAppRatingClickStoreSrc, AccountInviteAppRatingUxScore,
 } from '../../src/model/enums/AccountEnums';
 import { LIMIT } from '../../src/model/Limits';
+import { hasVisibleCharacter } from '../../src/model/visibleText';
 import { ApiFailure } from './types';
 
 const bad = (): never => { throw new ApiFailure('bad_params'); };
@@ -40,7 +41,8 @@ function text(v: unknown, max: number, opts: { lines?: boolean; min?: number } =
 
 function nickname(v: unknown): string {
   const name = text(v, LIMIT.NICKNAME_LENGTH_MAX, { min: 1 });
-  if (NAME_FORMAT.test(name) || LONE_SURROGATE.test(name)) bad();
+  // A name that draws nothing (blanks, joiners, fillers, a lone mark) hides who wrote.
+  if (NAME_FORMAT.test(name) || LONE_SURROGATE.test(name) || !hasVisibleCharacter(name)) bad();
   return name;
 }
 

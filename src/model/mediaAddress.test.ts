@@ -1,4 +1,4 @@
-import { isGifAddressAllowed, isServerMediaAllowed } from './mediaAddress';
+import { isGifAddressAllowed, isLocalFileAddress, isServerMediaAllowed } from './mediaAddress';
 
 const FIXTURE = 'http://127.0.0.1:8791/tenor';
 const SERVER = 'http://127.0.0.1:8790';
@@ -63,9 +63,12 @@ describe('where a message\'s media may come from', () => {
   it.each([
     [`${SERVER}//api/chat/getMsgImage?roomId=r&imageId=i&thumb=true`, true],
     [`${SERVER}/api/fixtureGif?seed=7`, true],
-    ['blob:http://127.0.0.1:8790/2f1c6a9e-0000-4000-8000-000000000000', true],
-    ['file:///cache/picture.jpg', true],
-    ['data:image/png;base64,iVBORw0KGgo=', true],
+    // The phone's own files are no server media: only the user's own send on its way draws from them.
+    ['blob:http://127.0.0.1:8790/2f1c6a9e-0000-4000-8000-000000000000', false],
+    ['file:///cache/picture.jpg', false],
+    ['data:image/png;base64,iVBORw0KGgo=', false],
+    ['data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg"/>', false],
+    ['content://media/external/images/1', false],
     ['http://127.0.0.1:8791/api/chat/getMsgImage', false],
     ['https://127.0.0.1:8790/api/chat/getMsgImage', false],
     ['https://attacker.example/pixel.png', false],
@@ -73,5 +76,19 @@ describe('where a message\'s media may come from', () => {
     ['', false],
   ])('a picture at %j: %s', (address, allowed) => {
     expect(isServerMediaAllowed(address, SERVER)).toBe(allowed);
+  });
+
+  it.each([
+    ['blob:http://127.0.0.1:8790/2f1c6a9e-0000-4000-8000-000000000000', true],
+    ['file:///cache/picture.jpg', true],
+    ['content://media/external/images/1', true],
+    ['data:image/png;base64,iVBORw0KGgo=', true],
+    [`${SERVER}/api/chat/getMsgImage?roomId=r&imageId=i`, false],
+    ['https://attacker.example/pixel.png', false],
+    ['javascript:alert(1)', false],
+    ['/cache/picture.jpg', false],
+    ['', false],
+  ])('the phone\'s own file at %j: %s', (address, local) => {
+    expect(isLocalFileAddress(address)).toBe(local);
   });
 });

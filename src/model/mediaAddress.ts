@@ -54,10 +54,17 @@ export function isGifAddressAllowed(address: string, gifServiceBases: readonly s
   return gifServiceBases.some((base) => originOf(base) === url.origin);
 }
 
-/** A message picture's address: the phone's own file, or the server's own origin. */
+/** A message picture's address on the server's own origin (scheme, host and port); a blob of the page is none. */
 export function isServerMediaAllowed(address: string, serverUrl: string): boolean {
+  const server = originOf(serverUrl);
+  return server !== null && originOf(address) === server;
+}
+
+/**
+ * An address of the phone's own file or bytes: taken only for the user's own send still on its way,
+ * never from a message that came from the server.
+ */
+export function isLocalFileAddress(address: string): boolean {
   const url = parse(address);
-  if (!url) return false;
-  if (LOCAL_SCHEMES.has(url.protocol)) return true;
-  return originOf(serverUrl) !== null && url.origin === originOf(serverUrl);
+  return url !== null && LOCAL_SCHEMES.has(url.protocol);
 }

@@ -3,8 +3,8 @@ import { ClientKit } from '../../model/ClientKit';
 import { Palette } from '../../model/Color';
 import { EMsgType } from '../../model/enums';
 import type { IAccount, ILocalMsg, IOpponentAccount } from '../../model/records';
-import { sprintf } from '../../model/printf';
 import { TextTable } from '../../model/TextTable';
+import { IsolatedText } from '../../platform/bidi';
 import { AppService } from '../../services/AppService';
 import { DomainRules } from '../../store/DomainRules';
 import { AccountMainProfilePicture } from '../../ui/dialogs';
@@ -23,16 +23,16 @@ export function ReplyMsgIndicator({ iAccount, iOpponent, iTargetMsg, onUnset }: 
   const user = iTargetMsg.type === EMsgType.USER;
   const own = user && iTargetMsg.senderId === iAccount.getID();
   const title = !user ? null : own ? TextTable.get('chat', 'reply_msg_self_title')
-    : sprintf(TextTable.get('chat', 'reply_msg_opponent_title'), DomainRules.getOpponentName(iOpponent));
+    : AppService.renderTokens(ClientKit.fillTemplate(TextTable.get('chat', 'reply_msg_opponent_title'), [DomainRules.getOpponentName(iOpponent)]));
   const thumb = AppService.getMsgThumbSource(iTargetMsg);
   return (
     <ShadowContainer>
       <View testID="reply-indicator" style={styles.box}>
         <View style={styles.texts}>
-          {title !== null && <Text style={styles.title} numberOfLines={1}>{title}</Text>}
+          {title !== null && <Text testID="reply-indicator-title" style={styles.title} numberOfLines={1}>{title}</Text>}
           <View style={styles.preview}>
             {user && !own && <View style={styles.picture}><AccountMainProfilePicture iAccount={iOpponent} /></View>}
-            <Text style={styles.previewText} numberOfLines={1} ellipsizeMode="tail">{ClientKit.getReplyMsgPreviewText(iTargetMsg)}</Text>
+            <IsolatedText style={styles.previewText} numberOfLines={1} ellipsizeMode="tail">{ClientKit.getReplyMsgPreviewText(iTargetMsg)}</IsolatedText>
           </View>
         </View>
         {thumb && <WrappedImage source={thumb} containerStyle={styles.thumb} imageStyle={styles.thumb} resizeMode="cover" />}

@@ -56,7 +56,7 @@ async function longPress(el: Element) {
   await settle();
 }
 
-const texts = { format_msg: { opponent_disabled: '%s 的帳號已停用，無法再傳送訊息' }, chat: { me: '我', set_pin_room: '置頂', cancel_pin_room: '取消置頂', set_room_unread: '未讀', leave_room: '離開', leave_room_and_report: '檢舉', revoke_match: '解除配對' }, common: { ok: '確定', cancel: '取消' } };
+const texts = { format_msg: { opponent_disabled: '%s 的帳號已停用，無法再傳送訊息' }, chat: { me: '我', set_pin_room: '置頂', cancel_pin_room: '取消置頂', set_room_unread: '未讀', leave_room: '離開', leave_room_and_report: '檢舉', revoke_match: '解除配對' }, common: { ok: '確定', cancel: '取消', no_nickname: '（無暱稱）' } };
 
 beforeAll(() => TextTable.load(texts));
 afterAll(() => TextTable.load({}));
@@ -148,6 +148,7 @@ describe('room list', () => {
 
 describe('names and texts of other people', () => {
   const RLO = '\u202E';
+  const PDF = '\u202C';
   const PDI = '\u2069';
   const isolates = (el: Element) => Array.from(el.querySelectorAll('[dir="auto"]'), (e) => e.textContent);
 
@@ -160,12 +161,25 @@ describe('names and texts of other people', () => {
       ],
       { R: [msg('R', 100, { senderId: 'me', content: { type: EMsgContentType.RAW, text: `${PDI}${RLO}嗨` } })] },
     );
-    // The stray isolate end is dropped: it would close the isolate and let the override out.
-    expect(isolates(row('R'))).toEqual([`${RLO}小雨 abc`, `我：${RLO}嗨`, `${RLO}嗨`]);
+    // The stray isolate end is dropped: it would close the isolate and let the override out; the
+    // override is closed where the isolate ends.
+    expect(isolates(row('R'))).toEqual([`${RLO}小雨 abc${PDF}`, `我：${RLO}嗨${PDF}`, `${RLO}嗨${PDF}`]);
     const preview = within(row('D')).getByTestId('room-preview');
-    expect(preview.textContent).toBe(`${RLO}小雨 abc 的帳號已停用，無法再傳送訊息`);
+    expect(preview.textContent).toBe(`${RLO}小雨 abc${PDF} 的帳號已停用，無法再傳送訊息`);
     const [isolatedName] = Array.from(preview.querySelectorAll('span[dir="auto"]'));
-    expect(isolatedName.textContent).toBe(`${RLO}小雨 abc`);
+    expect(isolatedName.textContent).toBe(`${RLO}小雨 abc${PDF}`);
     expect(isolatedName.nextSibling?.textContent).toBe(' 的帳號已停用，無法再傳送訊息');
+  });
+
+  it.each([
+    ['only an isolate end', '\u2069'], ['joiners and blanks', '\u200d \u200d'], ['the Hangul filler', '\u3164'],
+    ['the blank braille pattern', '\u2800'], ['a lone combining mark', '\u0301'], ['a lone variation selector', '\ufe0f'], ['no name', undefined],
+  ])('a name of %s reads as a person without one, in the row and in its disabled notice', (_what, nickname) => {
+    draw([
+      room('R', { opponentAccount: { ...opponent('R'), infoMap: { nickname } } }),
+      room('D', { opponentAccount: { ...opponent('D'), infoMap: { nickname }, disableSilent: true } }),
+    ], { R: [msg('R', 100)] });
+    expect(isolates(row('R'))[0]).toBe('（無暱稱）');
+    expect(within(row('D')).getByTestId('room-preview').textContent).toBe('（無暱稱） 的帳號已停用，無法再傳送訊息');
   });
 });

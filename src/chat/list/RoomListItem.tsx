@@ -4,7 +4,7 @@ import { ClientKit } from '../../model/ClientKit';
 import { Config } from '../../model/Config';
 import { Palette } from '../../model/Color';
 import { ERoomSource, getRoomSourceBadges } from '../../model/enums';
-import { ETokenType, type IAccount, type ILocalRoom, type ILocalRoomCacheData } from '../../model/records';
+import { type IAccount, type ILocalRoom, type ILocalRoomCacheData } from '../../model/records';
 import { TextTable } from '../../model/TextTable';
 import { IsolatedText } from '../../platform/bidi';
 import { AppService } from '../../services/AppService';
@@ -34,8 +34,7 @@ const SOURCE_MARKS: Readonly<Record<number, { icon: ChatIconName; size: number; 
 };
 
 function officialName(room: ILocalRoom): string {
-  const nickname = (room.opponentAccount?.infoMap as { nickname?: unknown } | null | undefined)?.nickname;
-  return typeof nickname === 'string' ? nickname : '';
+  return ClientKit.getShownName((room.opponentAccount?.infoMap as { nickname?: unknown } | null | undefined)?.nickname);
 }
 
 export function getOpponentRowName(room: ILocalRoom): string {
@@ -83,8 +82,7 @@ function getReplyMark(): ReactNode {
 }
 
 function opponentDisabledText(name: string): ReactNode {
-  const slot = (content: string) => ({ type: ETokenType.TEXT, content, nowrap: true });
-  return AppService.renderPlainTokens(ClientKit.formatTemplate(TextTable.get('format_msg', 'opponent_disabled'), [name], { slot }));
+  return AppService.renderPlainTokens(ClientKit.fillTemplate(TextTable.get('format_msg', 'opponent_disabled'), [name]));
 }
 
 function getMsgPreview(preview: Preview, room: ILocalRoom): ReactNode {

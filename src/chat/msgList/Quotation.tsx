@@ -84,7 +84,7 @@ export class Quotation extends Component<QuotationProps, State> {
       return <View style={box}><Text style={styles.unavailable}>{TextTable.get('chat', 'reply_msg_unavailable')}</Text></View>;
     }
     const own = replied.senderId === iAccount.getID();
-    const name = own ? String((iAccount.infoMap as { nickname?: unknown } | null)?.nickname ?? '') : DomainRules.getOpponentName(iOpponent);
+    const name = own ? ClientKit.getShownName((iAccount.infoMap as { nickname?: unknown } | null)?.nickname) : DomainRules.getOpponentName(iOpponent);
     const thumb = AppService.getMsgThumbSource(replied);
     return (
       <Pressable

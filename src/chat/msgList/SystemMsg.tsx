@@ -8,7 +8,7 @@ import { DomainRules } from '../../store/DomainRules';
 import type { SystemTopic } from '../../store/resource/catalogs';
 import { message } from '../../ui/LayoutConstants';
 import { useSafeArea } from '../../ui/SafeArea';
-import { unsentNoticeText } from './briefPages';
+import { unsentNoticeTokens } from './briefPages';
 import { OpponentProfileBrief } from './OpponentProfileBrief';
 import { SystemMsgSystemTopic } from './SystemMsgSystemTopic';
 
@@ -45,11 +45,11 @@ export function SystemMsg({ disabled, iAccount, iOpponent, iLocalMsg, onPressOpe
     );
   }
   if (key === 'msg_unsent') {
-    const text = unsentNoticeText(iLocalMsg.senderId === iAccount.getID(), DomainRules.getOpponentName(iOpponent));
+    const tokens = unsentNoticeTokens(iLocalMsg.senderId === iAccount.getID(), DomainRules.getOpponentName(iOpponent));
     return (
       <Still>
         <View style={styles.unsentRow}>
-          <View testID="msg-unsent" style={styles.unsentPill}><Text style={styles.unsentText}>{text}</Text></View>
+          <View testID="msg-unsent" style={styles.unsentPill}><Text style={styles.unsentText}>{AppService.renderTokens(tokens)}</Text></View>
         </View>
       </Still>
     );

@@ -1,7 +1,8 @@
 // The pages of the opening card about the opponent, and the text of an unsent message's notice.
 import { ETagCategory } from '../../catalogs/tags';
 import { getTagName } from '../../catalogs/tags/tagNames';
-import { ClientKit } from '../../model/ClientKit';
+import { ClientKit, type TextToken } from '../../model/ClientKit';
+import { ETokenType } from '../../model/records';
 import { Utils } from '../../model/Utils';
 import { TextTable } from '../../model/TextTable';
 import { DomainRules } from '../../store/DomainRules';
@@ -62,8 +63,12 @@ export function buildBriefPages(opponent: BriefAccount, user: BriefAccount | nul
   ], pictures);
 }
 
-/** The unsent notice: "you" and the text joined as one word for the user, the name and a space for the opponent. */
-export function unsentNoticeText(isFromSelf: boolean, opponentName: string): string {
+/**
+ * The unsent notice: "you" and the text joined as one word for the user, the name and a space for
+ * the opponent, the name an isolate of its own.
+ */
+export function unsentNoticeTokens(isFromSelf: boolean, opponentName: string): TextToken[] {
   const text = TextTable.get('format_msg', 'msg_unsent');
-  return isFromSelf ? `${TextTable.get('common', 'you')}${text}` : `${opponentName} ${text}`;
+  if (isFromSelf) return [{ type: ETokenType.TEXT, content: `${TextTable.get('common', 'you')}${text}` }];
+  return [ClientKit.isolatedSlot(opponentName), { type: ETokenType.TEXT, content: ` ${text}` }];
 }

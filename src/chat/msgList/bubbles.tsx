@@ -144,7 +144,7 @@ export const ImageBubble = memo(function ImageBubble(props: BubbleProps) {
   const { iLocalMsg } = props;
   const [loadError, setLoadError] = useState(false);
   const mounted = useRef(true);
-  const source = AppService.getMsgMediaSource(DomainRules.getMsgImageUrl(iLocalMsg, true), 'picture');
+  const source = AppService.getMsgImageSource(iLocalMsg, true);
   if (loadError || !source || expiredImageMsgIdSet.has(iLocalMsg.msgId)) return <ExpiredBubble {...props} />;
   const size = pictureSize(w, iLocalMsg.content?.width, iLocalMsg.content?.height);
   const onError = () => {

@@ -13,7 +13,9 @@ import { MsgOptionMenu } from './menus';
 import { copyMsgText, resendMsg } from './msgActions';
 import { Quotation } from './Quotation';
 import { setQuotedMsgDb } from './quotedMsgs';
+import { SystemMsg } from './SystemMsg';
 import { SystemMsgSystemTopic } from './SystemMsgSystemTopic';
+import { ReplyMsgIndicator } from '../composer/ReplyMsgIndicator';
 import { TypingIndicator } from './TypingIndicator';
 import { UserMsg } from './UserMsg';
 
@@ -143,12 +145,32 @@ describe('media addresses of a received message', () => {
     ['a GIF from the server', gif('/api/fixtureGif?seed=7&w=240&h=180'), true],
     ['a GIF from another host', gif('https://attacker.example/a.gif'), false],
     ['a picture from the server', { type: EMsgContentType.IMAGE, imageId: 'i1', width: 200, height: 100 }, true],
-    ['a picture that names another host', picture('https://attacker.example/p.png'), false],
+    ['a picture that names another host (drawn from the server\'s path)', picture('https://attacker.example/p.png'), true],
   ])('%s: drawn as its host allows; elsewhere the expired box and a log line naming the host', (_, content, drawn) => {
     const { container } = render(<UserMsg iAccount={me} iOpponent={you} iLocalMsg={msg({ msgId: `m-${drawn}`, senderId: 'you', content })} />);
     expect(screen.queryByText(text('chat', 'image_expired')) === null).toBe(drawn);
     expect(container.innerHTML.includes('attacker')).toBe(false);
     expect(vi.mocked(console.warn).mock.calls.some(([line]) => String(line).includes('attacker.example'))).toBe(!drawn);
+  });
+
+  // A received picture draws from the server's path whatever `uri` it names; only the user's own
+  // send on its way draws from its file, and then only from a file of the phone.
+  const SERVER_PICTURE = 'http://localhost:3000//api/chat/getMsgImage?roomId=room-q&imageId=i1&thumb=true';
+  const sending = (uri: string) => ILocalMsg.createTmp({ roomId: 'room-q', senderId: 'me', content: picture(uri) });
+  it.each([
+    ['a peer\'s picture naming another host', msg({ msgId: 'p1', senderId: 'you', content: picture('http://127.0.0.1:9/p.png') }), SERVER_PICTURE],
+    ['a peer\'s picture naming data:', msg({ msgId: 'p2', senderId: 'you', content: picture('data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg"/>') }), SERVER_PICTURE],
+    ['a peer\'s picture naming a blob', msg({ msgId: 'p3', senderId: 'you', content: picture('blob:http://localhost:3000/1') }), SERVER_PICTURE],
+    ['the user\'s own sent picture naming its old file', msg({ msgId: 'p4', senderId: 'me', content: picture('file:///cache/mine.jpg') }), SERVER_PICTURE],
+    ['the user\'s own picture on its way', sending('file:///cache/mine.jpg'), 'file:///cache/mine.jpg'],
+    ['the user\'s own picture on its way from the page\'s blob', sending('blob:http://localhost:3000/2'), 'blob:http://localhost:3000/2'],
+    ['a send on its way naming another host', sending('http://127.0.0.1:9/p.png'), null],
+  ])('%s: drawn only from the address it should be', (_, iLocalMsg, drawnFrom) => {
+    const { container } = render(<UserMsg iAccount={me} iOpponent={you} iLocalMsg={iLocalMsg} />);
+    const sources = [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    expect(sources).toEqual(drawnFrom ? [drawnFrom] : []);
+    expect(container.innerHTML).not.toMatch(/127\.0\.0\.1:9|data:image/);
+    expect(screen.queryByText(text('chat', 'image_expired')) === null).toBe(drawnFrom !== null);
   });
 
   it('a quotation of a GIF from another host shows no thumbnail', async () => {
@@ -160,6 +182,44 @@ describe('media addresses of a received message', () => {
     await act(async () => { await Promise.resolve(); });
     expect(screen.getByTestId('quotation')).toBeTruthy();
     expect(container.innerHTML.includes('attacker')).toBe(false);
+  });
+});
+
+describe('names in sentences', () => {
+  // The name stands in an isolate of its own, the sentence's words outside it; its controls are
+  // balanced inside it, so nothing it opens or closes reaches the words beside it.
+  const HOSTILE = '\u2069\u202e小雨 abc';
+  const named = (nickname: string) => IOpponentAccount.fromJS({ accountId: 'you', infoMap: { nickname } });
+  const pieces = (el: Element) => {
+    // A nested Text is a span; the outermost one (a div) takes its direction from its words.
+    const [isolate, ...more] = Array.from(el.querySelectorAll('span[dir="auto"]'));
+    expect(more).toHaveLength(0);
+    return [isolate.previousSibling?.textContent ?? '', isolate.textContent, isolate.nextSibling?.textContent ?? ''];
+  };
+  const unsent = (iOpponent: IOpponentAccount) => {
+    const notice = msg({ msgId: 'u1', senderId: 'you', type: EMsgType.SYSTEM, content: { type: EMsgContentType.FORMAT, key: 'msg_unsent' } });
+    render(<SystemMsg iAccount={me} iOpponent={iOpponent} iLocalMsg={notice} />);
+    return screen.getByTestId('msg-unsent');
+  };
+  const replyTitle = (iOpponent: IOpponentAccount) => {
+    render(<ReplyMsgIndicator iAccount={me} iOpponent={iOpponent} iTargetMsg={msg({ msgId: 't1', senderId: 'you' })} onUnset={() => undefined} />);
+    return screen.getByTestId('reply-indicator-title');
+  };
+  const unsentText = texts.format_msg.msg_unsent;
+  const noName = texts.common.no_nickname;
+
+  it.each([
+    ['the unsent notice', unsent, HOSTILE, ['', '\u202e小雨 abc\u202c', ` ${unsentText}`]],
+    ['the unsent notice of a name that draws nothing', unsent, '\u200d\u2800', ['', noName, ` ${unsentText}`]],
+    ['the reply indicator\'s title', replyTitle, HOSTILE, ['回覆 ', '\u202e小雨 abc\u202c', '']],
+    ['the reply indicator\'s title of a name that draws nothing', replyTitle, '\u3164', ['回覆 ', noName, '']],
+  ])('%s', (_what, draw, nickname, expected) => {
+    expect(pieces(draw(named(nickname)))).toEqual(expected);
+  });
+
+  it('the reply indicator\'s preview of a peer\'s text is an isolate of its own', () => {
+    render(<ReplyMsgIndicator iAccount={me} iOpponent={you} iTargetMsg={msg({ msgId: 't2', senderId: 'you', content: { type: 0, text: `${HOSTILE}\u2066` } })} onUnset={() => undefined} />);
+    expect(screen.getByText('\u202e小雨 abc\u2066\u2069\u202c').getAttribute('dir')).toBe('auto');
   });
 });
 

@@ -2,7 +2,7 @@ import { List } from 'immutable';
 import { EMsgContentType } from '../../model/enums';
 import { EMsgSendStatus, REPLY_MSG_UNAVAILABLE, updateGroupingMarks, ILocalMsg } from '../../model/records';
 import { TextTable } from '../../model/TextTable';
-import { layoutBriefPages, unsentNoticeText } from './briefPages';
+import { layoutBriefPages, unsentNoticeTokens } from './briefPages';
 import {
   bubbleCorners, chosenReaction, classifyTap, doubleTapReaction, menuAnchor, menuOf, pictureSize, resendReplyId, rowFlags,
   showsSenderPicture,
@@ -193,7 +193,10 @@ describe('opening card pages', () => {
 describe('unsent notice', () => {
   it('reads "you" joined without a space for the user, the name and a space for the opponent', () => {
     const text = TextTable.get('format_msg', 'msg_unsent');
-    expect(unsentNoticeText(true, '小柯')).toBe(`${TextTable.get('common', 'you')}${text}`);
-    expect(unsentNoticeText(false, '小柯')).toBe(`小柯 ${text}`);
+    const joined = (tokens: { content: string }[]) => tokens.map((t) => t.content).join('');
+    expect(joined(unsentNoticeTokens(true, '小柯'))).toBe(`${TextTable.get('common', 'you')}${text}`);
+    expect(joined(unsentNoticeTokens(false, '小柯'))).toBe(`小柯 ${text}`);
+    // The name is a piece of its own, drawn as an isolate.
+    expect(unsentNoticeTokens(false, '小柯')[0]).toMatchObject({ content: '小柯', nowrap: true });
   });
 });

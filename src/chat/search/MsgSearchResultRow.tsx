@@ -22,8 +22,7 @@ interface MsgSearchResultRowProps {
 }
 
 function ownNickname(account: IAccount): string {
-  const nickname = (account.infoMap as { nickname?: unknown } | null)?.nickname;
-  return typeof nickname === 'string' ? nickname : '';
+  return ClientKit.getShownName((account.infoMap as { nickname?: unknown } | null)?.nickname);
 }
 
 function MsgSearchResultRowImpl({ msg, index, iAccount, iOpponent, querys, onPress }: MsgSearchResultRowProps) {

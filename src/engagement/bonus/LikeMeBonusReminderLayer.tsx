@@ -28,6 +28,7 @@ import { GenuineBadge } from '../../ui/widgets/GenuineBadge';
 import { TooltipWrapper } from '../../ui/widgets/TooltipWrapper';
 import { TutorialTooltip } from '../../ui/widgets/TutorialTooltip';
 import { promptRandom } from '../random';
+import { IsolatedText } from '../../platform/bidi';
 
 interface MatchedPreferenceItem {
   type: string;
@@ -149,7 +150,7 @@ class LikeMeBonusReminderLayer extends LayerBase<Props, State> {
             <View style={styles.veil} pointerEvents="none" />
             <View style={styles.topLeft}>{this.renderMatched()}</View>
             <View style={styles.bottomLeft} pointerEvents="none">
-              <Text style={styles.nickname} numberOfLines={1} ellipsizeMode="tail">{opponent.infoMap?.nickname ?? ''}</Text>
+              <IsolatedText style={styles.nickname} numberOfLines={1} ellipsizeMode="tail">{ClientKit.getShownName(opponent.infoMap?.nickname)}</IsolatedText>
               <Text style={styles.age}>{ageLine(opponent)}</Text>
             </View>
             {first?.isGenuine === true && <View testID="bonus-genuine" style={styles.badge}><GenuineBadge size={28} /></View>}

@@ -4,8 +4,9 @@ import { Palette, TEXT_FILL } from '../../model/Color';
 import { ProfilePictureAspectRatio } from '../../model/enums/MatchEnums';
 import type { IOpponentAccount, ProfilePicture } from '../../model/records';
 import { TextTable } from '../../model/TextTable';
+import { ClientKit } from '../../model/ClientKit';
+import { AppService } from '../../services/AppService';
 import { Utils } from '../../model/Utils';
-import { vsprintf } from '../../model/printf';
 import { getOpponentName } from '../../store/DomainRules/messageRules';
 import { openChatRoom } from '../../store/ui/layerOpeners';
 import { buildCard, PROFILE_PICTURE_CARD, SwipeableCardContainer } from '../../match/card';
@@ -49,11 +50,11 @@ class NewMatchLayer extends LayerBase<Props> {
   override render() {
     const opponent = this.props.data.iOpponent;
     const pictures = Utils.getSortedProfilePicture(opponent as never, 'profile');
-    const subtitle = vsprintf(TextTable.get('match', 'new_match_subtitle'), [getOpponentName(opponent)]);
+    const subtitle = AppService.renderTokens(ClientKit.fillTemplate(TextTable.get('match', 'new_match_subtitle'), [getOpponentName(opponent)]));
     return (
       <View testID="new-match-layer" style={styles.page}>
         <WrappedImage source={ASSET.congrats} resizeMode="contain" containerStyle={styles.congrats} imageStyle={styles.fill} />
-        <Text style={styles.subtitle}>{subtitle}</Text>
+        <Text testID="new-match-subtitle" style={styles.subtitle}>{subtitle}</Text>
         <View style={styles.cards}>
           {pictures.length > 0 ? this.renderCards(opponent, pictures) : (
             <View testID="new-match-no-picture" style={styles.none}>

@@ -44,6 +44,17 @@ describe('new match', () => {
     expect(screen.getByText(/艾咪/)).toBeTruthy();
   });
 
+  it.each([
+    ['a name with direction controls', '\u2069\u202e小雨 abc', '\u202e小雨 abc\u202c'],
+    ['a name that draws nothing', '\u200d \u3164', texts.common.no_nickname],
+  ])('%s stands in the subtitle as an isolate of its own', async (_what, nickname, shown) => {
+    await mount();
+    await open(openNewMatch('room-1', IOpponentAccount.fromJS({ accountId: 'amy', gender: 1, infoMap: { nickname } } as never)));
+    const [before, after] = texts.match.new_match_subtitle.split('%s');
+    const name = screen.getByTestId('new-match-subtitle').querySelector('span[dir="auto"]')!;
+    expect([name.previousSibling?.textContent, name.textContent, name.nextSibling?.textContent]).toEqual([before, shown, after]);
+  });
+
   it('start chat opens the room, closes the page, and the score prompt follows 600 ms later above the room', async () => {
     await mount();
     await open(openNewMatch('room-1', opponent([{ pictureId: 'p1', position: 0, review: null }])));

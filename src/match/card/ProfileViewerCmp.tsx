@@ -27,6 +27,7 @@ import { ProfileFieldsViewer } from './ProfileFieldsViewer';
 import { CardScrollDepth } from './scrollTracking';
 import { SwipeableCardList } from './SwipeableCardList';
 import { CatalogUtils, type Superiority } from '../../catalogs/catalogUtils';
+import { IsolatedText } from '../../platform/bidi';
 
 type ProfileViewerPlace = 'deck_card' | 'like_me_card' | 'profile';
 
@@ -237,7 +238,7 @@ export class ProfileViewerView extends Component<ProfileViewerProps & Bound, Sta
               </View>
             )}
             <View style={styles.basic}>
-              <Text style={styles.nickname}>{iAccount.infoMap?.nickname ?? ''}</Text>
+              <IsolatedText style={styles.nickname}>{ClientKit.getShownName(iAccount.infoMap?.nickname)}</IsolatedText>
               <Text style={styles.age}>{ageLine(iAccount)}</Text>
             </View>
             <SwipeableCardList

@@ -11,6 +11,8 @@ import { GenuineBadge } from '../../ui/widgets';
 import { ageLine } from '../card/ProfileViewerCmp';
 import { SuperiorityScoreWrapper } from '../card/SuperiorityScoreWrapper';
 import { type Superiority } from '../../catalogs/catalogUtils';
+import { IsolatedText } from '../../platform/bidi';
+import { ClientKit } from '../../model/ClientKit';
 
 const FRAMED_RATIO = 1.6;
 const PLAIN_RATIO = 1.75;
@@ -47,7 +49,7 @@ export function PrefBanner({ iAccount, superiorities, matchedTexts, onPressMatch
         </Pressable>
       )}
       <View style={styles.who} pointerEvents="none">
-        <Text style={styles.nickname} numberOfLines={1} ellipsizeMode="tail">{iAccount.infoMap?.nickname ?? ''}</Text>
+        <IsolatedText style={styles.nickname} numberOfLines={1} ellipsizeMode="tail">{ClientKit.getShownName(iAccount.infoMap?.nickname)}</IsolatedText>
         <Text style={styles.age}>{ageLine(iAccount)}</Text>
       </View>
     </View>

@@ -2,13 +2,14 @@ import { AppConstants } from '../AppConstants';
 import { validateFirebaseEventName } from './analytics';
 import { getFtsDocText, getFtsHighlightQuerys, getFtsQueryText, parseFtsTokens, preProcessPunctuaction } from './ftsText';
 import { createLogger } from './logging';
-import { formatTemplate, formatText, tokenizeTextMsg } from './markup';
+import { fillTemplate, formatTemplate, formatText, isolatedSlot, tokenizeTextMsg } from './markup';
 import { addMsgEventToLocalMsg } from './msgEvent';
 import {
   getDistanceText,
   getMsgReactionEmoji,
   getProfilePictureDefectText,
   getReplyMsgPreviewText,
+  getShownName,
   getTimeString,
   isTextTooLongForCard,
 } from './texts';
@@ -28,6 +29,8 @@ export const ClientKit = {
 
   formatText,
   formatTemplate,
+  fillTemplate,
+  isolatedSlot,
   tokenizeTextMsg,
 
   parseFtsTokens,
@@ -39,6 +42,7 @@ export const ClientKit = {
   getTimeString,
   getDistanceText,
   getReplyMsgPreviewText,
+  getShownName,
   getMsgReactionEmoji,
   getProfilePictureDefectText,
 

@@ -127,6 +127,14 @@ export function formatTemplate(
     });
 }
 
+/** A name or another person's text standing in a sentence: drawn as an isolate of its own. */
+export const isolatedSlot = (value: string): TextToken => ({ type: ETokenType.TEXT, content: value, nowrap: true });
+
+/** `formatTemplate` with each text value (a name, a peer's text) in an isolated slot. */
+export function fillTemplate(template: string, values: readonly unknown[]): TextToken[] {
+  return formatTemplate(template, values, { slot: isolatedSlot });
+}
+
 /**
  * The search highlights as one case-insensitive pattern, or null when there
  * are none or they do not form a pattern. Built without the "u" flag: the

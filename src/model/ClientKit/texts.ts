@@ -3,6 +3,7 @@ import { EMsgContentType, MSG_REACTION_EMOJI, ProfilePictureDefect } from '../en
 import { sprintf } from '../printf';
 import type { ILocalMsg } from '../records';
 import { TextTable } from '../TextTable';
+import { hasVisibleCharacter } from '../visibleText';
 
 type TimeValue = Date | number | { valueOf(): number };
 
@@ -26,6 +27,11 @@ export function getDistanceText(km: number | null | undefined, between: boolean)
 }
 
 /** The one-line preview of a message being replied to. */
+/** A person's name as it is drawn: the name, or the text for a person without one when it would draw nothing. */
+export function getShownName(name: unknown): string {
+  return hasVisibleCharacter(name) ? name : TextTable.get('common', 'no_nickname');
+}
+
 export function getReplyMsgPreviewText(message: ILocalMsg): string {
   const content = message.content;
   switch (content?.type) {

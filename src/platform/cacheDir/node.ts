@@ -22,8 +22,8 @@ export function nodeCacheDir(dir: string): CacheDir {
         return null;
       }
     },
-    async download(url, name) {
-      const data = await fetchWhole(url);
+    async download(url, name, options) {
+      const data = await fetchWhole(url, options);
       await fs.mkdir(dir, { recursive: true });
       // Written under a temporary name and renamed, so a cut write never passes for the file.
       const part = `${at(name)}.part`;

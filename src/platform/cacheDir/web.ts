@@ -22,8 +22,8 @@ export function browserCacheDir(): CacheDir {
     },
     async remove(name) { drop(name); },
     async exists(name) { return files.get(name)?.url ?? null; },
-    async download(url, name) {
-      const data = await fetchWhole(url);
+    async download(url, name, options) {
+      const data = await fetchWhole(url, options);
       drop(name);
       const address = URL.createObjectURL(new Blob([data as Uint8Array<ArrayBuffer>]));
       files.set(name, { data, url: address });

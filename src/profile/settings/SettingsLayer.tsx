@@ -35,6 +35,7 @@ import { LayerBase, type LayerProps } from '../../ui/LayerBase';
 import { Section, ShadowContainer, UpperBarView } from '../../ui/widgets';
 import { ItemButton } from './ItemButton';
 import { failureTitle, geolocationTime, testModeAfterTap, versionLine } from './settingsRules';
+import { ClientKit } from '../../model/ClientKit';
 
 const ACTIONS = { accountSet, accountLogout, applyDailyQuota, openMatchSettings, openSetDisableExpose, openDeleteAccount, openGenuineCheckRequester, preferenceSet };
 
@@ -176,7 +177,7 @@ class SettingsLayerView extends LayerBase<Props, State> {
             <Pressable accessibilityRole="button" onPress={this.onPressAccountHead} style={styles.head} testID="settings-account-head">
               <AccountMainProfilePicture iAccount={iAccount} containerStyle={styles.avatar} />
               <View style={styles.headTexts}>
-                <Text style={styles.nickname} numberOfLines={1}>{String(iAccount.infoMap?.nickname ?? '')}</Text>
+                <Text style={styles.nickname} numberOfLines={1}>{ClientKit.getShownName(iAccount.infoMap?.nickname)}</Text>
                 <View style={styles.idRow}>
                   <Text style={styles.id} numberOfLines={1} ellipsizeMode="tail" testID="settings-account-id">{`ID：${iAccount.accountId}`}</Text>
                   <Icon name="copy" size={14} color={Palette.GRAY.str} />

@@ -14,7 +14,7 @@ import { renderPlainTokens, renderTokens, stringifyTokens } from './richText';
 import { getLocalTime, getServerTime, getServerTimeOffset, setServerTimeOffset } from './serverTime';
 import { authApple, authGoogle, authLine } from './signIn';
 import {
-  canZoomProfilePic, getCompleteImageSource, getComponentLayout, getComponentWindowLayout, getMsgMediaSource, getMsgThumbSource, getComponentRelativeLayout, getStaticImageSize,
+  canZoomProfilePic, getCompleteImageSource, getComponentLayout, getComponentWindowLayout, getMsgImageSource, getMsgMediaSource, getMsgThumbSource, getComponentRelativeLayout, getStaticImageSize,
   loadImageToMemory, preloadImage,
 } from './view';
 
@@ -92,6 +92,7 @@ export const AppService = {
   preloadImage,
   loadImageToMemory,
   getCompleteImageSource,
+  getMsgImageSource,
   getMsgMediaSource,
   getMsgThumbSource,
   getStaticImageSize,

@@ -103,25 +103,26 @@ describe('the account id placeholder', () => {
 
 describe('isolation of other people\'s text', () => {
   const RLO = '\u202E';
+  const PDF = '\u202C';
   const PDI = '\u2069';
   // As drawn in a bubble or a row: the pieces nested in one Text, so only isolates carry a `dir`.
   const inText = (nodes: ReactNode[]) => render(<Text>{nodes}</Text>).container.querySelectorAll('span[dir="auto"]');
 
-  it('draws a message as one isolate whose stray isolate ends are dropped', () => {
+  it('draws a message as one isolate whose stray isolate ends are dropped and whose override is closed at its end', () => {
     const [run, ...more] = inText(renderTokens([
       { type: ETokenType.TEXT, content: `${PDI}${RLO}嗨 ` },
       { type: ETokenType.HREF, content: 'a.tw', href: 'https://a.tw', userLink: true },
     ], { isolate: true }));
     expect(more).toHaveLength(0);
-    expect(run.textContent).toBe(`${RLO}嗨 a.tw`);
+    expect(run.textContent).toBe(`${RLO}嗨 a.tw${PDF}`);
   });
 
   it('draws a name filled into a template as an isolate of its own, beside the template\'s text', () => {
     const tokens = ClientKit.formatTemplate('你和 %s 配對成功了', [`小雨${PDI}${RLO} abc`], { slot: (content) => ({ type: ETokenType.TEXT, content, nowrap: true }) });
     const [name] = inText(renderTokens(tokens));
-    expect(name.textContent).toBe(`小雨${RLO} abc`);
+    expect(name.textContent).toBe(`小雨${RLO} abc${PDF}`);
     expect([name.previousSibling?.textContent, name.nextSibling?.textContent]).toEqual(['你和 ', ' 配對成功了']);
-    expect(inText(renderPlainTokens(tokens))[0].textContent).toBe(`小雨${RLO} abc`);
+    expect(inText(renderPlainTokens(tokens))[0].textContent).toBe(`小雨${RLO} abc${PDF}`);
   });
 
   it('keeps isolates the text opens and closes itself', () => {

@@ -2,9 +2,9 @@ import { Image } from 'react-native';
 import { Config } from '../../model/Config';
 import { ErrorKit } from '../../model/ErrorKit';
 import { EGender, EMsgContentType } from '../../model/enums';
-import { gifServiceBase, isGifAddressAllowed, isServerMediaAllowed } from '../../model/mediaAddress';
+import { gifServiceBase, isGifAddressAllowed, isLocalFileAddress, isServerMediaAllowed } from '../../model/mediaAddress';
 import type { ILocalMsg } from '../../model/records';
-import { getMsgImageUrl } from '../../store/DomainRules/messageRules';
+import { getMsgImageUrl, isMsgMediaLocalFile } from '../../store/DomainRules/messageRules';
 import { imageCache, type ImageSize } from '../../platform/imageCache';
 
 /** Women's profile pictures are not offered for zooming. */
@@ -144,29 +144,39 @@ export function getStaticImageSize(image: StaticImage): StaticImageSize {
 
 const refusedMedia = new Set<string>();
 
-/**
- * The source of a message's GIF or picture, or null when its address is on a host the client
- * does not draw media from: GIFs come from the GIF services (or the server), pictures from the
- * server or the phone's own files. A refusal is logged once per address, with its host only.
- */
-export function getMsgMediaSource(path: string, kind: 'gif' | 'picture'): { uri: string } | null {
-  const source = getCompleteImageSource(path);
-  const allowed = isServerMediaAllowed(source.uri, Config.serverUrl)
-    || (kind === 'gif' && isGifAddressAllowed(source.uri, [gifServiceBase('TENOR'), gifServiceBase('GIPHY')]));
-  if (allowed) return source;
-  if (!refusedMedia.has(source.uri)) {
-    refusedMedia.add(source.uri);
+function refuse(address: string, kind: 'gif' | 'picture'): null {
+  if (!refusedMedia.has(address)) {
+    refusedMedia.add(address);
     let host = '';
-    try { host = new URL(source.uri).host; } catch { host = '(no host)'; }
+    try { host = new URL(address).host || new URL(address).protocol; } catch { host = ''; }
     console.warn(`A message's ${kind} from ${host || '(no host)'} is not drawn`);
   }
   return null;
 }
 
+/**
+ * The source of a message's GIF or picture, or null when its address is on a host the client
+ * does not draw media from: GIFs come from the GIF services (or the server), pictures from the
+ * server. A refusal is logged once per address, with its host only.
+ */
+export function getMsgMediaSource(path: string, kind: 'gif' | 'picture'): { uri: string } | null {
+  const source = getCompleteImageSource(path);
+  const allowed = isServerMediaAllowed(source.uri, Config.serverUrl)
+    || (kind === 'gif' && isGifAddressAllowed(source.uri, [gifServiceBase('TENOR'), gifServiceBase('GIPHY')]));
+  return allowed ? source : refuse(source.uri, kind);
+}
+
+/** A message's picture: the phone's own file while the user's own send is on its way, else the server's. */
+export function getMsgImageSource(msg: ILocalMsg, thumb: boolean): { uri: string } | null {
+  const path = getMsgImageUrl(msg, thumb);
+  if (!isMsgMediaLocalFile(msg)) return getMsgMediaSource(path, 'picture');
+  return isLocalFileAddress(path) ? { uri: path } : refuse(path, 'picture');
+}
+
 /** The small picture that stands for a picture or GIF message (a quotation, the reply indicator); null for other kinds. */
 export function getMsgThumbSource(msg: ILocalMsg): { uri: string } | null {
   const content = msg.content ?? {};
-  if (content.type === EMsgContentType.IMAGE) return getMsgMediaSource(getMsgImageUrl(msg, true), 'picture');
+  if (content.type === EMsgContentType.IMAGE) return getMsgImageSource(msg, true);
   if (content.type === EMsgContentType.GIF) return getMsgMediaSource(String(content.url_low ?? ''), 'gif');
   return null;
 }

@@ -70,13 +70,51 @@ describe('room states', () => {
 });
 
 describe('message display', () => {
-  beforeAll(() => TextTable.load({ format_msg: { opponent_joined: '%s 加入了聊天室', custom: '自訂文字' }, chat: { sent_image: '傳送了一張照片' } }));
+  beforeAll(() => TextTable.load({
+    format_msg: { opponent_joined: '%s 加入了聊天室', opponent_disabled: '%s 的帳號已停用', opponent_leaved: '%s 已離開聊天室', room_pruned: '%s 以前的紀錄已清除', custom: '自訂文字' },
+    chat: { sent_image: '傳送了一張照片' },
+    common: { no_nickname: '（無暱稱）' },
+  }));
 
   it('puts the opponent name in as plain text, never as markup', () => {
     const joined = msg({ type: EMsgType.SYSTEM, content: { type: EMsgContentType.FORMAT, key: 'opponent_joined' } });
     const tokens = DomainRules.tokenizeLocalMsg(joined, { iOpponent: IOpponentAccount.fromJS({ alias: 'HREF[x][http://evil]' }) });
     expect(tokens.map((t) => t.content).join('')).toBe('HREF[x][http://evil] 加入了聊天室');
     expect(tokens.find((t) => t.content.startsWith('HREF'))).toMatchObject({ type: 0, nowrap: true });
+  });
+
+  // Every name or server text in a sentence is a piece of its own, drawn as an isolate; a name that
+  // would draw nothing reads as a person without one.
+  const HOSTILE = '\u2069\u202e小雨 abc';
+  const opp = (infoMap: Record<string, unknown>, alias = '') => IOpponentAccount.fromJS({ alias, infoMap });
+  it.each([
+    ['opponent_joined', 'a hostile name', undefined, opp({ nickname: HOSTILE }), [[HOSTILE, true], [' 加入了聊天室', undefined]]],
+    ['opponent_disabled', 'a hostile name', undefined, opp({ nickname: HOSTILE }), [[HOSTILE, true], [' 的帳號已停用', undefined]]],
+    ['opponent_disabled', 'a name that draws nothing', undefined, opp({ nickname: '\u200d\u3164' }), [['（無暱稱）', true], [' 的帳號已停用', undefined]]],
+    ['opponent_leaved', 'a hostile name', HOSTILE, null, [[HOSTILE, true], [' 已離開聊天室', undefined]]],
+    ['opponent_leaved', 'a name that draws nothing', '\u2800\u0301', null, [['（無暱稱）', true], [' 已離開聊天室', undefined]]],
+    ['room_pruned', 'a date', '2026/01/02', null, [['2026/01/02', true], [' 以前的紀錄已清除', undefined]]],
+  ])('%s with %s fills its slot as an isolate', (key, _what, data, iOpponent, pieces) => {
+    const m = msg({ type: EMsgType.SYSTEM, content: { type: EMsgContentType.FORMAT, key, data } });
+    expect(DomainRules.tokenizeLocalMsg(m, { iOpponent }).filter((t) => t.content !== '').map((t) => [t.content, t.nowrap])).toEqual(pieces);
+  });
+
+  it.each([
+    ['the alias first', opp({ nickname: '小雨' }, '阿雨'), '阿雨'],
+    ['the nickname without an alias', opp({ nickname: '小雨' }), '小雨'],
+    ['the nickname when the alias draws nothing', opp({ nickname: '小雨' }, '\u200b'), '小雨'],
+    ['an emoji sequence', opp({ nickname: '👩\u200d💻' }), '👩\u200d💻'],
+    ['a name of blanks', opp({ nickname: '   ' }), '（無暱稱）'],
+    ['an isolate end', opp({ nickname: '\u2069' }), '（無暱稱）'],
+    ['joiners', opp({ nickname: '\u200d\u200d' }), '（無暱稱）'],
+    ['the Hangul filler', opp({ nickname: '\u3164' }), '（無暱稱）'],
+    ['the blank braille pattern', opp({ nickname: '\u2800' }), '（無暱稱）'],
+    ['a lone combining mark', opp({ nickname: '\u0301' }), '（無暱稱）'],
+    ['a lone variation selector', opp({ nickname: '\ufe0f' }), '（無暱稱）'],
+    ['no nickname', opp({}), '（無暱稱）'],
+    ['no account yet', null, ''],
+  ])('the opponent\'s name: %s', (_what, account, name) => {
+    expect(DomainRules.getOpponentName(account)).toBe(name);
   });
 
   it.each([
@@ -88,10 +126,31 @@ describe('message display', () => {
   });
 
   it('media addresses: the local file while sending, else the encoded server path', () => {
-    expect(DomainRules.getMsgImageUrl(msg({ content: { type: 3, uri: 'file:///a.jpg' } }))).toBe('file:///a.jpg');
+    const sending = ILocalMsg.createTmp({ roomId: 'r', senderId: 'me', content: { type: 3, imageId: '', uri: 'file:///a.jpg' } });
+    expect(DomainRules.getMsgImageUrl(sending)).toBe('file:///a.jpg');
     expect(DomainRules.getMsgImageUrl(msg({ roomId: 'r 1', content: { type: 3, imageId: 'a&b' } }), true))
       .toBe('/api/chat/getMsgImage?roomId=r%201&imageId=a%26b&thumb=true');
     expect(DomainRules.getMsgVoiceUrl(msg({ roomId: 'r', content: { type: 4, voiceId: 'v' } }))).toBe('/api/chat/getMsgVoice?roomId=r&voiceId=v');
+  });
+
+  // Only the user's own send still on its way draws or plays from `uri`; whatever came from the
+  // server, the peer's or the user's own, uses the server's path.
+  const pendingOwn = (content: Record<string, unknown>) => ILocalMsg.createTmp({ roomId: 'r', senderId: 'me', content });
+  it.each([
+    ['a peer\'s message naming another host', msg({ roomId: 'r', msgId: 'm1', content: { uri: 'http://127.0.0.1:9/big.webm' } }), false],
+    ['a peer\'s message naming data:', msg({ roomId: 'r', msgId: 'm1', content: { uri: 'data:image/svg+xml,<svg/>' } }), false],
+    ['a peer\'s message without a message id', msg({ roomId: 'r', msgId: '', content: { uri: 'http://127.0.0.1:9/a' } }), false],
+    ['a peer\'s message with a client id of its own', msg({ roomId: 'r', msgId: '', tmpMsgId: 't1', content: { uri: 'http://127.0.0.1:9/a' } }), false],
+    ['the user\'s own message the server took', msg({ roomId: 'r', msgId: 'm2', senderId: 'me', tmpMsgId: 't2', content: { uri: 'file:///cache/v.aac' } }), false],
+    ['the user\'s own send on its way', pendingOwn({ uri: 'file:///cache/v.aac' }), true],
+    ['the user\'s own send that failed', pendingOwn({ uri: 'file:///cache/v.aac' }).set('sendStatus', 2), true],
+  ])('%s: from its own file or the server\'s path as it should', (_what, base, local) => {
+    for (const [type, id] of [[3, 'imageId'], [4, 'voiceId']] as const) {
+      const m = base.set('content', { ...base.content, type, [id]: 'x1' });
+      const url = type === 3 ? DomainRules.getMsgImageUrl(m, true) : DomainRules.getMsgVoiceUrl(m);
+      expect(DomainRules.isMsgMediaLocalFile(m)).toBe(local);
+      expect(url).toBe(local ? m.content.uri : type === 3 ? '/api/chat/getMsgImage?roomId=r&imageId=x1&thumb=true' : '/api/chat/getMsgVoice?roomId=r&voiceId=x1');
+    }
   });
 });
 

@@ -13,6 +13,7 @@ export const DomainRules = {
   getLastLocalMsg: messages.getLastLocalMsg,
   getMsgImageUrl: messages.getMsgImageUrl,
   getMsgVoiceUrl: messages.getMsgVoiceUrl,
+  isMsgMediaLocalFile: messages.isMsgMediaLocalFile,
   getOpponentName: messages.getOpponentName,
 
   sortRoom: rooms.sortRoom,

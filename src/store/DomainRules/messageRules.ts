@@ -1,18 +1,21 @@
 import { ClientKit, type TextToken } from '../../model/ClientKit';
 import { EMsgContentType, EMsgType } from '../../model/enums';
-import { ETokenType, ILocalMsg, updateGroupingMarks, type IOpponentAccount, type MsgSlot } from '../../model/records';
+import { EMsgSendStatus, ETokenType, ILocalMsg, updateGroupingMarks, type IOpponentAccount, type MsgSlot } from '../../model/records';
 import type { RoomEventLike } from '../../model/RoomEvent';
-import { sprintf } from '../../model/printf';
 import { TextTable } from '../../model/TextTable';
+import { hasVisibleCharacter } from '../../model/visibleText';
 import type { List } from 'immutable';
 
 const textToken = (content: string, extra: Partial<TextToken> = {}): TextToken => ({ type: ETokenType.TEXT, content, ...extra });
 
+/**
+ * The opponent's alias, else the nickname; one that would draw nothing counts as none, and with
+ * neither the name drawn is the text for a person without one. No account (not fetched yet): empty.
+ */
 export function getOpponentName(opponent: IOpponentAccount | null | undefined): string {
   if (!opponent) return '';
-  if (opponent.alias) return opponent.alias;
-  const nickname = (opponent.infoMap as { nickname?: unknown } | null)?.nickname;
-  return typeof nickname === 'string' ? nickname : '';
+  if (hasVisibleCharacter(opponent.alias)) return opponent.alias;
+  return ClientKit.getShownName((opponent.infoMap as { nickname?: unknown } | null)?.nickname);
 }
 
 function jsonText(value: unknown): string {
@@ -46,16 +49,17 @@ export function tokenizeLocalMsg(msg: ILocalMsg, { iOpponent }: { iOpponent?: IO
 
 function tokenizeFormat(key: string, data: unknown, iOpponent: IOpponentAccount | null): TextToken[] {
   const template = TextTable.get('format_msg', key);
-  const nowrapSlot = (value: string) => textToken(value, { nowrap: true });
+  const dataText = typeof data === 'string' ? data : String(data ?? '');
   switch (key) {
     case 'opponent_joined':
-      return ClientKit.formatTemplate(template, [getOpponentName(iOpponent)], { slot: nowrapSlot });
     case 'opponent_disabled':
-      return [textToken(sprintf(template, getOpponentName(iOpponent)))];
+      return ClientKit.fillTemplate(template, [getOpponentName(iOpponent)]);
     case 'opponent_leaved':
     case 'opponent_changed_nickname':
+      // The server's data here is a name.
+      return ClientKit.fillTemplate(template, [ClientKit.getShownName(dataText)]);
     case 'room_pruned':
-      return ClientKit.formatTemplate(template, [typeof data === 'string' ? data : String(data ?? '')], { slot: nowrapSlot });
+      return ClientKit.fillTemplate(template, [dataText]);
     case 'system_topic': {
       const raw = (data as { rawTopic?: { content?: unknown } } | null)?.rawTopic;
       return [textToken(String(raw?.content ?? ''))];
@@ -91,14 +95,24 @@ export function getLastLocalMsg(list: List<MsgSlot> | null | undefined): ILocalM
 
 const enc = encodeURIComponent;
 
+/**
+ * The picture or recording of this message is the phone's own file: the user's own send that the
+ * server has not taken yet. Every message that came from the server (a peer's, or the user's own
+ * once sent) plays and draws from the server's media paths, whatever `uri` it carries.
+ */
+export function isMsgMediaLocalFile(msg: ILocalMsg): boolean {
+  const uri = msg.content?.uri;
+  return typeof uri === 'string' && uri !== '' && !msg.msgId && !!msg.tmpMsgId && msg.sendStatus !== EMsgSendStatus.SENT;
+}
+
 export function getMsgImageUrl(msg: ILocalMsg, thumb = false): string {
-  const { uri, imageId } = msg.content ?? {};
-  if (uri) return uri;
+  if (isMsgMediaLocalFile(msg)) return String(msg.content.uri);
+  const { imageId } = msg.content ?? {};
   return `/api/chat/getMsgImage?roomId=${enc(msg.roomId)}&imageId=${enc(String(imageId ?? ''))}&thumb=${thumb ? 'true' : 'false'}`;
 }
 
 export function getMsgVoiceUrl(msg: ILocalMsg): string {
-  const { uri, voiceId } = msg.content ?? {};
-  if (uri) return uri;
+  if (isMsgMediaLocalFile(msg)) return String(msg.content.uri);
+  const { voiceId } = msg.content ?? {};
   return `/api/chat/getMsgVoice?roomId=${enc(msg.roomId)}&voiceId=${enc(String(voiceId ?? ''))}`;
 }

@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { EProfilePictureSize, ProfilePictureAspectRatio } from '../../model/enums';
 import { AppService } from '../../services/AppService';
-import { DomainRules } from '../../store/DomainRules';
 import { ContainerBuilder, type LayerContainerSpec } from '../ContainerBuilder';
 import { LayerBase, type LayerProps } from '../LayerBase';
 import { withSafeArea, type SafeAreaValue } from '../SafeArea';
@@ -43,8 +42,7 @@ export class LocalImageViewerLayerView extends LayerBase<ViewerProps> {
 
 /** The full-size picture of a message: the local file while it is being sent, else the server's; nothing from elsewhere. */
 function msgImageSource(msg: unknown): { uri: string } {
-  const path = DomainRules.getMsgImageUrl(msg as Parameters<typeof DomainRules.getMsgImageUrl>[0], false);
-  return AppService.getMsgMediaSource(path, 'picture') ?? { uri: '' };
+  return AppService.getMsgImageSource(msg as Parameters<typeof AppService.getMsgImageSource>[0], false) ?? { uri: '' };
 }
 
 export class MsgImageViewerLayerView extends LayerBase<ViewerProps> {

@@ -53,12 +53,15 @@ describe('picture viewer layers', () => {
     expect(sizeOf('zoom-content')).toEqual(['260px', '780px']);
   });
 
+  const serverPicture = `${Config.serverUrl}//api/chat/getMsgImage?roomId=r%2F1&imageId=i%201&thumb=false`;
   it.each([
-    ['being sent shows its local file', { uri: 'blob:local', width: 200, height: 150 }, 'blob:local'],
-    ['sent shows the full-size server picture', { imageId: 'i 1', width: 200, height: 150 },
-      `${Config.serverUrl}//api/chat/getMsgImage?roomId=r%2F1&imageId=i%201&thumb=false`],
-  ])('a picture message %s', async (_name, content, uri) => {
-    const msg = ILocalMsg.fromJS({ msgId: 'm', roomId: 'r/1', type: 0, content: { type: 3, ...content } } as any);
+    ['being sent shows its local file', { imageId: '', uri: 'blob:local', width: 200, height: 150 }, 'blob:local', true],
+    ['sent shows the full-size server picture', { imageId: 'i 1', width: 200, height: 150 }, serverPicture, false],
+    ['received naming a file or bytes shows the server picture all the same', { imageId: 'i 1', uri: 'data:image/png;base64,iVBORw0KGgo=', width: 200, height: 150 }, serverPicture, false],
+  ])('a picture message %s', async (_name, content, uri, pending) => {
+    const msg = pending
+      ? ILocalMsg.createTmp({ roomId: 'r/1', senderId: 'me', content: { type: 3, ...content } })
+      : ILocalMsg.fromJS({ msgId: 'm', roomId: 'r/1', type: 0, content: { type: 3, ...content } } as any);
     draw(<MsgImageViewerLayerView id="M" data={msg} {...area} />);
     await flush();
     expect(lastPicture().uri).toBe(uri);

@@ -8,10 +8,9 @@ import { audioRecorder } from '../../../platform/audioRecorder';
 import type { Sound } from '../../../platform/soundPlayer';
 import { Permissions } from '../../../services/AppService';
 import { UiCommands } from '../../../store/UiCommands';
-import { loadVoice, newRecordingName } from './voiceLoader';
+import { loadVoice, MAX_RECORD_MS, newRecordingName, RECORD_BIT_RATE } from './voiceLoader';
 import { RingCore, ringButtonStyle, VoiceRing, VoiceSign } from './VoiceRing';
 
-const MAX_RECORD_MS = 60000;
 const MIN_RECORD_S = 1;
 
 export interface Recorded { sound: Sound; uri: string; type: string; name: string }
@@ -52,7 +51,7 @@ export class RecordButton extends Component<RecordButtonProps, { recording: bool
       const granted = await Permissions.requestDirectly(kind) || await Permissions.request(kind, { ignoreDoNotAsk: true });
       if (!granted || this.unmounted) return;
       this.name = newRecordingName();
-      await audioRecorder().start(this.name, { sampleRate: 22050, bitRate: 32000, channels: 1 });
+      await audioRecorder().start(this.name, { sampleRate: 22050, bitRate: RECORD_BIT_RATE, channels: 1 });
       // The panel went while the microphone was opening: nothing records without it.
       if (this.unmounted) {
         await audioRecorder().stop().catch(() => undefined);

@@ -21,10 +21,10 @@ export function voiceLengthText(duration: unknown): string | null {
   return Number.isFinite(d) && d > 0 ? `${Math.round(d)}s` : null;
 }
 
-/** The address a voice message plays from. */
+/** The address a voice message plays from: the server's, or the phone's own recording of a send on its way. */
 function voiceAddress(msg: BubbleProps['iLocalMsg']): string {
   const url = DomainRules.getMsgVoiceUrl(msg);
-  return msg.content?.uri ? url : `${Config.serverUrl}${url}`;
+  return DomainRules.isMsgMediaLocalFile(msg) ? url : `${Config.serverUrl}${url}`;
 }
 
 export class VoiceBubble extends Component<VoiceBubbleProps, { playing: boolean }> {

@@ -17,7 +17,7 @@ import { UiCommands } from '../../../store/UiCommands';
 import { RecordButton } from './RecordButton';
 import { voiceLengthText, VoiceBubble } from './VoiceBubble';
 import { VoiceRecorderImpl } from './VoiceRecorder';
-import { voiceCacheName } from './voiceLoader';
+import { MAX_VOICE_BYTES, voiceCacheName } from './voiceLoader';
 import { ringSweep } from '../../../testing/chat/ringSweep';
 
 let recorder: FakeAudioRecorder;
@@ -265,6 +265,40 @@ describe('voice bubble', () => {
     player.release();
     await flush();
     expect([player.sounds[0].playing, player.sounds[0].released, ref.current!.isPlaying()]).toEqual([false, true, false]);
+  });
+
+  // Whatever `uri` a received voice names, it plays from the server's path: the named host is
+  // never asked, and the server's answer is bounded and the only one sent the page's cookies.
+  it.each([
+    ['a peer\'s voice on another host', 'http://127.0.0.1:9/big.webm', 'you'],
+    ['a peer\'s voice on data:', 'data:audio/webm;base64,GkXfow==', 'you'],
+    ['the user\'s own sent voice naming its recording', 'file:///cache/voice_record_1.aac', 'me'],
+  ])('%s plays from the server\'s path only', async (_what, uri, senderId) => {
+    files.answers.set(address, { status: 200 });
+    const { ref } = bubble(msg({ voiceId: 'vv', duration: 3, uri }).set('senderId', senderId));
+    void ref.current!.play();
+    await flush();
+    expect(files.downloads).toEqual([address]);
+    expect(files.downloadOptions).toEqual([{ maxBytes: MAX_VOICE_BYTES, credentialOrigin: Config.serverUrl }]);
+    expect(player.opened).toEqual([`file:///cache/${voiceCacheName(address)}`]);
+  });
+
+  it('the user\'s own voice on its way plays its recording, downloading nothing', async () => {
+    const own = ILocalMsg.createTmp({ roomId: 'r1', senderId: 'me', content: { type: 4, voiceId: '', uri: 'file:///cache/voice_record_1.aac' } });
+    const { ref } = bubble(own);
+    void ref.current!.play();
+    await flush();
+    expect([files.downloads, player.opened]).toEqual([[], ['file:///cache/voice_record_1.aac']]);
+  });
+
+  it('a voice over the longest recording\'s size is not played, not even from its address', async () => {
+    // The longest recording at four times the composer's bit rate: 60 s at 128 kbit/s.
+    expect(MAX_VOICE_BYTES).toBe(960000);
+    files.answers.set(address, { status: 200, body: new Uint8Array(MAX_VOICE_BYTES + 1) });
+    const { ref } = bubble();
+    await act(async () => { await ref.current!.play(); });
+    expect([player.opened, files.files.size, alerts]).toEqual([[], 0, [TextTable.get('chat', 'voice_expired')]]);
+    expect(ref.current!.isPlaying()).toBe(false);
   });
 
   it('a temporary message shows no length', () => {
