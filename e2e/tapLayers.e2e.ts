@@ -3,6 +3,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { AMBER_ID } from '../server/fixtures/accounts';
 import { AMBER_BEN_ROOM_ID } from '../server/fixtures/rooms';
+import { startGifFixture, type GifFixture } from '../server/gifFixture';
 import { getTagCategoryName, ETagCategory } from '../src/catalogs/tags';
 import { expectAccessible } from './axe';
 import { useAppServer, type AppUnderTest } from './bundle';
@@ -35,6 +36,14 @@ const accountOf = (app: AppUnderTest, accountId: string) =>
 
 describe('layers opened by a tap', () => {
   const app = useAppServer({ fakeMedia: true });
+  // The built app's GIF settings point at this fixture (scripts/test.sh sets them for the build).
+  let gifs: GifFixture | undefined;
+  beforeAll(async () => {
+    gifs = await startGifFixture({
+      tenorKey: process.env.VITE_LUMO_TENOR_API_KEY ?? '', giphyKey: process.env.VITE_LUMO_GIPHY_API_KEY ?? '', port: Number(process.env.LUMO_GIF_FIXTURE_PORT ?? 8792),
+    });
+  });
+  afterAll(async () => { await gifs?.close(); });
 
   it('on the own profile: the picture menus, a picture added by touch, the tag editor and the preference and quiz sheets', async () => {
     const { page, consoleErrors, accountId } = await openRegisteredGuest(app, { hasTouch: true });
@@ -65,12 +74,6 @@ describe('layers opened by a tap', () => {
     await tagEditor.waitFor({ state: 'detached' });
 
     const sheet = page.getByTestId('bottom-wrapper');
-    await page.getByTestId('open-answers-editor').tap();
-    const quiz = page.getByTestId('quiz-answers-editor');
-    await arrived(quiz);
-    await tapOpens(page, page.getByTestId('quiz-row-school_degree').getByText('回答', { exact: true }), sheet, 'a quiz answer sheet');
-    await back(page, sheet);
-    await back(page, quiz);
 
     await page.getByTestId('open-settings').tap();
     const settings = page.getByTestId('settings');
@@ -82,6 +85,13 @@ describe('layers opened by a tap', () => {
     const overview = page.getByTestId('match-preference-editor');
     await arrived(overview);
     await tapOpens(page, overview.getByTestId('pref-check-plan_marriage'), sheet, 'a preference sheet');
+    await back(page, sheet);
+    for (const layer of [overview, matchSettings, settings]) await layer.getByTestId('upper-bar-back').tap();
+    await settings.waitFor({ state: 'detached', timeout: 10000 });
+
+    await page.getByTestId('open-answers-editor').tap();
+    await arrived(page.getByTestId('quiz-answers-editor'));
+    await tapOpens(page, page.getByTestId('quiz-row-school_degree').getByText('回答', { exact: true }), sheet, 'a quiz answer sheet');
     await back(page, sheet);
     expect(consoleErrors).toEqual([]);
   });
