@@ -66,3 +66,24 @@ export async function until(gesture: () => Promise<unknown>, shown: Locator, { t
     }
   }
 }
+
+const touchScreens = new WeakMap<Page, Promise<boolean>>();
+
+/**
+ * A tap with the finger where the page has a touch screen, else a click: for the helpers that serve the phone
+ * pages of both kinds.
+ */
+export async function press(target: Locator, options: { timeout?: number } = {}): Promise<void> {
+  const page = target.page();
+  let touch = touchScreens.get(page);
+  if (!touch) {
+    touch = hasTouchScreen(page);
+    touchScreens.set(page, touch);
+  }
+  await ((await touch) ? target.tap(options) : target.click(options));
+}
+
+/** Whether the page has a touch screen. */
+export async function hasTouchScreen(page: Page): Promise<boolean> {
+  return page.evaluate(() => navigator.maxTouchPoints > 0);
+}
