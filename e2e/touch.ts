@@ -87,3 +87,23 @@ export async function press(target: Locator, options: { timeout?: number } = {})
 export async function hasTouchScreen(page: Page): Promise<boolean> {
   return page.evaluate(() => navigator.maxTouchPoints > 0);
 }
+
+/**
+ * A finger put down on `from` and held until `lifted` resolves (a long press that lifts what it holds), then
+ * drawn to `to` in even steps and taken away.
+ */
+export async function holdAndDrag(
+  page: Page, from: { x: number; y: number }, to: { x: number; y: number }, lifted: () => Promise<unknown>, steps = 8,
+): Promise<void> {
+  const cdp = await sessionOf(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  try {
+    await lifted();
+    for (let i = 1; i <= steps; i += 1) {
+      const at = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
+    }
+  } finally {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+}
