@@ -74,6 +74,7 @@ const touchScreens = new WeakMap<Page, Promise<boolean>>();
  * pages of both kinds.
  */
 export async function press(target: Locator, options: { timeout?: number } = {}): Promise<void> {
+  await onScreen(target, options);
   const page = target.page();
   let touch = touchScreens.get(page);
   if (!touch) {
@@ -106,4 +107,35 @@ export async function holdAndDrag(
   } finally {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
+}
+
+// A scroll this long past counts as ended.
+const SCROLL_QUIET_MS = 150;
+
+/**
+ * Scrolls the element on screen and waits until nothing has scrolled for a moment: as on a phone, a tap
+ * just after a scroll only stops the scroll, and the browser sends it no click.
+ */
+export async function onScreen(target: Locator, options: { timeout?: number } = {}): Promise<void> {
+  await target.scrollIntoViewIfNeeded(options);
+  await target.page().evaluate((quiet) => new Promise<void>((resolve) => {
+    let last = performance.now();
+    const onScroll = () => { last = performance.now(); };
+    document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    const limit = last + 5000;
+    const check = () => {
+      const now = performance.now();
+      if (now - last >= quiet || now > limit) {
+        document.removeEventListener('scroll', onScroll, { capture: true });
+        resolve();
+      } else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  }), SCROLL_QUIET_MS);
+}
+
+/** A finger's tap on the element, once it is on screen and nothing scrolls. */
+export async function tap(target: Locator, options: { timeout?: number } = {}): Promise<void> {
+  await onScreen(target, options);
+  await target.tap(options);
 }
