@@ -60,6 +60,15 @@ describe('layers opened by a tap', () => {
     // The only picture's menu replaces it; a second picture would add the delete entry.
     await tapOpens(page, page.getByTestId('sortable-cell-0'), library, 'the menu of a picture');
     await back(page, library);
+    // A keyboard presses a focused slot as well, with either key.
+    for (const key of ['Enter', ' ']) {
+      await page.getByRole('button', { name: '新增照片' }).first().focus();
+      await page.keyboard.press(key);
+      await library.waitFor({ timeout: 5000 });
+      await waitForSettled(page);
+      expect(await page.getByTestId('layer-background').count(), `one menu for ${JSON.stringify(key)}`).toBe(1);
+      await back(page, library);
+    }
 
     const profile = page.getByTestId('page-profile');
     const interests = profile.getByText(getTagCategoryName(ETagCategory.INTEREST), { exact: true });
@@ -81,6 +90,12 @@ describe('layers opened by a tap', () => {
     await settings.getByText('配對設定', { exact: true }).tap();
     const matchSettings = page.getByTestId('match-settings');
     await arrived(matchSettings);
+    // A switch that has the keyboard's focus flips with Space.
+    const autoDistance = matchSettings.getByRole('switch');
+    const was = await autoDistance.getAttribute('aria-checked');
+    await autoDistance.focus();
+    await page.keyboard.press(' ');
+    await expect.poll(() => autoDistance.getAttribute('aria-checked'), { timeout: 5000 }).not.toBe(was);
     await matchSettings.getByText('編輯', { exact: true }).first().tap();
     const overview = page.getByTestId('match-preference-editor');
     await arrived(overview);

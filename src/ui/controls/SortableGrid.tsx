@@ -141,18 +141,9 @@ export class SortableGrid<T> extends Component<SortableGridProps<T>, State> {
     this.tap(index);
   }
 
-  // A focused cell is pressed with Enter or Space, as a button is.
-  private onKeyDown(index: number, e: { key: string; repeat?: boolean; preventDefault(): void }): void {
-    if (e.key !== 'Enter' && e.key !== ' ') return;
-    e.preventDefault();
-    if (!e.repeat) this.tap(index);
-  }
-
+  // A cell in the role of a button is the browser's own button, which Enter and Space press with a click.
   private pressHandlers(index: number): object {
-    return {
-      onKeyDown: (e: { key: string; repeat?: boolean; preventDefault(): void }) => this.onKeyDown(index, e),
-      ...(TAPS_ON_CLICK ? { onClick: (e: { preventDefault(): void }) => this.onClick(index, e) } : null),
-    };
+    return TAPS_ON_CLICK ? { onClick: (e: { preventDefault(): void }) => this.onClick(index, e) } : {};
   }
 
   render() {
