@@ -116,7 +116,7 @@ const SCROLL_QUIET_MS = 150;
  * Scrolls the element on screen and waits until nothing has scrolled for a moment: as on a phone, a tap
  * just after a scroll only stops the scroll, and the browser sends it no click.
  */
-export async function onScreen(target: Locator, options: { timeout?: number } = {}): Promise<void> {
+async function onScreen(target: Locator, options: { timeout?: number } = {}): Promise<void> {
   await target.scrollIntoViewIfNeeded(options);
   await target.page().evaluate((quiet) => new Promise<void>((resolve) => {
     let last = performance.now();
