@@ -1,6 +1,7 @@
 // Every layer a finger's tap opens is still open once the browser's click that follows the touch has come:
 // a press that acts on the finger's release draws the layer before that click, which then lands on its backdrop.
 import type { Locator, Page } from 'playwright-core';
+import { candidateId } from '../server/deck/cast';
 import { AMBER_ID } from '../server/fixtures/accounts';
 import { AMBER_BEN_ROOM_ID } from '../server/fixtures/rooms';
 import { startGifFixture, type GifFixture } from '../server/gifFixture';
@@ -12,6 +13,7 @@ import { png } from './png';
 import { openRegisteredGuest } from './registeredGuest';
 import { waitForSettled } from './settle';
 import { openSignedInPage } from './signedIn';
+import { tapThroughSwipeTutorial } from './swipeTutorial';
 
 /**
  * Taps `target` with a finger and waits for `layer`; once the page has settled (a backdrop's click would have
@@ -45,7 +47,7 @@ describe('layers opened by a tap', () => {
   });
   afterAll(async () => { await gifs?.close(); });
 
-  it('on the own profile: the picture menus, a picture added by touch, the tag editor and the preference and quiz sheets', async () => {
+  it('on the own profile: the picture menus, a picture added by touch, the tag editor and chooser, the preference and quiz sheets', async () => {
     const { page, consoleErrors, accountId } = await openRegisteredGuest(app, { hasTouch: true });
     const pictures = () => accountOf(app, accountId).profilePictures ?? [];
     await page.getByTestId('nav-profile').tap();
@@ -108,6 +110,11 @@ describe('layers opened by a tap', () => {
     await arrived(page.getByTestId('quiz-answers-editor'));
     await tapOpens(page, page.getByTestId('quiz-row-school_degree').getByText('回答', { exact: true }), sheet, 'a quiz answer sheet');
     await back(page, sheet);
+    const tagChooser = page.getByTestId('tag-chooser');
+    await page.getByTestId('quiz-row-interest_tag').getByText('回答', { exact: true }).tap();
+    await arrived(tagChooser);
+    expect(await tagChooser.isVisible()).toBe(true);
+    await expectAccessible(page, 'the tag chooser of a quiz answer');
     expect(consoleErrors).toEqual([]);
   });
 
@@ -144,5 +151,36 @@ describe('layers opened by a tap', () => {
     } finally {
       await close();
     }
+  });
+
+  it('on the deck: the dislike confirm, the message panel and the reason wheel of a report', async () => {
+    const { server } = app;
+    const { page, consoleErrors, accountId } = await openRegisteredGuest(app, { hasTouch: true });
+    // Nobody likes back here: a match would open its own layer over the deck.
+    await server.control('seedCandidates', { likesBack: false });
+    await expect.poll(async () => (await server.control('socketClients', {})).length, { timeout: 10000 }).toBeGreaterThan(0);
+    await server.control('setAccountData', {
+      accountId,
+      fields: {
+        geolocation: { longitude: 121.56, latitude: 25.03 },
+        profilePictures: [0, 1].map((i) => ({ pictureId: `${accountId}-own-${i}`, position: i, review: { type: 0, defects: 0 }, likeRate: 0.5 })),
+      },
+    });
+    await server.control('matchScriptFetch', { accountId, mainCards: [candidateId(5), candidateId(3)] });
+    await page.getByTestId('nav-match').tap();
+    await tapThroughSwipeTutorial(page);
+    const card = page.locator('[data-testid^="deck-card-"]').last();
+    await card.waitFor({ timeout: 10000 });
+
+    const confirm = page.getByText('確定要略過嗎？');
+    await tapOpens(page, card.getByRole('button', { name: '略過', exact: true }), confirm, 'the dislike confirm');
+    await back(page, confirm);
+    const panel = page.getByTestId('send-message-panel');
+    await tapOpens(page, card.getByRole('button', { name: '傳訊息並喜歡', exact: true }), panel, 'the message panel');
+    await back(page, panel);
+    const wheel = page.getByTestId('wheel-menu');
+    await tapOpens(page, page.getByRole('button', { name: '檢舉這位用戶' }), wheel, 'the reason wheel of a report');
+    await back(page, wheel);
+    expect(consoleErrors).toEqual([]);
   });
 });
