@@ -29,7 +29,7 @@ async function mountPage(fields: Record<string, unknown>) {
  * A browser follows a release with a click on what then lies on top at that point: a menu's backdrop drawn
  * by the release takes it.
  */
-const clickOnTop = (target: HTMLElement) => fireEvent.click(screen.queryByTestId('layer-background') ?? target);
+const clickOnTop = (target: HTMLElement) => fireEvent.click(screen.queryByTestId('layer-background') ?? target, { detail: 1 });
 const at = { clientX: 5, clientY: 5, pageX: 5, pageY: 5 };
 const presses: [string, (cell: HTMLElement) => void][] = [
   ['a touch tap', (cell) => {
@@ -42,7 +42,7 @@ const presses: [string, (cell: HTMLElement) => void][] = [
   ['a mouse click', (cell) => {
     fireEvent.mouseDown(cell, { ...at, buttons: 1 });
     fireEvent.mouseUp(cell, at);
-    fireEvent.click(cell);
+    fireEvent.click(cell, { detail: 1 });
   }],
   // The browser's own button answers Enter and Space with a click of no pointer.
   ['a click of the keyboard', (cell) => { fireEvent.click(cell); }],
@@ -126,11 +126,24 @@ describe('own profile page', () => {
     fireEvent.touchStart(cell, { touches: [touch(0)], changedTouches: [touch(0)] });
     fireEvent.touchMove(cell, { touches: [touch(30)], changedTouches: [touch(30)] });
     fireEvent.touchEnd(cell, { touches: [], changedTouches: [touch(30)] });
-    fireEvent.click(cell);
+    fireEvent.click(cell, { detail: 1 });
     await settle();
     expect(kit.names()).toEqual([]);
     // The next tap is a tap again.
     presses[0][1](cell);
+    await settle();
+    expect(kit.names()).toEqual(['simple_menu']);
+  });
+
+  it('opens the menu on a click of the keyboard that comes after a finger drawn over the grid', async () => {
+    const kit = await mountPage({ gender: EGender.MALE, infoMap: { nickname: '阿哲', tags: [] }, profilePictures: [{ pictureId: 'p1', position: 0, review: null }] });
+    const cell = screen.getAllByTestId(/^sortable-cell-/)[0];
+    const touch = (dy: number) => ({ ...at, clientY: at.clientY + dy, pageY: at.pageY + dy, identifier: 0, target: cell });
+    // A finger drawn over the grid, which the browser answers with no click.
+    fireEvent.touchStart(cell, { touches: [touch(0)], changedTouches: [touch(0)] });
+    fireEvent.touchMove(cell, { touches: [touch(30)], changedTouches: [touch(30)] });
+    fireEvent.touchEnd(cell, { touches: [], changedTouches: [touch(30)] });
+    fireEvent.click(cell, { detail: 0 });
     await settle();
     expect(kit.names()).toEqual(['simple_menu']);
   });

@@ -28,6 +28,9 @@ interface SortableGridProps<T> {
   labelOf?: (item: T, index: number) => string;
 }
 
+/** What the grid reads of a browser's click: `detail` counts the pointer's presses, 0 for a click of no pointer. */
+interface ClickEvent { detail: number; preventDefault(): void }
+
 interface State {
   dragging: number | null;
   hover: number | null;
@@ -131,8 +134,9 @@ export class SortableGrid<T> extends Component<SortableGridProps<T>, State> {
     if (item !== undefined) this.props.onTapItem?.(item, index);
   }
 
-  private onClick(index: number, e: { preventDefault(): void }): void {
-    const inert = this.clickVoid;
+  private onClick(index: number, e: ClickEvent): void {
+    // A click of no pointer (Enter, Space, assistive technology) follows no gesture of the grid's.
+    const inert = this.clickVoid && e.detail !== 0;
     this.clickVoid = false;
     if (inert) {
       e.preventDefault();
@@ -143,7 +147,7 @@ export class SortableGrid<T> extends Component<SortableGridProps<T>, State> {
 
   // A cell in the role of a button is the browser's own button, which Enter and Space press with a click.
   private pressHandlers(index: number): object {
-    return TAPS_ON_CLICK ? { onClick: (e: { preventDefault(): void }) => this.onClick(index, e) } : {};
+    return TAPS_ON_CLICK ? { onClick: (e: ClickEvent) => this.onClick(index, e) } : {};
   }
 
   render() {
