@@ -26,4 +26,40 @@ describe('the accessibility check', () => {
       await browser.close();
     }
   });
+
+  it('reads again, once it settled, a toast that began to fade while it was read', async () => {
+    const browser = await launchBrowser();
+    try {
+      const { page } = await openPhonePage(browser);
+      await page.setContent(`<html lang="zh-TW"><head><title>t</title></head><body><main><p>名稱</p>
+        <div id="toast" style="position:absolute;bottom:60px;left:40px;padding:10px;border-radius:30px;background:${TEXT_FILL.RED.str}">
+        <span style="color:#fff;font-size:12px">已為你儲存</span></div></main></body></html>`);
+      await expect(expectAccessible(page, 'the shown toast')).resolves.toBeDefined();
+      // Its time runs out just as the check begins: the first read finds it half faded.
+      await page.evaluate(() => {
+        const w = window as unknown as { axe: { run: (...a: unknown[]) => Promise<unknown> } };
+        const run = w.axe.run.bind(w.axe);
+        let first = true;
+        w.axe.run = (...args) => {
+          if (first) {
+            first = false;
+            const toast = document.getElementById('toast')!;
+            const start = performance.now();
+            toast.style.opacity = '0.5';
+            const step = (now: number) => {
+              const t = Math.min((now - start) / 300, 1);
+              toast.style.opacity = String(0.5 * (1 - t));
+              if (t < 1) requestAnimationFrame(step);
+            };
+            requestAnimationFrame(step);
+          }
+          return run(...args);
+        };
+      });
+      await expect(expectAccessible(page, 'the fading toast')).resolves.toBeDefined();
+      expect(await page.evaluate(() => document.getElementById('toast')!.style.opacity)).toBe('0');
+    } finally {
+      await browser.close();
+    }
+  });
 });

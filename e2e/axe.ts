@@ -1,6 +1,6 @@
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
-import { waitForSettled } from './settle';
+import { movedSinceSettled, waitForSettled } from './settle';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -12,15 +12,30 @@ interface AxeViolation { id: string; impact?: string | null; help: string; nodes
  */
 const APP_PAGE_RULES = new Set(['meta-viewport', 'landmark-one-main', 'landmark-no-duplicate-main', 'page-has-heading-one', 'region']);
 
+// A page that keeps starting to move while it is read (a toast beginning to fade each time) fails after these.
+const CHECK_TRIES = 3;
+
 /**
  * Waits for the page to settle, then runs axe-core on what it shows and fails on any critical or serious
  * violation, and on the app's page on any of APP_PAGE_RULES, listing each with the elements it names. Nothing
  * is exempt. Lesser findings are returned for the caller to look at.
+ *
+ * What began to move while axe read the page (a toast that starts to fade as its time runs out) was read
+ * half-way: the page is let settle again and read anew.
  */
 export async function expectAccessible(page: Page, what = 'page'): Promise<AxeViolation[]> {
-  await waitForSettled(page, what);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
-  const violations = await page.evaluate(async () => {
+  for (let attempt = 1; ; attempt += 1) {
+    await waitForSettled(page, what, { keepWatching: true });
+    const violations = await runAxe(page);
+    const moved = await movedSinceSettled(page);
+    if (moved.length === 0) return judge(page, what, violations);
+    if (attempt >= CHECK_TRIES) throw new Error(`${what} moved while it was checked, ${CHECK_TRIES} times; last:\n  ${moved.join('\n  ')}`);
+  }
+}
+
+async function runAxe(page: Page): Promise<AxeViolation[]> {
+  return page.evaluate(async () => {
     interface Node { target: unknown[]; html: string; any: { message?: string }[] }
     interface Found { id: string; impact?: string | null; help: string; nodes: Node[] }
     const axe = (window as unknown as { axe: { run(ctx: Document, opts: object): Promise<{ violations: Found[] }> } }).axe;
@@ -30,6 +45,9 @@ export async function expectAccessible(page: Page, what = 'page'): Promise<AxeVi
       nodes: v.nodes.slice(0, 5).map((n) => ({ target: n.target, html: n.html.slice(0, 200), why: n.any.map((c) => c.message).filter(Boolean).join('; ') })),
     }));
   });
+}
+
+async function judge(page: Page, what: string, violations: AxeViolation[]): Promise<AxeViolation[]> {
   const appPage = await page.evaluate(() => document.querySelector('meta[name="viewport"]') !== null);
   const bad = violations.filter((v) => v.impact === 'critical' || v.impact === 'serious' || (appPage && APP_PAGE_RULES.has(v.id)));
   if (bad.length) {

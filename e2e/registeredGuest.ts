@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { openAppAtLogin, type AppUnderTest } from './bundle';
+import { press } from './touch';
 
 interface RegisteredGuestOptions {
   /** A touch screen in place of the mouse. */
@@ -26,7 +27,7 @@ export async function openRegisteredGuest(
   await page.context().grantPermissions(opts.permissions ?? ['notifications'], { origin: server.url });
   // Phones already signed in (another context of the same test) are not this guest.
   const before = (await socketAccounts(app)).map((c) => c.accountId);
-  await page.getByText('以訪客身分登入').click();
+  await press(page.getByText('以訪客身分登入'));
   await page.getByTestId('nav-bar').waitFor({ timeout: 15000 });
   const accountId = await registerGuest(app, opts.fields, before);
   await page.reload();

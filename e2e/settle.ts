@@ -6,7 +6,11 @@ export const ENDLESS_ATTRIBUTE = 'data-endless-loop';
 interface SettleOptions {
   /** How long the page may keep moving before the wait fails. */
   timeout?: number;
+  /** Goes on watching once the page settled, until `movedSinceSettled` asks what moved meanwhile. */
+  keepWatching?: boolean;
 }
+
+const WATCH = '__lumoSettleWatch';
 
 /**
  * Resolves once nothing on the page moves: no inline style or class written, no scroll and no CSS animation
@@ -17,8 +21,8 @@ interface SettleOptions {
  * when it only moves or turns (its transform changes and nothing else), or when it holds no text and lies
  * over no text. Anything else still moving at the time limit fails the wait, named.
  */
-export async function waitForSettled(page: Page, what = 'page', { timeout = 10000 }: SettleOptions = {}): Promise<void> {
-  const moving = await page.evaluate(({ limit, endless }) => new Promise<string[]>((resolve) => {
+export async function waitForSettled(page: Page, what = 'page', { timeout = 10000, keepWatching = false }: SettleOptions = {}): Promise<void> {
+  const moving = await page.evaluate(({ limit, endless, keep, watch }) => new Promise<string[]>((resolve) => {
     const styleOf = (css: string | null) => {
       const props = new Map<string, string>();
       for (const part of (css ?? '').split(';')) {
@@ -98,25 +102,45 @@ export async function waitForSettled(page: Page, what = 'page', { timeout = 1000
         .flatMap((k) => Object.keys(k).filter((p) => !['offset', 'easing', 'composite', 'computedOffset'].includes(p)));
       return !exempt(target, [...new Set(props)]);
     });
+    const stop = () => {
+      observer.disconnect();
+      document.removeEventListener('scroll', onScroll, { capture: true });
+    };
+    const stillMoving = () => {
+      const now = [...changed].filter((el) => el.isConnected);
+      changed.clear();
+      return [...now, ...running().map((a) => (a.effect as KeyframeEffect).target!)];
+    };
     const deadline = performance.now() + limit;
     let quiet = 0;
     let last: Element[] = [];
     const frame = () => {
-      const anims = running();
-      const now = [...changed].filter((el) => el.isConnected);
-      changed.clear();
-      const still = [...now, ...anims.map((a) => (a.effect as KeyframeEffect).target!)];
+      const still = stillMoving();
       if (still.length) last = still;
       quiet = still.length === 0 ? quiet + 1 : 0;
       if (quiet >= 2 || performance.now() > deadline) {
-        observer.disconnect();
-        document.removeEventListener('scroll', onScroll, { capture: true });
+        if (quiet >= 2 && keep) {
+          (window as unknown as Record<string, unknown>)[watch] = () => {
+            stop();
+            delete (window as unknown as Record<string, unknown>)[watch];
+            return [...new Set(stillMoving().map(describe))];
+          };
+        } else stop();
         resolve(quiet >= 2 ? [] : [...new Set(last.map(describe))]);
         return;
       }
       requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
-  }), { limit: timeout, endless: ENDLESS_ATTRIBUTE });
+  }), { limit: timeout, endless: ENDLESS_ATTRIBUTE, keep: keepWatching, watch: WATCH });
   if (moving.length) throw new Error(`${what} did not settle within ${timeout} ms; still moving:\n  ${moving.join('\n  ')}`);
+}
+
+/** What moved since `waitForSettled` with `keepWatching` found the page at rest; ends that watch. */
+export async function movedSinceSettled(page: Page): Promise<string[]> {
+  return page.evaluate((watch) => {
+    const finish = (window as unknown as Record<string, (() => string[]) | undefined>)[watch];
+    if (!finish) throw new Error('the page is not being watched since it settled');
+    return finish();
+  }, WATCH);
 }

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { waitForSettled } from './settle';
+import { press } from './touch';
 
 /**
  * The match deck's first cards bring their tutorial over the whole page: tapped through page by page, as a
@@ -9,7 +10,7 @@ export async function tapThroughSwipeTutorial(page: Page): Promise<void> {
   const tutorial = page.getByTestId('swipe-tutorial');
   await tutorial.waitFor({ timeout: 10000 });
   for (let i = 0; i < 6 && await tutorial.count() > 0; i += 1) {
-    await tutorial.click().catch(() => undefined);
+    await press(tutorial).catch(() => undefined);
     await waitForSettled(page);
   }
   await tutorial.waitFor({ state: 'detached' });

@@ -79,3 +79,76 @@ export async function until(gesture: () => Promise<unknown>, shown: Locator, { t
     }
   }
 }
+
+const touchScreens = new WeakMap<Page, Promise<boolean>>();
+
+/**
+ * A tap with the finger where the page has a touch screen, else a click: for the helpers that serve the phone
+ * pages of both kinds.
+ */
+export async function press(target: Locator, options: { timeout?: number } = {}): Promise<void> {
+  await onScreen(target, options);
+  const page = target.page();
+  let touch = touchScreens.get(page);
+  if (!touch) {
+    touch = hasTouchScreen(page);
+    touchScreens.set(page, touch);
+  }
+  await ((await touch) ? target.tap(options) : target.click(options));
+}
+
+/** Whether the page has a touch screen. */
+export async function hasTouchScreen(page: Page): Promise<boolean> {
+  return page.evaluate(() => navigator.maxTouchPoints > 0);
+}
+
+/**
+ * A finger put down on `from` and held until `lifted` resolves (a long press that lifts what it holds), then
+ * drawn to `to` in even steps and taken away.
+ */
+export async function holdAndDrag(
+  page: Page, from: { x: number; y: number }, to: { x: number; y: number }, lifted: () => Promise<unknown>, steps = 8,
+): Promise<void> {
+  const cdp = await sessionOf(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  try {
+    await lifted();
+    for (let i = 1; i <= steps; i += 1) {
+      const at = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
+    }
+  } finally {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+}
+
+// A scroll this long past counts as ended.
+const SCROLL_QUIET_MS = 150;
+
+/**
+ * Scrolls the element on screen and waits until nothing has scrolled for a moment: as on a phone, a tap
+ * just after a scroll only stops the scroll, and the browser sends it no click.
+ */
+async function onScreen(target: Locator, options: { timeout?: number } = {}): Promise<void> {
+  await target.scrollIntoViewIfNeeded(options);
+  await target.page().evaluate((quiet) => new Promise<void>((resolve) => {
+    let last = performance.now();
+    const onScroll = () => { last = performance.now(); };
+    document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    const limit = last + 5000;
+    const check = () => {
+      const now = performance.now();
+      if (now - last >= quiet || now > limit) {
+        document.removeEventListener('scroll', onScroll, { capture: true });
+        resolve();
+      } else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  }), SCROLL_QUIET_MS);
+}
+
+/** A finger's tap on the element, once it is on screen and nothing scrolls. */
+export async function tap(target: Locator, options: { timeout?: number } = {}): Promise<void> {
+  await onScreen(target, options);
+  await target.tap(options);
+}

@@ -9,6 +9,7 @@ import { png } from '../png';
 import { FEED_OPEN_FIELDS, openRegisteredGuest } from '../registeredGuest';
 import { tapThroughSwipeTutorial } from '../swipeTutorial';
 import { waitForSettled } from '../settle';
+import { tap } from '../touch';
 
 const H = 3600000;
 const dt = texts.daily_tasks;
@@ -54,7 +55,7 @@ describe('around the deck', () => {
     await settled(page, 'announce-content');
     await screenshot(page, 'road-deck-reminder');
     await expectAccessible(page, 'the announcement reminder');
-    await content.getByText('去看推薦對象').click();
+    await tap(content.getByText('去看推薦對象'));
     await content.waitFor({ state: 'detached' });
     const prefCard = page.locator('[data-testid^="pref-card-"]').last();
     await prefCard.waitFor({ timeout: 15000 });
@@ -62,12 +63,12 @@ describe('around the deck', () => {
     const candidate = (await prefCard.getAttribute('data-testid'))!.replace('pref-card-', '');
     await screenshot(page, 'road-deck-pref-deck');
     await expectAccessible(page, 'the preference deck');
-    await page.getByTestId(`pref-card-${candidate}`).getByRole('button', { name: '喜歡', exact: true }).click();
+    await tap(page.getByTestId(`pref-card-${candidate}`).getByRole('button', { name: '喜歡', exact: true }));
     await expect.poll(async () => (await server.control('swipes', { accountId: me }) as { params: { opponentId: string; deck: number; like: boolean } }[])
       .some(({ params: p }) => p.opponentId === candidate && p.deck === 1 && p.like), { timeout: 10000 }).toBe(true);
 
     // Two people like him while he looks at his list.
-    await page.getByTestId('feed-tab-like_me_list').click();
+    await tap(page.getByTestId('feed-tab-like_me_list'));
     const cast = await server.control('seedCandidates', { count: 6 }) as string[];
     const [first, second] = cast.filter((id) => id !== candidate);
     await server.control('addLikeMe', { accountId: me, opponentId: first, createTime: Date.now(), message: '嗨！週末有空嗎？', push: true });
@@ -79,29 +80,29 @@ describe('around the deck', () => {
 
     // Accepted from the detail: the match page, then the room and the rating ladder's first prompt.
     const detail = page.getByTestId('profile-viewer-layer');
-    await card(first!).getByRole('button').first().click();
+    await tap(card(first!).getByRole('button').first());
     await detail.waitFor({ timeout: 5000 });
     await settled(page, 'profile-viewer-layer');
     await expectAccessible(page, 'the detail of a like');
-    await detail.getByRole('button', { name: '喜歡', exact: true }).click();
+    await tap(detail.getByRole('button', { name: '喜歡', exact: true }));
     const matchPage = page.getByTestId('new-match-layer');
     await matchPage.waitFor({ timeout: 10000 });
     await settled(page, 'new-match-layer');
     await expectAccessible(page, 'the new-match page');
     await card(first!).getByTestId('like-me-resolved').waitFor({ timeout: 10000 });
-    await matchPage.getByText('開始聊天').click();
+    await tap(matchPage.getByText('開始聊天'));
     await matchPage.waitFor({ state: 'detached' });
     const ask = page.getByTestId('ask-use-experience');
     await ask.waitFor({ timeout: 10000 });
     await settled(page, 'ask-use-experience');
     await screenshot(page, 'road-deck-rating');
     await expectAccessible(page, 'the rating prompt over the room');
-    await page.getByTestId('ux-star-5').click();
+    await tap(page.getByTestId('ux-star-5'));
     const rate = page.getByTestId('rate-store');
     await rate.waitFor();
     await settled(page, 'rate-store');
     await expectAccessible(page, 'the store invitation');
-    await rate.click();
+    await tap(rate);
     await rate.waitFor({ state: 'detached' });
     await expect.poll(async () => (await opened()).some((u) => u.includes('play.google.com'))).toBe(true);
     const room = page.getByTestId('chat-room');
@@ -111,22 +112,22 @@ describe('around the deck', () => {
     await room.waitFor({ state: 'detached' });
 
     // The other is reported from the detail, with a picture: the like is hidden and leaves the list.
-    await card(second!).getByRole('button').first().click();
+    await tap(card(second!).getByRole('button').first());
     await detail.waitFor({ timeout: 5000 });
     await settled(page, 'profile-viewer-layer');
-    await page.getByTestId('viewer-report-flag').last().click();
+    await tap(page.getByTestId('viewer-report-flag').last());
     const report = page.getByTestId('report-user-layer');
     await report.waitFor({ timeout: 5000 });
-    await report.getByText('請選擇').click();
-    await page.getByText('完成', { exact: true }).click();
+    await tap(report.getByText('請選擇'));
+    await tap(page.getByText('完成', { exact: true }));
     await report.getByRole('textbox').fill('聊天時傳了不雅照片');
-    await report.getByTestId('report-image-add').first().click();
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByText('從相簿選擇').click()]);
+    await tap(report.getByTestId('report-image-add').first());
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), tap(page.getByText('從相簿選擇'))]);
     await chooser.setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: png(48, 64, [200, 40, 60]) });
     await report.getByTestId('report-image-remove-0').waitFor({ timeout: 10000 });
     await screenshot(page, 'road-deck-report');
     await expectAccessible(page, 'the report with a picture');
-    await report.getByRole('button', { name: '送出' }).click();
+    await tap(report.getByRole('button', { name: '送出' }));
     // The toast stands for 3 s: looked at while it shows.
     await page.getByTestId('toast').getByText('已收到你的檢舉，我們會盡快處理').waitFor({ timeout: 10000 });
     await expectAccessible(page, 'the report toast');
@@ -154,15 +155,15 @@ describe('around the deck', () => {
     // The reminder is put away at start and read later from the strip of the chat page.
     const content = page.getByTestId('announce-content');
     await content.waitFor({ timeout: 15000 });
-    await page.getByTestId('close-btn').click();
+    await tap(page.getByTestId('close-btn'));
     await content.waitFor({ state: 'detached' });
-    await page.getByTestId('nav-chat').click();
-    await page.getByTestId('announce-item-summer-event-2026').click();
+    await tap(page.getByTestId('nav-chat'));
+    await tap(page.getByTestId('announce-item-summer-event-2026'));
     await content.getByText('查看活動辦法').waitFor({ timeout: 10000 });
     await page.getByTestId('announce-unseen-summer-event-2026').waitFor({ state: 'detached' });
     await settled(page, 'announce-content');
     await expectAccessible(page, 'the announcement detail');
-    await page.getByTestId('close-btn').click();
+    await tap(page.getByTestId('close-btn'));
     await content.waitFor({ state: 'detached' });
     await expectAccessible(page, 'the chat page with the strip');
 
@@ -174,7 +175,7 @@ describe('around the deck', () => {
     await settled(page, 'like-me-bonus-reminder');
     await screenshot(page, 'road-deck-bonus');
     await expectAccessible(page, 'the like-me bonus');
-    await bonus.getByText('接受', { exact: true }).click();
+    await tap(bonus.getByText('接受', { exact: true }));
     await bonus.waitFor({ state: 'detached', timeout: 10000 });
     expect((await server.control('likeDecisions', { accountId: me }) as { route: string; params: { opponentId: string } }[])
       .map((d) => [d.route, d.params.opponentId])).toEqual([['match/acceptLikeMe', offered]]);
@@ -188,44 +189,46 @@ describe('around the deck', () => {
     await page.getByTestId(`room-row-${newRoom.roomId}`).waitFor({ timeout: 10000 });
 
     // The day's task of writing in every room: the new room is done from the task's own button, then claimed.
-    await page.getByTestId('nav-match').click();
+    await tap(page.getByTestId('nav-match'));
     const gift = page.getByRole('button', { name: texts.match.daily_tasks_btn, exact: true });
     await gift.waitFor({ timeout: 10000 });
     await tapThroughSwipeTutorial(page);
-    await gift.click();
+    await tap(gift);
     const tasks = page.getByTestId('daily-tasks');
     const write = page.getByTestId('daily-task-0');
     await write.getByTestId(`daily-task-0-room-${newRoom.roomId}`).waitFor({ timeout: 10000 });
     await settled(page, 'daily-tasks');
     await expectAccessible(page, 'the daily tasks');
-    await write.getByText(dt.item_btn_go, { exact: true }).click();
+    await tap(write.getByText(dt.item_btn_go, { exact: true }));
     const room = page.getByTestId('chat-room');
     await room.waitFor({ timeout: 10000 });
-    await page.getByTestId('composer-input').click();
+    await tap(page.getByTestId('composer-input'));
     await page.keyboard.type('謝謝你的喜歡！', { delay: 40 });
-    await page.getByTestId('composer-send').click();
+    await tap(page.getByTestId('composer-send'));
     await expect.poll(async () => (await server.control('requests', { route: 'chat/sendText' }) as Request[])
       .filter((r) => r.params.roomId === newRoom.roomId).map((r) => r.params.text), { timeout: 10000 }).toEqual(['謝謝你的喜歡！']);
     await page.keyboard.press('Escape');
     await room.waitFor({ state: 'detached' });
-    await write.getByText(dt.item_btn_claim, { exact: true }).click({ timeout: 10000 });
+    await tap(write.getByText(dt.item_btn_claim, { exact: true }), { timeout: 10000 });
     await page.getByTestId('toast').getByText(dt.claimed_reward_0).waitFor({ timeout: 10000 });
+    // The toast stands for 3 s: looked at while it shows, or, once it begins to fade, when it has gone.
+    await expectAccessible(page, 'the reward toast');
     await write.getByText(dt.item_btn_claimed, { exact: true }).waitFor({ timeout: 10000 });
     expect((await server.control('requests', { route: 'account/claimDailyTaskReward' }) as Request[]).map((r) => r.params)).toEqual([{ task: 0 }]);
     await screenshot(page, 'road-deck-daily-tasks');
     await page.getByTestId('toast').waitFor({ state: 'detached', timeout: 10000 });
     await expectAccessible(page, 'the daily tasks after the claim');
-    await tasks.getByTestId('upper-bar-back').click();
+    await tap(tasks.getByTestId('upper-bar-back'));
     await tasks.waitFor({ state: 'detached' });
 
     // The identity check from the settings: Chromium's camera in the circle, the steps on the face it sees.
-    await page.getByTestId('nav-profile').click();
-    await page.getByTestId('open-settings').click();
-    await page.getByTestId('settings').getByText('真人認證', { exact: true }).click();
+    await tap(page.getByTestId('nav-profile'));
+    await tap(page.getByTestId('open-settings'));
+    await tap(page.getByTestId('settings').getByText('真人認證', { exact: true }));
     const requester = page.getByTestId('genuine-requester');
     await requester.waitFor({ timeout: 5000 });
     await expectAccessible(page, 'the identity-check invitation');
-    await requester.getByText('開始認證').click();
+    await tap(requester.getByText('開始認證'));
     const prompt = page.getByTestId('genuine-prompt');
     await prompt.waitFor({ timeout: 15000 });
     const video = page.getByTestId('genuine-preview').locator('video');
@@ -261,12 +264,12 @@ describe('around the deck', () => {
     await settled(page, 'genuine-result-all-pass');
     await screenshot(page, 'road-deck-genuine-result');
     await expectAccessible(page, 'the identity-check result');
-    await result.getByText('關閉', { exact: true }).click();
+    await tap(result.getByText('關閉', { exact: true }));
     await result.waitFor({ state: 'detached' });
     await expect.poll(async () => (await server.control('requests', { route: 'account/set' }) as Request[])
       .some((r) => r.params.setReadGenuineCheckResult === true), { timeout: 10000 }).toBe(true);
     // Back on his profile, the picture carries the mark.
-    await page.getByTestId('settings').getByTestId('upper-bar-back').click();
+    await tap(page.getByTestId('settings').getByTestId('upper-bar-back'));
     await page.getByTestId('settings').waitFor({ state: 'detached' });
     await expect.poll(() => page.getByTestId('sortable-cell-0').getAttribute('aria-label'), { timeout: 10000 }).toContain('真人認證');
     await expectAccessible(page, 'the own profile after the check');

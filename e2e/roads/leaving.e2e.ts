@@ -59,7 +59,7 @@ describe('leaving', () => {
 
   it('hides the profile, deletes the account with a reason, and a new guest finds nothing of the old one', async () => {
     const { server } = app;
-    const { page, consoleErrors, accountId: old } = await openRegisteredGuest(app);
+    const { page, consoleErrors, accountId: old } = await openRegisteredGuest(app, { hasTouch: true });
     const [friend, admirer] = await server.control('seedCandidates', { count: 6 }) as string[];
     await server.control('setAccountData', { accountId: old, fields: {
       geolocation: { longitude: 121.5, latitude: 25.04 }, matchPreferences: PREFERENCES, matchPreferenceAnswers: ANSWERS,
@@ -72,45 +72,45 @@ describe('leaving', () => {
     await page.getByTestId('nav-bar').waitFor({ timeout: 15000 });
 
     // What the old account had, as its owner saw it on this device.
-    await page.getByTestId('nav-chat').click();
+    await page.getByTestId('nav-chat').tap();
     await page.getByTestId(`room-row-${room.roomId}`).waitFor({ timeout: 15000 });
-    await page.getByTestId('nav-feed').click();
+    await page.getByTestId('nav-feed').tap();
     await page.locator('[data-testid^="pref-card-"]').first().waitFor({ timeout: 15000 });
-    await page.getByTestId('feed-tab-like_me_list').click();
+    await page.getByTestId('feed-tab-like_me_list').tap();
     await server.control('addLikeMe', { accountId: old, opponentId: admirer, createTime: Date.now(), push: true });
     await page.getByTestId(`like-me-card-${admirer}`).waitFor({ timeout: 10000 });
     await expectAccessible(page, 'the like-me list of the old account');
     // The local database is written out a moment after a change.
     await expect.poll(() => deviceHolds(page, [room.roomId]), { timeout: 10000 }).not.toBeNull();
 
-    const back = async () => { await page.getByTestId('upper-bar-back').last().click(); };
-    await page.getByTestId('nav-profile').click();
-    await page.getByTestId('open-settings').click();
+    const back = async () => { await page.getByTestId('upper-bar-back').last().tap(); };
+    await page.getByTestId('nav-profile').tap();
+    await page.getByTestId('open-settings').tap();
     await page.getByTestId('settings').waitFor();
     // The time of the last location refresh stands in the settings' grey box.
     await page.getByTestId('settings-geolocation').getByText(/^上次更新/).waitFor({ timeout: 10000 });
     await expectAccessible(page, 'the settings page');
-    await page.getByTestId('settings-expose').click();
-    await page.getByRole('button', { name: '隱藏個人檔案' }).last().click();
+    await page.getByTestId('settings-expose').tap();
+    await page.getByRole('button', { name: '隱藏個人檔案' }).last().tap();
     await page.getByText('重新公開個人檔案').first().waitFor({ timeout: 10000 });
     await expect.poll(() => server.state.accounts.get(old)!.disableExpose).toBe(true);
     await back();
     await page.getByTestId('settings-expose').getByText('重新公開個人檔案').waitFor();
     await expectAccessible(page, 'the settings page with the profile hidden');
 
-    await page.getByTestId('settings-delete').click();
-    await page.getByRole('button', { name: '仍要刪除帳號' }).click();
+    await page.getByTestId('settings-delete').tap();
+    await page.getByRole('button', { name: '仍要刪除帳號' }).tap();
     await chooseOtherReason(page, () => expectAccessible(page, 'the reason menu'));
-    await page.getByRole('button', { name: '送出' }).click();
+    await page.getByRole('button', { name: '送出' }).tap();
     await page.getByTestId('delete-account-page-1').getByRole('textbox').fill('遇到對的人了');
     await expectAccessible(page, 'the reason detail');
-    await page.getByRole('button', { name: '送出' }).click();
+    await page.getByRole('button', { name: '送出' }).tap();
     await page.getByTestId('delete-account-page-2').waitFor();
     await expectAccessible(page, 'the deletion confirm');
-    await page.getByRole('button', { name: '刪除帳號' }).last().click();
+    await page.getByRole('button', { name: '刪除帳號' }).last().tap();
     await page.getByTestId('delete-account-page-3').waitFor();
     await expectAccessible(page, 'the farewell');
-    await page.getByRole('button', { name: '完成' }).last().click();
+    await page.getByRole('button', { name: '完成' }).last().tap();
     await page.getByTestId('login-page').waitFor({ timeout: 15000 });
     // The farewell closes and the login page fades in: colours are judged once both have settled.
     await page.getByTestId('delete-account-page-3').waitFor({ state: 'detached', timeout: 15000 });
@@ -122,7 +122,7 @@ describe('leaving', () => {
     expect(deletions[0]!.params).toMatchObject({ reason: 6, detail: '遇到對的人了' });
     expect(server.state.accounts.has(old)).toBe(false);
 
-    await page.getByText('以訪客身分登入').click();
+    await page.getByText('以訪客身分登入').tap();
     await page.getByTestId('nav-bar').waitFor({ timeout: 15000 });
     const clients = async () => server.control('socketClients', {}) as Promise<{ accountId: string }[]>;
     // A new account: the only one connected from here, and not the old one.
@@ -136,19 +136,19 @@ describe('leaving', () => {
       fields: { gender: 0, birthday: Date.UTC(1996, 2, 3), flagMap: { 0: true }, infoMap: { nickname: '新朋友', tags: [1001] }, matchPreferences: { regular_exercise: true } },
     });
 
-    await page.getByTestId('nav-chat').click();
+    await page.getByTestId('nav-chat').tap();
     await page.getByTestId('page-chat').waitFor();
     await expect.poll(() => page.getByTestId(/^room-row-/).count()).toBe(0);
     await expectAccessible(page, 'the chat list of the new guest');
-    await page.getByTestId('nav-feed').click();
-    await page.getByTestId('feed-tab-like_me_list').click();
+    await page.getByTestId('nav-feed').tap();
+    await page.getByTestId('feed-tab-like_me_list').tap();
     await expectAccessible(page, 'the like-me list of the new guest');
     expect(await page.locator('[data-testid^="like-me-card-"], [data-testid^="pref-card-"]').count()).toBe(0);
     await screenshot(page, 'road-leaving-new-guest');
     // The new guest has no picture yet: its profile page and its card as others see it.
-    await page.getByTestId('nav-profile').click();
+    await page.getByTestId('nav-profile').tap();
     await expectAccessible(page, 'the profile page without picture');
-    await page.getByTestId('open-profile-viewer-self').click();
+    await page.getByTestId('open-profile-viewer-self').tap();
     const viewer = page.getByTestId('profile-viewer-layer');
     await viewer.getByText('還沒有照片').first().waitFor({ timeout: 10000 });
     await expectAccessible(page, 'the own card without picture');

@@ -1,6 +1,7 @@
 import { AppRegistry, type ComponentProvider } from 'react-native';
 import { LocalDb } from '../services/LocalDb';
 import { isGalleryRequested } from '../ui/gallery/galleryRoute';
+import { pressWithSpace } from '../ui/spacePress';
 import type { RootState } from '../store/RootState';
 import { AppManifest } from './AppManifest';
 import { appStore } from './appStore';
@@ -11,6 +12,8 @@ const rootTag = document.getElementById('root');
 
 // The layer stacks of the app and of the development pages draw from the app's layers.
 registerAppLayers();
+// Switches, check boxes, radios and tabs that have the keyboard's focus take Space as buttons do.
+pressWithSpace();
 
 /** Drops the splash colour index.html paints until the app has drawn. */
 const endBootFrame = () => rootTag?.classList.remove('booting');

@@ -25,6 +25,29 @@ async function mountPage(fields: Record<string, unknown>) {
   return kit;
 }
 
+/**
+ * A browser follows a release with a click on what then lies on top at that point: a menu's backdrop drawn
+ * by the release takes it.
+ */
+const clickOnTop = (target: HTMLElement) => fireEvent.click(screen.queryByTestId('layer-background') ?? target, { detail: 1 });
+const at = { clientX: 5, clientY: 5, pageX: 5, pageY: 5 };
+const presses: [string, (cell: HTMLElement) => void][] = [
+  ['a touch tap', (cell) => {
+    const touch = { ...at, identifier: 0, target: cell };
+    fireEvent.touchStart(cell, { touches: [touch], changedTouches: [touch] });
+    fireEvent.touchEnd(cell, { touches: [], changedTouches: [touch] });
+    clickOnTop(cell);
+  }],
+  // A mouse's click goes to where the button went down and came up, whatever the release drew.
+  ['a mouse click', (cell) => {
+    fireEvent.mouseDown(cell, { ...at, buttons: 1 });
+    fireEvent.mouseUp(cell, at);
+    fireEvent.click(cell, { detail: 1 });
+  }],
+  // The browser's own button answers Enter and Space with a click of no pointer.
+  ['a click of the keyboard', (cell) => { fireEvent.click(cell); }],
+];
+
 const row = (name: string) => screen.getByText(name).closest('[role="button"]') as HTMLElement;
 const toast = (kit: Awaited<ReturnType<typeof mountPage>>) => String(kit.rec.store.getState().ui.toast.children ?? '');
 
@@ -74,9 +97,7 @@ describe('own profile page', () => {
     const cells = screen.getAllByTestId(/^sortable-cell-/);
     expect(cells).toHaveLength(8);
     const tap = async (cell: HTMLElement) => {
-      const at = { clientX: 5, clientY: 5, pageX: 5, pageY: 5, buttons: 1 };
-      fireEvent.mouseDown(cell, at);
-      fireEvent.mouseUp(cell, at);
+      fireEvent.click(cell);
       await settle();
     };
     await tap(cells[1]);
@@ -87,5 +108,43 @@ describe('own profile page', () => {
     await settle();
     await tap(cells[0]);
     expect(options()).toEqual([TextTable.get('common', 'from_camera'), TextTable.get('common', 'from_library')]);
+  });
+
+  it.each(presses)('opens the menu of a slot on %s, and the menu stays open', async (_how, press) => {
+    const kit = await mountPage({ gender: EGender.MALE, infoMap: { nickname: '阿哲', tags: [] }, profilePictures: [{ pictureId: 'p1', position: 0, review: null }] });
+    const [upload] = screen.getAllByRole('button', { name: TextTable.get('common', 'add_picture') });
+    press(upload);
+    await settle();
+    expect(kit.names()).toEqual(['simple_menu']);
+    expect(screen.getByText(TextTable.get('common', 'from_library'))).toBeTruthy();
+  });
+
+  it('opens nothing for a finger that moved before it lifted, though a click follows', async () => {
+    const kit = await mountPage({ gender: EGender.MALE, infoMap: { nickname: '阿哲', tags: [] }, profilePictures: [{ pictureId: 'p1', position: 0, review: null }] });
+    const cell = screen.getAllByTestId(/^sortable-cell-/)[0];
+    const touch = (dy: number) => ({ ...at, clientY: at.clientY + dy, pageY: at.pageY + dy, identifier: 0, target: cell });
+    fireEvent.touchStart(cell, { touches: [touch(0)], changedTouches: [touch(0)] });
+    fireEvent.touchMove(cell, { touches: [touch(30)], changedTouches: [touch(30)] });
+    fireEvent.touchEnd(cell, { touches: [], changedTouches: [touch(30)] });
+    fireEvent.click(cell, { detail: 1 });
+    await settle();
+    expect(kit.names()).toEqual([]);
+    // The next tap is a tap again.
+    presses[0][1](cell);
+    await settle();
+    expect(kit.names()).toEqual(['simple_menu']);
+  });
+
+  it('opens the menu on a click of the keyboard that comes after a finger drawn over the grid', async () => {
+    const kit = await mountPage({ gender: EGender.MALE, infoMap: { nickname: '阿哲', tags: [] }, profilePictures: [{ pictureId: 'p1', position: 0, review: null }] });
+    const cell = screen.getAllByTestId(/^sortable-cell-/)[0];
+    const touch = (dy: number) => ({ ...at, clientY: at.clientY + dy, pageY: at.pageY + dy, identifier: 0, target: cell });
+    // A finger drawn over the grid, which the browser answers with no click.
+    fireEvent.touchStart(cell, { touches: [touch(0)], changedTouches: [touch(0)] });
+    fireEvent.touchMove(cell, { touches: [touch(30)], changedTouches: [touch(30)] });
+    fireEvent.touchEnd(cell, { touches: [], changedTouches: [touch(30)] });
+    fireEvent.click(cell, { detail: 0 });
+    await settle();
+    expect(kit.names()).toEqual(['simple_menu']);
   });
 });

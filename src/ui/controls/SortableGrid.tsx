@@ -1,11 +1,15 @@
 // A grid of equal cells rearranged by a long press and a drag; fixed cells neither move nor take drops.
 import { Component, type ReactNode } from 'react';
-import { Animated, PanResponder, View, type GestureResponderEvent, type PanResponderGestureState, type PanResponderInstance } from 'react-native';
+import { Animated, PanResponder, Platform, View, type GestureResponderEvent, type PanResponderGestureState, type PanResponderInstance } from 'react-native';
 import { cellAt, cellOrigin, moveItem } from './sortableRules';
 
 const LONG_PRESS_MS = 500;
 // A finger that moves this far before the long press is scrolling, not choosing.
 const SLOP = 8;
+// A browser follows a finger's release with a click on whatever then lies under it: a tap acted on at the
+// release would open a menu whose backdrop takes that click and closes it again. There a tap acts on its own
+// click, as a pressable does.
+const TAPS_ON_CLICK = Platform.OS === 'web';
 
 interface SortableGridProps<T> {
   data: readonly T[];
@@ -24,6 +28,9 @@ interface SortableGridProps<T> {
   labelOf?: (item: T, index: number) => string;
 }
 
+/** What the grid reads of a browser's click: `detail` counts the pointer's presses, 0 for a click of no pointer. */
+interface ClickEvent { detail: number; preventDefault(): void }
+
 interface State {
   dragging: number | null;
   hover: number | null;
@@ -35,6 +42,8 @@ export class SortableGrid<T> extends Component<SortableGridProps<T>, State> {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private pressed: number | null = null;
   private moved = false;
+  /** The gesture was a drag or a move, not a tap: the click that may follow it chooses nothing. */
+  private clickVoid = false;
   private readonly responders = new Map<number, PanResponderInstance>();
 
   componentWillUnmount(): void {
@@ -69,10 +78,12 @@ export class SortableGrid<T> extends Component<SortableGridProps<T>, State> {
   private onGrant(index: number): void {
     this.pressed = index;
     this.moved = false;
+    this.clickVoid = false;
     clearTimeout(this.timer);
     this.timer = setTimeout(() => {
       // A fixed cell takes taps but is never dragged.
       if (this.pressed !== index || this.moved || this.isFixed(index)) return;
+      this.clickVoid = true;
       this.drag.setValue({ x: 0, y: 0 });
       this.setState({ dragging: index, hover: index });
       this.props.onDragStart?.();
@@ -81,7 +92,10 @@ export class SortableGrid<T> extends Component<SortableGridProps<T>, State> {
 
   private onMove(index: number, g: PanResponderGestureState): void {
     if (this.state.dragging === null) {
-      if (Math.abs(g.dx) + Math.abs(g.dy) > SLOP) this.moved = true;
+      if (Math.abs(g.dx) + Math.abs(g.dy) > SLOP) {
+        this.moved = true;
+        this.clickVoid = true;
+      }
       return;
     }
     this.drag.setValue({ x: g.dx, y: g.dy });
@@ -96,7 +110,7 @@ export class SortableGrid<T> extends Component<SortableGridProps<T>, State> {
     const { dragging, hover } = this.state;
     this.pressed = null;
     if (dragging === null) {
-      if (!this.moved) this.props.onTapItem?.(this.props.data[index], index);
+      if (!this.moved && !TAPS_ON_CLICK) this.tap(index);
       return;
     }
     const next = moveItem(this.props.data, dragging, hover ?? dragging, this.props.fixedIndices ?? new Set());
@@ -108,10 +122,32 @@ export class SortableGrid<T> extends Component<SortableGridProps<T>, State> {
   private cancel(): void {
     clearTimeout(this.timer);
     this.pressed = null;
+    this.clickVoid = true;
     if (this.state.dragging !== null) {
       this.setState({ dragging: null, hover: null });
       this.props.onDragEnd?.();
     }
+  }
+
+  private tap(index: number): void {
+    const item = this.props.data[index];
+    if (item !== undefined) this.props.onTapItem?.(item, index);
+  }
+
+  private onClick(index: number, e: ClickEvent): void {
+    // A click of no pointer (Enter, Space, assistive technology) follows no gesture of the grid's.
+    const inert = this.clickVoid && e.detail !== 0;
+    this.clickVoid = false;
+    if (inert) {
+      e.preventDefault();
+      return;
+    }
+    this.tap(index);
+  }
+
+  // A cell in the role of a button is the browser's own button, which Enter and Space press with a click.
+  private pressHandlers(index: number): object {
+    return TAPS_ON_CLICK ? { onClick: (e: ClickEvent) => this.onClick(index, e) } : {};
   }
 
   render() {
@@ -139,6 +175,7 @@ export class SortableGrid<T> extends Component<SortableGridProps<T>, State> {
               accessibilityRole="button"
               accessibilityLabel={labelOf?.(item, i)}
               {...this.responderFor(i).panHandlers}
+              {...this.pressHandlers(i)}
             >
               {renderItem(item, i)}
             </Animated.View>
