@@ -155,14 +155,17 @@ describe('layers opened by a tap', () => {
 
   it('on the deck: the dislike confirm, the message panel and the reason wheel of a report', async () => {
     const { server } = app;
-    const { page, consoleErrors, accountId } = await openRegisteredGuest(app, { hasTouch: true });
+    // The location is the account's before the page reloads: set later, its push may come after the first tap,
+    // which then asks for the location instead.
+    const { page, consoleErrors, accountId } = await openRegisteredGuest(app, {
+      hasTouch: true, fields: { geolocation: { longitude: 121.56, latitude: 25.03 } },
+    });
     // Nobody likes back here: a match would open its own layer over the deck.
     await server.control('seedCandidates', { likesBack: false });
     await expect.poll(async () => (await server.control('socketClients', {})).length, { timeout: 10000 }).toBeGreaterThan(0);
     await server.control('setAccountData', {
       accountId,
       fields: {
-        geolocation: { longitude: 121.56, latitude: 25.03 },
         profilePictures: [0, 1].map((i) => ({ pictureId: `${accountId}-own-${i}`, position: i, review: { type: 0, defects: 0 }, likeRate: 0.5 })),
       },
     });
