@@ -32,8 +32,12 @@ describe('the returning user in Chromium', () => {
     await expectAccessible(page, 'the main page after the registration');
 
     // Some minutes later the session has ended: the reload signs in again with the remembered account.
+    expect(consoleErrors).toEqual([]);
     await server.control('expireSession', {});
     await page.reload();
+    // The page still open when the session ended may have had a card's picture refused (401) before the reload:
+    // what counts is the app that signs in again.
+    consoleErrors.length = 0;
     const repair = page.getByTestId('onboarding-repair');
     await repair.waitFor({ timeout: 15000 });
     await repair.getByText('嗨！好久不見', { exact: false }).waitFor({ timeout: 10000 });
