@@ -31,6 +31,14 @@ async function mountPage(fields: Record<string, unknown>) {
  */
 const clickOnTop = (target: HTMLElement) => fireEvent.click(screen.queryByTestId('layer-background') ?? target, { detail: 1 });
 const at = { clientX: 5, clientY: 5, pageX: 5, pageY: 5 };
+
+/** A finger put on the cell, drawn 30 px down and lifted. */
+function drawFinger(cell: HTMLElement): void {
+  const touch = (dy: number) => ({ ...at, clientY: at.clientY + dy, pageY: at.pageY + dy, identifier: 0, target: cell });
+  fireEvent.touchStart(cell, { touches: [touch(0)], changedTouches: [touch(0)] });
+  fireEvent.touchMove(cell, { touches: [touch(30)], changedTouches: [touch(30)] });
+  fireEvent.touchEnd(cell, { touches: [], changedTouches: [touch(30)] });
+}
 const presses: [string, (cell: HTMLElement) => void][] = [
   ['a touch tap', (cell) => {
     const touch = { ...at, identifier: 0, target: cell };
@@ -122,10 +130,7 @@ describe('own profile page', () => {
   it('opens nothing for a finger that moved before it lifted, though a click follows', async () => {
     const kit = await mountPage({ gender: EGender.MALE, infoMap: { nickname: '阿哲', tags: [] }, profilePictures: [{ pictureId: 'p1', position: 0, review: null }] });
     const cell = screen.getAllByTestId(/^sortable-cell-/)[0];
-    const touch = (dy: number) => ({ ...at, clientY: at.clientY + dy, pageY: at.pageY + dy, identifier: 0, target: cell });
-    fireEvent.touchStart(cell, { touches: [touch(0)], changedTouches: [touch(0)] });
-    fireEvent.touchMove(cell, { touches: [touch(30)], changedTouches: [touch(30)] });
-    fireEvent.touchEnd(cell, { touches: [], changedTouches: [touch(30)] });
+    drawFinger(cell);
     fireEvent.click(cell, { detail: 1 });
     await settle();
     expect(kit.names()).toEqual([]);
@@ -138,11 +143,8 @@ describe('own profile page', () => {
   it('opens the menu on a click of the keyboard that comes after a finger drawn over the grid', async () => {
     const kit = await mountPage({ gender: EGender.MALE, infoMap: { nickname: '阿哲', tags: [] }, profilePictures: [{ pictureId: 'p1', position: 0, review: null }] });
     const cell = screen.getAllByTestId(/^sortable-cell-/)[0];
-    const touch = (dy: number) => ({ ...at, clientY: at.clientY + dy, pageY: at.pageY + dy, identifier: 0, target: cell });
     // A finger drawn over the grid, which the browser answers with no click.
-    fireEvent.touchStart(cell, { touches: [touch(0)], changedTouches: [touch(0)] });
-    fireEvent.touchMove(cell, { touches: [touch(30)], changedTouches: [touch(30)] });
-    fireEvent.touchEnd(cell, { touches: [], changedTouches: [touch(30)] });
+    drawFinger(cell);
     fireEvent.click(cell, { detail: 0 });
     await settle();
     expect(kit.names()).toEqual(['simple_menu']);
